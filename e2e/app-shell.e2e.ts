@@ -1,0 +1,20 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import { launchBrowser } from './support/browser'
+import { openPage, screenshot } from './support/page'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+test('the app shell shows its title without logging an error', async () => {
+  const { page, errors, context } = await openPage(browser)
+  await expect.poll(() => page.getByRole('heading', { name: 'Vek' }).isVisible()).toBe(true)
+  await screenshot(page, 'app-shell')
+  expect(errors).toEqual([])
+  await context.close()
+})

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+declare const __APP_BUILD_NUMBER__: string
+
+interface ImportMetaEnv {
+  /** Origin of the web account, e.g. "https://example.org"; the local stand-in when unset. */
+  readonly VITE_WEB_ACCOUNT_ORIGIN?: string
+}

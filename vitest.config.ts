@@ -1,0 +1,20 @@
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vitest/config'
+
+// The app writes local times without a zone; a fixed zone away from UTC makes that testable.
+process.env.TZ = 'Europe/Amsterdam'
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify('0.0.0-test'),
+    __APP_BUILD_NUMBER__: JSON.stringify('0'),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    env: { TZ: 'Europe/Amsterdam' },
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+})
