@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject } from 'vitest'
 
 export const baseUrl = (): string => inject('baseUrl')
+export const devUrl = (): string => inject('devUrl')
 
 export interface OpenedPage {
   context: BrowserContext
@@ -12,8 +13,12 @@ export interface OpenedPage {
   errors: string[]
 }
 
-/** A phone-sized page that records every console error and uncaught error. */
-export async function openPage(browser: Browser, path = '/'): Promise<OpenedPage> {
+/**
+ * A phone-sized page that records every console error and uncaught error. `path` is resolved
+ * against the built app, or against the dev server when `on` is 'dev' (for layer tests that
+ * import modules, on the blank page '/e2e/support/blank.html').
+ */
+export async function openPage(browser: Browser, path = '/', on: 'app' | 'dev' = 'app'): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const errors: string[] = []
@@ -21,7 +26,7 @@ export async function openPage(browser: Browser, path = '/'): Promise<OpenedPage
     if (message.type() === 'error') errors.push(message.text())
   })
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(new URL(path, baseUrl()).href)
+  await page.goto(new URL(path, on === 'app' ? baseUrl() : devUrl()).href)
   return { context, page, errors }
 }
 
@@ -31,4 +36,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(dir, `${name}.png`)
   await page.screenshot({ path })
   return path
+}
+
+/**
+ * Runs `fn` in the page with the module at `path` (served by the dev server) as its first argument.
+ * Vitest rewrites `import()` inside test files, so the import is sent as text; `fn` must be
+ * self-contained (it is sent as source) and `arg` must be JSON. Type the module with
+ * `typeof import('../src/…')`.
+ */
+export async function evaluateWithModule<M, A, R>(
+  page: Page,
+  path: string,
+  fn: (module: M, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const call = `import(${JSON.stringify(path)}).then((m) => (${fn.toString()})(m, ${JSON.stringify(arg ?? null)}))`
+  return (await page.evaluate(call)) as R
 }
