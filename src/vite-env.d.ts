@@ -6,4 +6,6 @@ declare const __APP_BUILD_NUMBER__: string
 interface ImportMetaEnv {
   /** Origin of the web account, e.g. "https://example.org"; the local stand-in when unset. */
   readonly VITE_WEB_ACCOUNT_ORIGIN?: string
+  /** Key of the map-tile style service; the key the app always shipped with when unset. */
+  readonly VITE_MAP_STYLE_KEY?: string
 }

@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import { launchBrowser } from './support/browser'
+import { openPage } from './support/page'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+// Vitest rewrites `import()` in test files, so the page code is sent as text.
+const modules = `
+  const box = await import('/src/platform/box/index.ts')
+  const adapters = await import('/src/utils/storage_adapters/index.ts')
+  const enums = await import('/src/utils/enums.ts')
+  const { DateTime } = await import('/src/utils/records/date_time.model.ts')
+`
+const inPage = <R>(page: Page, body: string): Promise<R> =>
+  page.evaluate(`(async () => { ${modules} ${body} })()`) as Promise<R>
+
+test('boxes written in one page load are read back from IndexedDB after a reload', async () => {
+  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  await inPage(
+    page,
+    `
+    const store = await adapters.initBoxStore()
+    const preferences = await store.openBox('preferences')
+    await preferences.putAll({
+      travelMode: enums.TravelMode.truck,
+      defaultMap: enums.MapType.hereDark,
+      user: { id: 7, name: 'Ada', tags: ['a', 'b'], verified: true, score: 0.25 },
+      since: DateTime.local(2024, 5, 1, 12, 30, 0, 5, 6),
+      link: new URL('https://example.com/route?id=9'),
+    })
+    const storage = await store.openBox('storage')
+    await storage.addAll(['first', 'second'])
+    await storage.replaceAll(['third', 'fourth', 'fifth'])
+    await storage.deleteAt(0)
+    const queue = await store.openBox('navigation_statistics_queue')
+    await queue.add('pending')
+    await store.deleteBoxFromDisk('navigation_statistics_queue')
+    `,
+  )
+  await page.reload()
+  const read = await inPage<Record<string, unknown>>(
+    page,
+    `
+    const store = await adapters.initBoxStore()
+    const preferences = await store.openBox('preferences')
+    const storage = await store.openBox('storage')
+    const queue = await store.openBox('navigation_statistics_queue')
+    return {
+      travelMode: String(preferences.get('travelMode')),
+      sameMember: preferences.get('travelMode') === enums.TravelMode.truck,
+      defaultMap: String(preferences.get('defaultMap')),
+      user: preferences.get('user'),
+      since: preferences.get('since').toIso8601String(),
+      link: preferences.get('link').href,
+      preferenceKeys: preferences.keys,
+      storageKeys: storage.keys,
+      storageValues: storage.values,
+      queueLength: queue.length,
+    }
+    `,
+  )
+  expect(read).toEqual({
+    travelMode: 'TravelMode.truck',
+    sameMember: true,
+    defaultMap: 'MapType.hereDark',
+    user: { id: 7, name: 'Ada', tags: ['a', 'b'], verified: true, score: 0.25 },
+    since: '2024-05-01T12:30:00.005006',
+    link: 'https://example.com/route?id=9',
+    preferenceKeys: ['defaultMap', 'link', 'since', 'travelMode', 'user'],
+    storageKeys: [3, 4],
+    storageValues: ['fourth', 'fifth'],
+    queueLength: 0,
+  })
+  expect(errors).toEqual([])
+  await context.close()
+})
+
+test('an entry that can no longer be read is left out when the box opens', async () => {
+  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const keys = await inPage<unknown[]>(
+    page,
+    `
+    const store = await adapters.initBoxStore()
+    await (await store.openBox('generic')).putAll({ a: 1, z: 2 })
+    // An entry under the text key "bad" whose value starts with a tag no version knows.
+    await box.browserBoxBackend().write('generic', [
+      { type: 'put', key: 'bad', frame: new Uint8Array([4, 3, 0, 0, 0, 98, 97, 100, 99]) },
+    ])
+    return (await new box.BoxStore(store.registry, box.browserBoxBackend()).openBox('generic')).keys
+    `,
+  )
+  expect(keys).toEqual(['a', 'z'])
+  expect(errors).toEqual([])
+  await context.close()
+})
+
+test('a second tab waits with a message until the first tab is closed', async () => {
+  const first = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  await inPage(
+    first.page,
+    `await adapters.initBoxStore(); await (await box.boxStore().openBox('generic')).put('tab', 1)`,
+  )
+  const second = await first.context.newPage()
+  await second.goto(first.page.url())
+  void inPage(
+    second,
+    `
+    window.waited = false
+    await adapters.initBoxStore({ onWaitingForOtherTab: () => { window.waited = true } })
+    window.tabValue = (await box.boxStore().openBox('generic')).get('tab')
+    `,
+  )
+  await expect.poll(() => second.evaluate('window.waited')).toBe(true)
+  expect(await second.evaluate('window.tabValue')).toBeUndefined()
+  await first.page.close()
+  await expect.poll(() => second.evaluate('window.tabValue')).toBe(1)
+  expect(first.errors).toEqual([])
+  await first.context.close()
+})

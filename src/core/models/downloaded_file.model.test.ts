@@ -1,0 +1,108 @@
+import { HttpResponse, http } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FileSystem } from '../../platform/fs'
+import { installLogPrinter } from '../../utils/logging'
+import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
+import { apiClientProvider } from '../providers/api_client.provider'
+import { memoryDisk, saveDirectory, startApp, webAccount } from '../providers/storage.fixture'
+import type { HttpClient } from '../services/http_client.service'
+import { DownloadedFile } from './downloaded_file.model'
+
+const server = setupServer(
+  http.get(`${webAccount}/route.gpx`, () => HttpResponse.text('<gpx/>')),
+  http.get(`${webAccount}/broken.gpx`, () => new HttpResponse(null, { status: 500 })),
+)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  installRecordingPrinter()
+})
+afterEach(() => installLogPrinter(null))
+afterAll(() => server.close())
+
+let fileSystem: FileSystem
+let client: HttpClient
+beforeEach(async () => {
+  const disk = memoryDisk()
+  fileSystem = disk.fileSystem
+  client = (await startApp(disk)).container.read(apiClientProvider)
+})
+
+const downloaded = (uri: string, name = 'a.gpx') =>
+  new DownloadedFile({ remoteUri: new URL(uri), fileNameAndExtension: name })
+const working = (name = 'a.gpx') => fileSystem.readText(`${saveDirectory}/${name}`)
+
+describe('the record', () => {
+  it('is equal by its URI text and name, and prints both', async () => {
+    const a = await DownloadedFile.fromStrings(`${webAccount}/route.gpx?x=1`, 'Col.gpx')
+    const b = downloaded(`${webAccount}/route.gpx?x=1`, 'Col.gpx')
+    expect([
+      a.equals(b),
+      a.hashCode === b.hashCode,
+      a.equals(b.copyWith({ fileNameAndExtension: 'x' })),
+    ]).toEqual([true, true, false])
+    expect(String(a)).toBe(
+      `DownloadedFile(remoteUri: ${webAccount}/route.gpx?x=1, fileNameAndExtension: Col.gpx)`,
+    )
+    expect([a.title, a.filename]).toEqual(['Col.gpx', 'Col.gpx'])
+  })
+
+  it('keeps only the safe form of a name from outside, so its paths stay in the save directory', async () => {
+    const file = await DownloadedFile.fromStrings(`${webAccount}/route.gpx`, '../../documents/vek_log.txt')
+    expect(file.fileNameAndExtension).toBe('documents_vek_log.txt')
+    expect(await DownloadedFile.absoluteFilePath('../x/../y.gpx')).toBe(`${saveDirectory}/x_y.gpx`)
+  })
+
+  it('refuses a text that is no URI', async () => {
+    await expect(DownloadedFile.fromStrings('no uri', 'a.gpx')).rejects.toThrow(TypeError)
+  })
+})
+
+describe('download', () => {
+  it.each([`${webAccount}/route.gpx`, `HTTPS://ACCOUNT.TEST/route.gpx`])(
+    'fetches the web address %s to the working copy',
+    async (uri) => {
+      expect(await downloaded(uri).download(client)).toBe(true)
+      expect(await working()).toBe('<gpx/>')
+      expect(await fileSystem.list('/application-support/partial_downloads')).toEqual([])
+    },
+  )
+
+  it('keeps the old working copy when the web answers with an error', async () => {
+    await fileSystem.writeText(`${saveDirectory}/a.gpx`, 'old')
+    await expect(downloaded(`${webAccount}/broken.gpx`).download(client)).rejects.toThrow()
+    expect(await working()).toBe('old')
+  })
+
+  it.each([`${saveDirectory}/in/b.gpx`, '/storage/emulated/0/Download/b.gpx'])(
+    'copies a local file among the user files, %s, without fetching it',
+    async (path) => {
+      await fileSystem.writeText(path, 'local')
+      expect(await downloaded(`file://${path}`).download(client)).toBe(true)
+      expect(await working()).toBe('local')
+    },
+  )
+
+  it.each([
+    'file:///documents/vek_log.txt',
+    'file:///external/../documents/vek_log.txt',
+    'file://host/external/b.gpx',
+    'data:text/plain,hello',
+    'javascript:alert(1)',
+    'ftp://account.test/route.gpx',
+  ])('refuses to copy from %s', async (uri) => {
+    await fileSystem.writeText('/documents/vek_log.txt', 'secret')
+    await expect(downloaded(uri).download(client)).rejects.toThrow()
+    expect(await fileSystem.exists(`${saveDirectory}/a.gpx`)).toBe(false)
+  })
+})
+
+describe('delete', () => {
+  it('removes the working copy, and does nothing when it is already gone', async () => {
+    const file = downloaded(`${webAccount}/route.gpx`)
+    await file.download(client)
+    await file.delete()
+    await file.delete()
+    expect(await fileSystem.exists(`${saveDirectory}/a.gpx`)).toBe(false)
+  })
+})

@@ -1,0 +1,102 @@
+import type { ProviderReader } from '../../platform/provider'
+import type { FileSharing, ShareKey } from '../../platform/share'
+import { DownloadStatus } from '../../utils/enums'
+import { Logger } from '../../utils/logging'
+import { systemVersionNumberProvider } from '../providers/device_info.provider'
+import { storageProvider } from '../providers/storage.provider'
+import { downloadedFileEnvironment } from './downloaded_file.environment'
+import type { DownloadedFile } from './downloaded_file.model'
+import type { OverlayState, ScreenContext } from './screen_context.seam'
+import type { StorageItem } from './storage_item.model'
+
+const log = Logger.named('DownloadedFile')
+
+// From this OS release on, writing to the shared download folder needs no permission.
+const firstReleaseWithoutStoragePermission = 13
+
+export interface StoreDownloadOptions {
+  /** The element a later share sheet opens next to. */
+  readonly shareKey?: ShareKey
+  /** Whether a successful download is announced; default true. A failure is always shown. */
+  readonly showToast?: boolean
+}
+
+/** False, after telling the user, when the permission has been refused for good. */
+async function mayWriteDownloads(sharing: FileSharing, overlay: OverlayState): Promise<boolean> {
+  let status = await sharing.storagePermission()
+  if (status === 'denied') status = await sharing.requestStoragePermission()
+  if (status !== 'permanentlyDenied') return true
+  overlay.showActionToast({
+    kind: 'error',
+    title: 'error.storage_denied_forever',
+    description: 'error.storage_denied_forever_description',
+    action: 'open_app_settings',
+    actionHandler: () => void sharing.openAppSettings(),
+  })
+  return false
+}
+
+async function copyToDownloads(file: DownloadedFile): Promise<void> {
+  await downloadedFileEnvironment().fileSharing.saveToDownloads(await file.readWorkingCopy())
+}
+
+function report(
+  entry: StorageItem<DownloadedFile>,
+  context: ScreenContext,
+  overlay: OverlayState,
+  { shareKey, showToast = true }: StoreDownloadOptions,
+): void {
+  const file = entry.item
+  if (entry.status === DownloadStatus.downloaded) {
+    // The user is not told when only the extra copy fails: the file itself is there.
+    void copyToDownloads(file).catch((error: unknown) =>
+      log.warning(`Copying ${file.fileNameAndExtension} to the downloads failed: ${String(error)}`),
+    )
+    if (!showToast) return
+    overlay.showActionToast({
+      kind: 'success',
+      title: 'download.done',
+      action: 'download.export',
+      actionHandler: () => file.open(shareKey, { overlayState: overlay }),
+      secondaryAction: 'auth.account_storage',
+      secondaryActionHandler: () => context.showStorageScreen(),
+      autoDismiss: false,
+    })
+  } else if (entry.status === DownloadStatus.failed) {
+    overlay.showSnackbar({ kind: 'error', title: 'error.internet_connection', durationMs: 2500 })
+  }
+}
+
+/**
+ * Adds the file to the offline storage list and reports how its download ends on the overlay of
+ * the screen it was started from. Resolves once the entry is stored and its download has begun.
+ */
+export async function storeDownloadedFile(
+  file: DownloadedFile,
+  context: ScreenContext,
+  ref: ProviderReader,
+  options: StoreDownloadOptions,
+): Promise<void> {
+  const overlay = context.overlay
+  if (
+    ref.read(systemVersionNumberProvider) < firstReleaseWithoutStoragePermission &&
+    !(await mayWriteDownloads(downloadedFileEnvironment().fileSharing, overlay))
+  ) {
+    return
+  }
+  const updates = ref.read(storageProvider.notifier).addAndDownload(file)
+  const follow = async (): Promise<void> => {
+    for await (const entry of updates) report(entry, context, overlay, options)
+  }
+  const failed = (error: unknown) =>
+    log.warning(`Storing ${file.fileNameAndExtension} failed: ${String(error)}`)
+  try {
+    const added = await updates.next()
+    if (added.done === true) return
+    report(added.value, context, overlay, options)
+  } catch (error) {
+    failed(error)
+    return
+  }
+  void follow().catch(failed)
+}

@@ -1,0 +1,57 @@
+/**
+ * What downloads need of the screens until the shared UI kit and the router provide it: messages
+ * on a screen's overlay and the way to the storage screen. Titles and actions are translation keys.
+ */
+
+export type ActionToastKind = 'success' | 'warning' | 'error'
+
+/** A message at the top that asks for a decision or offers a fix. */
+export interface ActionToastSpec {
+  readonly kind: ActionToastKind
+  readonly title: string
+  readonly description?: string
+  readonly action?: string
+  readonly actionHandler?: () => void
+  readonly secondaryAction?: string
+  readonly secondaryActionHandler?: () => void
+  /** Default true; a success toast is never dismissed by itself. */
+  readonly autoDismiss?: boolean
+}
+
+export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
+
+/** A passing message at the bottom. */
+export interface SnackbarSpec {
+  readonly kind: SnackbarKind
+  readonly title: string
+  readonly description?: string
+  readonly durationMs: number
+}
+
+/** The overlay of one screen. */
+export interface OverlayState {
+  /** Shows the toast; gives the function that hides it. */
+  showActionToast(toast: ActionToastSpec): () => void
+  /** Replaces the snackbar shown, if any. */
+  showSnackbar(snackbar: SnackbarSpec): void
+}
+
+/** The screen an action was started from. */
+export interface ScreenContext {
+  readonly overlay: OverlayState
+  /** Replaces the whole page stack with the map screen, the account screen and the storage screen. */
+  showStorageScreen(): void
+}
+
+let current: (() => OverlayState) | null = null
+
+/** The screens register how to reach the overlay of the topmost one. */
+export function installCurrentOverlay(overlay: (() => OverlayState) | null): void {
+  current = overlay
+}
+
+/** The overlay of the screen on top, for actions started without one. */
+export function currentOverlay(): OverlayState {
+  if (current === null) throw new Error('No screen has registered its overlay')
+  return current()
+}

@@ -1,0 +1,47 @@
+import { appearance, type Brightness } from '../../platform/appearance'
+import { type NotifierProvider, notifierProviderFamily, type ProviderFamily } from '../../platform/provider'
+import { ThemeMode } from '../../utils/enums'
+import type { MemberOf } from '../../utils/helpers/enum.factory'
+import { preferenceKeyEnumeration } from './preference_key.enumeration'
+import { PreferenceKeyState } from './preference_key_state.model'
+import { preferencesTable } from './preference_keys.table'
+import { type PreferenceValueAt, preferenceStore } from './preference_store.factory'
+
+export const PreferencesKey = preferenceKeyEnumeration(preferencesTable)
+export type PreferencesKey = MemberOf<typeof PreferencesKey>
+
+/** What a view knows of its surroundings that the app's look depends on. */
+export interface ViewMediaContext {
+  readonly platformBrightness: Brightness
+}
+
+/** A store over the box "preferences" with caches of its own; the app uses the one `Preferences`. */
+export function createPreferences() {
+  const store = preferenceStore(preferencesTable)
+  return Object.assign(store, {
+    /** Whether the app is shown dark; `system` follows the view's brightness, or the platform's without a view. */
+    isDarkMode(context?: ViewMediaContext): boolean {
+      const mode = store.themeMode
+      if (mode !== ThemeMode.system) return mode === ThemeMode.dark
+      return (context?.platformBrightness ?? appearance().platformBrightness()) === 'dark'
+    },
+  })
+}
+
+/** The app's general settings, kept in the box "preferences" and cached for the whole process. */
+export const Preferences = createPreferences()
+
+export class PreferencesState<V = unknown> extends PreferenceKeyState<PreferencesKey, V> {
+  protected readonly store = Preferences
+}
+
+type PreferencesStateFamily = (<K extends PreferencesKey>(
+  key: K,
+) => NotifierProvider<PreferencesState<PreferenceValueAt<typeof preferencesTable, K>>>) &
+  ProviderFamily<PreferencesKey, NotifierProvider<PreferencesState>>
+
+/** The value of one key of `Preferences`, updated whenever the key is written. */
+export const preferencesStateProvider = notifierProviderFamily(
+  'preferencesStateProvider',
+  (key: PreferencesKey) => new PreferencesState(key),
+) as PreferencesStateFamily

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchConnect } from './connect_timeout.helper'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('watchConnect', () => {
+  it('aborts as a timeout when nothing moved in time', () => {
+    const watch = watchConnect(5000, undefined)
+    vi.advanceTimersByTime(4999)
+    expect(watch.signal.aborted).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(watch.signal.aborted).toBe(true)
+    expect(watch.timedOut).toBe(true)
+  })
+
+  it('lets a connected request take as long as it needs', () => {
+    const watch = watchConnect(5000, undefined)
+    vi.advanceTimersByTime(100)
+    watch.connected()
+    vi.advanceTimersByTime(60_000)
+    expect(watch.signal.aborted).toBe(false)
+  })
+
+  it('passes a cancel on, before and after the connection, and not as a timeout', () => {
+    const early = new AbortController()
+    early.abort()
+    expect(watchConnect(5000, early.signal).signal.aborted).toBe(true)
+
+    const late = new AbortController()
+    const watch = watchConnect(5000, late.signal)
+    watch.connected()
+    late.abort()
+    expect(watch.signal.aborted).toBe(true)
+    expect(watch.timedOut).toBe(false)
+  })
+
+  it('stops listening once disposed', () => {
+    const cancel = new AbortController()
+    const watch = watchConnect(5000, cancel.signal)
+    watch.dispose()
+    cancel.abort()
+    vi.advanceTimersByTime(5000)
+    expect(watch.signal.aborted).toBe(false)
+  })
+})

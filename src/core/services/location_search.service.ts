@@ -1,0 +1,36 @@
+import type { CancelToken } from '../../platform/provider'
+import { getGuaranteedPosition } from '../../ui/shared/helpers/get_guaranteed_position.helper'
+import { SearchResult } from '../models/search_result.model'
+import { FailureResult } from './failure_result.model'
+import { readReplyList } from './reply.reader'
+import { WebAccountService } from './web_account.service'
+import { webAccountServiceProvider } from './web_account_service.factory'
+
+/** Text search for places around the device. */
+export class LocationSearchService extends WebAccountService {
+  /**
+   * The places the web account finds for `query`, or none when it fails. The search sheet
+   * cancels the previous search with each new one, so a cancellation is passed on for it to
+   * tell apart from a failure.
+   */
+  async search(query: string, language: string, cancelToken: CancelToken): Promise<readonly SearchResult[]> {
+    if (query === '') return []
+    const { latitude, longitude } = await getGuaranteedPosition()
+    return this.call(
+      'search',
+      async () => {
+        const { data } = await this.client.get('/locationSearch', {
+          query: { query, language, latitude, longitude },
+          cancelToken,
+        })
+        return readReplyList(SearchResult, data, 'LocationSearchService.search')
+      },
+      FailureResult.passingCancellation(FailureResult.gives<readonly SearchResult[]>([])),
+    )
+  }
+}
+
+export const locationSearchServiceProvider = webAccountServiceProvider(
+  'LocationSearchService',
+  (client, logger) => new LocationSearchService(client, logger),
+)

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { PathType } from '../../utils/enums'
+import { routeGeneratorServiceProvider } from './route_generator.service'
+import { webAccountStandIn } from './web_account.fixture'
+
+const standIn = webAccountStandIn()
+const body = {
+  travelMode: 3,
+  segments: [
+    { start: { latitude: 52, longitude: 4.3 }, end: { latitude: 51.4, longitude: 5.5 }, options: {} },
+  ],
+}
+const create = () => standIn.read(routeGeneratorServiceProvider).create({ toJson: () => body })
+
+describe('RouteGeneratorService.create', () => {
+  it('posts the generator options as JSON and reads the route of the reply', async () => {
+    standIn.answer(200, { type: 'route', object: { Name: 'To Eindhoven' } })
+    const route = await create()
+    expect([route?.type, route?.object.name]).toEqual([PathType.route, 'To Eindhoven'])
+    expect(standIn.seen).toEqual([{ method: 'POST', path: '/generateRoute', search: '', body }])
+    expect(routeGeneratorServiceProvider.name).toBe('routeGeneratorServiceProvider')
+  })
+
+  it.each([
+    ['an error status', () => standIn.answer(422, {})],
+    ['no connection', () => standIn.failConnection()],
+    ['a reply without a route body', () => standIn.answer(200, { type: 'route' })],
+  ])('gives nothing after logging %s', async (_case, arrange) => {
+    arrange()
+    expect(await create()).toBeNull()
+    expect(standIn.logLevels('RouteGeneratorService')).toEqual(['Error'])
+  })
+})

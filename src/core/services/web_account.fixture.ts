@@ -1,0 +1,135 @@
+import { delay, HttpResponse, http, type JsonBodyType } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { memoryEnvSource } from '../../platform/env'
+import { memoryFileSystem } from '../../platform/fs'
+import {
+  browserLocationService,
+  installLocationService,
+  PositionFix,
+  type ScriptedLocationService,
+  scriptedLocationService,
+} from '../../platform/location'
+import { ProviderContainer, type ProviderListenable } from '../../platform/provider'
+import { installLogPrinter } from '../../utils/logging'
+import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
+import { DateTime } from '../../utils/records'
+import { envSourceProvider } from '../providers/base_hostname.provider'
+import { deviceNameProvider, systemVersionProvider } from '../providers/device_info.provider'
+import { fileSystemProvider } from '../providers/file_system.provider'
+import { openPreferenceBoxes } from '../providers/preference_boxes.fixture'
+
+// Shared by the tests of the web-account services.
+
+const origin = 'https://account.test'
+const api = `${origin}/api/mobileapi`
+
+/** What the stand-in was sent: the path below the API base, the raw query text and the JSON body. */
+export interface SeenRequest {
+  readonly method: string
+  readonly path: string
+  readonly search: string
+  readonly body: unknown
+}
+
+/** Where the device is, as its location service's last known fix. */
+export const devicePosition = new PositionFix({
+  latitude: 52.0116,
+  longitude: 4.3571,
+  timestamp: DateTime.local(2024, 6, 1, 9),
+})
+
+export interface WebAccountStandIn {
+  /** The requests of the running test, in order. */
+  readonly seen: readonly SeenRequest[]
+  /** The device's location service, with `devicePosition` as its last known fix. */
+  readonly location: ScriptedLocationService
+  /** Every request gets this answer; no body at all when `body` is left out. */
+  answer(status: number, body?: JsonBodyType): void
+  /** Every request fails to connect. */
+  failConnection(): void
+  /** Every request waits for ever, until it is cancelled. */
+  hang(): void
+  /** The levels of the entries written on the logger of that name. */
+  logLevels(loggerName: string): readonly string[]
+  read<R>(provider: ProviderListenable<R>): R
+}
+
+/**
+ * A stand-in web account for one test file, on msw: it answers as the test says and records what
+ * it was sent. The boxes of the preference stores are opened fresh for every test.
+ */
+export function webAccountStandIn(): WebAccountStandIn {
+  const server = setupServer()
+  const seen: SeenRequest[] = []
+  let log: RecordingPrinter
+  let container: ProviderContainer
+  let location: ScriptedLocationService
+
+  const record = async (request: Request): Promise<void> => {
+    const url = new URL(request.url)
+    const text = await request.text()
+    seen.push({
+      method: request.method,
+      path: url.pathname.slice(new URL(api).pathname.length),
+      search: url.search,
+      body: text === '' ? null : JSON.parse(text),
+    })
+  }
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  beforeEach(async () => {
+    seen.length = 0
+    log = installRecordingPrinter()
+    await openPreferenceBoxes()
+    location = scriptedLocationService({ lastKnown: devicePosition })
+    installLocationService(location)
+    container = new ProviderContainer({
+      overrides: [
+        deviceNameProvider.overrideWithValue('Pixel 7'),
+        systemVersionProvider.overrideWithValue('14'),
+        envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
+        fileSystemProvider.overrideWithValue(memoryFileSystem()),
+      ],
+    })
+  })
+  afterEach(() => {
+    container.dispose()
+    server.resetHandlers()
+    installLogPrinter(null)
+    installLocationService(browserLocationService)
+  })
+  afterAll(() => server.close())
+
+  const answerAll = (respond: () => Response | Promise<Response>) =>
+    server.use(
+      http.all(`${api}/*`, async ({ request }) => {
+        await record(request)
+        return respond()
+      }),
+    )
+
+  return {
+    seen,
+    get location() {
+      return location
+    },
+    answer(status, body) {
+      answerAll(() =>
+        body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
+      )
+    },
+    failConnection() {
+      answerAll(() => HttpResponse.error())
+    },
+    hang() {
+      answerAll(async () => {
+        await delay('infinite')
+        return new HttpResponse(null)
+      })
+    },
+    logLevels: (loggerName) =>
+      log.records.filter((entry) => entry.loggerName === loggerName).map((entry) => entry.level.name),
+    read: (provider) => container.read(provider),
+  }
+}

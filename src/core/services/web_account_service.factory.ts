@@ -1,0 +1,19 @@
+import { type Provider, provider } from '../../platform/provider'
+import { Logger } from '../../utils/logging'
+import { apiClientProvider } from '../providers/api_client.provider'
+import type { HttpClient } from './http_client.service'
+
+const lowerFirst = (name: string): string => name.charAt(0).toLowerCase() + name.slice(1)
+
+/**
+ * The provider of a web-account service, named after its class ("AuthService" gives
+ * "authServiceProvider" and the logger "AuthService"). It watches the HTTP client, so a new
+ * client gives a new service, and lives only while something uses it.
+ */
+export const webAccountServiceProvider = <S>(
+  className: string,
+  create: (client: HttpClient, logger: Logger) => S,
+): Provider<S> =>
+  provider(`${lowerFirst(className)}Provider`, (ref) =>
+    create(ref.watch(apiClientProvider), Logger.named(className)),
+  )

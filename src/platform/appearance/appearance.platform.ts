@@ -1,0 +1,7 @@
+export type Brightness = 'light' | 'dark'
+
+/** The platform's look, as far as the app follows it. */
+export interface Appearance {
+  /** The brightness the user chose for the system as a whole. */
+  platformBrightness(): Brightness
+}

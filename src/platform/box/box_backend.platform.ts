@@ -1,0 +1,17 @@
+import type { BoxKey } from './box_key.model'
+
+/** One change to a box on disk; a frame is an entry's key and value as `box_entry.codec` writes them. */
+export type BoxWrite =
+  | { readonly type: 'put'; readonly key: BoxKey; readonly frame: Uint8Array }
+  | { readonly type: 'delete'; readonly key: BoxKey }
+  | { readonly type: 'clear' }
+
+/** Where boxes live between runs. */
+export interface BoxBackend {
+  /** Every stored frame of the box, in key order (see `compareBoxKeys`). */
+  load(box: string): Promise<readonly Uint8Array[]>
+  /** Applies the writes in order, all or none of them. */
+  write(box: string, writes: readonly BoxWrite[]): Promise<void>
+  /** Removes the box and everything in it. */
+  deleteBox(box: string): Promise<void>
+}

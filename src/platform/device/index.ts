@@ -1,0 +1,3 @@
+export { browserDevice } from './device.browser'
+export { type MemoryDevice, type MemoryDeviceFacts, memoryDevice } from './device.memory'
+export type { AppLifecycleState, Device, Unsubscribe, WindowMetrics } from './device.platform'

@@ -1,0 +1,6 @@
+export { dotEnv } from './dot_env.loader'
+export { EnvFileError, type EnvFileProblem } from './env_file.error'
+export { parseEnvFile } from './env_file.parser'
+export { browserEnvSource } from './env_source.browser'
+export { memoryEnvSource } from './env_source.memory'
+export type { EnvSource } from './env_source.platform'

@@ -1,0 +1,64 @@
+import { pickInDirection } from './direction_pick.helper'
+import { stepIndex } from './focus_order.helper'
+import type { FocusTraversal } from './focus_traversal.platform'
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]'
+
+// Controls that a tap presses; everything else that takes focus (a map, a list) has no press of its own.
+const PRESSABLE =
+  'button, a[href], summary, input[type="checkbox"], input[type="radio"], input[type="button"], ' +
+  'input[type="submit"], input[type="reset"], [role="button"], [role="link"], [role="checkbox"], ' +
+  '[role="switch"], [role="menuitem"], [role="tab"], [role="option"]'
+
+const EDITING =
+  'textarea, select, [contenteditable="true"], input:not([type="checkbox"]):not([type="radio"]):not([type="button"])' +
+  ':not([type="submit"]):not([type="reset"]):not([type="range"]):not([type="color"]):not([type="file"])'
+
+const focused = (): HTMLElement | null =>
+  document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+    ? document.activeElement
+    : null
+
+// An open modal keeps the focus inside it, as the page behind it is out of reach.
+function scopeControls(): HTMLElement[] {
+  const scope = focused()?.closest<HTMLElement>('[aria-modal="true"]') ?? document.body
+  return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  )
+}
+
+function step(offset: 1 | -1): boolean {
+  const controls = scopeControls()
+  if (controls.length === 0) return false
+  const current = focused()
+  controls[stepIndex(current === null ? -1 : controls.indexOf(current), offset, controls.length)]?.focus()
+  return true
+}
+
+export const browserFocusTraversal = {
+  next: () => step(1),
+  previous: () => step(-1),
+  inDirection(direction) {
+    const current = focused()
+    const controls = scopeControls().filter((element) => element !== current)
+    if (current === null) return step(1)
+    const index = pickInDirection(
+      current.getBoundingClientRect(),
+      controls.map((element) => element.getBoundingClientRect()),
+      direction,
+    )
+    controls[index]?.focus()
+    return index >= 0
+  },
+  activateFocused() {
+    const current = focused()
+    if (current === null || !current.matches(PRESSABLE)) return false
+    current.click()
+    return true
+  },
+  isEditingFocused: () => focused()?.matches(EDITING) ?? false,
+} satisfies FocusTraversal

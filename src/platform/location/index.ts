@@ -1,0 +1,19 @@
+/**
+ * The device's location service: permission check and request, current and last known position,
+ * and a stream of fixes. `browserLocationService` over the Geolocation and Permissions APIs in
+ * the app, `scriptedLocationService({ lastKnown, permission })` in tests, where fixes come when
+ * the test calls `emit`. Code that has no provider at hand reaches it through `locationService()`.
+ */
+export { installLocationService, locationService } from './app_location.holder'
+export { browserLocationService } from './location.browser'
+export {
+  type LocationCall,
+  type ScriptedLocationOptions,
+  type ScriptedLocationService,
+  scriptedLocationService,
+} from './location.memory'
+export type { LocationService } from './location.platform'
+export { isRefusal, type LocationPermission } from './location_permission.model'
+export type { LocationAccuracy, LocationRequest } from './location_request.model'
+export { type LocationErrorKind, LocationServiceError } from './location_service.error'
+export { PositionFix } from './position_fix.model'

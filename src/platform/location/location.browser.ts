@@ -1,0 +1,155 @@
+import { DateTime } from '../../utils/records'
+import type { Stream } from '../provider'
+import type { LocationService } from './location.platform'
+import { isRefusal, type LocationPermission } from './location_permission.model'
+import { isHighAccuracy, type LocationRequest } from './location_request.model'
+import { LocationServiceError } from './location_service.error'
+import { PositionFix } from './position_fix.model'
+
+const known = (value: number | null): number => (value !== null && Number.isFinite(value) ? value : 0)
+
+const fixOf = ({ coords, timestamp }: GeolocationPosition): PositionFix =>
+  new PositionFix({
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    timestamp: DateTime.fromMillisecondsSinceEpoch(Math.round(timestamp)),
+    altitude: known(coords.altitude),
+    accuracy: known(coords.accuracy),
+    // A browser gives no heading while the device stands still.
+    heading: known(coords.heading),
+    speed: known(coords.speed),
+  })
+
+const errorOf = (error: GeolocationPositionError): LocationServiceError => {
+  if (error.code === error.PERMISSION_DENIED)
+    return new LocationServiceError('permissionDenied', error.message)
+  if (error.code === error.TIMEOUT) return new LocationServiceError('timeout', error.message)
+  return new LocationServiceError('positionUnavailable', error.message)
+}
+
+const geolocation = (): Geolocation => {
+  if (!('geolocation' in navigator))
+    throw new LocationServiceError('serviceDisabled', 'This browser has no location service')
+  return navigator.geolocation
+}
+
+const askPosition = (options: PositionOptions): Promise<GeolocationPosition> =>
+  new Promise((resolve, reject) => {
+    geolocation().getCurrentPosition(resolve, (error) => reject(errorOf(error)), options)
+  })
+
+/**
+ * The cached fix only: with no time at all to find a new one, the browser answers from its
+ * cache or times out at once. The time spent on a permission prompt does not count.
+ */
+const cachedOnly: PositionOptions = { maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }
+
+const freshOptions = (request: LocationRequest): PositionOptions => ({
+  enableHighAccuracy: isHighAccuracy(request.accuracy ?? 'best'),
+  maximumAge: 0,
+  timeout: request.timeLimitMs ?? Number.POSITIVE_INFINITY,
+})
+
+/** The Permissions API's word on geolocation; null where the browser has no such API. */
+async function permissionState(): Promise<PermissionState | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state
+  } catch {
+    return null
+  }
+}
+
+async function checkPermission(): Promise<LocationPermission> {
+  switch (await permissionState()) {
+    case 'granted':
+      return 'whileInUse'
+    // A browser does not ask again once the user has blocked the site.
+    case 'denied':
+      return 'deniedForever'
+    case 'prompt':
+      return 'denied'
+    default:
+      return 'unableToDetermine'
+  }
+}
+
+/** Position calls must not raise a permission prompt of their own, as on a phone. */
+async function requireLocating(): Promise<void> {
+  geolocation()
+  if (isRefusal(await checkPermission()))
+    throw new LocationServiceError('permissionDenied', 'The app may not use the location')
+}
+
+// The newest fix this page has seen, for browsers that keep no cache of their own.
+let newest: PositionFix | null = null
+const remember = (position: GeolocationPosition): PositionFix => {
+  newest = fixOf(position)
+  return newest
+}
+
+/**
+ * The browser's location service. A page cannot see whether the device's location switch is on:
+ * the service counts as enabled wherever the browser has the API, and a switched-off device shows
+ * as a position that is unavailable.
+ */
+export const browserLocationService = {
+  isLocationServiceEnabled: async () => 'geolocation' in navigator,
+
+  checkPermission,
+
+  async requestPermission() {
+    // A browser asks the user when a position is first wanted; it has no request of its own.
+    try {
+      remember(await askPosition(cachedOnly))
+    } catch (error) {
+      if (!(error instanceof LocationServiceError) || error.kind === 'serviceDisabled') throw error
+      if (error.kind === 'permissionDenied')
+        return (await permissionState()) === 'denied' ? 'deniedForever' : 'denied'
+      // No fix at hand, but the browser looked for one: the app may locate.
+    }
+    return 'whileInUse'
+  },
+
+  async getCurrentPosition(request = {}) {
+    await requireLocating()
+    return remember(await askPosition(freshOptions(request)))
+  },
+
+  async getLastKnownPosition() {
+    await requireLocating()
+    try {
+      return remember(await askPosition(cachedOnly))
+    } catch (error) {
+      if (error instanceof LocationServiceError && error.kind !== 'permissionDenied') return newest
+      throw error
+    }
+  },
+
+  getPositionStream(request = {}): Stream<PositionFix> {
+    return {
+      listen(onData, onError) {
+        let cancelled = false
+        let watchId: number | null = null
+        requireLocating().then(
+          () => {
+            if (cancelled) return
+            watchId = geolocation().watchPosition(
+              (position) => onData(remember(position)),
+              (error) => onError?.(errorOf(error)),
+              { enableHighAccuracy: isHighAccuracy(request.accuracy ?? 'best'), maximumAge: 0 },
+            )
+          },
+          (error: unknown) => {
+            if (!cancelled) onError?.(error)
+          },
+        )
+        return {
+          cancel() {
+            cancelled = true
+            if (watchId !== null) navigator.geolocation.clearWatch(watchId)
+          },
+        }
+      },
+    }
+  },
+} satisfies LocationService

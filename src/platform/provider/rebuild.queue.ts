@@ -1,0 +1,70 @@
+import type { Scheduler } from './provider.types'
+
+/** The part of an element the queue drives. */
+export interface QueuedElement {
+  /** Rebuilds if still stale and still wanted. */
+  flushRebuild(): void
+  /** Disposes if still without listeners and links. */
+  flushDisposal(): void
+}
+
+/** Runs a task on the event loop as a plain task, never tied to drawn frames. */
+export const taskScheduler: Scheduler = (task) => {
+  setTimeout(task, 0)
+}
+
+/**
+ * Rebuilds of stale providers and disposals of providers nobody listens to, run together in one
+ * scheduled task. Rebuilds go first; a rebuild that changes a value queues its dependants in the same
+ * task. Disposals are checked last, so a listener that comes back before the task keeps its provider.
+ */
+export class RebuildQueue {
+  private rebuilds: QueuedElement[] = []
+  private disposals = new Set<QueuedElement>()
+  private scheduled = false
+  private waiters: (() => void)[] = []
+
+  constructor(private readonly scheduler: Scheduler) {}
+
+  scheduleRebuild(element: QueuedElement): void {
+    this.rebuilds.push(element)
+    this.schedule()
+  }
+
+  scheduleDisposal(element: QueuedElement): void {
+    this.disposals.add(element)
+    this.schedule()
+  }
+
+  /** Resolves once the next task has run (one is scheduled if none is). */
+  pump(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiters.push(resolve)
+      this.schedule()
+    })
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return
+    this.scheduled = true
+    this.scheduler(() => this.flush())
+  }
+
+  private flush(): void {
+    this.scheduled = false
+    try {
+      while (this.rebuilds.length > 0 || this.disposals.size > 0) {
+        // Elements queued while this loop runs are appended and reached in the same pass.
+        for (let i = 0; i < this.rebuilds.length; i++) this.rebuilds[i]?.flushRebuild()
+        this.rebuilds = []
+        const disposals = this.disposals
+        this.disposals = new Set()
+        for (const element of disposals) element.flushDisposal()
+      }
+    } finally {
+      const waiters = this.waiters
+      this.waiters = []
+      for (const resolve of waiters) resolve()
+    }
+  }
+}

@@ -1,0 +1,16 @@
+export { darkTheme, textButtonThemeDark } from './dark.theme'
+export { lightTheme, textButtonThemeLight, textSelectionTheme } from './light.theme'
+export type {
+  AppTheme,
+  Argb,
+  CheckboxTheme,
+  InputDecorationTheme,
+  StateColor,
+  SwitchTheme,
+  TextButtonTheme,
+  TextSelectionTheme,
+  TextStyle,
+  WidgetState,
+} from './theme.model'
+export { type ThemeProperties, themeProperties } from './theme_properties.helper'
+export { ThemeScope } from './theme_scope.widget'

@@ -1,0 +1,26 @@
+import type { CSSProperties, ReactNode } from 'react'
+import type { AppTheme } from './theme.model'
+import { themeProperties } from './theme_properties.helper'
+import './theme.css'
+
+export interface ThemeScopeProps {
+  readonly theme: AppTheme
+  readonly className?: string
+  readonly children?: ReactNode
+}
+
+/**
+ * Everything inside takes its colours and text styles from `theme`. Scopes nest: the onboarding
+ * screen wraps itself in the light theme whatever the app root chose.
+ */
+export function ThemeScope({ theme, className, children }: ThemeScopeProps) {
+  return (
+    <div
+      className={className === undefined ? 'vek-theme' : `vek-theme ${className}`}
+      data-brightness={theme.brightness}
+      style={themeProperties(theme) as CSSProperties}
+    >
+      {children}
+    </div>
+  )
+}

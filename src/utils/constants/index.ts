@@ -1,0 +1,8 @@
+export { DownloadFormat } from './download_format.model'
+export { buildDownloadFormats, downloadFormats, OFFLINE_FORMAT } from './download_formats.constants'
+export { type Alignment, cssLinearGradient, type LinearGradient } from './linear_gradient.model'
+export { buildMapConfig, mapConfig } from './map_config.constants'
+export { MapSetting, type MapSources } from './map_setting.model'
+export { type MapStyleSettings, mapStyleKey, mapStyleSettings, withMapStyleKey } from './map_style.settings'
+export { mapboxLayerOrder } from './mapbox_layer_order.constants'
+export { themedShimmerGradient } from './shimmer_gradient.constants'

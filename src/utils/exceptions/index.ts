@@ -1,0 +1,1 @@
+export { UnreachableError } from './unreachable.error'

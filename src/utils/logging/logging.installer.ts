@@ -1,0 +1,28 @@
+import type { CrashReporter } from '../../platform/crash'
+import type { FileSystem } from '../../platform/fs'
+import { ConsolePrinter } from './console.printer'
+import { CrashlyticsPrinter } from './crashlytics.printer'
+import { LogLevel } from './log_level.model'
+import { installLogPrinter } from './log_output.registry'
+import { MultiPrinter } from './multi.printer'
+import { SizeRollingFilePrinter } from './size_rolling_file.printer'
+
+export interface LoggingPlatform {
+  readonly fs: FileSystem
+  readonly crashReporter: Pick<CrashReporter, 'log'>
+}
+
+/**
+ * Installs the one printer of all loggers, letting every level through: the console, the log file
+ * "vek_log.txt" in the documents directory and the crash reporter's log, in this order.
+ */
+export async function initLogging(platform: LoggingPlatform): Promise<MultiPrinter> {
+  const directory = await platform.fs.directory('documents')
+  const printer = new MultiPrinter([
+    new ConsolePrinter(),
+    new SizeRollingFilePrinter({ fs: platform.fs, directory }),
+    new CrashlyticsPrinter(platform.crashReporter),
+  ])
+  installLogPrinter(printer, LogLevel.all)
+  return printer
+}

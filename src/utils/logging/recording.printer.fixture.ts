@@ -1,0 +1,21 @@
+import { installLogPrinter } from './log_output.registry'
+import type { LogPrinter } from './log_printer.model'
+import { type LogRecord, recordText } from './log_record.model'
+
+/** A printer for tests that keeps every record; `texts` gives their text forms. */
+export interface RecordingPrinter extends LogPrinter {
+  readonly records: LogRecord[]
+  texts(): string[]
+}
+
+export function recordingPrinter(): RecordingPrinter {
+  const records: LogRecord[] = []
+  return { records, onLog: (record) => records.push(record), texts: () => records.map(recordText) }
+}
+
+/** Installs a fresh recording printer as the one printer of all loggers. */
+export function installRecordingPrinter(): RecordingPrinter {
+  const printer = recordingPrinter()
+  installLogPrinter(printer)
+  return printer
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { redactSecrets } from './secret_redaction.helper'
+
+describe('redactSecrets', () => {
+  it.each([
+    ['a header line', 'X-Auth-Token: abc123 sent', 'X-Auth-Token: [REDACTED] sent'],
+    ['a header in JSON', '{"X-Auth-Token":"abc","Device":"P"}', '{"X-Auth-Token":"[REDACTED]","Device":"P"}'],
+    ['a header of another case', "{'x-auth-token': 'abc'}", "{'x-auth-token': '[REDACTED]'}"],
+    [
+      'the first query parameter',
+      'https://h.example/p?auth=t0k&lang=nl',
+      'https://h.example/p?auth=[REDACTED]&lang=nl',
+    ],
+    [
+      'a later query parameter',
+      'https://h.example/p?lang=nl&auth=t0k#top',
+      'https://h.example/p?lang=nl&auth=[REDACTED]#top',
+    ],
+    [
+      'an encoded address inside another',
+      'next=https%3A%2F%2Fh%2Fp%3Fauth%3Dt0k%26x%3D1',
+      'next=https%3A%2F%2Fh%2Fp%3Fauth%3D[REDACTED]%26x%3D1',
+    ],
+    [
+      'a single-sign-on link',
+      'opened vek-mobile://app/sso/t0k?from=web',
+      'opened vek-mobile://app/sso/[REDACTED]?from=web',
+    ],
+    [
+      'a route record',
+      'pushed: MapRoute >>> BrowserRoute(BrowserRouteArgs{key: null, uri: https://h.example/a?auth=t0k})',
+      'pushed: MapRoute >>> BrowserRoute(BrowserRouteArgs{key: null, uri: https://h.example/a?auth=[REDACTED]})',
+    ],
+  ])('hides the token in %s', (_, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected)
+  })
+
+  it.each([
+    'https://h.example/p?author=me&oauth=x',
+    'AuthState(email: a@b.nl, token: [REDACTED], ssoToken: [REDACTED])',
+    '>>> Request │ GET │ https://h.example/api/mobileapi/navStats',
+  ])('leaves %s unchanged', (text) => {
+    expect(redactSecrets(text)).toBe(text)
+  })
+
+  it('changes nothing when applied twice', () => {
+    const once = redactSecrets('X-Auth-Token=a /sso/b ?auth=c')
+    expect(once).toBe('X-Auth-Token=[REDACTED] /sso/[REDACTED] ?auth=[REDACTED]')
+    expect(redactSecrets(once)).toBe(once)
+  })
+})

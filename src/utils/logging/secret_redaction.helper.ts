@@ -1,0 +1,16 @@
+export const REDACTED = '[REDACTED]'
+
+// The session token travels in the "X-Auth-Token" header, as the "auth" query parameter of
+// single-sign-on addresses (also percent-encoded inside another address) and as the last segment
+// of "/sso/<token>" links. Any of them in a log line would let a reader of the log sign in.
+// Each value stops where a header value, query value or path segment ends; an already redacted
+// value is left alone, so redacting twice changes nothing.
+const patterns: readonly RegExp[] = [
+  /(X-Auth-Token["']?\s*[:=]\s*["']?)(?!\[REDACTED\])[^\s"',;}\]]+/gi,
+  /((?:[?&]|%3F|%26)auth(?:=|%3D))(?!\[REDACTED\])(?:(?!%26)[^&#\s"'<>)}\]])+/gi,
+  /(\/sso\/)(?!\[REDACTED\])[^/?#\s"'<>)}\]]+/gi,
+]
+
+/** The text with every session token in it replaced by [REDACTED]. */
+export const redactSecrets = (text: string): string =>
+  patterns.reduce((redacted, pattern) => redacted.replace(pattern, `$1${REDACTED}`), text)

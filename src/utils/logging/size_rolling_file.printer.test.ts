@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FileSystem, memoryFileSystem } from '../../platform/fs'
+import { DateTime } from '../records/date_time.model'
+import { LogLevel as Levels, type LogLevel } from './log_level.model'
+import type { LogRecord } from './log_record.model'
+import { LOG_FILE_MAX_SIZE, SizeRollingFilePrinter } from './size_rolling_file.printer'
+
+const PATH = '/documents/vek_log.txt'
+const TIME = DateTime.local(2024, 3, 31, 14, 5, 9, 42)
+const PREFIX = '2024-03-31T14:05:09.042 '
+
+const record = (message: string, level: LogLevel = Levels.info, loggerName = 'Test'): LogRecord => ({
+  level,
+  message,
+  loggerName,
+  time: TIME,
+})
+
+let fs: FileSystem
+let printers: SizeRollingFilePrinter[]
+
+const printer = (options: Partial<ConstructorParameters<typeof SizeRollingFilePrinter>[0]> = {}) => {
+  const created = new SizeRollingFilePrinter({ fs, directory: '/documents', ...options })
+  printers.push(created)
+  return created
+}
+
+const fileText = () => fs.readText(PATH)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fs = memoryFileSystem()
+  printers = []
+})
+
+afterEach(() => {
+  for (const created of printers) created.destroy()
+  vi.useRealTimers()
+})
+
+describe('SizeRollingFilePrinter', () => {
+  it('creates the empty log file when it starts', async () => {
+    const created = printer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(created.path).toBe(PATH)
+    expect(await fileText()).toBe('')
+  })
+
+  it('writes a line as the local time, a space and the text form of the record', async () => {
+    printer().onLog(record('m', Levels.warning, 'AppLink'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await fileText()).toBe(`${PREFIX}[W] AppLink: m\n`)
+  })
+
+  it('keeps short lines until the 500 ms tick, then writes them as one batch', async () => {
+    const spy = vi.spyOn(fs, 'appendText')
+    const created = printer()
+    created.onLog(record('one'))
+    created.onLog(record('two'))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(spy).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect(await fileText()).toBe(`${PREFIX}[I] Test: one\n${PREFIX}[I] Test: two\n`)
+  })
+
+  it('writes a burst of more than 1024 characters at once, without waiting for the tick', async () => {
+    const created = printer()
+    const line = record('x'.repeat(300)) // 333 characters with time and prefix
+    for (let i = 0; i < 3; i++) created.onLog(line)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await fileText()).toBe('')
+    created.onLog(line)
+    await vi.advanceTimersByTimeAsync(0)
+    expect((await fileText()).split('\n')).toHaveLength(5)
+  })
+
+  it('writes nothing on a tick with nothing buffered', async () => {
+    printer()
+    await vi.advanceTimersByTimeAsync(0)
+    const spy = vi.spyOn(fs, 'appendText')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('writes the session token of no line', async () => {
+    const created = printer()
+    created.onLog(record('>>> Request │ GET │ https://h.example/page?auth=s3cret&x=1', Levels.info, 'Http'))
+    created.onLog(record('headers {X-Auth-Token: s3cret}'))
+    await created.flush()
+    const text = await fileText()
+    expect(text).not.toContain('s3cret')
+    expect(text).toContain('?auth=[REDACTED]&x=1')
+    expect(text).toContain('X-Auth-Token: [REDACTED]')
+  })
+
+  describe('trimming', () => {
+    const filled = (size: number): Uint8Array => {
+      const bytes = new Uint8Array(size)
+      for (let i = 0; i < size; i++) bytes[i] = 0x61 + (i % 26)
+      return bytes
+    }
+
+    it('drops the oldest quarter of a file grown past 4 MiB before it appends', async () => {
+      const old = filled(5 * 1024 * 1024)
+      await fs.writeBytes(PATH, old)
+      const created = printer()
+      created.onLog(record('new'))
+      await created.flush()
+      const kept = old.subarray(Math.floor(old.length * 0.25))
+      const line = new TextEncoder().encode(`${PREFIX}[I] Test: new\n`)
+      const after = Buffer.from(await fs.readBytes(PATH))
+      expect(after.length).toBe(kept.length + line.length)
+      expect(after.equals(Buffer.concat([kept, line]))).toBe(true)
+    })
+
+    it.each([
+      ['exactly 4 MiB', LOG_FILE_MAX_SIZE, false],
+      ['one byte over 4 MiB', LOG_FILE_MAX_SIZE + 1, true],
+    ])('with a file of %s trims: %s', async (_, size, trims) => {
+      await fs.writeBytes(PATH, filled(size))
+      const created = printer()
+      created.onLog(record('new'))
+      await created.flush()
+      const kept = trims ? size - Math.floor(size * 0.25) : size
+      expect(await fs.length(PATH)).toBe(kept + `${PREFIX}[I] Test: new\n`.length)
+    })
+
+    it('moves a cut that falls inside a multi-byte character to the next character', async () => {
+      const size = LOG_FILE_MAX_SIZE + 4
+      const bytes = filled(size)
+      const cut = Math.floor(size * 0.25)
+      bytes.set(new TextEncoder().encode('€'), cut - 1) // three bytes; the cut falls on the second
+      await fs.writeBytes(PATH, bytes)
+      const created = printer()
+      created.onLog(record('new'))
+      await created.flush()
+      const after = await fs.readBytes(PATH)
+      expect(after[0]).toBe(bytes[cut + 2])
+      expect(after.length).toBe(size - cut - 2 + `${PREFIX}[I] Test: new\n`.length)
+      expect(new TextDecoder('utf-8', { fatal: true }).decode(after)).not.toContain('\uFFFD')
+    })
+
+    it('can let the file grow past the limit by one batch, which the next batch trims', async () => {
+      const created = printer({ maxSize: 100 })
+      created.onLog(record('y'.repeat(120)))
+      await created.flush()
+      const first = await fs.length(PATH)
+      expect(first).toBeGreaterThan(100)
+      created.onLog(record('z'))
+      await created.flush()
+      expect(await fs.length(PATH)).toBe(first - Math.floor(first * 0.25) + `${PREFIX}[I] Test: z\n`.length)
+    })
+  })
+
+  describe('a failing write', () => {
+    it('loses its batch, reports the error and does not stop later batches', async () => {
+      const failure = new Error('disk full')
+      vi.spyOn(fs, 'appendText').mockRejectedValueOnce(failure)
+      const onWriteError = vi.fn()
+      const created = printer({ onWriteError })
+      created.onLog(record('lost'))
+      await created.flush()
+      created.onLog(record('kept'))
+      await created.flush()
+      expect(onWriteError).toHaveBeenCalledExactlyOnceWith(failure)
+      expect(await fileText()).toBe(`${PREFIX}[I] Test: kept\n`)
+    })
+
+    it('reports a run of failures once, and again after a write has worked', async () => {
+      const append = vi.spyOn(fs, 'appendText')
+      append.mockRejectedValueOnce(new Error('1')).mockRejectedValueOnce(new Error('2'))
+      const onWriteError = vi.fn()
+      const created = printer({ onWriteError })
+      for (const message of ['a', 'b', 'c']) {
+        created.onLog(record(message))
+        await vi.advanceTimersByTimeAsync(500)
+      }
+      expect(onWriteError).toHaveBeenCalledTimes(1)
+      append.mockRejectedValueOnce(new Error('3'))
+      created.onLog(record('d'))
+      await created.flush()
+      expect(onWriteError).toHaveBeenCalledTimes(2)
+    })
+  })
+
+  it('stops its ticker when destroyed', async () => {
+    const created = printer()
+    created.destroy()
+    created.onLog(record('waits'))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await fileText()).toBe('')
+  })
+})

@@ -1,0 +1,117 @@
+import type { FileSystem } from '../../platform/fs'
+import type { LogPrinter } from './log_printer.model'
+import { type LogRecord, recordText } from './log_record.model'
+import { redactSecrets } from './secret_redaction.helper'
+import { SerialJobQueue } from './serial_job.queue'
+
+export const LOG_FILE_NAME = 'vek_log.txt'
+export const LOG_FILE_MAX_SIZE = 4 * 1024 * 1024
+
+export interface SizeRollingFilePrinterOptions {
+  readonly fs: FileSystem
+  /** The directory of the file, as an absolute path of `fs`. */
+  readonly directory: string
+  readonly maxSize?: number
+  readonly fileName?: string
+  /**
+   * Told of a write that failed; its batch is lost. By default the failure is passed on as an
+   * uncaught asynchronous error, which the app-wide handler logs and reports.
+   */
+  readonly onWriteError?: (error: unknown) => void
+}
+
+const FLUSH_THRESHOLD = 1024
+const FLUSH_INTERVAL_MS = 500
+
+const passOn = (error: unknown): void => {
+  void Promise.reject(error)
+}
+
+const isContinuationByte = (byte: number | undefined): boolean => byte !== undefined && (byte & 0xc0) === 0x80
+
+/**
+ * Writes log lines to one file, in batches: every 500 ms, or at once when more than 1024 characters
+ * wait. Before a batch is appended, a file grown past the maximum size loses its oldest quarter of
+ * bytes, so the file stays near the limit without being rewritten on every write.
+ */
+export class SizeRollingFilePrinter implements LogPrinter {
+  readonly directory: string
+  readonly fileName: string
+  readonly maxSize: number
+  private readonly fs: FileSystem
+  private readonly onWriteError: (error: unknown) => void
+  private readonly queue = new SerialJobQueue()
+  private readonly ticker: ReturnType<typeof setInterval>
+  private buffer: string[] = []
+  private bufferedCharacters = 0
+  // A failing file fails every batch; one report per run of failures keeps the error log from
+  // feeding itself (each report is a log line, which is a new batch, which fails again).
+  private failing = false
+
+  constructor(options: SizeRollingFilePrinterOptions) {
+    this.fs = options.fs
+    this.directory = options.directory
+    this.fileName = options.fileName ?? LOG_FILE_NAME
+    this.maxSize = options.maxSize ?? LOG_FILE_MAX_SIZE
+    this.onWriteError = options.onWriteError ?? passOn
+    void this.enqueue(() => this.createIfMissing())
+    this.ticker = setInterval(() => void this.flush(), FLUSH_INTERVAL_MS)
+  }
+
+  get path(): string {
+    return `${this.directory}/${this.fileName}`
+  }
+
+  onLog(record: LogRecord): void {
+    const line = `${record.time.toIso8601String()} ${redactSecrets(recordText(record))}`
+    this.buffer.push(line)
+    this.bufferedCharacters += line.length
+    if (this.bufferedCharacters > FLUSH_THRESHOLD) void this.flush()
+  }
+
+  /** Submits what is buffered; settles when it has been written (or its failure reported). */
+  flush(): Promise<void> {
+    const batch = this.buffer
+    this.buffer = []
+    this.bufferedCharacters = 0
+    // An empty batch writes nothing, and must not count as a write that worked.
+    if (batch.length === 0) return this.queue.idle()
+    return this.enqueue(() => this.write(batch))
+  }
+
+  /** Stops the ticker; lines still buffered are written only by an explicit `flush`. */
+  destroy(): void {
+    clearInterval(this.ticker)
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    return this.queue.submit(job).then(
+      () => {
+        this.failing = false
+      },
+      (error: unknown) => {
+        if (!this.failing) this.onWriteError(error)
+        this.failing = true
+      },
+    )
+  }
+
+  private async createIfMissing(): Promise<void> {
+    if (!(await this.fs.exists(this.path))) await this.fs.writeBytes(this.path, new Uint8Array(0))
+  }
+
+  private async write(batch: readonly string[]): Promise<void> {
+    await this.createIfMissing()
+    await this.trimIfTooLarge()
+    await this.fs.appendText(this.path, batch.map((line) => `${line}\n`).join(''))
+  }
+
+  private async trimIfTooLarge(): Promise<void> {
+    if ((await this.fs.length(this.path)) <= this.maxSize) return
+    const bytes = await this.fs.readBytes(this.path)
+    let cut = Math.floor(bytes.length * 0.25)
+    // Start the kept part on a character boundary, so the file stays valid UTF-8.
+    while (isContinuationByte(bytes[cut])) cut++
+    await this.fs.writeBytes(this.path, bytes.subarray(cut))
+  }
+}

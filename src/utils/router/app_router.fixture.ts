@@ -1,0 +1,58 @@
+import { vi } from 'vitest'
+import { OnboardingNotifier, onboardingProvider } from '../../core/providers/onboarding.provider'
+import { ProviderContainer } from '../../platform/provider'
+import type { StackRouter } from '../../platform/router'
+import { type GuardFeedback, guardFeedbackProvider } from './guards/guard_feedback.seam'
+import { type GuardSession, guardSessionProvider } from './guards/guard_session.seam'
+import { routerProvider } from './router.provider'
+
+// Shared by the tests of the app's router and its guards: a container whose onboarding flag,
+// session and user answers are fixed by the test.
+
+export interface Situation {
+  readonly onboarded?: boolean
+  readonly signedIn?: boolean
+  /** Whether the web account confirms a single-sign-on token. */
+  readonly tokenConfirmed?: boolean
+  /** Whether the user lets a link replace the open session. */
+  readonly replaceAgreed?: boolean
+}
+
+class FixedOnboarding extends OnboardingNotifier {
+  constructor(private readonly onboarded: boolean) {
+    super()
+  }
+
+  override build(): boolean {
+    return this.onboarded
+  }
+}
+
+export function appRouterIn({
+  onboarded = true,
+  signedIn = false,
+  tokenConfirmed = false,
+  replaceAgreed = false,
+}: Situation = {}) {
+  const session = {
+    isAuthenticated: vi.fn(() => signedIn),
+    isAuthenticatedOnceKnown: vi.fn(() => Promise.resolve(signedIn)),
+    loginWithVerifiedToken: vi.fn((_token: string) => Promise.resolve(tokenConfirmed)),
+    refreshUser: vi.fn(),
+  } satisfies GuardSession
+  const feedback = {
+    whileBusy: vi.fn((check: Promise<boolean>) => check),
+    showLoginRequired: vi.fn(),
+    confirmSessionReplacement: vi.fn(() => Promise.resolve(replaceAgreed)),
+  } satisfies GuardFeedback
+  const container = new ProviderContainer({
+    overrides: [
+      onboardingProvider.overrideWith(() => new FixedOnboarding(onboarded)),
+      guardSessionProvider.overrideWithValue(session),
+      guardFeedbackProvider.overrideWithValue(feedback),
+    ],
+  })
+  return { router: container.read(routerProvider), container, session, feedback }
+}
+
+export const stackNames = (router: StackRouter): string[] => router.stack.map((entry) => entry.route.name)

@@ -1,0 +1,40 @@
+import type { PageBuilder, PagesMap } from '../../platform/router'
+import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
+
+// Until a route's screen is built, its page names the route.
+const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
+
+/** The page builder of every route, by route name in alphabetical order. */
+export const appPages: PagesMap = {
+  AccountRoute: placeholder,
+  BrowserRoute: placeholder,
+  CaptureMomentRoute: placeholder,
+  FavoriteRoute: placeholder,
+  InputSettingsRoute: placeholder,
+  LibraryRoute: placeholder,
+  LoginRoute: placeholder,
+  MapRoute: placeholder,
+  MetaInformationRoute: placeholder,
+  NavigationAudioSettingsRoute: placeholder,
+  NavigationAudioTtsEngineSettingsRoute: placeholder,
+  NavigationAudioTtsVoiceSettingsRoute: placeholder,
+  NavigationFunctionalSettingsRoute: placeholder,
+  NavigationMapSettingsRoute: placeholder,
+  NavigationSettingsRoute: placeholder,
+  NavigationVisualSettingsRoute: placeholder,
+  NearbyRoutesRoute: placeholder,
+  OfflineMapsRoute: placeholder,
+  OnboardingRoute: placeholder,
+  PrivacySettingsRoute: placeholder,
+  RegionListRoute: placeholder,
+  RegisterRoute: placeholder,
+  RouteReviewRoute: placeholder,
+  RoutingRoute: placeholder,
+  SsoRoute: placeholder,
+  StorageRoute: placeholder,
+  ThemeSettingsRoute: placeholder,
+  TracksAndRoutesRoute: placeholder,
+  TravelModeSettingsRoute: placeholder,
+  TurnByTurnRoute: placeholder,
+  UploadQueueRoute: placeholder,
+}

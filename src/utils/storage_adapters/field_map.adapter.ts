@@ -1,0 +1,92 @@
+import { type BinaryReader, type BinaryWriter, BoxFrameError } from '../../platform/box'
+import { BaseAdapter } from './base.adapter'
+
+/** One numbered field of a field map: the check its stored value must pass, and its value when missing. */
+export interface MapField<V> {
+  readonly number: number
+  readonly is: (value: unknown) => value is V
+  /** Absent: the field is required. */
+  readonly whenMissing?: { readonly value: V }
+}
+
+/** A field that must be in the frame. */
+export const requiredField = <V>(number: number, is: (value: unknown) => value is V): MapField<V> => ({
+  number,
+  is,
+})
+
+/** A field that takes the given value when the frame lacks it. */
+export const fieldOrElse = <V>(
+  number: number,
+  is: (value: unknown) => value is V,
+  value: V,
+): MapField<V> => ({
+  number,
+  is,
+  whenMissing: { value },
+})
+
+/** The fields of a record by property name. */
+export type FieldMapTable<F> = { readonly [K in keyof F]: MapField<F[K]> }
+
+export interface FieldMapSpec<T extends F, F extends object> {
+  /** The record's name, for errors. */
+  readonly name: string
+  readonly fields: FieldMapTable<F>
+  accepts(value: unknown): value is T
+  /** Builds the record from exactly the values read; no other default is applied. */
+  create(values: F): T
+}
+
+/**
+ * A record as a field map: a byte with the number of fields, then per field a byte with its
+ * number and its value as a tagged value (a record value through its own adapter). Field numbers
+ * the table does not know are read and skipped, so a newer writer's extra fields do no harm.
+ */
+export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<T> {
+  private readonly table: readonly (readonly [keyof F & string, MapField<unknown>])[]
+
+  constructor(
+    typeId: number,
+    private readonly spec: FieldMapSpec<T, F>,
+  ) {
+    super(typeId)
+    this.table = Object.entries(spec.fields) as [keyof F & string, MapField<unknown>][]
+  }
+
+  accepts(value: unknown): value is T {
+    return this.spec.accepts(value)
+  }
+
+  read(reader: BinaryReader): T {
+    const count = reader.readByte()
+    const stored = new Map<number, unknown>()
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte()
+      stored.set(number, reader.read())
+    }
+    const values: Record<string, unknown> = {}
+    for (const [name, field] of this.table) {
+      if (stored.has(field.number)) {
+        const value = stored.get(field.number)
+        if (!field.is(value)) {
+          throw new BoxFrameError(`${this.spec.name}: field ${field.number} (${name}) holds ${String(value)}`)
+        }
+        values[name] = value
+      } else if (field.whenMissing !== undefined) {
+        values[name] = field.whenMissing.value
+      } else {
+        throw new BoxFrameError(`${this.spec.name}: required field ${field.number} (${name}) is missing`)
+      }
+    }
+    return this.spec.create(values as F)
+  }
+
+  write(writer: BinaryWriter, value: T): void {
+    writer.writeByte(this.table.length)
+    for (const [name, field] of this.table) {
+      writer.writeByte(field.number)
+      writer.write(value[name])
+    }
+  }
+}

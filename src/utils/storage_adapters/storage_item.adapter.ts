@@ -1,0 +1,40 @@
+import { DownloadStatus } from '../enums'
+import type { DateTime } from '../records/date_time.model'
+import { isDateTime, isInstanceOf, isMemberOf } from './field_checks.helper'
+import { FieldMapAdapter, requiredField } from './field_map.adapter'
+
+/** What an entry of the offline storage list stores. */
+export interface StorageItemFields<P> {
+  readonly item: P
+  readonly status: DownloadStatus
+  readonly timestamp: DateTime
+}
+
+/** The entry class and the payload class an adapter instance stores. */
+export interface StorageItemTypes<P, S extends StorageItemFields<P>> {
+  readonly entry: new (fields: StorageItemFields<P>) => S
+  readonly payload: abstract new (...args: never[]) => P
+}
+
+/**
+ * A storage-list entry as a field map of three required fields. One class serves both payload
+ * kinds; the id given at construction says which (15 a downloaded file, 19 a route or track).
+ */
+export class StorageItemAdapter<P, S extends StorageItemFields<P>> extends FieldMapAdapter<
+  S,
+  StorageItemFields<P>
+> {
+  constructor(typeId: 15 | 19, { entry, payload }: StorageItemTypes<P, S>) {
+    const isPayload = isInstanceOf(payload)
+    super(typeId, {
+      name: 'StorageItem',
+      fields: {
+        item: requiredField(1, isPayload),
+        status: requiredField(2, isMemberOf(DownloadStatus)),
+        timestamp: requiredField(3, isDateTime),
+      },
+      accepts: (value): value is S => value instanceof entry && isPayload(value.item),
+      create: (fields) => new entry(fields),
+    })
+  }
+}

@@ -1,0 +1,41 @@
+import { UploadStatus } from '../enums'
+import { isInstanceOf, isInteger, isIntegerOrNull, isMemberOf } from './field_checks.helper'
+import { FieldMapAdapter, fieldOrElse, requiredField } from './field_map.adapter'
+
+/** What an entry of the upload queue stores. */
+export interface UploadItemFields<P> {
+  readonly userId: number
+  readonly status: UploadStatus
+  readonly item: P
+  readonly result: number | null
+}
+
+/** The entry class and the payload class an adapter instance stores. */
+export interface UploadItemTypes<P, U extends UploadItemFields<P>> {
+  readonly entry: new (fields: UploadItemFields<P>) => U
+  readonly payload: abstract new (...args: never[]) => P
+}
+
+/**
+ * An upload-queue entry as a field map of four fields; a missing status reads as pending and a
+ * missing result as none. The id given at construction says the payload (6 a tracklog, 7 a moment).
+ */
+export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMapAdapter<
+  U,
+  UploadItemFields<P>
+> {
+  constructor(typeId: 6 | 7, { entry, payload }: UploadItemTypes<P, U>) {
+    const isPayload = isInstanceOf(payload)
+    super(typeId, {
+      name: 'UploadItem',
+      fields: {
+        userId: requiredField(1, isInteger),
+        status: fieldOrElse(2, isMemberOf(UploadStatus), UploadStatus.pending),
+        item: requiredField(3, isPayload),
+        result: fieldOrElse(4, isIntegerOrNull, null),
+      },
+      accepts: (value): value is U => value instanceof entry && isPayload(value.item),
+      create: (fields) => new entry(fields),
+    })
+  }
+}
