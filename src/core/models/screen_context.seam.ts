@@ -10,6 +10,8 @@ export interface ActionToastSpec {
   readonly kind: ActionToastKind
   readonly title: string
   readonly description?: string
+  /** Named values the description's translation is filled in with. */
+  readonly descriptionArgs?: Readonly<Record<string, string>>
   readonly action?: string
   readonly actionHandler?: () => void
   readonly secondaryAction?: string

@@ -145,11 +145,15 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   }
 
   private async restore(): Promise<AuthState> {
+    const started = this.changes
     const stored = await this.fromStorage()
     if (!(stored instanceof AuthStateSignedIn)) return stored
     // A stored state without a token is no session, whatever the network says. A refused token
     // leaves the stored state in place: the next start asks again.
     if (!stored.isSignedIn || !(await this.validToken(stored.token as string))) {
+      // The session has ended, and the account's data on the device with it; unless a new
+      // session began meanwhile, whose data this would be.
+      if (this.changes === started) await this.ref.read(resetUserProfileProvider)()
       return AuthStateUnauthenticated.value
     }
     return stored

@@ -6,7 +6,7 @@ import { preferenceStore } from '../providers/preference_store.factory'
  * The announcements' own box, until the announcements controller brings it: when the controller
  * last went towards fetching, and when the web account last delivered an announcement.
  */
-export const announcementPreferencesTable = {
+const announcementPreferencesTable = {
   box: 'announcementPreferences',
   keyEnumeration: 'AnnouncementPreferencesKey',
   keys: {

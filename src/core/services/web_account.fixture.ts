@@ -10,7 +10,7 @@ import {
   type ScriptedLocationService,
   scriptedLocationService,
 } from '../../platform/location'
-import { ProviderContainer, type ProviderListenable } from '../../platform/provider'
+import { type Override, ProviderContainer, type ProviderListenable } from '../../platform/provider'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { DateTime } from '../../utils/records'
@@ -24,7 +24,15 @@ import { openPreferenceBoxes } from '../providers/preference_boxes.fixture'
 const origin = 'https://account.test'
 const api = `${origin}/api/mobileapi`
 
-/** What the stand-in was sent: the path below the API base, the raw query text and the JSON body. */
+/** A part of a multipart form as the stand-in received it; a file part with its name, type and text. */
+export type SeenPart =
+  | readonly [name: string, value: string]
+  | readonly [name: string, file: { readonly fileName: string; readonly type: string; readonly text: string }]
+
+/**
+ * What the stand-in was sent: the path below the API base, the raw query text and the body, the
+ * JSON decoded, a multipart form as its parts in order.
+ */
 export interface SeenRequest {
   readonly method: string
   readonly path: string
@@ -57,23 +65,39 @@ export interface WebAccountStandIn {
 
 /**
  * A stand-in web account for one test file, on msw: it answers as the test says and records what
- * it was sent. The boxes of the preference stores are opened fresh for every test.
+ * it was sent. The boxes of the preference stores are opened fresh for every test, and so is the
+ * container, with the test's own `overrides` after the stand-in's.
  */
-export function webAccountStandIn(): WebAccountStandIn {
+export function webAccountStandIn(overrides: () => readonly Override[] = () => []): WebAccountStandIn {
   const server = setupServer()
   const seen: SeenRequest[] = []
   let log: RecordingPrinter
   let container: ProviderContainer
   let location: ScriptedLocationService
 
+  const bodyOf = async (request: Request): Promise<unknown> => {
+    if (!request.headers.get('content-type')?.startsWith('multipart/form-data')) {
+      const text = await request.text()
+      return text === '' ? null : JSON.parse(text)
+    }
+    const parts = [...(await request.formData()).entries()]
+    return Promise.all(
+      parts.map(
+        async ([name, value]): Promise<SeenPart> =>
+          typeof value === 'string'
+            ? [name, value]
+            : [name, { fileName: value.name, type: value.type, text: await value.text() }],
+      ),
+    )
+  }
+
   const record = async (request: Request): Promise<void> => {
     const url = new URL(request.url)
-    const text = await request.text()
     seen.push({
       method: request.method,
       path: url.pathname.slice(new URL(api).pathname.length),
       search: url.search,
-      body: text === '' ? null : JSON.parse(text),
+      body: await bodyOf(request),
     })
   }
 
@@ -90,6 +114,7 @@ export function webAccountStandIn(): WebAccountStandIn {
         systemVersionProvider.overrideWithValue('14'),
         envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
         fileSystemProvider.overrideWithValue(memoryFileSystem()),
+        ...overrides(),
       ],
     })
   })

@@ -7,13 +7,15 @@ const lowerFirst = (name: string): string => name.charAt(0).toLowerCase() + name
 
 /**
  * The provider of a web-account service, named after its class ("AuthService" gives
- * "authServiceProvider" and the logger "AuthService"). It watches the HTTP client, so a new
- * client gives a new service, and lives only while something uses it.
+ * "authServiceProvider" and the logger "AuthService"; a few services log under another name). It
+ * watches the HTTP client, so a new client gives a new service, and lives only while something
+ * uses it.
  */
 export const webAccountServiceProvider = <S>(
   className: string,
   create: (client: HttpClient, logger: Logger) => S,
+  loggerName: string = className,
 ): Provider<S> =>
   provider(`${lowerFirst(className)}Provider`, (ref) =>
-    create(ref.watch(apiClientProvider), Logger.named(className)),
+    create(ref.watch(apiClientProvider), Logger.named(loggerName)),
   )

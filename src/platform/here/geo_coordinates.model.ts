@@ -1,7 +1,22 @@
 import { defineRecord, double } from '../../utils/records'
 
+/** Mean radius of the earth in metres; the distances are great-circle distances on that sphere. */
+const EARTH_RADIUS_METERS = 6_371_000
+
+const radians = (degrees: number): number => (degrees * Math.PI) / 180
+
 /** A position in WGS-84 degrees. */
 export class GeoCoordinates extends defineRecord('GeoCoordinates', {
   latitude: double(),
   longitude: double(),
-}) {}
+}) {
+  /** Metres to `other` along the earth's surface (haversine formula). */
+  distanceTo(other: GeoCoordinates): number {
+    const dLatitude = radians(other.latitude - this.latitude)
+    const dLongitude = radians(other.longitude - this.longitude)
+    const a =
+      Math.sin(dLatitude / 2) ** 2 +
+      Math.cos(radians(this.latitude)) * Math.cos(radians(other.latitude)) * Math.sin(dLongitude / 2) ** 2
+    return 2 * EARTH_RADIUS_METERS * Math.asin(Math.min(1, Math.sqrt(a)))
+  }
+}

@@ -1,10 +1,16 @@
-/** Our stand-in for the routing and navigation SDK: the value types records hold so far. */
+/** Our stand-in for the routing and navigation SDK: the value types records hold, and the library itself. */
 export { Anchor2D } from './anchor_2d.model'
 export { AvoidanceOptions } from './avoidance_options.model'
 export { GeoCoordinates } from './geo_coordinates.model'
+export { browserHereLibrary } from './here_library.browser'
+export { type MemoryHereLibrary, memoryHereLibrary } from './here_library.memory'
+export type { HereLibrary } from './here_library.platform'
+export { ImageFormat } from './image_format.model'
 export { Location } from './location.model'
 export { Maneuver } from './maneuver.model'
 export { ManeuverProgress } from './maneuver_progress.model'
+export { MapImage } from './map_image.model'
+export { MapMarker } from './map_marker.model'
 export { RoadFeatures } from './road_features.model'
 export { Route } from './route.model'
 export { SafetyCameraWarning } from './safety_camera_warning.model'

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LocationService } from './location.platform'
 
-type Answer = { coords: Partial<GeolocationCoordinates>; timestamp: number } | { code: 1 | 2 | 3 }
+type Answer = (
+  | { coords: Partial<GeolocationCoordinates>; timestamp: number }
+  | { code: 1 | 2 | 3 }
+  | { pending: true }
+) & {
+  /** The user answers a prompt first: the permission state changes before the browser calls back. */
+  userChooses?: PermissionState
+}
 
 const codes = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const
 const position = (coords: Partial<GeolocationCoordinates>): Answer => ({
@@ -12,8 +19,14 @@ const position = (coords: Partial<GeolocationCoordinates>): Answer => ({
 /** A browser whose location answers come from `answers` in turn, with the Permissions API in `state`. */
 function stubBrowser(state: PermissionState | 'none', answers: Answer[]) {
   const asked: PositionOptions[] = []
+  const status = Object.assign(new EventTarget(), { state: state === 'none' ? 'prompt' : state })
   const reply = (success: PositionCallback, failure: PositionErrorCallback | null | undefined) => {
     const answer = answers.shift() ?? { code: 3 }
+    if (answer.userChooses !== undefined) {
+      status.state = answer.userChooses
+      status.dispatchEvent(new Event('change'))
+    }
+    if ('pending' in answer) return
     if ('code' in answer)
       failure?.({ ...codes, code: answer.code, message: `code ${answer.code}` } as GeolocationPositionError)
     else success(answer as GeolocationPosition)
@@ -37,7 +50,7 @@ function stubBrowser(state: PermissionState | 'none', answers: Answer[]) {
   const permissions = {
     query: async () => {
       if (state === 'none') throw new TypeError('not supported')
-      return { state }
+      return status
     },
   }
   vi.stubGlobal('navigator', { geolocation, permissions })
@@ -81,22 +94,31 @@ describe('browserLocationService', () => {
     expect(await service.checkPermission()).toBe(permission)
   })
 
-  it.each([
-    ['a blocked site', 'denied', { code: 1 }, 'deniedForever'],
-    ['a dismissed prompt', 'prompt', { code: 1 }, 'denied'],
-    ['a granted permission without a cached fix', 'granted', { code: 3 }, 'whileInUse'],
+  it.each<[string, string, PermissionState | 'none', Answer[]]>([
+    ['a site blocked before', 'deniedForever', 'denied', []],
+    ['a permission granted before', 'whileInUse', 'granted', []],
+    ['the user blocking the site', 'deniedForever', 'prompt', [{ code: 1, userChooses: 'denied' }]],
+    ['the user dismissing the prompt', 'denied', 'prompt', [{ code: 1 }]],
     [
-      'a granted permission with a cached fix',
-      'granted',
-      position({ latitude: 1, longitude: 2 }),
+      'the user allowing, before any fix',
       'whileInUse',
+      'prompt',
+      [{ pending: true, userChooses: 'granted' }],
     ],
-  ] as const)(
-    'asks for the permission by asking for a cached fix: %s gives %s',
-    async (_case, state, answer, permission) => {
-      const { asked } = stubBrowser(state, [answer])
+    ['a refusal where the browser cannot tell more', 'denied', 'none', [{ code: 1 }]],
+    [
+      'a fix where the browser cannot tell more',
+      'whileInUse',
+      'none',
+      [position({ latitude: 1, longitude: 2 })],
+    ],
+  ])(
+    'asks for the permission by asking for a position: %s gives %s',
+    async (_case, permission, state, answers) => {
+      const asks = answers.length === 0 ? [] : [{ maximumAge: Number.POSITIVE_INFINITY }]
+      const { asked } = stubBrowser(state, answers)
       expect(await service.requestPermission()).toBe(permission)
-      expect(asked).toEqual([{ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }])
+      expect(asked).toEqual(asks)
     },
   )
 

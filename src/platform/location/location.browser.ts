@@ -38,10 +38,7 @@ const askPosition = (options: PositionOptions): Promise<GeolocationPosition> =>
     geolocation().getCurrentPosition(resolve, (error) => reject(errorOf(error)), options)
   })
 
-/**
- * The cached fix only: with no time at all to find a new one, the browser answers from its
- * cache or times out at once. The time spent on a permission prompt does not count.
- */
+/** The cached fix only: with no time at all to find a new one, the browser answers from its cache or times out. */
 const cachedOnly: PositionOptions = { maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }
 
 const freshOptions = (request: LocationRequest): PositionOptions => ({
@@ -50,17 +47,17 @@ const freshOptions = (request: LocationRequest): PositionOptions => ({
   timeout: request.timeLimitMs ?? Number.POSITIVE_INFINITY,
 })
 
-/** The Permissions API's word on geolocation; null where the browser has no such API. */
-async function permissionState(): Promise<PermissionState | null> {
+/** The Permissions API's view of geolocation; null where the browser has no such API. */
+async function permissionStatus(): Promise<PermissionStatus | null> {
   try {
-    return (await navigator.permissions.query({ name: 'geolocation' })).state
+    return await navigator.permissions.query({ name: 'geolocation' })
   } catch {
     return null
   }
 }
 
-async function checkPermission(): Promise<LocationPermission> {
-  switch (await permissionState()) {
+function permissionOf(state: PermissionState | undefined): LocationPermission {
+  switch (state) {
     case 'granted':
       return 'whileInUse'
     // A browser does not ask again once the user has blocked the site.
@@ -72,6 +69,9 @@ async function checkPermission(): Promise<LocationPermission> {
       return 'unableToDetermine'
   }
 }
+
+const checkPermission = async (): Promise<LocationPermission> =>
+  permissionOf((await permissionStatus())?.state)
 
 /** Position calls must not raise a permission prompt of their own, as on a phone. */
 async function requireLocating(): Promise<void> {
@@ -97,17 +97,33 @@ export const browserLocationService = {
 
   checkPermission,
 
+  /**
+   * A browser has no request of its own: it asks the user when a position is first wanted. The
+   * answer is what the Permissions API says once the user has chosen (a dismissed prompt leaves
+   * it at "prompt"); without that API, whether the position came.
+   */
   async requestPermission() {
-    // A browser asks the user when a position is first wanted; it has no request of its own.
-    try {
-      remember(await askPosition(cachedOnly))
-    } catch (error) {
-      if (!(error instanceof LocationServiceError) || error.kind === 'serviceDisabled') throw error
-      if (error.kind === 'permissionDenied')
-        return (await permissionState()) === 'denied' ? 'deniedForever' : 'denied'
-      // No fix at hand, but the browser looked for one: the app may locate.
-    }
-    return 'whileInUse'
+    const status = await permissionStatus()
+    if (status !== null && status.state !== 'prompt') return permissionOf(status.state)
+    return new Promise<LocationPermission>((resolve) => {
+      const answer = (granted: boolean) => {
+        status?.removeEventListener('change', onChange)
+        resolve(status === null ? (granted ? 'whileInUse' : 'denied') : permissionOf(status.state))
+      }
+      const onChange = () => {
+        if (status?.state !== 'prompt') answer(true)
+      }
+      status?.addEventListener('change', onChange)
+      geolocation().getCurrentPosition(
+        (position) => {
+          remember(position)
+          answer(true)
+        },
+        (error) => answer(error.code !== error.PERMISSION_DENIED),
+        // No time limit: a browser may count the time the prompt is open.
+        { maximumAge: Number.POSITIVE_INFINITY },
+      )
+    })
   },
 
   async getCurrentPosition(request = {}) {

@@ -49,10 +49,11 @@ class PlaceAdapter extends JsonTextAdapter<Place> {
 
 const entryAdapter = new StorageItemAdapter(19, { entry: Entry, payload: Place })
 const uploadAdapter = new UploadItemAdapter(6, { entry: Upload, payload: Place })
-// The stand-in entry takes the place of the app's own entry adapter under the same id.
+// The stand-in entries take the place of the app's own entry adapters under the same ids.
+const standInIds = [entryAdapter.typeId, uploadAdapter.typeId]
 const registry = createTypeRegistry(
   [
-    ...typeRegistryTable.filter((adapter) => adapter.typeId !== entryAdapter.typeId),
+    ...typeRegistryTable.filter((adapter) => !standInIds.includes(adapter.typeId)),
     new PlaceAdapter(),
     entryAdapter,
     uploadAdapter,

@@ -9,6 +9,8 @@ export const isIntegerOrNull = (value: unknown): value is number | null => value
 
 export const isText = (value: unknown): value is string => typeof value === 'string'
 
+export const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value)
+
 export const isDateTime = (value: unknown): value is DateTime => value instanceof DateTime
 
 export const isMemberOf =
@@ -20,3 +22,13 @@ export const isInstanceOf =
   <C>(type: abstract new (...args: never[]) => C) =>
   (value: unknown): value is C =>
     value instanceof type
+
+export const isMemberOfOrNull =
+  <M extends EnumValue>(enumeration: EnumerationOf<M>) =>
+  (value: unknown): value is M | null =>
+    value === null || enumeration.values.includes(value as M)
+
+export const isListOf =
+  <C>(is: (value: unknown) => value is C) =>
+  (value: unknown): value is readonly C[] =>
+    Array.isArray(value) && value.every(is)

@@ -1,4 +1,4 @@
-import { type BinaryReader, type BinaryWriter, BoxFrameError } from '../../platform/box'
+import { type BinaryReader, type BinaryWriter, BoxFrameError, ValueTag } from '../../platform/box'
 import { BaseAdapter } from './base.adapter'
 
 /** One numbered field of a field map: the check its stored value must pass, and its value when missing. */
@@ -7,6 +7,8 @@ export interface MapField<V> {
   readonly is: (value: unknown) => value is V
   /** Absent: the field is required. */
   readonly whenMissing?: { readonly value: V }
+  /** How the value is written; the store's tagged value when absent. */
+  readonly writeValue?: (writer: BinaryWriter, value: V) => void
 }
 
 /** A field that must be in the frame. */
@@ -24,6 +26,19 @@ export const fieldOrElse = <V>(
   number,
   is,
   whenMissing: { value },
+})
+
+/**
+ * A real number that must be in the frame, written with the double tag even when it is integral:
+ * a whole 52.0 stays a double in the frame. Either tag reads back.
+ */
+export const requiredDouble = (number: number): MapField<number> => ({
+  number,
+  is: (value): value is number => typeof value === 'number',
+  writeValue: (writer, value) => {
+    writer.writeByte(ValueTag.double)
+    writer.writeDouble(value)
+  },
 })
 
 /** The fields of a record by property name. */
@@ -86,7 +101,8 @@ export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<
     writer.writeByte(this.table.length)
     for (const [name, field] of this.table) {
       writer.writeByte(field.number)
-      writer.write(value[name])
+      if (field.writeValue === undefined) writer.write(value[name])
+      else field.writeValue(writer, value[name])
     }
   }
 }

@@ -23,8 +23,11 @@ export {
   isInstanceOf,
   isInteger,
   isIntegerOrNull,
+  isListOf,
   isMemberOf,
+  isMemberOfOrNull,
   isText,
+  isTextOrNull,
 } from './field_checks.helper'
 export {
   FieldMapAdapter,
@@ -32,6 +35,7 @@ export {
   type FieldMapTable,
   fieldOrElse,
   type MapField,
+  requiredDouble,
   requiredField,
 } from './field_map.adapter'
 export { type BoxStoreOptions, initBoxStore } from './init_box_store'

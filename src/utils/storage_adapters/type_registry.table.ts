@@ -10,6 +10,7 @@ import {
   UploadStatusAdapter,
 } from './byte_enum.adapters'
 import { DownloadedFileAdapter } from './downloaded_file.adapter'
+import { FavoriteAdapter } from './favorite.adapter'
 import {
   AudioInstructionsAdapter,
   AudioWarningsAdapter,
@@ -25,31 +26,33 @@ import {
   ThemeModeAdapter,
   WaypointPreferenceOptionsAdapter,
 } from './int_enum.adapters'
+import { MomentAdapter } from './moment.adapter'
+import { NavigationStatisticsAdapter } from './navigation_statistics.adapter'
 import { RouteOrTrackAdapter } from './route_or_track.adapter'
 import { SearchHistoryEntryAdapter } from './search_history_entry.adapter'
 import { downloadedFileStorageItemAdapter, routeOrTrackStorageItemAdapter } from './storage_item.adapters'
+import { TracklogAdapter } from './tracklog.adapter'
+import { TracklogPointAdapter } from './tracklog_point.adapter'
 import { TtsVoiceAdapter } from './tts_voice.adapter'
+import { momentUploadItemAdapter, tracklogUploadItemAdapter } from './upload_item.adapters'
 import { UriAdapter } from './uri.adapter'
+
+/** Ids kept for records that arrive with their own modules (register them below, in place); none left. */
+export const reservedTypeIds: readonly number[] = []
 
 /**
  * Every type the boxes store, in ascending type id. An id names its type for good: it is never
  * renumbered or given to another type, or stored entries would read as the wrong thing.
- *
- * Ids reserved for records that arrive with their own modules (register them here, in place):
- *  2  TracklogAdapter                       Tracklog, generated field map
- *  3  TracklogPointAdapter                  TracklogPoint, generated field map
- *  4  MomentAdapter                         Moment, generated field map
- *  6  UploadItemAdapter(6)                  UploadItem of a Tracklog, field map
- *  7  UploadItemAdapter(7)                  UploadItem of a Moment, field map
- * 28  NavigationStatisticsAdapter           NavigationStatistics, JSON text
- * 31  FavoriteAdapter                       Favorite, JSON text
  */
-export const reservedTypeIds: readonly number[] = [2, 3, 4, 6, 7, 28, 31]
-
 export const typeRegistryTable: readonly TypeAdapter<unknown>[] = [
   new ThemeModeAdapter(),
   new MapTypeAdapter(),
+  new TracklogAdapter(),
+  new TracklogPointAdapter(),
+  new MomentAdapter(),
   new UploadStatusAdapter(),
+  tracklogUploadItemAdapter(),
+  momentUploadItemAdapter(),
   new TravelModeAdapter(),
   new PrivacyModeAdapter(),
   new PathListSortTypeAdapter(),
@@ -70,8 +73,10 @@ export const typeRegistryTable: readonly TypeAdapter<unknown>[] = [
   new IndicatorStyleAdapter(),
   new ActiveNavigationSessionAdapter(),
   new BuildingRenderModeAdapter(),
+  new NavigationStatisticsAdapter(),
   new InputConfigAdapter(),
   new SearchHistoryEntryAdapter(),
+  new FavoriteAdapter(),
   new MapThemeModeAdapter(),
   new LaneInstructionsModeAdapter(),
   new TtsVoiceAdapter(),

@@ -19,6 +19,9 @@ export interface UploadItemTypes<P, U extends UploadItemFields<P>> {
 /**
  * An upload-queue entry as a field map of four fields; a missing status reads as pending and a
  * missing result as none. The id given at construction says the payload (6 a tracklog, 7 a moment).
+ *
+ * Entries are read only when the app starts, when no upload can be running: an entry stored as
+ * uploading was cut off and reads as failed, so that it can be retried.
  */
 export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMapAdapter<
   U,
@@ -35,7 +38,10 @@ export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMa
         result: fieldOrElse(4, isIntegerOrNull, null),
       },
       accepts: (value): value is U => value instanceof entry && isPayload(value.item),
-      create: (fields) => new entry(fields),
+      create: (fields) =>
+        new entry(
+          fields.status === UploadStatus.uploading ? { ...fields, status: UploadStatus.failed } : fields,
+        ),
     })
   }
 }

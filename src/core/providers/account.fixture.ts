@@ -1,0 +1,133 @@
+import { HttpResponse, http, type JsonBodyType, type RequestHandler } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { boxStore } from '../../platform/box'
+import { memoryCrashReporter } from '../../platform/crash'
+import { memoryDevice } from '../../platform/device'
+import { memoryEnvSource } from '../../platform/env'
+import { memoryFileSystem } from '../../platform/fs'
+import { scriptedNetwork } from '../../platform/network'
+import { ProviderContainer } from '../../platform/provider'
+import { memorySecureStorage } from '../../platform/secure_storage'
+import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
+import { installLogPrinter } from '../../utils/logging'
+import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
+import { AuthStateSignedIn } from '../models/auth_state.model'
+import { envSourceProvider } from './base_hostname.provider'
+import { crashReporterProvider } from './crash_reporter.provider'
+import { deviceProvider } from './device.provider'
+import { deviceNameProvider, systemVersionProvider } from './device_info.provider'
+import { favoritesBoxName } from './favorites.provider'
+import { fileSystemProvider } from './file_system.provider'
+import { networkProvider } from './network.provider'
+import { openPreferenceBoxes } from './preference_boxes.fixture'
+import { Preferences } from './preferences.provider'
+import { secureStorageProvider } from './secure_storage.provider'
+
+// Shared by the tests of the signed-in user's data: the profile, the favourites and their end.
+
+const origin = 'https://account.test'
+export const api = `${origin}/api/mobileapi`
+
+/** The token the stand-in accepts; any other stored token is refused. */
+export const acceptedToken = 'tok-ann-41'
+
+export interface AccountStart {
+  /** The session stored from an earlier run: none, one the web account accepts, or one it refuses. */
+  readonly session?: 'none' | 'accepted' | 'refused'
+  /** Whether the device reaches the web account. */
+  readonly online?: boolean
+}
+
+export interface AccountStandIn {
+  readonly api: string
+  /** The requests of the running test, as "METHOD /path" below the API base. */
+  readonly requested: readonly string[]
+  /** Answers in place of the stand-in's defaults for the running test. */
+  use(...handlers: RequestHandler[]): void
+  /** The levels of the entries written on the logger of that name. */
+  logLevels(loggerName: string): readonly string[]
+  /** Every request to the path answers this, for the running test. */
+  answer(method: 'get' | 'post' | 'put' | 'delete', path: string, status: number, body?: JsonBodyType): void
+  start(options?: AccountStart): ProviderContainer
+}
+
+/**
+ * A web account on msw that accepts `acceptedToken` and a fresh device for every test: the
+ * preference boxes and box "favorites" open and empty, the preferences the profile sets back at
+ * their defaults, and the session stored as the test says.
+ */
+export function accountStandIn(): AccountStandIn {
+  const server = setupServer(
+    http.get(`${api}/verifyToken`, ({ request }) =>
+      request.headers.get('x-auth-token') === acceptedToken
+        ? HttpResponse.json({})
+        : HttpResponse.json({}, { status: 401 }),
+    ),
+  )
+  const requested: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    requested.push(`${request.method} ${new URL(request.url).pathname.slice(new URL(api).pathname.length)}`)
+  })
+  let container: ProviderContainer | undefined
+  let log: RecordingPrinter
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  beforeEach(async () => {
+    requested.length = 0
+    log = installRecordingPrinter()
+    await openPreferenceBoxes()
+    await boxStore().openBox(favoritesBoxName)
+    Preferences.lastCheckedUserState = null
+    Preferences.measurementUnit = MeasurementUnit.metric
+    Preferences.privacyMode = PrivacyMode.public
+  })
+  afterEach(() => {
+    container?.dispose()
+    container = undefined
+    server.resetHandlers()
+    vi.useRealTimers()
+    installLogPrinter(null)
+  })
+  afterAll(() => server.close())
+
+  return {
+    api,
+    requested,
+    use: (...handlers) => server.use(...handlers),
+    logLevels: (loggerName) =>
+      log.records.filter((entry) => entry.loggerName === loggerName).map((entry) => entry.level.name),
+    answer(method, path, status, body) {
+      server.use(
+        http[method](`${api}${path}`, () =>
+          body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
+        ),
+      )
+    },
+    start({ session = 'accepted', online = true } = {}) {
+      const values = new Map<string, string>()
+      if (session !== 'none') {
+        const token = session === 'accepted' ? acceptedToken : 'tok-revoked'
+        values.set(
+          'auth',
+          JSON.stringify(new AuthStateSignedIn({ email: 'ann@example.org', token }).toJson()),
+        )
+      }
+      container = new ProviderContainer({
+        overrides: [
+          deviceNameProvider.overrideWithValue('Pixel 7'),
+          systemVersionProvider.overrideWithValue('14'),
+          envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
+          fileSystemProvider.overrideWithValue(memoryFileSystem()),
+          deviceProvider.overrideWithValue(memoryDevice({ locales: ['nl-NL'] })),
+          networkProvider.overrideWithValue(
+            scriptedNetwork({ online, probes: { [`${origin}/`]: 'answer' } }),
+          ),
+          secureStorageProvider.overrideWithValue(memorySecureStorage(values)),
+          crashReporterProvider.overrideWithValue(memoryCrashReporter()),
+        ],
+      })
+      return container
+    },
+  }
+}
