@@ -2,17 +2,12 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 
-// The build number is the commit count when the build runs in a checkout, so that
-// a report names the exact build; outside a checkout it falls back to 0.
-function buildNumber(): string {
-  return process.env.BUILD_NUMBER ?? '0'
-}
-
 export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(buildNumber()),
+    // Raised with every release; the migrations are due from the build numbers they name.
+    __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
   },
   // Scan every module, not just the app's entry: e2e harness pages import single modules, and a
   // dependency discovered late makes the dev server reload the page under the test.

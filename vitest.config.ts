@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import pkg from './package.json' with { type: 'json' }
 
 // The app writes local times without a zone; a fixed zone away from UTC makes that testable.
 process.env.TZ = 'Europe/Amsterdam'
@@ -8,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
-    __APP_BUILD_NUMBER__: JSON.stringify('0'),
+    __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

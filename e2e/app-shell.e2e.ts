@@ -11,9 +11,10 @@ afterAll(async () => {
   await browser.close()
 })
 
-test('the app shell shows its title without logging an error', async () => {
+test('the app starts in its theme on its first screen without logging an error', async () => {
   const { page, errors, context } = await openPage(browser)
-  await expect.poll(() => page.getByRole('heading', { name: 'Vek' }).isVisible()).toBe(true)
+  await expect.poll(() => page.getByRole('heading', { name: 'OnboardingRoute' }).isVisible()).toBe(true)
+  expect(await page.locator('.app-root').getAttribute('data-brightness')).toMatch(/^(light|dark)$/)
   await screenshot(page, 'app-shell')
   expect(errors).toEqual([])
   await context.close()

@@ -16,7 +16,7 @@ test('a harness page on the dev server can import the app modules', async () => 
   const kind = await evaluateWithModule(
     page,
     '/src/app.tsx',
-    (app: typeof import('../src/app')) => typeof app.App,
+    (app: typeof import('../src/app')) => typeof app.MyApp,
   )
   expect(kind).toBe('function')
   expect(errors).toEqual([])

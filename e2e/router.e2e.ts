@@ -102,6 +102,7 @@ test('a single-sign-on link runs its guard and leaves no token in the address or
   await page.goBack()
   await showsScreen(page, 'MapRoute')
   expect(page.url()).not.toContain('s3cr3t')
-  expect(errors).toEqual([])
+  // The browser reports the web account's refusal of the token; nothing else may go wrong.
+  expect(errors.filter((error) => !/status of 401/.test(error))).toEqual([])
   await context.close()
 })

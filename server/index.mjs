@@ -39,7 +39,11 @@ function serveStatic(req, res) {
 export function startServer(port = Number(process.env.PORT ?? 4173), host = '127.0.0.1') {
   const server = createServer((req, res) => {
     if ((req.url ?? '').startsWith('/api/')) {
-      handleApi(req, res)
+      handleApi(req, res).catch((error) => {
+        console.error(error)
+        if (!res.headersSent) res.writeHead(500)
+        res.end()
+      })
       return
     }
     serveStatic(req, res)

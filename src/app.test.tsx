@@ -1,29 +1,79 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react'
-import { expect, test } from 'vitest'
-import { App } from './app'
-import { BoxStore, installBoxStore, memoryBoxBackend } from './platform/box'
-import { ProviderContainer } from './platform/provider'
+import { act, cleanup, render, screen } from '@testing-library/react'
+import type { ReactElement } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backgroundGeolocationProvider } from './app_root/background_geolocation.seam'
+import { routerHistoryProvider } from './app_root/router_history.provider'
+import { localeStateProvider } from './core/providers/app_context.provider'
+import { Preferences } from './core/providers/preferences.provider'
 import { memoryRouterHistory } from './platform/router'
-import { createTypeRegistry } from './utils/storage_adapters'
+import { main } from './startup/main.sequence'
+import { recordingStartupPlatform } from './startup/startup_platform.fixture'
+import { ThemeMode } from './utils/enums'
+import { currentLogPrinter, installLogPrinter, MultiPrinter, SizeRollingFilePrinter } from './utils/logging'
 
-const notYet = () => new Promise<ProviderContainer>(() => undefined)
-
-const freshInstall = async () => {
-  const store = new BoxStore(createTypeRegistry(), memoryBoxBackend())
-  installBoxStore(store)
-  await store.openBox('generic')
-  return new ProviderContainer()
-}
-
-test('the app root shows the app title', () => {
-  render(<App start={notYet} history={memoryRouterHistory()} />)
-  expect(screen.getByRole('heading', { name: 'Vek' })).toBeTruthy()
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-test('a fresh install opens on the onboarding screen', async () => {
+afterEach(() => {
+  cleanup()
+  Preferences.themeMode = ThemeMode.system
+  const printer = currentLogPrinter()
+  if (printer instanceof MultiPrinter) {
+    for (const each of printer.printers) if (each instanceof SizeRollingFilePrinter) each.destroy()
+  }
+  installLogPrinter(null)
+})
+
+/** Starts a fresh installation in Dutch and draws its views. */
+async function startApp() {
+  const recording = recordingStartupPlatform({ device: { locales: ['nl-NL'] } })
   const history = memoryRouterHistory('/')
-  render(<App start={freshInstall} history={history} />)
-  expect(await screen.findByRole('heading', { name: 'OnboardingRoute' })).toBeTruthy()
-  expect(history.location()).toBe('/onboarding-route')
+  const stop = vi.fn(async () => undefined)
+  const container = await main(recording.platform, {
+    overrides: [
+      routerHistoryProvider.overrideWithValue(history),
+      backgroundGeolocationProvider.overrideWithValue({ stop }),
+    ],
+  })
+  const view = render(recording.host.view as ReactElement)
+  return { ...recording, container, history, stop, view }
+}
+
+describe('MyApp', () => {
+  it('opens a fresh install on the onboarding screen', async () => {
+    const { history } = await startApp()
+    expect(await screen.findByRole('heading', { name: 'OnboardingRoute' })).toBeTruthy()
+    expect(history.location()).toBe('/onboarding-route')
+  })
+
+  it('re-themes the running app when the theme mode changes, keeping the page', async () => {
+    const { view } = await startApp()
+    const page = await screen.findByRole('heading', { name: 'OnboardingRoute' })
+    const root = () => view.container.querySelector('.app-root')
+    expect(root()?.getAttribute('data-brightness')).toBe('light')
+    await act(async () => {
+      Preferences.themeMode = ThemeMode.dark
+    })
+    expect(root()?.getAttribute('data-brightness')).toBe('dark')
+    expect(page.isConnected).toBe(true)
+  })
+
+  it('keeps the app locale in step with the device once the first frame is up', async () => {
+    const { container, device } = await startApp()
+    expect(container.read(localeStateProvider)).toBe('nl')
+    act(() => device.setLocales(['ja-JP', 'en-US']))
+    expect(container.read(localeStateProvider)).toBe('ja-JP')
+    act(() => device.setLocales([]))
+    expect(container.read(localeStateProvider)).toBe('ja-JP')
+  })
+
+  it('stops the background positions and releases the routing library when it leaves', async () => {
+    const { view, stop, here } = await startApp()
+    expect(here.state).toBe('ready')
+    await act(async () => view.unmount())
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(here.state).toBe('released')
+  })
 })

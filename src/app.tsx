@@ -1,76 +1,56 @@
-import { useEffect, useState } from 'react'
-import { onboardingProvider } from './core/providers/onboarding.provider'
-import { ProviderContainer, ProviderScope } from './platform/provider'
-import {
-  browserRouterHistory,
-  exposeRouterTestHook,
-  HistorySync,
-  type RouterHistory,
-  RouterOutlet,
-} from './platform/router'
-import { Logger, RouteObserverLogging } from './utils/logging'
-import { MapRoute } from './utils/router/app_routes.model'
+import { useEffect } from 'react'
+import './app_root/app_root.css'
+import { AppLifecycleStateController } from './app_root/app_lifecycle_state_controller.widget'
+import { AppRouterView } from './app_root/app_router_view.widget'
+import { backgroundGeolocationProvider } from './app_root/background_geolocation.seam'
+import { PageWrapper } from './app_root/page_wrapper.widget'
+import { CarMapWidget, TracklogRecorder } from './app_root/subsystem_wrappers.seam'
+import { authProvider } from './core/providers/auth.provider'
+import { hereLibraryProvider } from './core/providers/here_library.provider'
+import { Preferences, PreferencesKey, preferencesStateProvider } from './core/providers/preferences.provider'
+import { type ProviderReader, useContainer, useWatch } from './platform/provider'
+import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
+import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
 import { routerProvider } from './utils/router/router.provider'
-import { initBoxStore } from './utils/storage_adapters/init_box_store'
 
-export interface AppProps {
-  /** Opens what the first screen reads and gives the app's container. */
-  readonly start?: () => Promise<ProviderContainer>
-  readonly history?: RouterHistory
+/** What goes when the app root leaves: background positions first, then the routing SDK. */
+async function releaseRoot(container: ProviderReader): Promise<void> {
+  await container.read(backgroundGeolocationProvider).stop()
+  await container.read(hereLibraryProvider).release()
 }
 
-const log = Logger.named('AppRouter')
-
-// The boxes are held by one tab at a time, so they are opened once per page, however often the
-// view mounts. For now only the box the onboarding flag lives in.
-let started: Promise<ProviderContainer> | undefined
-const startOnce = (): Promise<ProviderContainer> => {
-  started ??= initBoxStore()
-    .then((store) => store.openBox('generic'))
-    .then(() => new ProviderContainer())
-  return started
-}
-
-export function App({ start = startOnce, history = browserRouterHistory }: AppProps) {
-  const [container, setContainer] = useState<ProviderContainer | null>(null)
-  useEffect(() => {
-    let live = true
-    void start().then((ready) => {
-      if (live) setContainer(ready)
-    })
-    return () => {
-      live = false
-    }
-  }, [start])
-  return (
-    <main className="app-shell">
-      <h1>Vek</h1>
-      {container !== null && (
-        <ProviderScope container={container}>
-          <Screens container={container} history={history} />
-        </ProviderScope>
-      )}
-    </main>
-  )
-}
-
-function Screens({ container, history }: { container: ProviderContainer; history: RouterHistory }) {
+/**
+ * The app root: the app-wide wrappers around the router's pages, in the chosen theme and with the
+ * key bindings of the chosen keyboard or remote. It rebuilds when either choice changes; the page
+ * stack survives, because the router lives in its provider. The system's text size and contrast
+ * settings stop at the root (app_root.css).
+ */
+export function MyApp() {
+  const container = useContainer()
+  // Read, not watched: the session exists from the first frame, and the root does not follow it.
+  container.read(authProvider)
   const router = container.read(routerProvider)
-  const [sync] = useState(
-    () => new HistorySync(router, history, (error) => log.error(`A location could not be opened: ${error}`)),
-  )
-  useEffect(() => router.addObserver(new RouteObserverLogging()), [router])
-  useEffect(() => sync.connect(), [sync])
+  useWatch(preferencesStateProvider(PreferencesKey.themeMode))
+  const inputConfig = useWatch(preferencesStateProvider(PreferencesKey.inputConfig))
   useEffect(
-    () =>
-      exposeRouterTestHook(router, {
-        // What the onboarding screen does once the user has gone through it.
-        completeOnboarding: () => {
-          container.read(onboardingProvider.notifier).complete()
-          void router.replaceAll([new MapRoute()])
-        },
-      }),
-    [router, container],
+    () => () => {
+      void releaseRoot(container)
+    },
+    [container],
   )
-  return <RouterOutlet router={router} />
+  return (
+    <AppLifecycleStateController>
+      <CarMapWidget>
+        <TracklogRecorder>
+          <ThemeScope theme={Preferences.isDarkMode() ? darkTheme : lightTheme} className="app-root">
+            <RootShortcuts config={inputConfig}>
+              <PageWrapper>
+                <AppRouterView router={router} />
+              </PageWrapper>
+            </RootShortcuts>
+          </ThemeScope>
+        </TracklogRecorder>
+      </CarMapWidget>
+    </AppLifecycleStateController>
+  )
 }

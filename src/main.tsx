@@ -1,11 +1,5 @@
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { App } from './app'
+import { main } from './startup/main.sequence'
+import { browserStartupPlatform } from './startup/startup_platform.browser'
 
-const root = document.getElementById('root')
-if (root === null) throw new Error('The page has no #root element')
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-)
+// Not under React's strict mode: its trial unmount would release the routing SDK with the root.
+void main(browserStartupPlatform())

@@ -7,6 +7,7 @@ import { storageProvider } from '../providers/storage.provider'
 import { downloadedFileEnvironment } from './downloaded_file.environment'
 import type { DownloadedFile } from './downloaded_file.model'
 import type { OverlayState, ScreenContext } from './screen_context.seam'
+import { followStorageDownload } from './storage_download.follow'
 import type { StorageItem } from './storage_item.model'
 
 const log = Logger.named('DownloadedFile')
@@ -84,19 +85,9 @@ export async function storeDownloadedFile(
   ) {
     return
   }
-  const updates = ref.read(storageProvider.notifier).addAndDownload(file)
-  const follow = async (): Promise<void> => {
-    for await (const entry of updates) report(entry, context, overlay, options)
-  }
-  const failed = (error: unknown) =>
-    log.warning(`Storing ${file.fileNameAndExtension} failed: ${String(error)}`)
-  try {
-    const added = await updates.next()
-    if (added.done === true) return
-    report(added.value, context, overlay, options)
-  } catch (error) {
-    failed(error)
-    return
-  }
-  void follow().catch(failed)
+  await followStorageDownload(
+    ref.read(storageProvider.notifier).addAndDownload(file),
+    (entry) => report(entry, context, overlay, options),
+    (error) => log.warning(`Storing ${file.fileNameAndExtension} failed: ${String(error)}`),
+  )
 }

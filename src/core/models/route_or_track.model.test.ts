@@ -258,3 +258,13 @@ describe('RouteOrTrack', () => {
     )
   })
 })
+
+describe('RouteOrTrack in the offline storage list', () => {
+  const track = RouteOrTrack.fromJson({ type: 'track', object: { Name: 'Col du Galibier' } })
+
+  it('is there at once, has no file and nothing to delete, and is listed by its name', async () => {
+    expect(await track.download()).toBe(true)
+    await expect(track.delete()).resolves.toBeUndefined()
+    expect([track.title, track.filename]).toEqual(['Col du Galibier', null])
+  })
+})

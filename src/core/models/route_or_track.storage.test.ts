@@ -5,13 +5,15 @@ import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { memoryDisk, startApp } from '../providers/storage.fixture'
 import { storageProvider } from '../providers/storage.provider'
+import { installCurrentScreen } from './current_screen.seam'
+import { RouteOrTrack } from './route_or_track.model'
 import { RouteOrTrackStorage } from './route_or_track.storage'
 import { RouteOrTrackObject } from './route_or_track_object.model'
 import { recordingScreen } from './screen_context.fixture'
-import { StoredRoute, storedRoute } from './stored_route.fixture'
+import { storedRoute } from './stored_route.fixture'
 
 /** A route whose storing fails, as a payload that cannot be brought onto the device. */
-class UnstorableRoute extends StoredRoute {
+class UnstorableRoute extends RouteOrTrack {
   override async download(): Promise<boolean> {
     return false
   }
@@ -43,7 +45,10 @@ function settled(container: ProviderContainer): Promise<void> {
 beforeEach(() => {
   installRecordingPrinter()
 })
-afterEach(() => installLogPrinter(null))
+afterEach(() => {
+  installLogPrinter(null)
+  installCurrentScreen(null)
+})
 
 describe('RouteOrTrackStorage.store', () => {
   it.each([
@@ -53,7 +58,12 @@ describe('RouteOrTrackStorage.store', () => {
     const { container } = await startApp(memoryDisk())
     const screen = recordingScreen()
     const routeOrTrack = storedRoute(17, 'Alps', type)
-    const open = vi.spyOn(StoredRoute.prototype, 'open')
+    const shown: RouteOrTrack[] = []
+    installCurrentScreen(() => ({
+      closeDrawer: () => undefined,
+      showOnMap: (shownRoute) => shown.push(shownRoute),
+    }))
+    const open = vi.spyOn(RouteOrTrack.prototype, 'open')
     const finished = settled(container)
     await RouteOrTrackStorage.store(routeOrTrack, screen, container, { shareKey: rowIcon })
     await finished
@@ -70,6 +80,7 @@ describe('RouteOrTrackStorage.store', () => {
     toast?.actionHandler?.()
     expect(open).toHaveBeenCalledWith(rowIcon)
     expect(open.mock.contexts[0]).toBe(routeOrTrack)
+    expect(shown).toEqual([routeOrTrack])
     toast?.secondaryActionHandler?.()
     expect(screen.storageVisits).toBe(1)
     expect(screen.overlay.snackbars).toEqual([])

@@ -3,16 +3,12 @@ import type { ShareKey } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
 import { storageProvider } from '../providers/storage.provider'
-import type { Downloadable } from './downloadable.model'
 import type { RouteOrTrack } from './route_or_track.model'
 import type { ScreenContext } from './screen_context.seam'
 import { followStorageDownload } from './storage_download.follow'
 import type { StorageItem } from './storage_item.model'
 
 const log = Logger.named('RouteOrTrack')
-
-/** A route or track as the offline storage list keeps it. */
-export type StorableRouteOrTrack = RouteOrTrack & Downloadable
 
 export interface StoreRouteOrTrackOptions {
   /** Handed to `open` when the user opens the stored route or track from the message. */
@@ -33,13 +29,13 @@ export const RouteOrTrackStorage = {
    * of the screen it was stored from. Resolves once the entry is stored and its download has begun.
    */
   store: async (
-    routeOrTrack: StorableRouteOrTrack,
+    routeOrTrack: RouteOrTrack,
     context: ScreenContext,
     ref: ProviderReader,
     { shareKey, showToast = true }: StoreRouteOrTrackOptions = {},
   ): Promise<void> => {
     const overlay = context.overlay
-    const report = ({ status }: StorageItem<StorableRouteOrTrack>): void => {
+    const report = ({ status }: StorageItem<RouteOrTrack>): void => {
       if (!showToast) return
       if (status === DownloadStatus.downloaded) {
         overlay.showActionToast({
@@ -62,7 +58,7 @@ export const RouteOrTrackStorage = {
   },
 
   /** Adds the route or track to the offline storage list without a word; resolves once it is settled. */
-  saveToStorage: async (routeOrTrack: StorableRouteOrTrack, ref: ProviderReader): Promise<void> => {
+  saveToStorage: async (routeOrTrack: RouteOrTrack, ref: ProviderReader): Promise<void> => {
     try {
       for await (const { status } of ref.read(storageProvider.notifier).addAndDownload(routeOrTrack)) {
         if (settled(status)) return

@@ -58,6 +58,7 @@ describe('device facts', () => {
   })
 
   it('joins the version name and the build number of the build', async () => {
-    expect(await browserDevice.getAppVersion()).toBe('0.0.0-test - 0')
+    expect(await browserDevice.getAppVersion()).toBe('0.0.0-test - 200')
+    expect(await browserDevice.getBuildNumber()).toBe('200')
   })
 })

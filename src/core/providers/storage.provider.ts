@@ -2,6 +2,7 @@ import { type Box, boxStore } from '../../platform/box'
 import { Notifier, notifierProvider } from '../../platform/provider'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
+import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import type { Downloadable } from '../models/downloadable.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import { isSameStoredItem } from '../models/same_stored_item.helper'
@@ -23,8 +24,15 @@ const needsNoDownload = (status: DownloadStatus): boolean =>
  * kept in the save directory. Box "storage" mirrors the list in order; every write finds its entry
  * there by identity at the moment it is made, so entries added or removed meanwhile cannot make
  * it land on another one.
+ *
+ * The box holds one value per entry under keys the box assigns, not one value under a key, so the
+ * list answers the persisted-state operations itself rather than through a slot. It has no
+ * `removeFromStorage`: only `clearAll` empties it, once the local copies are gone.
  */
-export class Storage extends Notifier<StorageState> {
+export class Storage
+  extends Notifier<StorageState>
+  implements Pick<PersistState<StorageState>, 'fromStorage' | 'saveToStorage'>
+{
   build(): StorageState {
     const state = this.fromStorage()
     // Looking for the files takes a while on disk: the list is shown as stored meanwhile.

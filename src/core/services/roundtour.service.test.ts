@@ -1,30 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { TravelMode } from '../../utils/enums'
-import type { JsonObject } from '../../utils/records'
+import type { RecordPatch } from '../../utils/records'
+import { RoutingAvoid } from '../models/routing_avoid.model'
+import { RoutingOptions } from '../models/routing_options.model'
+import { RoutingPreset } from '../models/routing_preset.model'
 import { Preferences } from '../providers/preferences.provider'
 import { roundtourServiceProvider } from './roundtour.service'
-import type { RoutingOptions } from './route_generator_options.seam'
 import { webAccountStandIn } from './web_account.fixture'
 
 const standIn = webAccountStandIn()
 
-const noAvoid = {
-  ferry: false,
-  toll: false,
-  city: false,
-  highway: false,
-  primary: false,
-  residential: false,
-  dirtRoad: false,
-  environmental: false,
-}
-const options = (patch: Partial<RoutingOptions>, avoid: JsonObject = noAvoid): RoutingOptions => ({
-  preset: { name: 'curvy' },
-  distance: 120_000,
-  heading: 45,
-  avoid: { toJson: () => avoid },
-  ...patch,
-})
+const options = (patch: RecordPatch<typeof RoutingOptions.fields> = {}): RoutingOptions =>
+  new RoutingOptions({ preset: RoutingPreset.curvy, distance: 120_000, heading: 45 }).copyWith(patch)
 const get = (routing: RoutingOptions) =>
   standIn.read(roundtourServiceProvider).get({ latitude: 50.85, longitude: 5.69 }, routing)
 
@@ -35,7 +22,7 @@ describe('RoundtourService.get', () => {
       { type: 'route', object: { Name: 'Loop 1' } },
       { type: 'route', object: { Name: 'Loop 2' } },
     ])
-    const routes = await get(options({}))
+    const routes = await get(options())
     expect(routes.map((route) => route.object.name)).toEqual(['Loop 1', 'Loop 2'])
     expect(standIn.seen).toEqual([
       {
@@ -51,7 +38,7 @@ describe('RoundtourService.get', () => {
   it('sends only the avoid flags that are set, in their order, with the value true', async () => {
     Preferences.travelMode = TravelMode.drive
     standIn.answer(200, [])
-    await get(options({}, { ...noAvoid, ferry: true, dirtRoad: true }))
+    await get(options({ avoid: new RoutingAvoid({ ferry: true, dirtRoad: true }) }))
     expect(standIn.seen[0]?.search).toBe(
       '?latitude=50.85&longitude=5.69&curvature=curvy&heading=45&distance=120000&travelMode=0&avoidFerry=true&avoidDirtRoad=true',
     )
@@ -68,7 +55,7 @@ describe('RoundtourService.get', () => {
     ['a route of an unknown kind', () => standIn.answer(200, [{ type: 'loop', object: {} }])],
   ])('gives no routes after logging %s', async (_case, arrange) => {
     arrange()
-    expect(await get(options({}))).toEqual([])
+    expect(await get(options())).toEqual([])
     expect(standIn.logLevels('RoundtourService')).toEqual(['Error'])
   })
 })

@@ -1,9 +1,9 @@
 import { RouteOrTrack } from '../models/route_or_track.model'
+import type { RoutingOptions } from '../models/routing_options.model'
 import { Preferences } from '../providers/preferences.provider'
 import { FailureResult } from './failure_result.model'
 import type { Query } from './query_string.helper'
 import { readReplyList } from './reply.reader'
-import type { RoutingOptions } from './route_generator_options.seam'
 import { WebAccountService } from './web_account.service'
 import { webAccountServiceProvider } from './web_account_service.factory'
 

@@ -1,6 +1,6 @@
+import type { RouteGeneratorOptions } from '../models/route_generator_options.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import { FailureResult } from './failure_result.model'
-import type { RouteGeneratorOptions } from './route_generator_options.seam'
 import { WebAccountService } from './web_account.service'
 import { webAccountServiceProvider } from './web_account_service.factory'
 

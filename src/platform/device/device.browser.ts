@@ -63,6 +63,10 @@ export const browserDevice = {
     return `${__APP_VERSION__} - ${__APP_BUILD_NUMBER__}`
   },
 
+  async getBuildNumber() {
+    return __APP_BUILD_NUMBER__
+  },
+
   // A browser cannot tell an emulator from a phone; an automated browser is the nearest thing.
   async isPhysicalDevice() {
     return !navigator.webdriver

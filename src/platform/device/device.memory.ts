@@ -4,6 +4,7 @@ export interface MemoryDeviceFacts {
   deviceName: string
   systemVersion: string
   appVersion: string
+  buildNumber: string
   isPhysicalDevice: boolean
   /** Null stands for a device without storage. */
   saveDirectory: string | null
@@ -38,6 +39,7 @@ export function memoryDevice(facts: Partial<MemoryDeviceFacts> = {}): MemoryDevi
     deviceName: 'Test Phone',
     systemVersion: '14',
     appVersion: '0.0.0 - 0',
+    buildNumber: '0',
     isPhysicalDevice: true,
     saveDirectory: '/external',
     locales: ['en-US'],
@@ -57,6 +59,7 @@ export function memoryDevice(facts: Partial<MemoryDeviceFacts> = {}): MemoryDevi
     getDeviceName: async () => given.deviceName,
     getSystemVersion: async () => given.systemVersion,
     getAppVersion: async () => given.appVersion,
+    getBuildNumber: async () => given.buildNumber,
     isPhysicalDevice: async () => given.isPhysicalDevice,
     async getSaveDirectory() {
       if (given.saveDirectory === null) throw new Error('This device has no storage for downloaded files')

@@ -21,6 +21,8 @@ export interface Device {
   getSystemVersion(): Promise<string>
   /** The version name and the build number of this build, joined by " - ". */
   getAppVersion(): Promise<string>
+  /** The build number of this build, as the package information gives it. */
+  getBuildNumber(): Promise<string>
   isPhysicalDevice(): Promise<boolean>
   /** The path of the directory downloaded files are kept in; fails when the device has no storage. */
   getSaveDirectory(): Promise<string>

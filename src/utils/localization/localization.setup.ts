@@ -6,10 +6,11 @@ import { translationBackend } from './translation.backend'
 
 /**
  * The app's localisation: the seven languages, each from its translation file, English for every
- * missing text. Completes once the texts of the start language and of English are loaded.
+ * missing text. Completes once the texts of the start language and of English are loaded. It is
+ * i18next's shared instance, so code outside the views translates through `i18next.t` as well.
  */
 export async function initLocalization(preferredLocales: readonly string[]): Promise<i18n> {
-  const localization = i18next.createInstance()
+  const localization = i18next
   await localization
     .use(translationBackend)
     .use(initReactI18next)
@@ -18,6 +19,8 @@ export async function initLocalization(preferredLocales: readonly string[]): Pro
       fallbackLng: fallbackLocale,
       supportedLngs: [...supportedLocales],
       load: 'currentOnly',
+      // Load at once rather than on a timer: start-up awaits this step, timers or no.
+      initAsync: false,
       // React escapes what it renders; escaping here as well would show entities.
       interpolation: { escapeValue: false },
     })

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import i18next from 'i18next'
 import { describe, expect, it } from 'vitest'
 import { localeDisplayNames } from './locale_names.helper'
 import { initLocalization } from './localization.setup'
@@ -53,12 +54,15 @@ describe('initLocalization', () => {
     expect(localization.t('error.internet_connection')).toBe('Geen internetverbinding')
   })
 
-  it('speaks English where the language has no text, and on a device in another language', async () => {
-    const dutch = await initLocalization(['nl-NL'])
-    dutch.removeResourceBundle('nl', 'translation')
-    expect(dutch.t('error.internet_connection')).toBe('No internet connection')
-    const japanese = await initLocalization(['ja-JP'])
-    expect([japanese.language, japanese.t('download.done')]).toEqual(['en', 'Download complete'])
+  it('speaks English on a device in another language', async () => {
+    const localization = await initLocalization(['ja-JP'])
+    expect([localization.language, localization.t('download.done')]).toEqual(['en', 'Download complete'])
+  })
+
+  it('speaks English where the language has no text, also through the shared instance', async () => {
+    await initLocalization(['nl-NL'])
+    i18next.removeResourceBundle('nl', 'translation')
+    expect(i18next.t('error.internet_connection')).toBe('No internet connection')
   })
 })
 

@@ -1,11 +1,12 @@
 import type { FileSystem } from '../../platform/fs'
+import { DataSize } from '../data_size.model'
 import type { LogPrinter } from './log_printer.model'
 import { type LogRecord, recordText } from './log_record.model'
 import { redactSecrets } from './secret_redaction.helper'
 import { SerialJobQueue } from './serial_job.queue'
 
 export const LOG_FILE_NAME = 'vek_log.txt'
-export const LOG_FILE_MAX_SIZE = 4 * 1024 * 1024
+export const LOG_FILE_MAX_SIZE = DataSize.mega(4).inBytes
 
 export interface SizeRollingFilePrinterOptions {
   readonly fs: FileSystem

@@ -3,7 +3,7 @@ import { OnboardingNotifier, onboardingProvider } from '../../core/providers/onb
 import { ProviderContainer } from '../../platform/provider'
 import type { StackRouter } from '../../platform/router'
 import { type GuardFeedback, guardFeedbackProvider } from './guards/guard_feedback.seam'
-import { type GuardSession, guardSessionProvider } from './guards/guard_session.seam'
+import { type GuardSession, guardSessionProvider } from './guards/guard_session.provider'
 import { routerProvider } from './router.provider'
 
 // Shared by the tests of the app's router and its guards: a container whose onboarding flag,

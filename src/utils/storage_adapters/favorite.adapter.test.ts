@@ -28,9 +28,7 @@ describe('FavoriteAdapter', () => {
   })
 
   it('fails to read a stored favourite without its title', () => {
-    const registryWithText = frame((writer) => writer.write('{"id":12,"latitude":52,"longitude":4}'))
-    expect(() => new FavoriteAdapter().read(new BinaryReader(registryWithText, registry))).toThrow(
-      JsonReadError,
-    )
+    const bytes = frame((writer) => writer.write('{"id":12,"latitude":52,"longitude":4}'))
+    expect(() => new FavoriteAdapter().read(new BinaryReader(bytes, registry))).toThrow(JsonReadError)
   })
 })

@@ -2,7 +2,7 @@ import type { ProviderReader } from '../../../platform/provider'
 import type { NavigationResolver, RouteGuard, StackRouter } from '../../../platform/router'
 import { LoginRoute } from '../app_routes.model'
 import { guardFeedbackProvider } from './guard_feedback.seam'
-import { guardSessionProvider } from './guard_session.seam'
+import { guardSessionProvider } from './guard_session.provider'
 
 /**
  * Sends users who are not signed in to the sign-in screen. The guarded screen is not opened by

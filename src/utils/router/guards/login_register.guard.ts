@@ -1,7 +1,7 @@
 import type { ProviderReader } from '../../../platform/provider'
 import type { NavigationResolver, RouteGuard, StackRouter } from '../../../platform/router'
 import { AccountRoute } from '../app_routes.model'
-import { guardSessionProvider } from './guard_session.seam'
+import { guardSessionProvider } from './guard_session.provider'
 
 /** Sends signed-in users from the sign-in and registration screens to their account. */
 export class LoginRegisterGuard implements RouteGuard {

@@ -2,7 +2,7 @@ import type { ProviderReader } from '../../../platform/provider'
 import type { NavigationResolver, RouteGuard, StackRouter } from '../../../platform/router'
 import { AccountRoute, LoginRoute, MapRoute } from '../app_routes.model'
 import { guardFeedbackProvider } from './guard_feedback.seam'
-import { guardSessionProvider } from './guard_session.seam'
+import { guardSessionProvider } from './guard_session.provider'
 
 /**
  * Signs a user in with the single-sign-on token of a link, then shows the account over the map.

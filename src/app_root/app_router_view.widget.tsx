@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react'
+import { onboardingProvider } from '../core/providers/onboarding.provider'
+import { useContainer } from '../platform/provider'
+import { exposeRouterTestHook, HistorySync, RouterOutlet } from '../platform/router'
+import { Logger, RouteObserverLogging } from '../utils/logging'
+import type { AppRouter } from '../utils/router/app_router'
+import { MapRoute } from '../utils/router/app_routes.model'
+import { routerHistoryProvider } from './router_history.provider'
+
+const log = Logger.named('AppRouter')
+
+/** The router's pages, kept in step with the session history, with every change of the stack logged. */
+export function AppRouterView({ router }: { readonly router: AppRouter }) {
+  const container = useContainer()
+  const [sync] = useState(
+    () =>
+      new HistorySync(router, container.read(routerHistoryProvider), (error) =>
+        log.error(`A location could not be opened: ${error}`),
+      ),
+  )
+  useEffect(() => router.addObserver(new RouteObserverLogging()), [router])
+  useEffect(() => sync.connect(), [sync])
+  useEffect(
+    () =>
+      exposeRouterTestHook(router, {
+        // What the onboarding screen does once the user has gone through it.
+        completeOnboarding: () => {
+          container.read(onboardingProvider.notifier).complete()
+          void router.replaceAll([new MapRoute()])
+        },
+      }),
+    [router, container],
+  )
+  return <RouterOutlet router={router} />
+}

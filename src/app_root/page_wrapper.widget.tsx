@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react'
+import { AnnouncementsController, AppLink, ShareIntent, TracklogRestoration } from './subsystem_wrappers.seam'
+
+/** What encloses the router's pages, from the outside in. */
+export function PageWrapper({ children }: { readonly children?: ReactNode }) {
+  return (
+    <TracklogRestoration>
+      <AnnouncementsController>
+        <AppLink>
+          <ShareIntent>{children}</ShareIntent>
+        </AppLink>
+      </AnnouncementsController>
+    </TracklogRestoration>
+  )
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react'
+
+// The wrappers other parts of the app put around the router and its pages. Until each arrives,
+// its stand-in here draws its child unchanged, which is all the app root relies on.
+
+export interface WrapperProps {
+  readonly children?: ReactNode
+}
+
+/** The car map host: installs the car-screen callbacks and mirrors the app onto the car screen. */
+export function CarMapWidget({ children }: WrapperProps) {
+  return children
+}
+
+/** Keeps the tracklog recorder and the last-known-position store alive as long as the app. */
+export function TracklogRecorder({ children }: WrapperProps) {
+  return children
+}
+
+/** Offers once per process to resume or discard a tracklog left by a crash. */
+export function TracklogRestoration({ children }: WrapperProps) {
+  return children
+}
+
+/** Fetches and shows the web account's announcements in the app's language. */
+export function AnnouncementsController({ children }: WrapperProps) {
+  return children
+}
+
+/** Handles the link that started the app and every incoming link. */
+export function AppLink({ children }: WrapperProps) {
+  return children
+}
+
+/** Handles files and texts shared to the app. */
+export function ShareIntent({ children }: WrapperProps) {
+  return children
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AuthStateSignedIn } from '../core/models/auth_state.model'
+import { authStateSlot } from '../core/providers/auth_state.slot'
+import { appVersionProvider, isSimulatorProvider } from '../core/providers/device_info.provider'
+import {
+  NavigationStatisticsState,
+  navigationStatisticsStateProvider,
+} from '../core/providers/navigation_statistics.provider'
+import { memoryBoxLocks } from '../platform/box'
+import { EnvFileError } from '../platform/env'
+import { currentLogPrinter, installLogPrinter, MultiPrinter, SizeRollingFilePrinter } from '../utils/logging'
+import { main } from './main.sequence'
+import {
+  freshInstallation,
+  type Installation,
+  type RecordingPlatformOptions,
+  recordingStartupPlatform,
+} from './startup_platform.fixture'
+
+const MIGRATIONS = [
+  '1096acff-a35f-44c5-8bcb-041a5426990b',
+  'd96e8880-6ac3-47b0-bf88-e6ed99f5a82f',
+  'ca443961-8424-4bd9-97a7-3769733539fe',
+]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  const printer = currentLogPrinter()
+  if (printer instanceof MultiPrinter) {
+    for (const each of printer.printers) if (each instanceof SizeRollingFilePrinter) each.destroy()
+  }
+  installLogPrinter(null)
+  vi.useRealTimers()
+})
+
+/** Runs a start to its end, and then the work it left running (the session check). */
+async function start(options: RecordingPlatformOptions = {}) {
+  const recording = recordingStartupPlatform(options)
+  const sync = vi.fn(async () => {
+    recording.calls.push('statistics.sync')
+    return true
+  })
+  class RecordingStatisticsState extends NavigationStatisticsState {
+    override sync = sync
+  }
+  const container = await main(recording.platform, {
+    overrides: [navigationStatisticsStateProvider.overrideWith(() => new RecordingStatisticsState())],
+  })
+  await vi.advanceTimersByTimeAsync(100)
+  return { ...recording, container, sync }
+}
+
+const firstCalls = (calls: readonly string[], wanted: readonly string[]): string[] =>
+  [...new Set(calls)].filter((call) => wanted.includes(call))
+
+describe('main', () => {
+  it('runs the steps in their order, each through its platform layer', async () => {
+    const steps = [
+      'host.bind',
+      'device.preferredLocales',
+      'crashReporter.initialize',
+      'crashReporter.setCollectionEnabled',
+      'host.onFrameworkError',
+      'fs.directory(documents)',
+      'errorEvents.listen',
+      'envSource.readEnvFile',
+      'boxLock.tryAcquire',
+      'device.getBuildNumber',
+      'fs.directory(applicationSupport)',
+      'boxBackend.deleteBox(storage)',
+      'host.exposeStartupReport',
+      'boxBackend.load(preferences)',
+      'notifications.initialize',
+      'device.getDeviceName',
+      'device.getSystemVersion',
+      'device.getAppVersion',
+      'device.isPhysicalDevice',
+      'device.getSaveDirectory',
+      'here.initSdkContext',
+      'carHost.setupAppMapApi',
+      'host.render',
+    ]
+    const { calls, host, container, notifications, carHost, here } = await start()
+    expect(firstCalls(calls, steps)).toEqual(steps)
+    expect(host.view).not.toBeNull()
+    expect(host.notices).toEqual([])
+    expect(notifications.settings).toEqual({ defaultIcon: '@mipmap/ic_launcher' })
+    expect([carHost.handlers, here.state]).toEqual([{}, 'ready'])
+    expect([container.read(appVersionProvider), container.read(isSimulatorProvider)]).toEqual([
+      '0.0.0 - 0',
+      false,
+    ])
+  })
+
+  it('opens the eleven boxes together, after the migrations', async () => {
+    const { calls } = await start()
+    const loads = calls.flatMap((call, index) =>
+      call.startsWith('boxBackend.load(') ? [{ call, index }] : [],
+    )
+    expect(loads.map(({ call }) => call.slice('boxBackend.load('.length, -1)).sort()).toEqual(
+      [
+        'generic',
+        'preferences',
+        'announcementPreferences',
+        'uploader',
+        'tracklog',
+        'storage',
+        'navigation_preferences',
+        'showcase_preferences',
+        'navigation_statistics_queue',
+        'search_history',
+        'favorites',
+      ].sort(),
+    )
+    // The migration that signs the user out opened "generic"; the other ten open one after the other
+    // without waiting for each other.
+    const [signOut, ...boxes] = loads
+    expect(signOut?.index).toBeLessThan(calls.indexOf('host.exposeStartupReport'))
+    expect(boxes.map(({ index }) => index - (boxes[0]?.index ?? 0))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(boxes[0]?.index).toBeGreaterThan(calls.indexOf('host.exposeStartupReport'))
+  })
+
+  it('runs the migrations on the first start only', async () => {
+    const installation = freshInstallation()
+    const first = await start({ installation })
+    expect(first.host.report).toEqual({ migrations: MIGRATIONS })
+    const second = await start({ installation })
+    expect(second.host.report).toEqual({ migrations: [] })
+    expect(await installation.fs.readText('/application-support/migrations')).toBe(
+      MIGRATIONS.map((id) => `${id}\n`).join(''),
+    )
+  })
+
+  it('never sends the statistics when nobody is signed in', async () => {
+    const { calls, sync } = await start()
+    expect(calls).toContain('secureStorage.read(auth)')
+    expect(sync).not.toHaveBeenCalled()
+  })
+
+  it('sends the statistics once, after the session check, when a user is signed in', async () => {
+    const installation: Installation = freshInstallation()
+    // Signed in by an earlier start, past the migration that signs out.
+    await start({ installation })
+    await authStateSlot(installation.secureStorage).write(
+      new AuthStateSignedIn({ email: 'ann@example.org', token: 'tok-1' }),
+    )
+    const { calls, sync } = await start({ installation })
+    expect(sync).toHaveBeenCalledTimes(1)
+    expect(calls.indexOf('statistics.sync')).toBeGreaterThan(calls.lastIndexOf('secureStorage.read(auth)'))
+    expect(calls.indexOf('statistics.sync')).toBeGreaterThan(calls.indexOf('host.render'))
+  })
+
+  it('tells the user while another tab holds the boxes, and goes on once it is closed', async () => {
+    const tabs = memoryBoxLocks()
+    const otherTab = tabs.lock()
+    await otherTab.tryAcquire()
+    const recording = recordingStartupPlatform({ boxLock: tabs.lock() })
+    const started = main(recording.platform)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(recording.host.notices).toEqual([
+      'Vek is already open in another tab. Close that tab and Vek starts here.',
+    ])
+    expect(recording.host.view).toBeNull()
+    otherTab.release()
+    await started
+    expect(recording.host.view).not.toBeNull()
+  })
+
+  it.each([
+    ['the environment file is missing', { envFile: null }, EnvFileError],
+    ['the build number is no number', { device: { buildNumber: 'beta' } }, Error],
+  ])('fails the start and tells the user when %s', async (_, options, errorType) => {
+    const recording = recordingStartupPlatform(options)
+    await expect(main(recording.platform)).rejects.toBeInstanceOf(errorType)
+    expect(recording.host.notices).toEqual(['Vek could not start. Please reload the page.'])
+    expect(recording.host.view).toBeNull()
+  })
+})

@@ -1,0 +1,121 @@
+import type { i18n } from 'i18next'
+import { I18nextProvider } from 'react-i18next'
+import { MyApp } from '../app'
+import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
+import { envSourceProvider } from '../core/providers/base_hostname.provider'
+import { crashReporterProvider } from '../core/providers/crash_reporter.provider'
+import { deviceProvider } from '../core/providers/device.provider'
+import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
+import { fileSystemProvider } from '../core/providers/file_system.provider'
+import { hereLibraryProvider } from '../core/providers/here_library.provider'
+import { navigationStatisticsStateProvider } from '../core/providers/navigation_statistics.provider'
+import { networkProvider } from '../core/providers/network.provider'
+import { secureStorageProvider } from '../core/providers/secure_storage.provider'
+import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
+import { dotEnv } from '../platform/env'
+import { type Override, ProviderContainer, ProviderScope } from '../platform/provider'
+import { initLocalization } from '../utils/localization'
+import {
+  DisallowListProviderFilter,
+  initLogging,
+  Logger,
+  mutedProviderNames,
+  ProviderObserverLogging,
+} from '../utils/logging'
+import { createMigrations, MigrationController } from '../utils/migrations'
+import { initBoxStore } from '../utils/storage_adapters'
+import { openBoxes } from './app_boxes.helper'
+import { carMapApiHandlers } from './car_map.seam'
+import { initLocalNotifications } from './local_notifications.helper'
+import type { StartupPlatform } from './startup.platform'
+
+export interface MainOptions {
+  /** Providers replaced on top of the platform's layers. */
+  readonly overrides?: readonly Override[]
+}
+
+/** The platform's layers, for the providers through which the app reaches them. */
+const platformOverrides = (platform: StartupPlatform): Override[] => [
+  deviceProvider.overrideWithValue(platform.device),
+  fileSystemProvider.overrideWithValue(platform.fs),
+  crashReporterProvider.overrideWithValue(platform.crashReporter),
+  envSourceProvider.overrideWithValue(platform.envSource),
+  secureStorageProvider.overrideWithValue(platform.secureStorage),
+  networkProvider.overrideWithValue(platform.network),
+  hereLibraryProvider.overrideWithValue(platform.here),
+]
+
+/**
+ * Starts the app: prepares every service the screens rely on, each step finished before the next,
+ * then creates the app's one provider container and starts the views. Completes with the container
+ * once the views are started. A step that fails leaves a notice in place of the app and fails the
+ * start with its error, which the uncaught-error handler logs and reports once it is installed.
+ */
+export async function main(platform: StartupPlatform, options: MainOptions = {}): Promise<ProviderContainer> {
+  platform.host.bind()
+  const localization = await initLocalization(platform.device.preferredLocales())
+  try {
+    return await startServices(platform, localization, options)
+  } catch (error) {
+    platform.host.showNotice(localization.t('app.start_failed'))
+    throw error
+  }
+}
+
+async function startServices(
+  platform: StartupPlatform,
+  localization: i18n,
+  options: MainOptions,
+): Promise<ProviderContainer> {
+  const { host, crashReporter, fs, device } = platform
+
+  await crashReporter.initialize()
+  await crashReporter.setCollectionEnabled(true)
+  host.onFrameworkError(frameworkErrorHandler(crashReporter))
+
+  await initLogging({ fs, crashReporter })
+  installUncaughtErrorHandler(platform.errorEvents, { logger: Logger.named('main'), crashReporter })
+
+  await dotEnv.load(platform.envSource)
+
+  const store = await initBoxStore({
+    backend: platform.boxBackend,
+    lock: platform.boxLock,
+    onWaitingForOtherTab: () => host.showNotice(localization.t('app.other_tab_open')),
+  })
+  const migrated = await new MigrationController({
+    fs,
+    buildNumber: () => device.getBuildNumber(),
+    migrations: createMigrations(store),
+  }).handleMigrations()
+  host.exposeStartupReport({ migrations: migrated.map((migration) => migration.id) })
+  await openBoxes(store)
+
+  await initLocalNotifications(platform.notifications)
+  const facts = await readDeviceFacts(device)
+  await platform.here.initSdkContext()
+  await platform.carHost.setupAppMapApi(carMapApiHandlers)
+
+  const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
+  // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn
+  // frames: providers keep updating while the page is hidden or only the car screen is shown.
+  const container = new ProviderContainer({
+    observers: [observer],
+    overrides: [...deviceFactOverrides(facts), ...platformOverrides(platform), ...(options.overrides ?? [])],
+  })
+
+  // Not awaited, nor is the send: the views start while the session is checked. A failing check
+  // reaches the uncaught-error handler.
+  void container.read(asyncIsAuthenticatedProvider.future).then((signedIn) => {
+    if (signedIn) void container.read(navigationStatisticsStateProvider.notifier).sync()
+  })
+
+  host.render(
+    <I18nextProvider i18n={localization}>
+      <ProviderScope container={container}>
+        <MyApp />
+      </ProviderScope>
+    </I18nextProvider>,
+  )
+  return container
+}

@@ -1,0 +1,28 @@
+import type { AppHost } from '../platform/app_host'
+import type { BoxBackend, BoxLock } from '../platform/box'
+import type { CarHost } from '../platform/car_host'
+import type { CrashReporter, ErrorEvents } from '../platform/crash'
+import type { Device } from '../platform/device'
+import type { EnvSource } from '../platform/env'
+import type { FileSystem } from '../platform/fs'
+import type { HereLibrary } from '../platform/here'
+import type { Network } from '../platform/network'
+import type { LocalNotifications } from '../platform/notifications'
+import type { SecureStorage } from '../platform/secure_storage'
+
+/** Every platform layer start-up prepares or hands to the app's container. */
+export interface StartupPlatform {
+  readonly host: AppHost
+  readonly crashReporter: CrashReporter
+  readonly fs: FileSystem
+  readonly errorEvents: ErrorEvents
+  readonly envSource: EnvSource
+  readonly boxBackend: BoxBackend
+  readonly boxLock: BoxLock
+  readonly notifications: LocalNotifications
+  readonly device: Device
+  readonly here: HereLibrary
+  readonly carHost: CarHost
+  readonly secureStorage: SecureStorage
+  readonly network: Network
+}

@@ -1,0 +1,28 @@
+import { createBrowserAppHost } from '../platform/app_host'
+import { browserBoxBackend, browserBoxLock } from '../platform/box'
+import { browserCarHost } from '../platform/car_host'
+import { browserCrashReporter, browserErrorEvents } from '../platform/crash'
+import { browserDevice } from '../platform/device'
+import { browserEnvSource } from '../platform/env'
+import { browserFileSystem } from '../platform/fs'
+import { browserHereLibrary } from '../platform/here'
+import { browserNetwork } from '../platform/network'
+import { browserLocalNotifications } from '../platform/notifications'
+import { browserSecureStorage } from '../platform/secure_storage'
+import type { StartupPlatform } from './startup.platform'
+
+export const browserStartupPlatform = (): StartupPlatform => ({
+  host: createBrowserAppHost(),
+  crashReporter: browserCrashReporter(),
+  fs: browserFileSystem,
+  errorEvents: browserErrorEvents,
+  envSource: browserEnvSource,
+  boxBackend: browserBoxBackend(),
+  boxLock: browserBoxLock,
+  notifications: browserLocalNotifications,
+  device: browserDevice,
+  here: browserHereLibrary,
+  carHost: browserCarHost,
+  secureStorage: browserSecureStorage,
+  network: browserNetwork,
+})

@@ -1,0 +1,94 @@
+import { type MemoryAppHost, memoryAppHost } from '../platform/app_host'
+import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
+import { type MemoryCarHost, memoryCarHost } from '../platform/car_host'
+import { memoryCrashReporter, memoryErrorEvents } from '../platform/crash'
+import { type MemoryDevice, type MemoryDeviceFacts, memoryDevice } from '../platform/device'
+import { memoryEnvSource } from '../platform/env'
+import { type FileSystem, memoryFileSystem } from '../platform/fs'
+import { type MemoryHereLibrary, memoryHereLibrary } from '../platform/here'
+import { scriptedNetwork } from '../platform/network'
+import { type MemoryLocalNotifications, memoryLocalNotifications } from '../platform/notifications'
+import { memorySecureStorage, type SecureStorage } from '../platform/secure_storage'
+import type { StartupPlatform } from './startup.platform'
+
+/** The disk of one installation, shared by its starts. */
+export interface Installation {
+  readonly fs: FileSystem
+  readonly boxBackend: BoxBackend
+  readonly secureStorage: SecureStorage
+}
+
+export const freshInstallation = (): Installation => ({
+  fs: memoryFileSystem(),
+  boxBackend: memoryBoxBackend(),
+  secureStorage: memorySecureStorage(),
+})
+
+export interface RecordingPlatform {
+  readonly platform: StartupPlatform
+  readonly host: MemoryAppHost
+  readonly device: MemoryDevice
+  readonly here: MemoryHereLibrary
+  readonly notifications: MemoryLocalNotifications
+  readonly carHost: MemoryCarHost
+  /** Every call start-up made on a layer, in order: "layer.method", with a text argument in parentheses. */
+  readonly calls: string[]
+}
+
+const callText = (layer: string, method: string, args: readonly unknown[]): string =>
+  typeof args[0] === 'string' ? `${layer}.${method}(${args[0]})` : `${layer}.${method}`
+
+/** The layer, with each call of its methods written into `calls` before it is made. */
+function recorded<T extends object>(layer: string, target: T, calls: string[]): T {
+  return new Proxy(target, {
+    get(object, property) {
+      const value: unknown = Reflect.get(object, property, object)
+      if (typeof value !== 'function' || typeof property !== 'string') return value
+      return (...args: unknown[]) => {
+        calls.push(callText(layer, property, args))
+        return Reflect.apply(value, object, args)
+      }
+    },
+  })
+}
+
+export interface RecordingPlatformOptions {
+  readonly installation?: Installation
+  readonly device?: Partial<MemoryDeviceFacts>
+  /** Null: the app ships without its ".env". */
+  readonly envFile?: string | null
+  readonly boxLock?: BoxLock
+}
+
+/** A platform of memory layers that records the calls made on it. */
+export function recordingStartupPlatform(options: RecordingPlatformOptions = {}): RecordingPlatform {
+  const calls: string[] = []
+  const installation = options.installation ?? freshInstallation()
+  const host = memoryAppHost()
+  const device = memoryDevice({ buildNumber: '200', ...options.device })
+  const here = memoryHereLibrary()
+  const notifications = memoryLocalNotifications()
+  const carHost = memoryCarHost()
+  const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)
+  const platform: StartupPlatform = {
+    host: record('host', host),
+    // The reporter keeps its own files, so that the app's file calls stand apart.
+    crashReporter: record('crashReporter', memoryCrashReporter(memoryFileSystem())),
+    fs: record('fs', installation.fs),
+    errorEvents: record('errorEvents', memoryErrorEvents()),
+    envSource: record(
+      'envSource',
+      memoryEnvSource({ envFile: options.envFile === undefined ? 'HERE_ACCESS_KEY_ID=\n' : options.envFile }),
+    ),
+    boxBackend: record('boxBackend', installation.boxBackend),
+    boxLock: record('boxLock', options.boxLock ?? memoryBoxLocks().lock()),
+    notifications: record('notifications', notifications),
+    device: record('device', device),
+    here: record('here', here),
+    carHost: record('carHost', carHost),
+    secureStorage: record('secureStorage', installation.secureStorage),
+    // Offline: a stored session counts as valid without asking the web account.
+    network: record('network', scriptedNetwork({ online: false })),
+  }
+  return { platform, host, device, here, notifications, carHost, calls }
+}
