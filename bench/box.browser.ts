@@ -1,22 +1,15 @@
 // The box store against bare IndexedDB in Chromium. Aim: writes within 1.5x, opening within 2x.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, test } from 'vitest'
-import { launchBrowser } from '../e2e/support/browser'
+import { test } from 'vitest'
+import { browserForFile } from '../e2e/support/browser'
 import { evaluateWithModule, openPage } from '../e2e/support/page'
 
 const COUNT = 10_000
 const ROUNDS = 3
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 test(`box store: ${COUNT} small records`, async () => {
-  const { page, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const times = await evaluateWithModule(
     page,
     '/bench/box_bench.page.ts',

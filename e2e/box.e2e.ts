@@ -1,28 +1,19 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
-import { openPage } from './support/page'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { openPage, pageScript } from './support/page'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
-// Vitest rewrites `import()` in test files, so the page code is sent as text.
 const modules = `
   const box = await import('/src/platform/box/index.ts')
   const adapters = await import('/src/utils/storage_adapters/index.ts')
   const enums = await import('/src/utils/enums.ts')
   const { DateTime } = await import('/src/utils/records/date_time.model.ts')
 `
-const inPage = <R>(page: Page, body: string): Promise<R> =>
-  page.evaluate(`(async () => { ${modules} ${body} })()`) as Promise<R>
+const inPage = pageScript(modules)
 
 test('boxes written in one page load are read back from IndexedDB after a reload', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await inPage(
     page,
     `
@@ -83,7 +74,7 @@ test('boxes written in one page load are read back from IndexedDB after a reload
 })
 
 test('an entry that can no longer be read is left out when the box opens', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const keys = await inPage<unknown[]>(
     page,
     `
@@ -102,7 +93,7 @@ test('an entry that can no longer be read is left out when the box opens', async
 })
 
 test('a second tab waits with a message until the first tab is closed', async () => {
-  const first = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const first = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await inPage(
     first.page,
     `await adapters.initBoxStore(); await (await box.boxStore().openBox('generic')).put('tab', 1)`,

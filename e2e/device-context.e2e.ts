@@ -1,23 +1,16 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { baseUrl, devUrl, evaluateWithModule, openPage } from './support/page'
 
 type DeviceModule = typeof import('../src/platform/device')
 type EnvModule = typeof import('../src/platform/env')
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 const blank = '/e2e/support/blank.html'
 
 test('the browser device reports its facts and the phone-sized window', async () => {
-  const { page, errors, context } = await openPage(browser, blank, 'dev')
+  const { page, errors, context } = await openPage(browser(), blank, 'dev')
   const facts = await evaluateWithModule(page, '/src/platform/device/index.ts', async (m: DeviceModule) => ({
     name: await m.browserDevice.getDeviceName(),
     release: await m.browserDevice.getSystemVersion(),
@@ -42,7 +35,7 @@ test('the browser device reports its facts and the phone-sized window', async ()
 })
 
 test('the lifecycle follows page visibility and the metrics follow the window', async () => {
-  const { page, errors, context } = await openPage(browser, blank, 'dev')
+  const { page, errors, context } = await openPage(browser(), blank, 'dev')
   await evaluateWithModule(page, '/src/platform/device/index.ts', (m: DeviceModule) => {
     const seen: unknown[] = []
     Object.assign(window, { seen })
@@ -64,7 +57,7 @@ test('the lifecycle follows page visibility and the metrics follow the window', 
 })
 
 test('the wake lock is taken and released', async () => {
-  const { page, errors, context } = await openPage(browser, blank, 'dev')
+  const { page, errors, context } = await openPage(browser(), blank, 'dev')
   const states = await evaluateWithModule(page, '/src/platform/device/index.ts', async (m: DeviceModule) => {
     await m.browserDevice.setWakeLock(true)
     const on = await m.browserDevice.isWakeLockEnabled()
@@ -77,7 +70,7 @@ test('the wake lock is taken and released', async () => {
 })
 
 test('the environment file is served with the app and holds no secret', async () => {
-  const { page, errors, context } = await openPage(browser, blank, 'dev')
+  const { page, errors, context } = await openPage(browser(), blank, 'dev')
   const read = await evaluateWithModule(page, '/src/platform/env/index.ts', async (m: EnvModule) => {
     await m.dotEnv.load(m.browserEnvSource)
     return {

@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { evaluateWithModule, openPage } from './support/page'
 
 type FsModule = typeof import('../src/platform/fs')
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 test('the origin-private file system keeps files, directories and their failures as the app expects', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const outcome = await evaluateWithModule(page, '/src/platform/fs/index.ts', async (module: FsModule) => {
     const fs = module.browserFileSystem
     const codeOf = (work: Promise<unknown>) =>

@@ -1,22 +1,16 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { devUrl, evaluateWithModule, openPage } from './support/page'
 
 type ClientModule = typeof import('../src/core/services/http_client.service')
 type FsModule = typeof import('../src/platform/fs')
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 /** A page whose `window.client` talks to a stand-in answered by the test itself. */
 async function clientPage(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await page.route('**/api/mobileapi/**', async (route) => {
     const request = route.request()
     if (request.url().endsWith('/files/route.gpx')) {

@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { devUrl, evaluateWithModule, openPage } from './support/page'
 
 type LocationModule = typeof import('../src/platform/location')
 
 const modulePath = '/src/platform/location/index.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 /** Puts the browser's location service on the page as `window.location$`. */
 async function withService(page: Page): Promise<void> {
@@ -23,7 +17,7 @@ async function withService(page: Page): Promise<void> {
 }
 
 test('with the permission granted it gives the current, the last known and streamed fixes', async () => {
-  const { page, context, errors } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, context, errors } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await context.grantPermissions(['geolocation'], { origin: devUrl() })
   await context.setGeolocation({ latitude: 52.0116, longitude: 4.3571, accuracy: 15 })
   await withService(page)
@@ -59,7 +53,7 @@ test('with the permission granted it gives the current, the last known and strea
 })
 
 test('the stream follows the device as it moves', async () => {
-  const { page, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await context.grantPermissions(['geolocation'], { origin: devUrl() })
   await context.setGeolocation({ latitude: 52.0, longitude: 4.3 })
   await withService(page)
@@ -76,7 +70,7 @@ test('the stream follows the device as it moves', async () => {
 })
 
 test('without the permission it refuses positions without a prompt, and a refused request blocks for good', async () => {
-  const { page, context, errors } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, context, errors } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await withService(page)
   const seen = await page.evaluate(async () => {
     const service = (window as unknown as { location$: LocationModule['browserLocationService'] }).location$

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { beforeAll, expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { evaluateWithModule, openPage } from './support/page'
 
 type FsModule = typeof import('../src/platform/fs')
@@ -11,19 +11,13 @@ const FS = '/src/platform/fs/index.ts'
 const CRASH = '/src/platform/crash/index.ts'
 const LOGGING = '/src/utils/logging/index.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-  await warmUpDevServer()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
+beforeAll(warmUpDevServer)
 
 // The dev server reloads the page once when a module first pulls in a dependency it has not
 // prepared yet; importing everything once beforehand keeps that reload out of the tests.
 async function warmUpDevServer(): Promise<void> {
-  const { page, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       await page.evaluate(`Promise.all([${[FS, CRASH, LOGGING].map((p) => `import('${p}')`).join(', ')}])`)
@@ -63,7 +57,7 @@ const flushLogFile = (page: Page) =>
   })
 
 test('the log file is written to the origin-private file system and read back after a reload', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await startLogging(page)
   await evaluateWithModule(page, LOGGING, (logging: LoggingModule) => {
     logging.Logger.named('AppLink').warning('opened Zürich €')
@@ -85,7 +79,7 @@ test('the log file is written to the origin-private file system and read back af
 })
 
 test('a log file past 4 MiB is trimmed in the real file system without splitting a character', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const size = 4 * 1024 * 1024 + 4
   await evaluateWithModule(
     page,
@@ -117,7 +111,7 @@ test('a log file past 4 MiB is trimmed in the real file system without splitting
 }, 120_000)
 
 test('an uncaught error and an unhandled rejection are logged and kept as reports across a reload', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await startLogging(page)
   await evaluateWithModule(page, LOGGING, (logging: LoggingModule) => {
     Reflect.set(globalThis, 'e2eMain', logging.Logger.named('main'))

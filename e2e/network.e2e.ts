@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { devUrl, evaluateWithModule, openPage } from './support/page'
 
 type NetworkModule = typeof import('../src/platform/network')
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 test('a probe in the browser sees a host that answers and one that refuses the connection', async () => {
-  const { page, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const seen = await evaluateWithModule(
     page,
     '/src/platform/network/index.ts',

@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
-import { openPage } from './support/page'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { openPage, pageScript } from './support/page'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
-// Vitest rewrites `import()` in test files, so the page code is sent as text.
 const modules = `
   const adapters = await import('/src/utils/storage_adapters/index.ts')
   const enums = await import('/src/utils/enums.ts')
@@ -23,11 +15,10 @@ const modules = `
   const boxes = ['generic', 'preferences', 'navigation_preferences', 'showcase_preferences']
   await Promise.all(boxes.map((name) => store.openBox(name)))
 `
-const inPage = <R>(page: Page, body: string): Promise<R> =>
-  page.evaluate(`(async () => { ${modules} ${body} })()`) as Promise<R>
+const inPage = pageScript(modules)
 
 test('preferences set in one page load are read back from IndexedDB after a reload', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await inPage(
     page,
     `
@@ -68,7 +59,7 @@ test('preferences set in one page load are read back from IndexedDB after a relo
 })
 
 test('the system theme follows the colour scheme the browser reports', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await inPage(page, 'window.isDarkMode = () => Preferences.isDarkMode()')
   const darkIn = async (colorScheme: 'dark' | 'light') => {
     await page.emulateMedia({ colorScheme })

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { baseUrl, openPage, screenshot } from './support/page'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 // The app exposes its router as `window.vekRouter` to automated browsers only.
 type Action = 'completeOnboarding' | 'pop' | 'pushPath'
@@ -33,7 +27,7 @@ const showsScreen = async (page: Page, name: string): Promise<void> => {
 const path = (page: Page): string => new URL(page.url()).pathname
 
 const onboardedPage = async () => {
-  const opened = await openPage(browser, '/')
+  const opened = await openPage(browser(), '/')
   await showsScreen(opened.page, 'OnboardingRoute')
   await drive(opened.page, 'completeOnboarding')
   await showsScreen(opened.page, 'MapRoute')
@@ -41,7 +35,7 @@ const onboardedPage = async () => {
 }
 
 test('a first start shows onboarding, then the map; pushed screens come off with the back button and survive a reload', async () => {
-  const { page, errors, context } = await openPage(browser, '/')
+  const { page, errors, context } = await openPage(browser(), '/')
   await showsScreen(page, 'OnboardingRoute')
   expect(path(page)).toBe('/onboarding-route')
   await drive(page, 'completeOnboarding')

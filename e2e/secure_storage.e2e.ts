@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
-import { openPage } from './support/page'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { openPage, pageScript } from './support/page'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 const token = 'tok-e2e-6d1f0b'
 const session = JSON.stringify({ email: 'ann@example.org', token, ssoToken: null, runtimeType: 'default' })
 
-// Vitest rewrites `import()` in test files, so the page code is sent as text.
-const inPage = <R>(page: Page, body: string): Promise<R> =>
-  page.evaluate(`(async () => {
+const inPage = pageScript(`
     const { browserSecureStorage } = await import('/src/platform/secure_storage/index.ts')
     const done = (request) => new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result)
@@ -32,11 +23,10 @@ const inPage = <R>(page: Page, body: string): Promise<R> =>
       }
       try { return await use(access) } finally { db.close() }
     }
-    ${body}
-  })()`) as Promise<R>
+`)
 
 test('protected storage keeps the session sealed under a key that cannot leave the browser', async () => {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await inPage(page, `await browserSecureStorage.write('auth', ${JSON.stringify(session)})`)
 
   const kept = await inPage<{ text: string; ivBytes: number; extractable: boolean; exported: string }>(

@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeEach, expect, test } from 'vitest'
 import type { ShortcutsHarness } from './harness/shortcuts.harness'
-import { launchBrowser } from './support/browser'
+import { browserForFile } from './support/browser'
 import { type OpenedPage, openPage } from './support/page'
 
-let browser: Browser
+const browser = browserForFile()
 let opened: OpenedPage
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
 beforeEach(async () => {
-  opened = await openPage(browser, '/e2e/harness/shortcuts.html', 'dev')
+  opened = await openPage(browser(), '/e2e/harness/shortcuts.html', 'dev')
   page = opened.page
   await page.locator('#map').waitFor()
   return async () => {

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { openPage, screenshot } from './support/page'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 const MIGRATIONS = [
   '1096acff-a35f-44c5-8bcb-041a5426990b',
@@ -40,7 +34,7 @@ const showsOnboarding = async (page: Page): Promise<void> => {
 }
 
 test('a fresh start reaches the first screen with no error logged; a second start runs no migration again', async () => {
-  const { page, errors, context } = await openPage(browser, '/')
+  const { page, errors, context } = await openPage(browser(), '/')
   await showsOnboarding(page)
   expect(await migrationsRun(page)).toEqual(MIGRATIONS)
   // The log file is written in batches; the provider log of the first screen is in it once flushed.
@@ -63,7 +57,7 @@ test('a fresh start reaches the first screen with no error logged; a second star
 })
 
 test('the system forcing high-contrast colours changes nothing the app draws', async () => {
-  const { page, errors, context } = await openPage(browser, '/')
+  const { page, errors, context } = await openPage(browser(), '/')
   // The dark theme, whose colours the forced palette would replace.
   await page.emulateMedia({ colorScheme: 'dark' })
   await page.reload()

@@ -1,26 +1,20 @@
 import { readFileSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { baseUrl, devUrl, evaluateWithModule, openPage } from './support/page'
 
 type Harness = typeof import('./harness/storage.harness')
 const harness = '/e2e/harness/storage.harness.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 /**
  * A page on the dev server whose web-account calls are answered by the local stand-in: the page
  * asks its own origin, and each call is passed on to the stand-in as it is.
  */
 async function storagePage(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const { page, errors, context } = await openPage(browser, '/e2e/support/blank.html', 'dev')
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await page.route('**/api/mobileapi/**', async (route) => {
     const asked = new URL(route.request().url())
     const response = await route.fetch({ url: `${baseUrl()}${asked.pathname}${asked.search}` })

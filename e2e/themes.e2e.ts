@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser } from './support/browser'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
 import { openPage, screenshot } from './support/page'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = browserForFile()
 
 const cyan = 'rgb(41, 171, 226)'
 const red = 'rgb(244, 67, 54)'
@@ -20,7 +13,7 @@ test.each([
 ])(
   'the %s theme paints its page, a focused and a pressed button, and an off switch',
   async (name, page, pressed) => {
-    const opened = await openPage(browser, `/e2e/harness/themes.html?theme=${name}`, 'dev')
+    const opened = await openPage(browser(), `/e2e/harness/themes.html?theme=${name}`, 'dev')
     const tab = opened.page
     await tab.locator('.harness-page').waitFor()
     const style = (selector: string, property: string) =>

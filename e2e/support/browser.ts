@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { type Browser, chromium } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 /** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` on PATH. Never a downloaded browser. */
 export function findChromium(): string | null {
@@ -31,4 +32,23 @@ export async function launchBrowser(): Promise<Browser> {
       '--enable-unsafe-swiftshader',
     ],
   })
+}
+
+/**
+ * One browser for the test file that calls this at its top level: launched before the file's
+ * tests, closed after them. The getter is for tests and later hooks, once the launch is done.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (browser === undefined)
+      throw new Error('The browser is not launched yet: use it in a test or a later hook')
+    return browser
+  }
 }

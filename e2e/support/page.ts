@@ -53,3 +53,13 @@ export async function evaluateWithModule<M, A, R>(
   const call = `import(${JSON.stringify(path)}).then((m) => (${fn.toString()})(m, ${JSON.stringify(arg ?? null)}))`
   return (await page.evaluate(call)) as R
 }
+
+/**
+ * A runner of page code given as text: `body` runs after `prelude` (the imports and set-up the
+ * file's tests share) in one async function, and what it returns comes back. Vitest rewrites
+ * `import()` inside test files, so page code that imports app modules travels as text.
+ */
+export const pageScript =
+  (prelude: string) =>
+  <R>(page: Page, body: string): Promise<R> =>
+    page.evaluate(`(async () => { ${prelude} ${body} })()`) as Promise<R>

@@ -101,6 +101,8 @@ describe('main', () => {
     const loads = calls.flatMap((call, index) =>
       call.startsWith('boxBackend.load(') ? [{ call, index }] : [],
     )
+    // Spelled out rather than taken from the start-up table: the names are those of the stored
+    // boxes, and a box renamed or dropped there would leave the user's data behind unread.
     expect(loads.map(({ call }) => call.slice('boxBackend.load('.length, -1)).sort()).toEqual(
       [
         'generic',

@@ -1,24 +1,13 @@
-import { HttpResponse, http } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FileSystem } from '../../platform/fs'
-import { installLogPrinter } from '../../utils/logging'
-import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { apiClientProvider } from '../providers/api_client.provider'
-import { memoryDisk, saveDirectory, startApp, webAccount } from '../providers/storage.fixture'
+import { fileDownloadsStandIn } from '../providers/file_downloads.fixture'
+import { memoryDisk, saveDirectory, startApp } from '../providers/storage.fixture'
+import { webAccount } from '../providers/web_account_device.fixture'
 import type { HttpClient } from '../services/http_client.service'
 import { DownloadedFile } from './downloaded_file.model'
 
-const server = setupServer(
-  http.get(`${webAccount}/route.gpx`, () => HttpResponse.text('<gpx/>')),
-  http.get(`${webAccount}/broken.gpx`, () => new HttpResponse(null, { status: 500 })),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
-  installRecordingPrinter()
-})
-afterEach(() => installLogPrinter(null))
-afterAll(() => server.close())
+fileDownloadsStandIn()
 
 let fileSystem: FileSystem
 let client: HttpClient
@@ -59,18 +48,18 @@ describe('the record', () => {
 })
 
 describe('download', () => {
-  it.each([`${webAccount}/route.gpx`, `HTTPS://ACCOUNT.TEST/route.gpx`])(
+  it.each([`${webAccount}/files/route.gpx`, `HTTPS://ACCOUNT.TEST/files/route.gpx`])(
     'fetches the web address %s to the working copy',
     async (uri) => {
       expect(await downloaded(uri).download(client)).toBe(true)
-      expect(await working()).toBe('<gpx/>')
+      expect(await working()).toBe('new route.gpx')
       expect(await fileSystem.list('/application-support/partial_downloads')).toEqual([])
     },
   )
 
   it('keeps the old working copy when the web answers with an error', async () => {
     await fileSystem.writeText(`${saveDirectory}/a.gpx`, 'old')
-    await expect(downloaded(`${webAccount}/broken.gpx`).download(client)).rejects.toThrow()
+    await expect(downloaded(`${webAccount}/broken/a.gpx`).download(client)).rejects.toThrow()
     expect(await working()).toBe('old')
   })
 
@@ -99,7 +88,7 @@ describe('download', () => {
 
 describe('delete', () => {
   it('removes the working copy, and does nothing when it is already gone', async () => {
-    const file = downloaded(`${webAccount}/route.gpx`)
+    const file = downloaded(`${webAccount}/files/route.gpx`)
     await file.download(client)
     await file.delete()
     await file.delete()

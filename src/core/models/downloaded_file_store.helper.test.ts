@@ -1,38 +1,17 @@
-import { HttpResponse, http } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ProviderContainer } from '../../platform/provider'
 import type { StoragePermissionStatus } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
-import { installLogPrinter } from '../../utils/logging'
-import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
-import { type AppRunOptions, memoryDisk, startApp, webAccount } from '../providers/storage.fixture'
+import { fileDownloadsStandIn } from '../providers/file_downloads.fixture'
+import { type AppRunOptions, memoryDisk, startApp } from '../providers/storage.fixture'
 import { storageProvider } from '../providers/storage.provider'
+import { webAccount } from '../providers/web_account_device.fixture'
 import { DownloadedFile } from './downloaded_file.model'
 import { recordingScreen } from './screen_context.fixture'
 
-// The slow download answers once the test opens the gate, whether or not it has arrived yet.
-let release: () => void = () => undefined
-let gate: Promise<void> = Promise.resolve()
-const server = setupServer(
-  http.get(`${webAccount}/route.gpx`, () => HttpResponse.text('<gpx/>')),
-  http.get(`${webAccount}/broken.gpx`, () => new HttpResponse(null, { status: 500 })),
-  http.get(`${webAccount}/slow.gpx`, async () => {
-    await gate
-    return HttpResponse.text('<gpx/>')
-  }),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
-  installRecordingPrinter()
-  gate = new Promise((open) => {
-    release = open
-  })
-})
-afterEach(() => installLogPrinter(null))
-afterAll(() => server.close())
+const { release } = fileDownloadsStandIn()
 
-const file = (path = 'route.gpx') =>
+const file = (path = 'files/route.gpx') =>
   new DownloadedFile({ remoteUri: new URL(`${webAccount}/${path}`), fileNameAndExtension: 'Col.gpx' })
 
 /** Resolves once every entry has finished downloading and the outcome has been reported. */
@@ -68,7 +47,7 @@ describe('the storage permission', () => {
   ])(
     'on OS %s, %s then %s: %i requests, downloads %s',
     async (version, permission, afterRequest, requests, downloads) => {
-      const { container, sharing, screen } = await store('route.gpx', {
+      const { container, sharing, screen } = await store('files/route.gpx', {
         systemVersion: version,
         sharing: { permission, afterRequest },
       })
@@ -90,7 +69,7 @@ describe('the storage permission', () => {
 
 describe('storing', () => {
   it('returns once the download has started, and announces its end', async () => {
-    const { container, screen, finished } = await store('slow.gpx')
+    const { container, screen, finished } = await store('slow/route.gpx')
     expect(container.read(storageProvider).items.map(({ status }) => status)).toEqual([
       DownloadStatus.downloading,
     ])
@@ -109,10 +88,10 @@ describe('storing', () => {
   })
 
   it('copies the file to the downloads, and its actions export it or show the storage screen', async () => {
-    const { sharing, screen, finished } = await store('route.gpx')
+    const { sharing, screen, finished } = await store('files/route.gpx')
     await finished
     expect(sharing.downloads).toEqual([
-      { name: 'Col.gpx', bytes: new TextEncoder().encode('<gpx/>'), type: 'application/gpx+xml' },
+      { name: 'Col.gpx', bytes: new TextEncoder().encode('new route.gpx'), type: 'application/gpx+xml' },
     ])
     const [done] = screen.overlay.toasts
     done?.actionHandler?.()
@@ -122,7 +101,7 @@ describe('storing', () => {
   })
 
   it('announces nothing without the toast, but still copies to the downloads', async () => {
-    const { sharing, screen, finished } = await store('route.gpx', {}, false)
+    const { sharing, screen, finished } = await store('files/route.gpx', {}, false)
     await finished
     expect([screen.overlay.toasts, screen.overlay.snackbars, sharing.downloads.length]).toEqual([[], [], 1])
   })
@@ -130,7 +109,7 @@ describe('storing', () => {
   it.each([true, false])(
     'shows the connection snackbar when the download fails (toast %s)',
     async (showToast) => {
-      const { sharing, screen, finished } = await store('broken.gpx', {}, showToast)
+      const { sharing, screen, finished } = await store('broken/route.gpx', {}, showToast)
       await finished
       expect(screen.overlay.snackbars).toEqual([
         { kind: 'error', title: 'error.internet_connection', durationMs: 2500 },

@@ -4,8 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { boxStore } from '../../platform/box'
 import { memoryCrashReporter } from '../../platform/crash'
 import { memoryDevice } from '../../platform/device'
-import { memoryEnvSource } from '../../platform/env'
-import { memoryFileSystem } from '../../platform/fs'
 import { scriptedNetwork } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import { memorySecureStorage } from '../../platform/secure_storage'
@@ -13,21 +11,16 @@ import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { AuthStateSignedIn } from '../models/auth_state.model'
-import { envSourceProvider } from './base_hostname.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
-import { deviceNameProvider, systemVersionProvider } from './device_info.provider'
 import { favoritesBoxName } from './favorites.provider'
-import { fileSystemProvider } from './file_system.provider'
 import { networkProvider } from './network.provider'
 import { openPreferenceBoxes } from './preference_boxes.fixture'
 import { Preferences } from './preferences.provider'
 import { secureStorageProvider } from './secure_storage.provider'
+import { webAccountApi as api, webAccount as origin, webAccountDevice } from './web_account_device.fixture'
 
 // Shared by the tests of the signed-in user's data: the profile, the favourites and their end.
-
-const origin = 'https://account.test'
-export const api = `${origin}/api/mobileapi`
 
 /** The token the stand-in accepts; any other stored token is refused. */
 export const acceptedToken = 'tok-ann-41'
@@ -95,8 +88,7 @@ export function accountStandIn(): AccountStandIn {
     api,
     requested,
     use: (...handlers) => server.use(...handlers),
-    logLevels: (loggerName) =>
-      log.records.filter((entry) => entry.loggerName === loggerName).map((entry) => entry.level.name),
+    logLevels: (loggerName) => log.levels(loggerName),
     answer(method, path, status, body) {
       server.use(
         http[method](`${api}${path}`, () =>
@@ -115,10 +107,7 @@ export function accountStandIn(): AccountStandIn {
       }
       container = new ProviderContainer({
         overrides: [
-          deviceNameProvider.overrideWithValue('Pixel 7'),
-          systemVersionProvider.overrideWithValue('14'),
-          envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
-          fileSystemProvider.overrideWithValue(memoryFileSystem()),
+          ...webAccountDevice(),
           deviceProvider.overrideWithValue(memoryDevice({ locales: ['nl-NL'] })),
           networkProvider.overrideWithValue(
             scriptedNetwork({ online, probes: { [`${origin}/`]: 'answer' } }),

@@ -1,17 +1,13 @@
 import { delay, HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { memoryEnvSource } from '../../platform/env'
-import { memoryFileSystem } from '../../platform/fs'
 import { cancelOnDispose, futureProvider, ProviderContainer } from '../../platform/provider'
 import { installLogPrinter, type LogRecord } from '../../utils/logging'
 import { apiClientProvider } from './api_client.provider'
-import { baseHostnameProvider, envSourceProvider } from './base_hostname.provider'
-import { deviceNameProvider, systemVersionProvider } from './device_info.provider'
+import { baseHostnameProvider } from './base_hostname.provider'
 import { Environment, environmentModeProvider } from './environment_mode.provider'
-import { fileSystemProvider } from './file_system.provider'
+import { webAccount as origin, webAccountDevice } from './web_account_device.fixture'
 
-const origin = 'https://account.test'
 const server = setupServer(
   http.get(`${origin}/api/mobileapi/hanging`, () => delay('infinite')),
   http.all(`${origin}/*`, ({ request }) =>
@@ -24,13 +20,7 @@ afterAll(() => server.close())
 
 function makeContainer(environment: Environment = Environment.production) {
   return new ProviderContainer({
-    overrides: [
-      deviceNameProvider.overrideWithValue('Pixel 7'),
-      systemVersionProvider.overrideWithValue('14'),
-      envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
-      fileSystemProvider.overrideWithValue(memoryFileSystem()),
-      environmentModeProvider.overrideWithValue(environment),
-    ],
+    overrides: [...webAccountDevice(), environmentModeProvider.overrideWithValue(environment)],
   })
 }
 

@@ -6,8 +6,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BoxStore, installBoxStore, memoryBoxBackend, TypeRegistry } from '../../platform/box'
 import { memoryCrashReporter } from '../../platform/crash'
 import { memoryDevice } from '../../platform/device'
-import { memoryEnvSource } from '../../platform/env'
-import { memoryFileSystem } from '../../platform/fs'
 import { type ProbeScript, scriptedNetwork } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import {
@@ -21,17 +19,13 @@ import { LoginResponseStatus, RegisterResponseStatus } from '../models/auth_serv
 import { AuthStateSignedIn, AuthStateUnauthenticated } from '../models/auth_state.model'
 import { apiClientProvider } from './api_client.provider'
 import { asyncIsAuthenticatedProvider, authProvider, isAuthenticatedProvider } from './auth.provider'
-import { envSourceProvider } from './base_hostname.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
-import { deviceNameProvider, systemVersionProvider } from './device_info.provider'
-import { fileSystemProvider } from './file_system.provider'
 import { networkProvider } from './network.provider'
 import { secureStorageProvider } from './secure_storage.provider'
 import { resetUserProfileProvider } from './user_reset.provider'
+import { webAccountApi as api, webAccount as origin, webAccountDevice } from './web_account_device.fixture'
 
-const origin = 'https://account.test'
-const api = `${origin}/api/mobileapi`
 const token = 'tok-stored-41'
 const freshToken = 'tok-fresh-92'
 const email = 'ann@example.org'
@@ -89,10 +83,7 @@ function start({ online = true, values = new Map(), storage, probe }: Setup = {}
   const container = new ProviderContainer({
     observers: [new ProviderObserverLogging([new DisallowListProviderFilter([])])],
     overrides: [
-      deviceNameProvider.overrideWithValue('Pixel 7'),
-      systemVersionProvider.overrideWithValue('14'),
-      envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
-      fileSystemProvider.overrideWithValue(memoryFileSystem()),
+      ...webAccountDevice(),
       deviceProvider.overrideWithValue(memoryDevice({ locales: ['nl-NL', 'en'] })),
       networkProvider.overrideWithValue(network),
       secureStorageProvider.overrideWithValue(storage ?? memorySecureStorage(values)),
@@ -145,9 +136,7 @@ describe('restoring the session at start', () => {
     expect(await container.read(authProvider.future)).toBe(AuthStateUnauthenticated.value)
     expect(values.has('auth')).toBe(true)
     expect(await sentToken()).toBeNull()
-    expect(log.records.filter((r) => r.loggerName === 'AuthService').map((r) => r.level.name)).toEqual([
-      'Error',
-    ])
+    expect(log.levels('AuthService')).toEqual(['Error'])
   })
 
   it.each([

@@ -2,8 +2,6 @@ import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type BoxBackend, BoxStore, boxStore, installBoxStore, memoryBoxBackend } from '../../platform/box'
-import { memoryEnvSource } from '../../platform/env'
-import { memoryFileSystem } from '../../platform/fs'
 import { scriptedNetwork } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import { TravelMode } from '../../utils/enums'
@@ -13,14 +11,10 @@ import { DateTime } from '../../utils/records'
 import { createTypeRegistry } from '../../utils/storage_adapters'
 import { NavigationStatistics } from '../models/navigation_statistics.model'
 import { isAuthenticatedProvider } from './auth.provider'
-import { envSourceProvider } from './base_hostname.provider'
-import { deviceNameProvider, systemVersionProvider } from './device_info.provider'
-import { fileSystemProvider } from './file_system.provider'
 import { navigationStatisticsStateProvider } from './navigation_statistics.provider'
 import { NavigationStatisticsQueue, navigationStatisticsQueueBoxName } from './navigation_statistics.queue'
 import { networkProvider } from './network.provider'
-
-const origin = 'https://account.test'
+import { webAccount as origin, webAccountDevice } from './web_account_device.fixture'
 
 /** What the web account was sent: the user ids of each request's records, in order. */
 const sent: number[][] = []
@@ -50,10 +44,7 @@ const syncAs = (signedIn: boolean): Promise<boolean> => {
   const network = { ...scriptedNetwork({ probes: { [`${origin}/`]: 'answer' } }), isOnline: () => online }
   const container = new ProviderContainer({
     overrides: [
-      deviceNameProvider.overrideWithValue('Pixel 7'),
-      systemVersionProvider.overrideWithValue('14'),
-      envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
-      fileSystemProvider.overrideWithValue(memoryFileSystem()),
+      ...webAccountDevice(),
       networkProvider.overrideWithValue(network),
       isAuthenticatedProvider.overrideWithValue(signedIn),
     ],

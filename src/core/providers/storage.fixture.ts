@@ -5,7 +5,6 @@ import {
   installBoxStore,
   memoryBoxBackend,
 } from '../../platform/box'
-import { memoryEnvSource } from '../../platform/env'
 import { type FileSystem, memoryFileSystem } from '../../platform/fs'
 import { ProviderContainer } from '../../platform/provider'
 import {
@@ -15,12 +14,10 @@ import {
 } from '../../platform/share'
 import { createTypeRegistry } from '../../utils/storage_adapters'
 import { installDownloadedFileEnvironment } from '../models/downloaded_file.environment'
-import { envSourceProvider } from './base_hostname.provider'
-import { deviceNameProvider, saveDirectoryProvider, systemVersionProvider } from './device_info.provider'
-import { fileSystemProvider } from './file_system.provider'
+import { saveDirectoryProvider } from './device_info.provider'
 import { storageBoxName } from './storage.provider'
+import { webAccountDevice } from './web_account_device.fixture'
 
-export const webAccount = 'https://account.test'
 export const saveDirectory = '/external'
 
 export interface Disk {
@@ -77,10 +74,7 @@ export async function startApp(disk: Disk, options: AppRunOptions = {}): Promise
   })
   const container = new ProviderContainer({
     overrides: [
-      deviceNameProvider.overrideWithValue('Pixel 7'),
-      systemVersionProvider.overrideWithValue(options.systemVersion ?? '14'),
-      envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: webAccount })),
-      fileSystemProvider.overrideWithValue(disk.fileSystem),
+      ...webAccountDevice({ systemVersion: options.systemVersion, fileSystem: disk.fileSystem }),
       saveDirectoryProvider.overrideWithValue(saveDirectory),
     ],
   })

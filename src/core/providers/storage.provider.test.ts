@@ -1,40 +1,17 @@
-import { HttpResponse, http } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { boxStore } from '../../platform/box'
 import { DownloadStatus, PathType } from '../../utils/enums'
-import { installLogPrinter } from '../../utils/logging'
-import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import type { Downloadable } from '../models/downloadable.model'
 import { DownloadedFile } from '../models/downloaded_file.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import type { StorageItem } from '../models/storage_item.model'
 import { storedRoute } from '../models/stored_route.fixture'
-import { type Disk, memoryDisk, saveDirectory, startApp, webAccount } from './storage.fixture'
+import { fileDownloadsStandIn } from './file_downloads.fixture'
+import { type Disk, memoryDisk, saveDirectory, startApp } from './storage.fixture'
 import { type Storage, storageBoxName, storageProvider } from './storage.provider'
+import { webAccount } from './web_account_device.fixture'
 
-// The slow download answers once the test opens the gate, whether or not it has arrived yet.
-let release: () => void = () => undefined
-let gate: Promise<void> = Promise.resolve()
-const server = setupServer(
-  http.get(`${webAccount}/files/*`, ({ request }) =>
-    HttpResponse.text(`new ${new URL(request.url).pathname.slice('/files/'.length)}`),
-  ),
-  http.get(`${webAccount}/broken/:name`, () => new HttpResponse(null, { status: 500 })),
-  http.get(`${webAccount}/slow/:name`, async () => {
-    await gate
-    return HttpResponse.text('slow')
-  }),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
-  installRecordingPrinter()
-  gate = new Promise((open) => {
-    release = open
-  })
-})
-afterEach(() => installLogPrinter(null))
-afterAll(() => server.close())
+const { release } = fileDownloadsStandIn()
 
 const file = (name: string, path = 'files'): DownloadedFile =>
   new DownloadedFile({ remoteUri: new URL(`${webAccount}/${path}/${name}`), fileNameAndExtension: name })

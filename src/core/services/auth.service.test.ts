@@ -1,22 +1,16 @@
 import { delay, HttpResponse, http, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryEnvSource } from '../../platform/env'
-import { memoryFileSystem } from '../../platform/fs'
 import { ProviderContainer } from '../../platform/provider'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { LoginResponseStatus, RegisterResponseStatus } from '../models/auth_service_response.model'
 import { AuthStateSignedIn, AuthStateUnauthenticated } from '../models/auth_state.model'
 import { apiClientProvider } from '../providers/api_client.provider'
-import { envSourceProvider } from '../providers/base_hostname.provider'
-import { deviceNameProvider, systemVersionProvider } from '../providers/device_info.provider'
-import { fileSystemProvider } from '../providers/file_system.provider'
+import { webAccountApi as api, webAccountDevice } from '../providers/web_account_device.fixture'
 import { ApiError } from './api_client.error'
 import { type AuthService, authServiceProvider } from './auth.service'
 
-const origin = 'https://account.test'
-const api = `${origin}/api/mobileapi`
 const token = 'tok-5be0c1d9'
 const clientToken = 'tok-client-77'
 
@@ -28,12 +22,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   log = installRecordingPrinter()
   container = new ProviderContainer({
-    overrides: [
-      deviceNameProvider.overrideWithValue('Pixel 7'),
-      systemVersionProvider.overrideWithValue('14'),
-      envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
-      fileSystemProvider.overrideWithValue(memoryFileSystem()),
-    ],
+    overrides: [...webAccountDevice()],
   })
   service = container.read(authServiceProvider)
 })
@@ -50,7 +39,7 @@ const answer =
   (status: number, body: JsonBodyType = {}) =>
   () =>
     HttpResponse.json(body, { status })
-const authLog = () => log.records.filter((r) => r.loggerName === 'AuthService').map((r) => r.level.name)
+const authLog = () => log.levels('AuthService')
 
 describe('authServiceProvider', () => {
   it('builds the service on the shared client with its own logger', async () => {

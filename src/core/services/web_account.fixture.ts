@@ -1,8 +1,6 @@
 import { delay, HttpResponse, http, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { memoryEnvSource } from '../../platform/env'
-import { memoryFileSystem } from '../../platform/fs'
 import {
   browserLocationService,
   installLocationService,
@@ -14,15 +12,10 @@ import { type Override, ProviderContainer, type ProviderListenable } from '../..
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { DateTime } from '../../utils/records'
-import { envSourceProvider } from '../providers/base_hostname.provider'
-import { deviceNameProvider, systemVersionProvider } from '../providers/device_info.provider'
-import { fileSystemProvider } from '../providers/file_system.provider'
 import { openPreferenceBoxes } from '../providers/preference_boxes.fixture'
+import { webAccountApi as api, webAccountDevice } from '../providers/web_account_device.fixture'
 
 // Shared by the tests of the web-account services.
-
-const origin = 'https://account.test'
-const api = `${origin}/api/mobileapi`
 
 /** A part of a multipart form as the stand-in received it; a file part with its name, type and text. */
 export type SeenPart =
@@ -109,13 +102,7 @@ export function webAccountStandIn(overrides: () => readonly Override[] = () => [
     location = scriptedLocationService({ lastKnown: devicePosition })
     installLocationService(location)
     container = new ProviderContainer({
-      overrides: [
-        deviceNameProvider.overrideWithValue('Pixel 7'),
-        systemVersionProvider.overrideWithValue('14'),
-        envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: origin })),
-        fileSystemProvider.overrideWithValue(memoryFileSystem()),
-        ...overrides(),
-      ],
+      overrides: [...webAccountDevice(), ...overrides()],
     })
   })
   afterEach(() => {
@@ -153,8 +140,7 @@ export function webAccountStandIn(overrides: () => readonly Override[] = () => [
         return new HttpResponse(null)
       })
     },
-    logLevels: (loggerName) =>
-      log.records.filter((entry) => entry.loggerName === loggerName).map((entry) => entry.level.name),
+    logLevels: (loggerName) => log.levels(loggerName),
     read: (provider) => container.read(provider),
   }
 }

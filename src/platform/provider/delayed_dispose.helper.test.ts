@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AsyncNotifier } from './async_notifier.model'
 import { cancelOnDispose } from './cancel_on_dispose.helper'
 import type { CancelToken } from './cancel_token.model'
 import { delayedDispose } from './delayed_dispose.helper'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { ProviderContainer } from './provider.container'
 import { asyncNotifierProvider, futureProvider, provider } from './providers.factory'
 
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('delayedDispose', () => {
   const kept = (durationMs: number) => {

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { cancelOnDispose } from './cancel_on_dispose.helper'
 import type { CancelToken } from './cancel_token.model'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { overrideWithNamed } from './override_with_named.helper'
 import { periodicRefresh } from './periodic_refresh.helper'
 import { ProviderContainer } from './provider.container'
 import { futureProvider, provider, stateProvider, stateProviderFamily } from './providers.factory'
 import { readFuture } from './read_future.helper'
 
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('periodicRefresh', () => {
   it('computes the provider again every 300 seconds and stops with it', async () => {

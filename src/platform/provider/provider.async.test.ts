@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AsyncNotifier } from './async_notifier.model'
 import { AsyncValue } from './async_value.model'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { ProviderContainer } from './provider.container'
 import type { Stream } from './provider.types'
 import {
@@ -10,9 +11,6 @@ import {
   stateProvider,
   streamProvider,
 } from './providers.factory'
-
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
 
 const deferred = <T>() => {
   let resolve!: (value: T) => void
@@ -27,12 +25,7 @@ const deferred = <T>() => {
 const describeState = (value: AsyncValue<unknown>) =>
   `${value.kind}${value.hasValue ? ` ${String(value.value)}` : ''}${value.hasError ? ` ${String(value.error)}` : ''}`
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('future providers', () => {
   it('go from loading to data, and through a reload and a failure keep the last value', async () => {

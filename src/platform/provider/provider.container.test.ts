@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { ProviderContainer } from './provider.container'
 import { provider, providerFamily, stateProvider } from './providers.factory'
 
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('reading and watching', () => {
   it('computes a provider once per change and rebuilds dependants on a later task', async () => {

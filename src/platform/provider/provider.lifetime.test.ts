@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { ProviderContainer } from './provider.container'
 import type { Ref } from './provider.types'
 import { provider, providerFamily, stateProvider } from './providers.factory'
-
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
 
 /** A provider that records its life. */
 const traced = (name: string, options?: { keepAlive?: boolean }) => {
@@ -25,12 +23,7 @@ const traced = (name: string, options?: { keepAlive?: boolean }) => {
   return { p, events }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('auto-dispose', () => {
   it('disposes on the task after the last listener leaves, not before', async () => {

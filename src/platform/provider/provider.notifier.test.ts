@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ChangeNotifier } from './change_notifier.model'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { Notifier } from './notifier.model'
 import { ProviderContainer } from './provider.container'
 import {
@@ -10,15 +11,7 @@ import {
   stateProvider,
 } from './providers.factory'
 
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 class Counter extends Notifier<number> {
   builds = 0

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { Notifier } from './notifier.model'
 import { ProviderContainer } from './provider.container'
 import { notifierProvider, provider, stateProvider } from './providers.factory'
 
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('notification order', () => {
   it('tells own listeners first, then other listeners in registration order, then rebuilds dependants', async () => {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AsyncValue } from './async_value.model'
+import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
 import { ProviderContainer } from './provider.container'
 import type { ProviderObserver } from './provider_observer.model'
 import { futureProvider, provider, providerFamily, stateProvider } from './providers.factory'
-
-// One millisecond: a zero-delay timer set while fake timers run counts as one millisecond.
-const tick = () => vi.advanceTimersByTimeAsync(1)
 
 const recordingObserver = () => {
   const events: string[] = []
@@ -19,12 +17,7 @@ const recordingObserver = () => {
   return { observer, events }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersForEachTest()
 
 describe('observers', () => {
   it('are told of added, updated, failed and disposed providers by name', async () => {

@@ -84,17 +84,9 @@ export type ProviderOrFamily = AnyProvider | AnyFamily
  * What a provider receives while it computes its value. Registrations made through it (dispose,
  * cancel and resume callbacks, listens, keep-alive links) belong to the current build.
  */
-export interface Ref {
+export interface Ref extends ProviderReader {
   /** Read and rebuild this provider when the listened value changes. */
   watch<R>(listenable: ProviderListenable<R>): R
-  /** Read once, without depending on it. */
-  read<R>(listenable: ProviderListenable<R>): R
-  /** Listen for changes while this build lives; closed automatically on rebuild and dispose. */
-  listen<R>(
-    listenable: ProviderListenable<R>,
-    listener: ProviderListener<R>,
-    options?: ListenOptions,
-  ): ProviderSubscription<R>
   invalidate(provider: ProviderOrFamily): void
   invalidateSelf(): void
   refresh<R>(provider: ProviderBase<R>): R
@@ -114,7 +106,12 @@ export interface Ref {
 
 /** Something to listen with: a `Ref` or a `ProviderContainer` (a view's reference is its container). */
 export interface ProviderReader {
+  /** Read once, without depending on it. */
   read<R>(listenable: ProviderListenable<R>): R
+  /**
+   * Listen for changes; a `Ref`'s listens last while its build lives, closed automatically on
+   * rebuild and dispose.
+   */
   listen<R>(
     listenable: ProviderListenable<R>,
     listener: ProviderListener<R>,

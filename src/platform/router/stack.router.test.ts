@@ -13,6 +13,18 @@ const guard = (
   onNavigation: decide,
 })
 
+/** A guard that lets the navigation through once the test calls `allow`. */
+function waitingGuard(): { waiting: RouteGuard; allow: () => void } {
+  let allow: () => void = () => undefined
+  const waiting = guard(async (resolver) => {
+    await new Promise<void>((resolve) => {
+      allow = resolve
+    })
+    resolver.next()
+  })
+  return { waiting, allow: () => allow() }
+}
+
 describe('StackRouter.match', () => {
   it.each([
     ['/', 'Home', {}, {}],
@@ -145,15 +157,8 @@ describe('StackRouter guards', () => {
   })
 
   it('keeps the navigation pending while a guard waits, then opens the route', async () => {
-    let allow: () => void = () => undefined
-    const router = testRouter([
-      guard(async (resolver) => {
-        await new Promise<void>((resolve) => {
-          allow = resolve
-        })
-        resolver.next()
-      }),
-    ])
+    const { waiting, allow } = waitingGuard()
+    const router = testRouter([waiting])
     void router.push(route('Guarded'))
     await Promise.resolve()
     expect(router.stack).toEqual([])
@@ -171,15 +176,8 @@ describe('StackRouter guards', () => {
   })
 
   it('drops a navigation still pending when the whole stack is replaced', async () => {
-    let allow: () => void = () => undefined
-    const router = testRouter([
-      guard(async (resolver) => {
-        await new Promise<void>((resolve) => {
-          allow = resolve
-        })
-        resolver.next()
-      }),
-    ])
+    const { waiting, allow } = waitingGuard()
+    const router = testRouter([waiting])
     const pending = router.push(route('Guarded'))
     await Promise.resolve()
     await router.replaceAll([route('Home')])

@@ -6,11 +6,19 @@ import { type LogRecord, recordText } from './log_record.model'
 export interface RecordingPrinter extends LogPrinter {
   readonly records: LogRecord[]
   texts(): string[]
+  /** The level names of the records of the logger of that name, in order. */
+  levels(loggerName: string): string[]
 }
 
 export function recordingPrinter(): RecordingPrinter {
   const records: LogRecord[] = []
-  return { records, onLog: (record) => records.push(record), texts: () => records.map(recordText) }
+  return {
+    records,
+    onLog: (record) => records.push(record),
+    texts: () => records.map(recordText),
+    levels: (loggerName) =>
+      records.filter((record) => record.loggerName === loggerName).map((record) => record.level.name),
+  }
 }
 
 /** Installs a fresh recording printer as the one printer of all loggers. */

@@ -2,18 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { ActiveNavigationSession } from '../../core/models/active_navigation_session.model'
 import { alongTrack, throughMarkers } from '../../core/models/route_initializer.fixture'
 import { RoutingSettings } from '../../core/models/routing_settings.model'
-import { BinaryReader, BinaryWriter, BoxFrameError, TypeRegistry } from '../../platform/box'
+import { type BinaryWriter, BoxFrameError, TypeRegistry } from '../../platform/box'
 import { JsonReadError } from '../records'
 import { ActiveNavigationSessionAdapter } from './active_navigation_session.adapter'
+import { frameCodec } from './frame_codec.fixture'
 
 const registry = new TypeRegistry()
 registry.register(new ActiveNavigationSessionAdapter())
 
-const framed = (write: (writer: BinaryWriter) => void): BinaryReader => {
-  const writer = new BinaryWriter(registry)
-  write(writer)
-  return new BinaryReader(writer.toBytes(), registry)
-}
+const { frame, reader } = frameCodec(registry)
 
 describe('ActiveNavigationSessionAdapter', () => {
   it('answers type id 26', () => {
@@ -25,7 +22,7 @@ describe('ActiveNavigationSessionAdapter', () => {
       routeInitializer,
       routingSettings: new RoutingSettings({ startingMarkerIndex: 1 }),
     })
-    const read = framed((writer) => writer.write(session)).read()
+    const read = reader(frame((writer) => writer.write(session))).read()
     expect(read).toBeInstanceOf(ActiveNavigationSession)
     expect((read as ActiveNavigationSession).equals(session)).toBe(true)
   })
@@ -39,6 +36,6 @@ describe('ActiveNavigationSessionAdapter', () => {
       JsonReadError,
     ],
   ])('fails to read %s', (_, write, error) => {
-    expect(() => new ActiveNavigationSessionAdapter().read(framed(write))).toThrow(error)
+    expect(() => new ActiveNavigationSessionAdapter().read(reader(frame(write)))).toThrow(error)
   })
 })

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { BinaryReader, BinaryWriter, BoxFrameError } from '../../platform/box'
+import { BinaryWriter, BoxFrameError } from '../../platform/box'
 import { DownloadStatus, MapType, TravelMode, UploadStatus } from '../enums'
 import { DateTime } from '../records/date_time.model'
 import { int, string } from '../records/field_kinds.factory'
 import { defineRecord } from '../records/record.factory'
 import { DownloadStatusAdapter, TravelModeAdapter, UploadStatusAdapter } from './byte_enum.adapters'
+import { frameCodec, int64, record, textValue, timeValue, u32, uriValue, utf8 } from './frame_codec.fixture'
 import { JsonTextAdapter, recordJsonCodec } from './json_text.adapter'
 import { StorageItemAdapter, type StorageItemFields } from './storage_item.adapter'
 import { createTypeRegistry } from './type_registry.factory'
@@ -60,42 +61,32 @@ const registry = createTypeRegistry(
   ].sort((a, b) => a.typeId - b.typeId),
 )
 
-const frameOf = (value: unknown): number[] => {
-  const writer = new BinaryWriter(registry)
-  writer.write(value)
-  return [...writer.toBytes()]
-}
-const readFrame = (bytes: readonly number[]): unknown =>
-  new BinaryReader(Uint8Array.from(bytes), registry).read()
-
-const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)]
-const int64 = (value: number): number[] => [value, 0, 0, 0, 0, 0, 0, 0]
-const u32 = (value: number): number[] => [value, 0, 0, 0]
-const textValue = (text: string): number[] => [4, ...u32(utf8(text).length), ...utf8(text)]
-const record = (typeId: number, ...payload: number[]): number[] => [8, typeId, 0, ...payload]
+const { frameOf, readFrame } = frameCodec(registry)
 
 const place = new Place({ name: 'Col', rank: 2 })
 const placeJson = '{"name":"Col","rank":2}'
 const uriText = 'https://example.com/r?id=4&f=gpx#top'
 const time = DateTime.local(2024, 5, 1, 12)
-const timeValue = [
-  5,
-  ...new Uint8Array(new BigInt64Array([BigInt(time.millisecondsSinceEpoch)]).buffer),
-  0,
-  0,
-  0,
-]
 
 describe('frames of every adapter kind', () => {
   it.each<[string, unknown, number[]]>([
     ['byte enumeration', TravelMode.truck, record(8, 5)],
     ['integer enumeration', MapType.hereDark, record(1, ...int64(13))],
     ['JSON text', place, record(placeTypeId, ...textValue(placeJson))],
-    ['URI', new URL(uriText), record(16, ...u32(utf8(uriText).length), ...utf8(uriText))],
+    ['URI', new URL(uriText), uriValue(uriText)],
     [
       'field map (storage entry)',
       new Entry({ item: place, status: DownloadStatus.downloaded, timestamp: time }),
-      record(19, 3, 1, ...record(placeTypeId, ...textValue(placeJson)), 2, ...record(13, 2), 3, ...timeValue),
+      record(
+        19,
+        3,
+        1,
+        ...record(placeTypeId, ...textValue(placeJson)),
+        2,
+        ...record(13, 2),
+        3,
+        ...timeValue(time),
+      ),
     ],
     [
       'field map (upload entry)',
@@ -172,7 +163,7 @@ describe('field maps', () => {
   const entryFrame = (...fields: number[][]): number[] => record(19, fields.length, ...fields.flat())
   const itemField = [1, ...record(placeTypeId, ...textValue(placeJson))]
   const statusField = [2, ...record(13, 1)]
-  const timeField = [3, ...timeValue]
+  const timeField = [3, ...timeValue(time)]
 
   it('skips a field number it does not know', () => {
     const read = readFrame(entryFrame(itemField, [9, ...textValue('later')], statusField, timeField))

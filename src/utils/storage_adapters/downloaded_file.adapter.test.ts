@@ -2,25 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { DownloadedFile } from '../../core/models/downloaded_file.model'
 import { StorageItem } from '../../core/models/storage_item.model'
 import { storedRoute } from '../../core/models/stored_route.fixture'
-import { BinaryReader, BinaryWriter, BoxFrameError } from '../../platform/box'
+import { BoxFrameError } from '../../platform/box'
 import { DownloadStatus } from '../enums'
 import { DateTime } from '../records'
-import { createTypeRegistry } from './type_registry.factory'
+import { frameCodec, record, textValue, uriValue } from './frame_codec.fixture'
 
-const registry = createTypeRegistry()
-const frameOf = (value: unknown): number[] => {
-  const writer = new BinaryWriter(registry)
-  writer.write(value)
-  return [...writer.toBytes()]
-}
-const readFrame = (bytes: readonly number[]): unknown =>
-  new BinaryReader(Uint8Array.from(bytes), registry).read()
-
-const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)]
-const u32 = (value: number): number[] => [value, 0, 0, 0]
-const record = (typeId: number, ...payload: number[]): number[] => [8, typeId, 0, ...payload]
-const uriValue = (text: string): number[] => record(16, ...u32(utf8(text).length), ...utf8(text))
-const textValue = (text: string): number[] => [4, ...u32(utf8(text).length), ...utf8(text)]
+const { frameOf, readFrame } = frameCodec()
 
 const address = 'https://account.test/download/downloadroute/id/4/format/gpx/origin/mobile'
 const file = new DownloadedFile({ remoteUri: new URL(address), fileNameAndExtension: 'Col.gpx' })

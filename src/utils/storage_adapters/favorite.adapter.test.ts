@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { Favorite } from '../../core/models/favorite.model'
-import { BinaryReader, BinaryWriter, TypeRegistry } from '../../platform/box'
+import { TypeRegistry } from '../../platform/box'
 import { JsonReadError } from '../records'
 import { FavoriteAdapter } from './favorite.adapter'
+import { frameCodec } from './frame_codec.fixture'
 
 const registry = new TypeRegistry()
 registry.register(new FavoriteAdapter())
 
-const frame = (write: (writer: BinaryWriter) => void): Uint8Array => {
-  const writer = new BinaryWriter(registry)
-  write(writer)
-  return writer.toBytes()
-}
-const readBack = (bytes: Uint8Array): unknown => new BinaryReader(bytes, registry).read()
+const { frame, reader } = frameCodec(registry)
 
 const home = new Favorite({ id: 12, title: 'Thuis', latitude: 52.0116, longitude: 4.3571 })
 
@@ -22,13 +18,13 @@ describe('FavoriteAdapter', () => {
     const bytes = frame((writer) => writer.write(home))
     const text = '{"id":12,"title":"Thuis","latitude":52.0116,"longitude":4.3571}'
     expect(new TextDecoder().decode(bytes.slice(-text.length))).toBe(text)
-    const read = readBack(bytes)
+    const read = reader(bytes).read()
     expect(read).toBeInstanceOf(Favorite)
     expect((read as Favorite).equals(home)).toBe(true)
   })
 
   it('fails to read a stored favourite without its title', () => {
     const bytes = frame((writer) => writer.write('{"id":12,"latitude":52,"longitude":4}'))
-    expect(() => new FavoriteAdapter().read(new BinaryReader(bytes, registry))).toThrow(JsonReadError)
+    expect(() => new FavoriteAdapter().read(reader(bytes))).toThrow(JsonReadError)
   })
 })

@@ -46,8 +46,9 @@ export {
   type JsonTextCodec,
   recordJsonCodec,
 } from './json_text.adapter'
-export { StorageItemAdapter, type StorageItemFields, type StorageItemTypes } from './storage_item.adapter'
+export { StorageItemAdapter, type StorageItemFields } from './storage_item.adapter'
 export { createTypeRegistry } from './type_registry.factory'
 export { reservedTypeIds, typeRegistryTable } from './type_registry.table'
-export { UploadItemAdapter, type UploadItemFields, type UploadItemTypes } from './upload_item.adapter'
+export { UploadItemAdapter, type UploadItemFields } from './upload_item.adapter'
 export { UriAdapter } from './uri.adapter'
+export type { WrappedEntryTypes } from './wrapped_entry.types'

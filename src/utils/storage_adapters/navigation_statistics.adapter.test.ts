@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { NavigationStatistics } from '../../core/models/navigation_statistics.model'
-import { BinaryReader, BinaryWriter, BoxFrameError } from '../../platform/box'
+import { BoxFrameError } from '../../platform/box'
 import { TravelMode } from '../enums'
 import { DateTime } from '../records'
-import { createTypeRegistry } from './type_registry.factory'
+import { frameCodec, record as recordFrame, textValue } from './frame_codec.fixture'
 
-const registry = createTypeRegistry()
-const frameOf = (value: unknown): number[] => {
-  const writer = new BinaryWriter(registry)
-  writer.write(value)
-  return [...writer.toBytes()]
-}
-const readFrame = (bytes: readonly number[]): unknown =>
-  new BinaryReader(Uint8Array.from(bytes), registry).read()
-const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)]
-const textFrame = (text: string): number[] => [8, 28, 0, 4, utf8(text).length, 0, 0, 0, ...utf8(text)]
+const { frameOf, readFrame } = frameCodec()
+const textFrame = (text: string): number[] => recordFrame(28, ...textValue(text))
 
 const record = new NavigationStatistics({
   userId: 41,

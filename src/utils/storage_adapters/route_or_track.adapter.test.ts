@@ -3,21 +3,17 @@ import { MarkerType } from '../../core/models/marker_type.model'
 import { RouteOrTrack } from '../../core/models/route_or_track.model'
 import { RouteOrTrackMarker } from '../../core/models/route_or_track_marker.model'
 import { RouteOrTrackObject } from '../../core/models/route_or_track_object.model'
-import { BinaryReader, BinaryWriter, BoxFrameError, TypeRegistry, ValueTag } from '../../platform/box'
+import { type BinaryWriter, BoxFrameError, TypeRegistry, ValueTag } from '../../platform/box'
 import { GeoCoordinates } from '../../platform/here'
 import { PathType, TravelMode } from '../enums'
 import { JsonReadError } from '../records'
+import { frameCodec } from './frame_codec.fixture'
 import { RouteOrTrackAdapter } from './route_or_track.adapter'
 
 const registry = new TypeRegistry()
 registry.register(new RouteOrTrackAdapter())
 
-const frame = (write: (writer: BinaryWriter) => void): Uint8Array => {
-  const writer = new BinaryWriter(registry)
-  write(writer)
-  return writer.toBytes()
-}
-const reader = (bytes: Uint8Array): BinaryReader => new BinaryReader(bytes, registry)
+const { frame, reader } = frameCodec(registry)
 
 const route = new RouteOrTrack({
   type: PathType.route,

@@ -9,14 +9,14 @@ import { SearchResult } from '../../core/models/search_result.model'
 import { SearchResultCategory } from '../../core/models/search_result_category.model'
 import { SearchResultType } from '../../core/models/search_result_type.model'
 import {
-  BinaryReader,
-  BinaryWriter,
+  type BinaryWriter,
   BoxFrameError,
   BoxStore,
   memoryBoxBackend,
   TypeRegistry,
 } from '../../platform/box'
 import { DateTime, JsonReadError } from '../records'
+import { frameCodec } from './frame_codec.fixture'
 import { SearchHistoryEntryAdapter } from './search_history_entry.adapter'
 
 const registry = new TypeRegistry()
@@ -36,11 +36,7 @@ const place = (timestamp: DateTime, title = 'Inn') =>
     }),
   })
 
-const framed = (write: (writer: BinaryWriter) => void): BinaryReader => {
-  const writer = new BinaryWriter(registry)
-  write(writer)
-  return new BinaryReader(writer.toBytes(), registry)
-}
+const { frame, reader } = frameCodec(registry)
 
 const noon = DateTime.local(2024, 6, 1, 12, 0, 0, 0, 250)
 
@@ -53,12 +49,12 @@ describe('SearchHistoryEntryAdapter', () => {
     ['a place', place(noon)],
     ['a route', new RouteOrTrackHistoryEntry({ timestamp: noon, data: alpsRoute })],
   ] as [string, SearchHistoryEntry][])('reads %s back equal to what it wrote', (_, entry) => {
-    const read = framed((writer) => writer.write(entry)).read()
+    const read = reader(frame((writer) => writer.write(entry))).read()
     expect((read as SearchHistoryEntry).equals(entry)).toBe(true)
   })
 
   it('stores one tagged text of the entry JSON', () => {
-    const text = framed((writer) => new SearchHistoryEntryAdapter().write(writer, place(noon))).read()
+    const text = reader(frame((writer) => new SearchHistoryEntryAdapter().write(writer, place(noon)))).read()
     expect(JSON.parse(String(text))).toEqual(place(noon).toJson())
   })
 
@@ -67,7 +63,7 @@ describe('SearchHistoryEntryAdapter', () => {
     ['a text that is not a JSON object', (w: BinaryWriter) => w.write('[1]'), BoxFrameError],
     ['an entry of no known case', (w: BinaryWriter) => w.write('{"runtimeType":"pin"}'), JsonReadError],
   ])('fails to read %s', (_, write, error) => {
-    expect(() => new SearchHistoryEntryAdapter().read(framed(write))).toThrow(error)
+    expect(() => new SearchHistoryEntryAdapter().read(reader(frame(write)))).toThrow(error)
   })
 
   it('keeps two entries used within the same second under keys of their own', async () => {

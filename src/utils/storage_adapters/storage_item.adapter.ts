@@ -2,18 +2,13 @@ import { DownloadStatus } from '../enums'
 import type { DateTime } from '../records/date_time.model'
 import { isDateTime, isInstanceOf, isMemberOf } from './field_checks.helper'
 import { FieldMapAdapter, requiredField } from './field_map.adapter'
+import type { WrappedEntryTypes } from './wrapped_entry.types'
 
 /** What an entry of the offline storage list stores. */
 export interface StorageItemFields<P> {
   readonly item: P
   readonly status: DownloadStatus
   readonly timestamp: DateTime
-}
-
-/** The entry class and the payload class an adapter instance stores. */
-export interface StorageItemTypes<P, S extends StorageItemFields<P>> {
-  readonly entry: new (fields: StorageItemFields<P>) => S
-  readonly payload: abstract new (...args: never[]) => P
 }
 
 /**
@@ -24,7 +19,7 @@ export class StorageItemAdapter<P, S extends StorageItemFields<P>> extends Field
   S,
   StorageItemFields<P>
 > {
-  constructor(typeId: 15 | 19, { entry, payload }: StorageItemTypes<P, S>) {
+  constructor(typeId: 15 | 19, { entry, payload }: WrappedEntryTypes<P, StorageItemFields<P>, S>) {
     const isPayload = isInstanceOf(payload)
     super(typeId, {
       name: 'StorageItem',

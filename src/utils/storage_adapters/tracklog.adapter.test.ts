@@ -3,35 +3,17 @@ import type { Moment } from '../../core/models/moment.model'
 import { firstPoint, moment, photoPath, ride, secondPoint } from '../../core/models/tracklog.fixture'
 import { Tracklog } from '../../core/models/tracklog.model'
 import type { TracklogPoint } from '../../core/models/tracklog_point.model'
-import { BinaryReader, BinaryWriter, BoxFrameError } from '../../platform/box'
-import type { DateTime } from '../records'
+import { BoxFrameError } from '../../platform/box'
+import { frameCodec, int64, record, textValue, timeValue, u32 } from './frame_codec.fixture'
 import { MomentAdapter } from './moment.adapter'
 import { TracklogAdapter } from './tracklog.adapter'
 import { TracklogPointAdapter } from './tracklog_point.adapter'
-import { createTypeRegistry } from './type_registry.factory'
 
-const registry = createTypeRegistry()
-const frameOf = (value: unknown): number[] => {
-  const writer = new BinaryWriter(registry)
-  writer.write(value)
-  return [...writer.toBytes()]
-}
-const readFrame = (bytes: readonly number[]): unknown =>
-  new BinaryReader(Uint8Array.from(bytes), registry).read()
+const { frameOf, readFrame } = frameCodec()
 
-const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)]
-const u32 = (value: number): number[] => [...new Uint8Array(new Uint32Array([value]).buffer)]
 const nullValue = [0]
 const doubleValue = (value: number): number[] => [3, ...new Uint8Array(new Float64Array([value]).buffer)]
-const textValue = (text: string): number[] => [4, ...u32(utf8(text).length), ...utf8(text)]
-const timeValue = (time: DateTime): number[] => [
-  5,
-  ...new Uint8Array(new BigInt64Array([BigInt(time.millisecondsSinceEpoch)]).buffer),
-  ...new Uint8Array(new Uint16Array([time.microsecond]).buffer),
-  time.isUtc ? 1 : 0,
-]
 const listValue = (...elements: number[][]): number[] => [6, ...u32(elements.length), ...elements.flat()]
-const record = (typeId: number, ...payload: number[]): number[] => [8, typeId, 0, ...payload]
 /** A field map: the count, then each field's number and value. */
 const fieldMap = (typeId: number, fields: readonly (readonly [number, number[]])[]): number[] =>
   record(typeId, fields.length, ...fields.flatMap(([number, value]) => [number, ...value]))
@@ -75,7 +57,7 @@ describe('TracklogPointAdapter (3)', () => {
 
   it('reads a point stored with integer values', () => {
     const fields = pointFields(firstPoint).map(([n, value]): [number, number[]] =>
-      n === 2 ? [n, [2, ...new Uint8Array(new BigInt64Array([2642n]).buffer)]] : [n, value],
+      n === 2 ? [n, [2, ...int64(2642)]] : [n, value],
     )
     expect(readFrame(fieldMap(3, fields))).toEqual(firstPoint)
   })

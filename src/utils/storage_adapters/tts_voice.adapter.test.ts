@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { TtsVoice } from '../../core/models/tts_voice.model'
-import { BinaryReader, BinaryWriter, BoxFrameError, TypeRegistry, ValueTag } from '../../platform/box'
+import { type BinaryWriter, BoxFrameError, TypeRegistry, ValueTag } from '../../platform/box'
 import { JsonReadError } from '../records'
+import { frameCodec } from './frame_codec.fixture'
 import { TtsVoiceAdapter } from './tts_voice.adapter'
 
 const registry = new TypeRegistry()
 registry.register(new TtsVoiceAdapter())
 
-const frame = (write: (writer: BinaryWriter) => void): Uint8Array => {
-  const writer = new BinaryWriter(registry)
-  write(writer)
-  return writer.toBytes()
-}
-const reader = (bytes: Uint8Array): BinaryReader => new BinaryReader(bytes, registry)
+const { frame, reader } = frameCodec(registry)
 
 const voice = new TtsVoice({ name: 'nl-nl-x-lfc-local', locale: 'nl-NL' })
 

@@ -1,6 +1,7 @@
 import { UploadStatus } from '../enums'
 import { isInstanceOf, isInteger, isIntegerOrNull, isMemberOf } from './field_checks.helper'
 import { FieldMapAdapter, fieldOrElse, requiredField } from './field_map.adapter'
+import type { WrappedEntryTypes } from './wrapped_entry.types'
 
 /** What an entry of the upload queue stores. */
 export interface UploadItemFields<P> {
@@ -8,12 +9,6 @@ export interface UploadItemFields<P> {
   readonly status: UploadStatus
   readonly item: P
   readonly result: number | null
-}
-
-/** The entry class and the payload class an adapter instance stores. */
-export interface UploadItemTypes<P, U extends UploadItemFields<P>> {
-  readonly entry: new (fields: UploadItemFields<P>) => U
-  readonly payload: abstract new (...args: never[]) => P
 }
 
 /**
@@ -27,7 +22,7 @@ export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMa
   U,
   UploadItemFields<P>
 > {
-  constructor(typeId: 6 | 7, { entry, payload }: UploadItemTypes<P, U>) {
+  constructor(typeId: 6 | 7, { entry, payload }: WrappedEntryTypes<P, UploadItemFields<P>, U>) {
     const isPayload = isInstanceOf(payload)
     super(typeId, {
       name: 'UploadItem',

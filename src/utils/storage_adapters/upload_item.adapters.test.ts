@@ -3,18 +3,13 @@ import type { Moment } from '../../core/models/moment.model'
 import { moment, ride } from '../../core/models/tracklog.fixture'
 import type { Tracklog } from '../../core/models/tracklog.model'
 import { UploadItem } from '../../core/models/upload_item.model'
-import { BinaryWriter, BoxStore, memoryBoxBackend } from '../../platform/box'
+import { BoxStore, memoryBoxBackend } from '../../platform/box'
 import { UploadStatus } from '../enums'
+import { frameCodec, int64, record } from './frame_codec.fixture'
 import { createTypeRegistry } from './type_registry.factory'
 
 const registry = createTypeRegistry()
-const frameOf = (value: unknown): number[] => {
-  const writer = new BinaryWriter(registry)
-  writer.write(value)
-  return [...writer.toBytes()]
-}
-const int64 = (value: number): number[] => [...new Uint8Array(new BigInt64Array([BigInt(value)]).buffer)]
-const record = (typeId: number, ...payload: number[]): number[] => [8, typeId, 0, ...payload]
+const { frameOf } = frameCodec(registry)
 
 describe('UploadItemAdapter (6 and 7)', () => {
   it.each<[string, UploadItem, number, number[]]>([
