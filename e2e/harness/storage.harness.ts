@@ -2,7 +2,7 @@
 // origin-private file system, the files' platform layer as the app uses it.
 
 import { DownloadedFile } from '../../src/core/models/downloaded_file.model'
-import type { ActionToastSpec, ScreenContext } from '../../src/core/models/screen_context.seam'
+import type { ActionToastRequest, ScreenContext } from '../../src/core/models/screen_context.seam'
 import type { StorageItem } from '../../src/core/models/storage_item.model'
 import { apiClientProvider } from '../../src/core/providers/api_client.provider'
 import { envSourceProvider } from '../../src/core/providers/base_hostname.provider'
@@ -73,7 +73,7 @@ export async function addAndDownload(
 }
 
 /** The download as the user starts it; resolves with the first message it shows. */
-export async function store(webAccount: string, path: string, name: string): Promise<ActionToastSpec> {
+export async function store(webAccount: string, path: string, name: string): Promise<ActionToastRequest> {
   const container = await app(webAccount)
   const file = await DownloadedFile.fromStrings(`${container.read(apiClientProvider).baseUrl}${path}`, name)
   return new Promise((resolve) => {

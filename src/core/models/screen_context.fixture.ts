@@ -1,14 +1,14 @@
-import type { ActionToastSpec, OverlayState, ScreenContext, SnackbarSpec } from './screen_context.seam'
+import type { ActionToastRequest, OverlayState, ScreenContext, SnackbarRequest } from './screen_context.seam'
 
 /** An overlay for tests that keeps what it was asked to show. */
 export interface RecordingOverlay extends OverlayState {
-  readonly toasts: ActionToastSpec[]
-  readonly snackbars: SnackbarSpec[]
+  readonly toasts: ActionToastRequest[]
+  readonly snackbars: SnackbarRequest[]
 }
 
 export function recordingOverlay(): RecordingOverlay {
-  const toasts: ActionToastSpec[] = []
-  const snackbars: SnackbarSpec[] = []
+  const toasts: ActionToastRequest[] = []
+  const snackbars: SnackbarRequest[] = []
   return {
     toasts,
     snackbars,

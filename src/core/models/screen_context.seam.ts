@@ -6,7 +6,7 @@
 export type ActionToastKind = 'success' | 'warning' | 'error'
 
 /** A message at the top that asks for a decision or offers a fix. */
-export interface ActionToastSpec {
+export interface ActionToastRequest {
   readonly kind: ActionToastKind
   readonly title: string
   readonly description?: string
@@ -23,7 +23,7 @@ export interface ActionToastSpec {
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
 
 /** A passing message at the bottom. */
-export interface SnackbarSpec {
+export interface SnackbarRequest {
   readonly kind: SnackbarKind
   readonly title: string
   readonly description?: string
@@ -33,9 +33,9 @@ export interface SnackbarSpec {
 /** The overlay of one screen. */
 export interface OverlayState {
   /** Shows the toast; gives the function that hides it. */
-  showActionToast(toast: ActionToastSpec): () => void
+  showActionToast(toast: ActionToastRequest): () => void
   /** Replaces the snackbar shown, if any. */
-  showSnackbar(snackbar: SnackbarSpec): void
+  showSnackbar(snackbar: SnackbarRequest): void
 }
 
 /** The screen an action was started from. */

@@ -44,7 +44,7 @@ export const requiredDouble = (number: number): MapField<number> => ({
 /** The fields of a record by property name. */
 export type FieldMapTable<F> = { readonly [K in keyof F]: MapField<F[K]> }
 
-export interface FieldMapSpec<T extends F, F extends object> {
+export interface FieldMapLayout<T extends F, F extends object> {
   /** The record's name, for errors. */
   readonly name: string
   readonly fields: FieldMapTable<F>
@@ -63,14 +63,14 @@ export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<
 
   constructor(
     typeId: number,
-    private readonly spec: FieldMapSpec<T, F>,
+    private readonly layout: FieldMapLayout<T, F>,
   ) {
     super(typeId)
-    this.table = Object.entries(spec.fields) as [keyof F & string, MapField<unknown>][]
+    this.table = Object.entries(layout.fields) as [keyof F & string, MapField<unknown>][]
   }
 
   accepts(value: unknown): value is T {
-    return this.spec.accepts(value)
+    return this.layout.accepts(value)
   }
 
   read(reader: BinaryReader): T {
@@ -85,16 +85,18 @@ export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<
       if (stored.has(field.number)) {
         const value = stored.get(field.number)
         if (!field.is(value)) {
-          throw new BoxFrameError(`${this.spec.name}: field ${field.number} (${name}) holds ${String(value)}`)
+          throw new BoxFrameError(
+            `${this.layout.name}: field ${field.number} (${name}) holds ${String(value)}`,
+          )
         }
         values[name] = value
       } else if (field.whenMissing !== undefined) {
         values[name] = field.whenMissing.value
       } else {
-        throw new BoxFrameError(`${this.spec.name}: required field ${field.number} (${name}) is missing`)
+        throw new BoxFrameError(`${this.layout.name}: required field ${field.number} (${name}) is missing`)
       }
     }
-    return this.spec.create(values as F)
+    return this.layout.create(values as F)
   }
 
   write(writer: BinaryWriter, value: T): void {

@@ -31,7 +31,7 @@ export {
 } from './field_checks.helper'
 export {
   FieldMapAdapter,
-  type FieldMapSpec,
+  type FieldMapLayout,
   type FieldMapTable,
   fieldOrElse,
   type MapField,
