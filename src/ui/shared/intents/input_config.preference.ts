@@ -1,3 +1,4 @@
+import { Preferences, PreferencesKey } from '../../../core/providers/preferences.provider'
 import { ChangeNotifier, type Listenable } from '../../../platform/provider/change_notifier.model'
 import type { InputConfig } from '../../../utils/enums'
 
@@ -27,4 +28,10 @@ export function memoryInputConfigPreference(
 ): InputConfigPreference & { set(value: InputConfig): void } {
   const held = new MemoryInputConfig(initial)
   return { get: () => held.value, listenable: () => held, set: (value) => held.set(value) }
+}
+
+/** The app's own preference: the preference store's cached value and its change feed for the key. */
+export const storedInputConfigPreference: InputConfigPreference = {
+  get: () => Preferences.inputConfig,
+  listenable: () => Preferences.listenable([PreferencesKey.inputConfig]),
 }
