@@ -57,6 +57,23 @@ describe('download', () => {
     },
   )
 
+  it('gathers two downloads of the same name at once in files of their own', async () => {
+    const gatheredIn: string[] = []
+    const recording: HttpClient = Object.assign(Object.create(client) as HttpClient, {
+      download: (url: string, path: string) => {
+        gatheredIn.push(path)
+        return client.download(url, path)
+      },
+    })
+    const uri = `${webAccount}/files/route.gpx`
+    expect(
+      await Promise.all([downloaded(uri).download(recording), downloaded(uri).download(recording)]),
+    ).toEqual([true, true])
+    expect(new Set(gatheredIn).size).toBe(2)
+    expect(await working()).toBe('new route.gpx')
+    expect(await fileSystem.list('/application-support/partial_downloads')).toEqual([])
+  })
+
   it('keeps the old working copy when the web answers with an error', async () => {
     await fileSystem.writeText(`${saveDirectory}/a.gpx`, 'old')
     await expect(downloaded(`${webAccount}/broken/a.gpx`).download(client)).rejects.toThrow()
@@ -75,6 +92,9 @@ describe('download', () => {
   it.each([
     'file:///documents/vek_log.txt',
     'file:///external/../documents/vek_log.txt',
+    `file://${saveDirectory}/..%2F..%2Fdocuments/vek_log.txt`,
+    `file://${saveDirectory}/%2E%2E/%2E%2E/documents/vek_log.txt`,
+    `file://${saveDirectory}/in/.%2F..%2F..%2F..%2Fdocuments/vek_log.txt`,
     'file://host/external/b.gpx',
     'data:text/plain,hello',
     'javascript:alert(1)',

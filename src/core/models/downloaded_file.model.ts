@@ -1,6 +1,6 @@
 import type { ProviderReader } from '../../platform/provider'
 import { mediaTypeOf, type SharedFile, type ShareKey } from '../../platform/share'
-import { defineRecord, Field, opaque } from '../../utils/records'
+import { defineRecord, Field, opaque, uri } from '../../utils/records'
 import type { HttpClient } from '../services/http_client.service'
 import type { Downloadable, DownloadableOpenOptions } from './downloadable.model'
 import { downloadedFileEnvironment } from './downloaded_file.environment'
@@ -9,7 +9,6 @@ import { isWebAddress, localSourcePath, partialDownloadPath } from './downloaded
 import { type StoreDownloadOptions, storeDownloadedFile } from './downloaded_file_store.helper'
 import { safeFileName } from './safe_file_name.helper'
 import type { ScreenContext } from './screen_context.seam'
-import { uri } from './uri.field'
 
 // The name often comes from outside (a route's name, a download's suggested name); the record
 // keeps only its safe form, so every path made from it stays inside the save directory.
@@ -19,7 +18,8 @@ const fileName = (): Field<string> =>
 /** A route or track file downloaded from the web account into the save directory. */
 export class DownloadedFile
   extends defineRecord('DownloadedFile', {
-    remoteUri: uri(),
+    // The address lives in memory only (the box form is a field map), so it has no JSON form.
+    remoteUri: uri({ json: false }),
     fileNameAndExtension: fileName(),
   })
   implements Downloadable
@@ -58,7 +58,6 @@ export class DownloadedFile
       await client.download(this.remoteUri.href, partial)
       await fileSystem.copy(partial, target)
     } finally {
-      // A leftover is overwritten by the next download of that name.
       await fileSystem.delete(partial).catch(() => undefined)
     }
     return true

@@ -1,5 +1,6 @@
 import type { ShareKey } from '../../platform/share'
 import { Logger } from '../../utils/logging'
+import { logFailure } from '../../utils/logging/failure_log.helper'
 import type { DownloadableOpenOptions } from './downloadable.model'
 import { downloadedFileEnvironment } from './downloaded_file.environment'
 import type { DownloadedFile } from './downloaded_file.model'
@@ -19,9 +20,6 @@ async function openWithApp(file: DownloadedFile): Promise<void> {
   await downloadedFileEnvironment().fileSharing.openFile(await file.readWorkingCopy())
 }
 
-const logFailure = (what: string, file: DownloadedFile) => (error: unknown) =>
-  log.warning(`${what} ${file.fileNameAndExtension} failed: ${String(error)}`)
-
 /** Asks whether to share the working copy or open it, on the given overlay or the current screen. */
 export function openDownloadedFile(
   file: DownloadedFile,
@@ -33,8 +31,10 @@ export function openDownloadedFile(
     kind: 'success',
     title: 'alert.storage_open_or_share',
     action: 'download.share',
-    actionHandler: () => void share(file, shareKey).catch(logFailure('Sharing', file)),
+    actionHandler: () =>
+      void share(file, shareKey).catch(logFailure(log, 'Sharing', file.fileNameAndExtension)),
     secondaryAction: 'download.open',
-    secondaryActionHandler: () => void openWithApp(file).catch(logFailure('Opening', file)),
+    secondaryActionHandler: () =>
+      void openWithApp(file).catch(logFailure(log, 'Opening', file.fileNameAndExtension)),
   })
 }

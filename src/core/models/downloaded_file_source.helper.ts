@@ -16,6 +16,16 @@ export async function localSourcePath(
     throw new Error(`${uri.href} is neither a web address nor a local file`)
   }
   const path = decodeURIComponent(uri.pathname)
+  // The URI parser resolves only the dot segments it sees; encoded slashes ("..%2F") become
+  // segments of their own once decoded, and would climb out of the allowed directories.
+  if (
+    path
+      .split('/')
+      .slice(1)
+      .some((segment) => segment === '' || segment === '.' || segment === '..')
+  ) {
+    throw new Error(`${path} is not a plain file path`)
+  }
   const allowed = [saveDirectory, await fileSystem.directory('publicDownloads')]
   if (!allowed.some((directory) => path.startsWith(`${directory}/`))) {
     throw new Error(`${path} is not among the user's files`)
@@ -23,7 +33,13 @@ export async function localSourcePath(
   return path
 }
 
+// Each download gathers into a file of its own: two downloads of the same name at once must not
+// share one, or the first one's cleanup deletes what the second is about to copy.
+const sessionStamp = Date.now().toString(36)
+let partialCount = 0
+
 /** Where a download is gathered before it replaces the working copy, away from the user's files. */
 export async function partialDownloadPath(fileSystem: FileSystem, fileName: string): Promise<string> {
-  return `${await fileSystem.directory('applicationSupport')}/partial_downloads/${fileName}`
+  const unique = `${sessionStamp}-${++partialCount}`
+  return `${await fileSystem.directory('applicationSupport')}/partial_downloads/${unique}-${fileName}`
 }

@@ -2,6 +2,7 @@ import type { ProviderReader } from '../../platform/provider'
 import type { FileSharing, ShareKey } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
+import { logFailure } from '../../utils/logging/failure_log.helper'
 import { systemVersionNumberProvider } from '../providers/device_info.provider'
 import { storageProvider } from '../providers/storage.provider'
 import { downloadedFileEnvironment } from './downloaded_file.environment'
@@ -9,6 +10,7 @@ import type { DownloadedFile } from './downloaded_file.model'
 import type { OverlayState, ScreenContext } from './screen_context.seam'
 import { followStorageDownload } from './storage_download.follow'
 import type { StorageItem } from './storage_item.model'
+import { showStorageDone, showStorageFailed } from './storage_outcome.reporter'
 
 const log = Logger.named('DownloadedFile')
 
@@ -50,21 +52,17 @@ function report(
   const file = entry.item
   if (entry.status === DownloadStatus.downloaded) {
     // The user is not told when only the extra copy fails: the file itself is there.
-    void copyToDownloads(file).catch((error: unknown) =>
-      log.warning(`Copying ${file.fileNameAndExtension} to the downloads failed: ${String(error)}`),
+    void copyToDownloads(file).catch(
+      logFailure(log, 'Copying', `${file.fileNameAndExtension} to the downloads`),
     )
     if (!showToast) return
-    overlay.showActionToast({
-      kind: 'success',
-      title: 'download.done',
+    showStorageDone(context, {
       action: 'download.export',
       actionHandler: () => file.open(shareKey, { overlayState: overlay }),
-      secondaryAction: 'auth.account_storage',
-      secondaryActionHandler: () => context.showStorageScreen(),
       autoDismiss: false,
     })
   } else if (entry.status === DownloadStatus.failed) {
-    overlay.showSnackbar({ kind: 'error', title: 'error.internet_connection', durationMs: 2500 })
+    showStorageFailed(overlay)
   }
 }
 
@@ -88,6 +86,6 @@ export async function storeDownloadedFile(
   await followStorageDownload(
     ref.read(storageProvider.notifier).addAndDownload(file),
     (entry) => report(entry, context, overlay, options),
-    (error) => log.warning(`Storing ${file.fileNameAndExtension} failed: ${String(error)}`),
+    logFailure(log, 'Storing', file.fileNameAndExtension),
   )
 }

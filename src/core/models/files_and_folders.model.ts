@@ -7,7 +7,7 @@ import { RouteOrTrackFolder } from './route_or_track_folder.model'
 /** One folder of the user's (or a friend's, group's or event's) routes or tracks in the web account. */
 export class FilesAndFolders extends defineRecord('FilesAndFolders', {
   /** Whether the listing holds routes or tracks. */
-  type: enumByName(PathType.values),
+  type: enumByName(PathType),
   folders: list(record(RouteOrTrackFolder)),
   files: list(record(RouteOrTrackFile)),
   /** From the top folder down to this one; absent when the web account sends none. */

@@ -6,7 +6,7 @@ export class LibraryRouteLocation extends defineRecord('LibraryRouteLocation', {
   /** The id its details are fetched by. */
   id: int(),
   name: string(),
-  mode: enumByIndex(TravelMode.values),
+  mode: enumByIndex(TravelMode),
   /** Metres. */
   distance: int(),
   /** Seconds. */

@@ -14,5 +14,4 @@ export type MarkerColor = MemberOf<typeof MarkerColor>
  * The colour of that name. Markers keep their colour as unchecked text from the web account; an
  * unknown name draws in blue, the colour of a default marker, rather than failing the map.
  */
-export const markerColorFromName = (name: string): MarkerColor =>
-  MarkerColor.values.find((color) => color.name === name) ?? MarkerColor.blue
+export const markerColorFromName = (name: string): MarkerColor => MarkerColor.byName(name) ?? MarkerColor.blue

@@ -13,8 +13,8 @@ export interface MarkerLabelSlot {
  * colour and number share one image wherever they are.
  */
 export class MarkerImageParameter extends defineRecord('MarkerImageParameter', {
-  markerType: enumByName(MarkerType.values),
-  color: enumByName(MarkerColor.values),
+  markerType: enumByName(MarkerType),
+  color: enumByName(MarkerColor),
   number: int().optional(),
   /** Written instead of the number when present. */
   label: string().optional(),

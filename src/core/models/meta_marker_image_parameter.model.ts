@@ -4,6 +4,6 @@ import { MetaMarkerType } from './meta_marker_type.model'
 
 /** Which meta icon image is wanted; the key of the icon caches. */
 export class MetaMarkerImageParameter extends defineRecord('MetaMarkerImageParameter', {
-  metaMarkerType: enumByName(MetaMarkerType.values),
-  color: enumByName(MarkerColor.values),
+  metaMarkerType: enumByName(MetaMarkerType),
+  color: enumByName(MarkerColor),
 }) {}

@@ -45,4 +45,4 @@ export type MetaMarkerType = MemberOf<typeof MetaMarkerType>
 
 /** The icon of that name, or null for any other text (including ""). */
 export const metaMarkerTypeByName = (name: string): MetaMarkerType | null =>
-  MetaMarkerType.values.find((type) => type.name === name) ?? null
+  MetaMarkerType.byName(name) ?? null

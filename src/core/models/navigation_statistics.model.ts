@@ -16,5 +16,5 @@ export class NavigationStatistics extends defineRecord('NavigationStatistics', {
   duration: int().optional(),
   /** Whether a car screen was connected at the start. */
   car: bool().optional(),
-  travelMode: enumByIndex(TravelMode.values).optional(),
+  travelMode: enumByIndex(TravelMode).optional(),
 }) {}

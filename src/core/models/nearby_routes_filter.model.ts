@@ -10,7 +10,7 @@ type Fields = typeof NearbyRoutesFilter.fields
 export class NearbyRoutesFilter extends defineRecord('NearbyRoutesFilter', {
   /** The language of the reviews. */
   language: string().optional(),
-  routeType: enumByName(NearbyRouteType.values),
+  routeType: enumByName(NearbyRouteType),
   /** Kilometres around the position. */
   searchRadius: double(),
   /** The page to fetch, from 1. */

@@ -4,5 +4,5 @@ import { defineRecord, enumByName, string } from '../../utils/records'
 /** Which route or track a details screen shows. */
 export class Path extends defineRecord('Path', {
   pathId: string(),
-  pathType: enumByName(PathType.values),
+  pathType: enumByName(PathType),
 }) {}

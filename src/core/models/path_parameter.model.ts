@@ -17,8 +17,8 @@ export interface FolderListArguments {
 export class PathParameter extends defineRecord('PathParameter', {
   /** The folder's id as text; absent for the top folder. */
   id: string().optional(),
-  pathType: enumByName(PathType.values),
-  filterType: enumByName(PathParameterFilterOptions.values),
+  pathType: enumByName(PathType),
+  filterType: enumByName(PathParameterFilterOptions),
   /** The friend's, group's or event's id. */
   filterId: int().optional(),
   /** Compared element by element, like a list or a map. */

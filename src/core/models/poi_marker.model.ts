@@ -11,7 +11,7 @@ export class PoiMarker extends defineRecord('PoiMarker', {
   type: mapped(string(), poiTypeFromJsonText, (type) => type.jsonText),
   color: mapped(
     string(),
-    (name) => PoiColor.values.find((color) => color.name === name) ?? PoiColor.info,
+    (name) => PoiColor.byName(name) ?? PoiColor.info,
     (color) => color.name,
   ).optional(),
 }) {}

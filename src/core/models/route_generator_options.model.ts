@@ -4,6 +4,6 @@ import { RouteSegment } from './route_segment.model'
 
 /** The body of a route-generation request: the travel mode by its index and the legs in order. */
 export class RouteGeneratorOptions extends defineRecord('RouteGeneratorOptions', {
-  travelMode: enumByIndex(TravelMode.values),
+  travelMode: enumByIndex(TravelMode),
   segments: list(record(RouteSegment)).default([]),
 }) {}

@@ -14,7 +14,7 @@ import { RouteOrTrackObject } from './route_or_track_object.model'
  */
 export class RouteOrTrack
   extends defineRecord('RouteOrTrack', {
-    type: enumByName(PathType.values),
+    type: enumByName(PathType),
     object: record(RouteOrTrackObject),
   })
   implements Downloadable

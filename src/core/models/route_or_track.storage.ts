@@ -2,11 +2,13 @@ import type { ProviderReader } from '../../platform/provider'
 import type { ShareKey } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
+import { logFailure } from '../../utils/logging/failure_log.helper'
 import { storageProvider } from '../providers/storage.provider'
 import type { RouteOrTrack } from './route_or_track.model'
 import type { ScreenContext } from './screen_context.seam'
 import { followStorageDownload } from './storage_download.follow'
 import type { StorageItem } from './storage_item.model'
+import { showStorageDone, showStorageFailed } from './storage_outcome.reporter'
 
 const log = Logger.named('RouteOrTrack')
 
@@ -20,8 +22,7 @@ export interface StoreRouteOrTrackOptions {
 const settled = (status: DownloadStatus): boolean =>
   status === DownloadStatus.downloaded || status === DownloadStatus.failed
 
-const logFailure = (routeOrTrack: RouteOrTrack) => (error: unknown) =>
-  log.warning(`Storing ${routeOrTrack.object.name} failed: ${String(error)}`)
+const logStoreFailure = (routeOrTrack: RouteOrTrack) => logFailure(log, 'Storing', routeOrTrack.object.name)
 
 export const RouteOrTrackStorage = {
   /**
@@ -34,26 +35,21 @@ export const RouteOrTrackStorage = {
     ref: ProviderReader,
     { shareKey, showToast = true }: StoreRouteOrTrackOptions = {},
   ): Promise<void> => {
-    const overlay = context.overlay
     const report = ({ status }: StorageItem<RouteOrTrack>): void => {
       if (!showToast) return
       if (status === DownloadStatus.downloaded) {
-        overlay.showActionToast({
-          kind: 'success',
-          title: 'download.done',
+        showStorageDone(context, {
           action: `meta.open_${routeOrTrack.type.name}`,
           actionHandler: () => routeOrTrack.open(shareKey),
-          secondaryAction: 'auth.account_storage',
-          secondaryActionHandler: () => context.showStorageScreen(),
         })
       } else if (status === DownloadStatus.failed) {
-        overlay.showSnackbar({ kind: 'error', title: 'error.internet_connection', durationMs: 2500 })
+        showStorageFailed(context.overlay)
       }
     }
     await followStorageDownload(
       ref.read(storageProvider.notifier).addAndDownload(routeOrTrack),
       report,
-      logFailure(routeOrTrack),
+      logStoreFailure(routeOrTrack),
     )
   },
 
@@ -64,7 +60,7 @@ export const RouteOrTrackStorage = {
         if (settled(status)) return
       }
     } catch (error) {
-      logFailure(routeOrTrack)(error)
+      logStoreFailure(routeOrTrack)(error)
     }
   },
 }

@@ -6,7 +6,7 @@ export class RouteOrTrackFile extends defineRecord('RouteOrTrackFile', {
   /** The id of the route or track in the web account. */
   id: int(),
   name: string(),
-  mode: enumByIndex(TravelMode.values),
+  mode: enumByIndex(TravelMode),
   lastUpdated: dateTime(),
   /** Set by the web account on some files; the browser shows them with a timer icon in place of the travel mode's. */
   isRouteTrack: bool().default(false),

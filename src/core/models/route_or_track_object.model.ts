@@ -27,7 +27,7 @@ export class RouteOrTrackObject extends defineRecord(
     distance: double().default(0),
     /** Seconds. */
     duration: int().default(0),
-    mode: enumByIndexText(TravelMode.values).default(TravelMode.drive),
+    mode: enumByIndexText(TravelMode).default(TravelMode.drive),
     country: string().default(''),
     /** Address of a picture of the route; "" for none. */
     pathImage: string().default(''),
@@ -40,7 +40,7 @@ export class RouteOrTrackObject extends defineRecord(
     /** The owner, compared with the signed-in user to tell the user's own routes. */
     userId: int().optional(),
     avoidOptions: record(RouteOrTrackAvoidOptions).optional(),
-    mapCalculationType: enumByIndexText(MapCalculationType.values).default(MapCalculationType.osm),
+    mapCalculationType: enumByIndexText(MapCalculationType).default(MapCalculationType.osm),
     preferShortestRoute: bool().default(false),
   },
   { jsonKeys: 'PascalCase' },

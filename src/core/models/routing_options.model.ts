@@ -4,7 +4,7 @@ import { RoutingPreset } from './routing_preset.model'
 
 /** The user's choices for a generated route. Built without arguments: the choices a sheet opens with. */
 export class RoutingOptions extends defineRecord('RoutingOptions', {
-  preset: enumByName(RoutingPreset.values).default(RoutingPreset.fastest),
+  preset: enumByName(RoutingPreset).default(RoutingPreset.fastest),
   /** Wished length of a round trip, in metres. */
   distance: int().optional(),
   /** Wished direction of a round trip, in degrees. */

@@ -16,7 +16,7 @@ export class SearchResult extends defineRecord('SearchResult', {
    * is one place, so the history does not list it twice.
    */
   distance: int().notCompared(),
-  type: enumByName(SearchResultType.values),
+  type: enumByName(SearchResultType),
   category: mapped(string(), searchResultCategoryFromJson, (category) => category.json),
   latitude: double(),
   longitude: double(),

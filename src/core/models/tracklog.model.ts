@@ -12,9 +12,9 @@ export class Tracklog
     /** A web-account route the ride belongs to; carried over unchanged, never set by the app. */
     routeId: string().optional(),
     /** Stamped from the preferences when the ride is saved. */
-    travelMode: enumByIndex(TravelMode.values).optional(),
+    travelMode: enumByIndex(TravelMode).optional(),
     /** Who may see the resulting track; stamped from the preferences when the ride is saved. */
-    privacyMode: enumByIndex(PrivacyMode.values).optional(),
+    privacyMode: enumByIndex(PrivacyMode).optional(),
     points: list(record(TracklogPoint)).default([]),
     moments: list(record(Moment)).default([]),
   })

@@ -1,6 +1,5 @@
 import { HttpResponse, http, type JsonBodyType, type RequestHandler } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { boxStore } from '../../platform/box'
 import { memoryCrashReporter } from '../../platform/crash'
 import { memoryDevice } from '../../platform/device'
@@ -8,14 +7,12 @@ import { scriptedNetwork } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import { memorySecureStorage } from '../../platform/secure_storage'
 import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
-import { installLogPrinter } from '../../utils/logging'
-import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { AuthStateSignedIn } from '../models/auth_state.model'
+import { type HttpMethod, webAccountStandIn } from '../services/web_account.fixture'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
 import { favoritesBoxName } from './favorites.provider'
 import { networkProvider } from './network.provider'
-import { openPreferenceBoxes } from './preference_boxes.fixture'
 import { Preferences } from './preferences.provider'
 import { secureStorageProvider } from './secure_storage.provider'
 import { webAccountApi as api, webAccount as origin, webAccountDevice } from './web_account_device.fixture'
@@ -41,7 +38,7 @@ export interface AccountStandIn {
   /** The levels of the entries written on the logger of that name. */
   logLevels(loggerName: string): readonly string[]
   /** Every request to the path answers this, for the running test. */
-  answer(method: 'get' | 'post' | 'put' | 'delete', path: string, status: number, body?: JsonBodyType): void
+  answer(method: HttpMethod, path: string, status: number, body?: JsonBodyType): void
   start(options?: AccountStart): ProviderContainer
 }
 
@@ -51,25 +48,19 @@ export interface AccountStandIn {
  * their defaults, and the session stored as the test says.
  */
 export function accountStandIn(): AccountStandIn {
-  const server = setupServer(
-    http.get(`${api}/verifyToken`, ({ request }) =>
-      request.headers.get('x-auth-token') === acceptedToken
-        ? HttpResponse.json({})
-        : HttpResponse.json({}, { status: 401 }),
-    ),
+  const web = webAccountStandIn(
+    () => [],
+    [
+      http.get(`${api}/verifyToken`, ({ request }) =>
+        request.headers.get('x-auth-token') === acceptedToken
+          ? HttpResponse.json({})
+          : HttpResponse.json({}, { status: 401 }),
+      ),
+    ],
   )
-  const requested: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    requested.push(`${request.method} ${new URL(request.url).pathname.slice(new URL(api).pathname.length)}`)
-  })
   let container: ProviderContainer | undefined
-  let log: RecordingPrinter
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   beforeEach(async () => {
-    requested.length = 0
-    log = installRecordingPrinter()
-    await openPreferenceBoxes()
     await boxStore().openBox(favoritesBoxName)
     Preferences.lastCheckedUserState = null
     Preferences.measurementUnit = MeasurementUnit.metric
@@ -78,24 +69,15 @@ export function accountStandIn(): AccountStandIn {
   afterEach(() => {
     container?.dispose()
     container = undefined
-    server.resetHandlers()
     vi.useRealTimers()
-    installLogPrinter(null)
   })
-  afterAll(() => server.close())
 
   return {
     api,
-    requested,
-    use: (...handlers) => server.use(...handlers),
-    logLevels: (loggerName) => log.levels(loggerName),
-    answer(method, path, status, body) {
-      server.use(
-        http[method](`${api}${path}`, () =>
-          body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
-        ),
-      )
-    },
+    requested: web.requested,
+    use: web.use,
+    logLevels: web.logLevels,
+    answer: web.answerAt,
     start({ session = 'accepted', online = true } = {}) {
       const values = new Map<string, string>()
       if (session !== 'none') {

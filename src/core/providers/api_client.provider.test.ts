@@ -2,10 +2,11 @@ import { delay, HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cancelOnDispose, futureProvider, ProviderContainer } from '../../platform/provider'
+import { Environment } from '../../utils/enums'
 import { installLogPrinter, type LogRecord } from '../../utils/logging'
 import { apiClientProvider } from './api_client.provider'
 import { baseHostnameProvider } from './base_hostname.provider'
-import { Environment, environmentModeProvider } from './environment_mode.provider'
+import { environmentModeProvider } from './environment_mode.provider'
 import { webAccount as origin, webAccountDevice } from './web_account_device.fixture'
 
 const server = setupServer(
@@ -79,7 +80,7 @@ describe('apiClientProvider', () => {
     await expect(request).rejects.toMatchObject({ kind: 'cancel' })
   })
 
-  it.each(Object.values(Environment))('gives the same origin in the %s environment', (environment) => {
+  it.each(Environment.values)('gives the same origin in the %s environment', (environment) => {
     expect(makeContainer(environment).read(baseHostnameProvider)).toBe(origin)
   })
 })

@@ -287,6 +287,28 @@ describe('signing in with a token', () => {
     expect(await sentToken()).toBe(freshToken)
   })
 
+  it('ends the data of the session it replaces before the new token is taken', async () => {
+    const { auth, container, resetUser, sentToken } = start({ values: storeSession(new Map()) })
+    await container.read(authProvider.future)
+    const sentWhenReset: (string | null)[] = []
+    resetUser.mockImplementation(async () => {
+      sentWhenReset.push(await sentToken())
+    })
+    expect(await auth().loginWithVerifiedToken(freshToken)).toBe('signedIn')
+    expect(sentWhenReset).toEqual([token])
+    expect(await sentToken()).toBe(freshToken)
+  })
+
+  it.each([
+    ['without a session', false, freshToken],
+    ['with the same session', true, token],
+  ])('keeps the data on the device when it starts %s', async (_, signedIn, offered) => {
+    const { auth, container, resetUser } = start({ values: signedIn ? storeSession(new Map()) : new Map() })
+    await container.read(authProvider.future)
+    await auth().loginWithToken(offered)
+    expect(resetUser).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['refused', 'forged', () => HttpResponse.json({}, { status: 401 }), ['/verifyToken']],
     ['unconfirmed', freshToken, () => HttpResponse.error(), ['/verifyToken']],

@@ -82,10 +82,13 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   /**
    * Takes `token` as the session as it is. The state and the token header are in place when this
    * returns control; only the storing goes on. A token from outside the app goes through
-   * `loginWithVerifiedToken` instead.
+   * `loginWithVerifiedToken` instead. A different account's session open until now ends first,
+   * with its data on the device, as a sign-out would end it: the new account must not inherit it.
    */
   async loginWithToken(token: string): Promise<void> {
     this.changes++
+    const previous = signedInOf(this.state)
+    if (previous !== null && previous.token !== token) await this.ref.read(resetUserProfileProvider)()
     this.state = AsyncValue.data(new AuthStateSignedIn({ token }))
     void this.ref.read(apiClientProvider.notifier).addHeader(token)
     await this.saveToStorage()

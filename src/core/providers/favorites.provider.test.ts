@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { boxStore } from '../../platform/box'
 import { Favorite } from '../models/favorite.model'
 import { accountStandIn } from './account.fixture'
@@ -48,8 +48,11 @@ describe('the favourites listed', () => {
   ])('are the stored ones, sorted, when %s', async (_case, status, body) => {
     await storeFavorites(at(1, 'Work'), at(2, 'Home'))
     account.answer('get', '/favorites', status, body)
+    const writes = vi.fn()
+    box().watch(writes)
     expect(titles(await start().list())).toEqual(['Home', 'Work'])
     expect(box().keys).toEqual([1, 2])
+    expect(writes).not.toHaveBeenCalled()
     expect(account.logLevels('FavoriteService')).toEqual(['Error'])
   })
 

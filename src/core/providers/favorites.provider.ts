@@ -36,9 +36,11 @@ export class Favorites
     const signedIn = await ref.read(asyncIsAuthenticatedProvider.future)
     const stored = this.fromStorage()
     if (!signedIn) return sortedByTitle(stored)
-    const favorites = (await this.service.list()) ?? stored
-    if (ref.mounted) await this.replaceStored(favorites)
-    return sortedByTitle(favorites)
+    const fetched = await this.service.list()
+    // Offline or refused: the box already holds what is served, and rewriting it would only stir its watchers.
+    if (fetched === null) return sortedByTitle(stored)
+    if (ref.mounted) await this.replaceStored(fetched)
+    return sortedByTitle(fetched)
   }
 
   /** The new favourite, or nothing when the web account did not take it. */

@@ -1,10 +1,9 @@
-import { type NotifierProvider, notifierProviderFamily, type ProviderFamily } from '../../platform/provider'
 import type { MemberOf } from '../../utils/helpers/enum.factory'
 import { mapSchemeFor } from './map_scheme.helper'
 import { preferenceKeyEnumeration } from './preference_key.enumeration'
-import { PreferenceKeyState } from './preference_key_state.model'
+import { type PreferenceKeyState, preferenceKeyStates } from './preference_key_state.model'
 import { navigationPreferencesTable } from './preference_keys.table'
-import { type PreferenceValueAt, preferenceStore } from './preference_store.factory'
+import { preferenceStore } from './preference_store.factory'
 
 export const NavigationPreferencesKey = preferenceKeyEnumeration(navigationPreferencesTable)
 export type NavigationPreferencesKey = MemberOf<typeof NavigationPreferencesKey>
@@ -54,17 +53,13 @@ export function createNavigationPreferences() {
  */
 export const NavigationPreferences = createNavigationPreferences()
 
-export class NavigationPreferencesState<V = unknown> extends PreferenceKeyState<NavigationPreferencesKey, V> {
-  protected readonly store = NavigationPreferences
-}
+const navigationPreferencesStates = preferenceKeyStates<typeof navigationPreferencesTable>(
+  { state: 'NavigationPreferencesState', provider: 'navigationPreferencesStateProvider' },
+  NavigationPreferences,
+)
 
-type NavigationPreferencesStateFamily = (<K extends NavigationPreferencesKey>(
-  key: K,
-) => NotifierProvider<NavigationPreferencesState<PreferenceValueAt<typeof navigationPreferencesTable, K>>>) &
-  ProviderFamily<NavigationPreferencesKey, NotifierProvider<NavigationPreferencesState>>
+export const NavigationPreferencesState = navigationPreferencesStates.State
+export type NavigationPreferencesState<V = unknown> = PreferenceKeyState<NavigationPreferencesKey, V>
 
 /** The value of one key of `NavigationPreferences`, updated whenever the key (or what it derives from) is written. */
-export const navigationPreferencesStateProvider = notifierProviderFamily(
-  'navigationPreferencesStateProvider',
-  (key: NavigationPreferencesKey) => new NavigationPreferencesState(key),
-) as NavigationPreferencesStateFamily
+export const navigationPreferencesStateProvider = navigationPreferencesStates.provider

@@ -90,6 +90,7 @@ export const dateTime = () => plain('date-time', (stored): stored is DateTime =>
 interface EnumerationLike<M extends EnumValue> {
   readonly enumName: string
   readonly values: readonly M[]
+  byName(name: string): M | undefined
 }
 
 /** An enumeration member, stored through its type adapter (by index). */
@@ -101,7 +102,7 @@ export const enumerationByName = <M extends EnumValue>(type: EnumerationLike<M>)
   builder({
     typeName: `${type.enumName} by name`,
     toBox: (member) => member.name,
-    fromBox: (stored) => type.values.find((member) => member.name === stored),
+    fromBox: (stored) => (typeof stored === 'string' ? type.byName(stored) : undefined),
   })
 
 /** A record, stored through its type adapter. */

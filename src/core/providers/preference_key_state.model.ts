@@ -1,4 +1,12 @@
-import { type Listenable, Notifier } from '../../platform/provider'
+import {
+  type Listenable,
+  Notifier,
+  type NotifierProvider,
+  notifierProviderFamily,
+  type ProviderFamily,
+} from '../../platform/provider'
+import type { PreferenceTable } from './preference_keys.table'
+import type { PreferenceKeyOf, PreferenceValueAt } from './preference_store.factory'
 
 /** What a per-key notifier needs of its store. */
 export interface KeyedPreferences<K> {
@@ -32,4 +40,36 @@ export abstract class PreferenceKeyState<K, V = unknown> extends Notifier<V> {
   private current(): V {
     return this.store.forKey(this.preferencesKey) as V
   }
+}
+
+/** A per-key state class bound to one store. */
+export type PreferenceKeyStateClass<K> = new <V = unknown>(key: K) => PreferenceKeyState<K, V>
+
+/** A family of per-key states whose value type follows the key asked for. */
+export type PreferenceKeyStateFamily<Tb extends PreferenceTable> = (<K extends PreferenceKeyOf<Tb>>(
+  key: K,
+) => NotifierProvider<PreferenceKeyState<PreferenceKeyOf<Tb>, PreferenceValueAt<Tb, K>>>) &
+  ProviderFamily<PreferenceKeyOf<Tb>, NotifierProvider<PreferenceKeyState<PreferenceKeyOf<Tb>>>>
+
+/**
+ * The state class of a store's keys and the family giving one state per key. The class carries
+ * `stateName`, which the notifier's own error messages show.
+ */
+export function preferenceKeyStates<Tb extends PreferenceTable>(
+  names: { readonly state: string; readonly provider: string },
+  preferences: KeyedPreferences<PreferenceKeyOf<Tb>>,
+): {
+  readonly State: PreferenceKeyStateClass<PreferenceKeyOf<Tb>>
+  readonly provider: PreferenceKeyStateFamily<Tb>
+} {
+  type K = PreferenceKeyOf<Tb>
+  class State<V = unknown> extends PreferenceKeyState<K, V> {
+    protected readonly store = preferences
+  }
+  Object.defineProperty(State, 'name', { value: names.state })
+  const provider = notifierProviderFamily(
+    names.provider,
+    (key: K) => new State(key),
+  ) as PreferenceKeyStateFamily<Tb>
+  return { State, provider }
 }

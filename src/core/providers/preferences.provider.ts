@@ -1,11 +1,10 @@
 import { appearance, type Brightness } from '../../platform/appearance'
-import { type NotifierProvider, notifierProviderFamily, type ProviderFamily } from '../../platform/provider'
 import { ThemeMode } from '../../utils/enums'
 import type { MemberOf } from '../../utils/helpers/enum.factory'
 import { preferenceKeyEnumeration } from './preference_key.enumeration'
-import { PreferenceKeyState } from './preference_key_state.model'
+import { type PreferenceKeyState, preferenceKeyStates } from './preference_key_state.model'
 import { preferencesTable } from './preference_keys.table'
-import { type PreferenceValueAt, preferenceStore } from './preference_store.factory'
+import { preferenceStore } from './preference_store.factory'
 
 export const PreferencesKey = preferenceKeyEnumeration(preferencesTable)
 export type PreferencesKey = MemberOf<typeof PreferencesKey>
@@ -31,17 +30,13 @@ export function createPreferences() {
 /** The app's general settings, kept in the box "preferences" and cached for the whole process. */
 export const Preferences = createPreferences()
 
-export class PreferencesState<V = unknown> extends PreferenceKeyState<PreferencesKey, V> {
-  protected readonly store = Preferences
-}
+const preferencesStates = preferenceKeyStates<typeof preferencesTable>(
+  { state: 'PreferencesState', provider: 'preferencesStateProvider' },
+  Preferences,
+)
 
-type PreferencesStateFamily = (<K extends PreferencesKey>(
-  key: K,
-) => NotifierProvider<PreferencesState<PreferenceValueAt<typeof preferencesTable, K>>>) &
-  ProviderFamily<PreferencesKey, NotifierProvider<PreferencesState>>
+export const PreferencesState = preferencesStates.State
+export type PreferencesState<V = unknown> = PreferenceKeyState<PreferencesKey, V>
 
 /** The value of one key of `Preferences`, updated whenever the key is written. */
-export const preferencesStateProvider = notifierProviderFamily(
-  'preferencesStateProvider',
-  (key: PreferencesKey) => new PreferencesState(key),
-) as PreferencesStateFamily
+export const preferencesStateProvider = preferencesStates.provider

@@ -1,15 +1,9 @@
-import {
-  futureProviderFamily,
-  type NotifierProvider,
-  notifierProviderFamily,
-  type ProviderFamily,
-  type Ref,
-} from '../../platform/provider'
+import { futureProviderFamily, type Ref } from '../../platform/provider'
 import type { MemberOf } from '../../utils/helpers/enum.factory'
 import { preferenceKeyEnumeration } from './preference_key.enumeration'
-import { PreferenceKeyState } from './preference_key_state.model'
+import { type PreferenceKeyState, preferenceKeyStates } from './preference_key_state.model'
 import { showcasePreferencesTable } from './preference_keys.table'
-import { type PreferenceValueAt, preferenceStore } from './preference_store.factory'
+import { preferenceStore } from './preference_store.factory'
 
 export const ShowcasePreferencesKey = preferenceKeyEnumeration(showcasePreferencesTable)
 export type ShowcasePreferencesKey = MemberOf<typeof ShowcasePreferencesKey>
@@ -20,20 +14,16 @@ export const createShowcasePreferences = () => preferenceStore(showcasePreferenc
 /** Which feature tours are still to be shown; a tour sets its flag to false when it ends. */
 export const ShowcasePreferences = createShowcasePreferences()
 
-export class ShowcasePreferencesState<V = unknown> extends PreferenceKeyState<ShowcasePreferencesKey, V> {
-  protected readonly store = ShowcasePreferences
-}
+const showcasePreferencesStates = preferenceKeyStates<typeof showcasePreferencesTable>(
+  { state: 'ShowcasePreferencesState', provider: 'showcasePreferencesStateProvider' },
+  ShowcasePreferences,
+)
 
-type ShowcasePreferencesStateFamily = (<K extends ShowcasePreferencesKey>(
-  key: K,
-) => NotifierProvider<ShowcasePreferencesState<PreferenceValueAt<typeof showcasePreferencesTable, K>>>) &
-  ProviderFamily<ShowcasePreferencesKey, NotifierProvider<ShowcasePreferencesState>>
+export const ShowcasePreferencesState = showcasePreferencesStates.State
+export type ShowcasePreferencesState<V = unknown> = PreferenceKeyState<ShowcasePreferencesKey, V>
 
 /** Whether one tour is still to be shown, updated whenever its flag is written. */
-export const showcasePreferencesStateProvider = notifierProviderFamily(
-  'showcasePreferencesStateProvider',
-  (key: ShowcasePreferencesKey) => new ShowcasePreferencesState(key),
-) as ShowcasePreferencesStateFamily
+export const showcasePreferencesStateProvider = showcasePreferencesStates.provider
 
 /**
  * Completes once the tour is no longer to be shown, so a screen can hold back work the tour would

@@ -142,6 +142,25 @@ describe('the profile served', () => {
   })
 })
 
+describe('a fetch that times out', () => {
+  it('serves the stored profile without writing it back or taking its unit again', async () => {
+    await storeProfile()
+    lastCheckedAgo(HOUR)
+    const { container, user } = start()
+    await container.read(userProvider.future)
+    Preferences.measurementUnit = MeasurementUnit.imperialUs
+    const writes = vi.fn()
+    boxStore().box('generic').watch(writes, ['user'])
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    account.use(http.get(`${account.api}/user`, () => delay('infinite')))
+    const refreshed = user().refresh()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect((await refreshed)?.equals(stored)).toBe(true)
+    expect(writes).not.toHaveBeenCalled()
+    expect(Preferences.measurementUnit).toBe(MeasurementUnit.imperialUs)
+  })
+})
+
 describe('User.retrieveUser', () => {
   it('gives the stored profile after a time-out, and nothing after a refusal', async () => {
     await storeProfile()

@@ -41,15 +41,8 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
 
   /** The profile from the web account: nothing offline, signed out or after a refusal; the stored one after a time-out. */
   async retrieveUser(): Promise<UserState | null> {
-    if (!(await hasNetwork(this.ref))) return null
-    if (!(await this.ref.read(asyncIsAuthenticatedProvider.future))) return null
-    try {
-      const user = await this.ref.read(userServiceProvider).get()
-      Preferences.lastCheckedUserState = DateTime.now()
-      return user
-    } catch (error) {
-      return isApiError(error) && error.kind === 'timeout' ? this.fromStorage() : null
-    }
+    const fetched = await this.fetch()
+    return fetched === 'timedOut' ? this.fromStorage() : fetched
   }
 
   /** The next value comes from the web account. */
@@ -88,6 +81,19 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
     return storedUser.remove()
   }
 
+  /** The profile the web account gave, or why there is none. */
+  private async fetch(): Promise<UserState | null | 'timedOut'> {
+    if (!(await hasNetwork(this.ref))) return null
+    if (!(await this.ref.read(asyncIsAuthenticatedProvider.future))) return null
+    try {
+      const user = await this.ref.read(userServiceProvider).get()
+      Preferences.lastCheckedUserState = DateTime.now()
+      return user
+    } catch (error) {
+      return isApiError(error) && error.kind === 'timeout' ? 'timedOut' : null
+    }
+  }
+
   private async load(): Promise<UserState | null> {
     const ref = this.ref
     const resets = this.resets
@@ -96,8 +102,8 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
     if (stored === null) {
       // Read once: signing in or out later does not rebuild the profile, `invalidate` and `reset` do.
       if (!(await ref.read(asyncIsAuthenticatedProvider.future))) return null
-      const fetched = await this.retrieveUser()
-      if (fetched === null || superseded()) return null
+      const fetched = await this.fetch()
+      if (fetched === null || fetched === 'timedOut' || superseded()) return null
       // The account's own settings are taken over once, when it first comes to this device.
       Preferences.privacyMode = fetched.defaultPrivacy
       Preferences.measurementUnit = fetched.measurementUnit
@@ -109,9 +115,10 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
     await Promise.resolve()
     if (superseded()) return null
     this.state = AsyncValue.data(stored)
-    const fetched = await this.retrieveUser()
+    const fetched = await this.fetch()
     if (superseded()) return null
-    if (fetched === null) return stored
+    // Only a profile the web account gave is written: the stored one stays as it is otherwise.
+    if (fetched === null || fetched === 'timedOut') return stored
     Preferences.measurementUnit = fetched.measurementUnit
     await storedUser.write(fetched)
     return fetched

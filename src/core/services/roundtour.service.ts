@@ -1,3 +1,4 @@
+import { capitalize } from '../../utils/extensions/string_capitalize.extension'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import type { RoutingOptions } from '../models/routing_options.model'
 import { Preferences } from '../providers/preferences.provider'
@@ -13,7 +14,7 @@ export interface StartPoint {
   readonly longitude: number
 }
 
-const avoidKey = (flag: string): string => `avoid${flag.charAt(0).toUpperCase()}${flag.slice(1)}`
+const avoidKey = (flag: string): string => `avoid${capitalize(flag)}`
 
 /** Only the flags that are set are sent, each as "avoid" and its name ("avoidDirtRoad"). */
 function roundtourQuery(start: StartPoint, options: RoutingOptions): Query {

@@ -1,4 +1,4 @@
-import { delay, HttpResponse, http, type JsonBodyType } from 'msw'
+import { delay, HttpResponse, http, type JsonBodyType, type RequestHandler } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import {
@@ -40,13 +40,21 @@ export const devicePosition = new PositionFix({
   timestamp: DateTime.local(2024, 6, 1, 9),
 })
 
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete'
+
 export interface WebAccountStandIn {
   /** The requests of the running test, in order. */
   readonly seen: readonly SeenRequest[]
+  /** Every request of the running test, answered by any handler, as "METHOD /path" below the API base. */
+  readonly requested: readonly string[]
   /** The device's location service, with `devicePosition` as its last known fix. */
   readonly location: ScriptedLocationService
   /** Every request gets this answer; no body at all when `body` is left out. */
   answer(status: number, body?: JsonBodyType): void
+  /** Every request to the path answers this, for the running test; no body when `body` is left out. */
+  answerAt(method: HttpMethod, path: string, status: number, body?: JsonBodyType): void
+  /** Answers in place of the stand-in's own for the running test. */
+  use(...handlers: RequestHandler[]): void
   /** Every request fails to connect. */
   failConnection(): void
   /** Every request waits for ever, until it is cancelled. */
@@ -59,11 +67,21 @@ export interface WebAccountStandIn {
 /**
  * A stand-in web account for one test file, on msw: it answers as the test says and records what
  * it was sent. The boxes of the preference stores are opened fresh for every test, and so is the
- * container, with the test's own `overrides` after the stand-in's.
+ * container, with the test's own `overrides` after the stand-in's. `handlers` answer in every test
+ * where the test has not answered otherwise.
  */
-export function webAccountStandIn(overrides: () => readonly Override[] = () => []): WebAccountStandIn {
-  const server = setupServer()
+export function webAccountStandIn(
+  overrides: () => readonly Override[] = () => [],
+  handlers: readonly RequestHandler[] = [],
+): WebAccountStandIn {
+  const server = setupServer(...handlers)
   const seen: SeenRequest[] = []
+  const requested: string[] = []
+  const pathOf = (request: Request): string =>
+    new URL(request.url).pathname.slice(new URL(api).pathname.length)
+  server.events.on('request:start', ({ request }) => {
+    requested.push(`${request.method} ${pathOf(request)}`)
+  })
   let log: RecordingPrinter
   let container: ProviderContainer
   let location: ScriptedLocationService
@@ -85,11 +103,10 @@ export function webAccountStandIn(overrides: () => readonly Override[] = () => [
   }
 
   const record = async (request: Request): Promise<void> => {
-    const url = new URL(request.url)
     seen.push({
       method: request.method,
-      path: url.pathname.slice(new URL(api).pathname.length),
-      search: url.search,
+      path: pathOf(request),
+      search: new URL(request.url).search,
       body: await bodyOf(request),
     })
   }
@@ -97,6 +114,7 @@ export function webAccountStandIn(overrides: () => readonly Override[] = () => [
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   beforeEach(async () => {
     seen.length = 0
+    requested.length = 0
     log = installRecordingPrinter()
     await openPreferenceBoxes()
     location = scriptedLocationService({ lastKnown: devicePosition })
@@ -113,6 +131,9 @@ export function webAccountStandIn(overrides: () => readonly Override[] = () => [
   })
   afterAll(() => server.close())
 
+  const reply = (status: number, body: JsonBodyType | undefined): Response =>
+    body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status })
+
   const answerAll = (respond: () => Response | Promise<Response>) =>
     server.use(
       http.all(`${api}/*`, async ({ request }) => {
@@ -123,14 +144,17 @@ export function webAccountStandIn(overrides: () => readonly Override[] = () => [
 
   return {
     seen,
+    requested,
     get location() {
       return location
     },
     answer(status, body) {
-      answerAll(() =>
-        body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
-      )
+      answerAll(() => reply(status, body))
     },
+    answerAt(method, path, status, body) {
+      server.use(http[method](`${api}${path}`, () => reply(status, body)))
+    },
+    use: (...replacements) => server.use(...replacements),
     failConnection() {
       answerAll(() => HttpResponse.error())
     },

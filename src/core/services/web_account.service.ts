@@ -1,9 +1,8 @@
+import { stackOf } from '../../utils/helpers/error_stack.helper'
 import type { Logger } from '../../utils/logging'
 import { isApiError, isCancellation } from './api_client.error'
 import type { FailureResult } from './failure_result.model'
 import type { HttpClient } from './http_client.service'
-
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined)
 
 /**
  * The log line of a failed call. Printers show only the message, so the reply's status goes into

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../utils/helpers/plain_object.helper'
 import { DateTime } from '../../utils/records/date_time.model'
 import type { TypeRegistry } from './type.registry'
 import { ValueTag } from './value_tag.model'
@@ -5,10 +6,9 @@ import { ValueTag } from './value_tag.model'
 const TWO_TO_32 = 2 ** 32
 const encoder = new TextEncoder()
 
-const isPlainObject = (value: object): value is Record<string, unknown> => {
-  const prototype: unknown = Object.getPrototypeOf(value)
-  return prototype === Object.prototype || prototype === null
-}
+// Objects made without a prototype are written as maps too.
+const isMapLike = (value: object): value is Readonly<Record<string, unknown>> =>
+  isPlainObject(value) || Object.getPrototypeOf(value) === null
 
 const describe = (value: unknown): string =>
   typeof value === 'object' && value !== null ? `a ${value.constructor?.name ?? 'object'}` : typeof value
@@ -123,7 +123,7 @@ export class BinaryWriter {
       this.writeByte(ValueTag.record)
       this.writeUint16(adapter.typeId)
       adapter.write(this, value)
-    } else if (typeof value === 'object' && value !== null && isPlainObject(value)) {
+    } else if (typeof value === 'object' && value !== null && isMapLike(value)) {
       const entries = Object.entries(value)
       this.writeByte(ValueTag.map)
       this.writeUint32(entries.length)

@@ -1,6 +1,5 @@
+import { stackOf } from '../../utils/helpers/error_stack.helper'
 import type { ErrorEvents, UncaughtErrorListener } from './error_events.platform'
-
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined)
 
 /** The window's "error" and "unhandledrejection" events; a handled one is kept from the console. */
 export const browserErrorEvents = {

@@ -4,6 +4,6 @@ import { ZoneCategory } from './zone_category.model'
 
 /** What a route calculation avoids; the defaults avoid nothing. */
 export class AvoidanceOptions extends defineRecord('AvoidanceOptions', {
-  roadFeatures: list(enumByName(RoadFeatures.values)).default([]),
-  zoneCategories: list(enumByName(ZoneCategory.values)).default([]),
+  roadFeatures: list(enumByName(RoadFeatures)).default([]),
+  zoneCategories: list(enumByName(ZoneCategory)).default([]),
 }) {}

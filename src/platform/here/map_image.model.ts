@@ -7,7 +7,7 @@ import { ImageFormat } from './image_format.model'
  */
 export class MapImage extends defineRecord('MapImage', {
   imageData: opaque<Uint8Array>('image bytes'),
-  imageFormat: enumByName(ImageFormat.values),
+  imageFormat: enumByName(ImageFormat),
   width: int(),
   height: int(),
 }) {

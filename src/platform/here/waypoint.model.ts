@@ -8,7 +8,7 @@ import { WaypointType } from './waypoint_type.model'
  */
 export class Waypoint extends defineRecord('Waypoint', {
   coordinates: record(GeoCoordinates),
-  type: enumByName(WaypointType.values).default(WaypointType.stopover),
+  type: enumByName(WaypointType).default(WaypointType.stopover),
   transitRadiusInMeters: double().default(0),
   /** How long the trip stops at the waypoint. */
   durationInSeconds: double().default(0),

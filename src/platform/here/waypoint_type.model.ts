@@ -1,13 +1,5 @@
+import { defineEnum, type MemberOf } from '../../utils/helpers/enum.factory'
+
 /** Whether the route stops at a waypoint or only passes through it. */
-export class WaypointType {
-  static readonly stopover = new WaypointType('stopover')
-  static readonly passThrough = new WaypointType('passThrough')
-
-  static readonly values: readonly WaypointType[] = [WaypointType.stopover, WaypointType.passThrough]
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `WaypointType.${this.name}`
-  }
-}
+export const WaypointType = defineEnum('WaypointType', ['stopover', 'passThrough'])
+export type WaypointType = MemberOf<typeof WaypointType>

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installLogPrinter } from '../../utils/logging/log_output.registry'
+import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { createBrowserLocalNotifications } from './local_notifications.browser'
 
 /** Stands for the browser's Notification: what the page created, and what the user answers. */
@@ -26,7 +28,28 @@ class FakeNotification extends EventTarget {
   }
 }
 
+/** Stands for a service worker registration: what it was asked to show, and what it shows now. */
+const workerRegistration = () => {
+  const open: FakeNotification[] = []
+  return {
+    open,
+    showNotification: vi.fn(async (title: string, options: NotificationOptions) => {
+      open.splice(0, open.length, ...open.filter((shown) => shown.options.tag !== options.tag))
+      open.push(Object.assign(new EventTarget(), { title, options, closed: false }) as FakeNotification)
+    }),
+    getNotifications: vi.fn(async ({ tag }: { tag: string }) =>
+      open
+        .filter((shown) => shown.options.tag === tag)
+        .map((shown) => ({ close: () => open.splice(open.indexOf(shown), 1) })),
+    ),
+  }
+}
+
+const withServiceWorker = (registration: unknown) =>
+  vi.stubGlobal('navigator', { serviceWorker: { getRegistration: async () => registration } })
+
 beforeEach(() => {
+  vi.unstubAllGlobals()
   FakeNotification.permission = 'default'
   FakeNotification.created = []
   FakeNotification.requestPermission.mockClear()
@@ -76,5 +99,45 @@ describe('browser local notifications', () => {
     await notifications.initialize({ defaultIcon: '/icons/vek.png' })
     await notifications.show({ id: 1, title: 'Map' })
     expect(FakeNotification.created[0]?.options.icon).toBe('/icons/vek.png')
+  })
+
+  it('shows through the service worker when the page has one, and takes it away there', async () => {
+    FakeNotification.permission = 'granted'
+    const registration = workerRegistration()
+    withServiceWorker(registration)
+    const notifications = createBrowserLocalNotifications()
+    await notifications.initialize({ defaultIcon: '/icons/vek.png' })
+    await notifications.show({ id: 3, title: 'Download', body: '10 %' })
+    await notifications.show({ id: 3, title: 'Download', body: '20 %' })
+    expect(FakeNotification.created).toEqual([])
+    expect(registration.open.map((shown) => shown.options)).toEqual([
+      { body: '20 %', icon: '/icons/vek.png', tag: '3' },
+    ])
+    await notifications.cancel(3)
+    expect(registration.open).toEqual([])
+  })
+
+  it.each([
+    ['the page cannot construct one', undefined],
+    [
+      'the service worker refuses it',
+      { showNotification: () => Promise.reject(new TypeError('No active worker')) },
+    ],
+  ])('logs instead of failing when %s', async (_, registration) => {
+    withServiceWorker(registration)
+    vi.stubGlobal(
+      'Notification',
+      class {
+        static permission: NotificationPermission = 'granted'
+        constructor() {
+          throw new TypeError('Illegal constructor')
+        }
+      },
+    )
+    const log = installRecordingPrinter()
+    const notifications = createBrowserLocalNotifications()
+    await expect(notifications.show({ id: 1, title: 'Map' })).resolves.toBeUndefined()
+    expect(log.levels('LocalNotifications')).toEqual(['Warning'])
+    installLogPrinter(null)
   })
 })

@@ -1,14 +1,22 @@
+import { Logger } from '../../utils/logging/logger'
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationPermissionState,
 } from './local_notifications.platform'
 
+const log = Logger.named('LocalNotifications')
+
 const stateOf = (permission: NotificationPermission): NotificationPermissionState =>
   permission === 'default' ? 'notDetermined' : permission
 
 const api = (): typeof Notification | undefined =>
   typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined
+
+// Where the page has a service worker, notifications go through it: some browsers (Chrome on
+// Android) refuse to construct a Notification in a page at all.
+const registration = async (): Promise<ServiceWorkerRegistration | undefined> =>
+  (await globalThis.navigator?.serviceWorker?.getRegistration().catch(() => undefined)) ?? undefined
 
 // A resource name of the phone's app package means nothing to a browser, which then shows its own icon.
 const iconAddress = (icon: string): string | undefined => (icon.startsWith('@') ? undefined : icon)
@@ -33,19 +41,30 @@ export function createBrowserLocalNotifications(): LocalNotifications {
       if (notification.permission !== 'default') return stateOf(notification.permission)
       return stateOf(await notification.requestPermission())
     },
+    // A notification is a courtesy: one that cannot be shown is logged, never a failure of the caller.
     async show({ id, title, body }: LocalNotification) {
       const Api = api()
       if (Api === undefined || Api.permission !== 'granted') return
-      shown.get(id)?.close()
-      const notification = new Api(title, { body, icon, tag: String(id) })
-      notification.addEventListener('close', () => {
-        if (shown.get(id) === notification) shown.delete(id)
-      })
-      shown.set(id, notification)
+      try {
+        shown.get(id)?.close()
+        const options = { body, icon, tag: String(id) }
+        const worker = await registration()
+        if (worker !== undefined) return await worker.showNotification(title, options)
+        const notification = new Api(title, options)
+        notification.addEventListener('close', () => {
+          if (shown.get(id) === notification) shown.delete(id)
+        })
+        shown.set(id, notification)
+      } catch (error) {
+        log.warning(`The notification ${id} could not be shown: ${String(error)}`)
+      }
     },
     async cancel(id) {
       shown.get(id)?.close()
       shown.delete(id)
+      const worker = await registration()
+      for (const notification of (await worker?.getNotifications({ tag: String(id) })) ?? [])
+        notification.close()
     },
   } satisfies LocalNotifications
 }

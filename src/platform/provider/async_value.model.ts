@@ -1,3 +1,4 @@
+import { stackOf } from '../../utils/helpers/error_stack.helper'
 import { valueEquals, valueHash, valueText } from '../../utils/records/value_equality.helper'
 
 export type AsyncValueKind = 'data' | 'loading' | 'error'
@@ -6,8 +7,6 @@ interface Previous<T> {
   readonly hasValue: boolean
   readonly value: T | undefined
 }
-
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined)
 
 /**
  * The value of an asynchronous provider: loading, data or error. A loading or error state that

@@ -1,3 +1,4 @@
+import { stackOf } from '../../utils/helpers/error_stack.helper'
 import type { Behaviour, BehaviourFactory, ElementHandle } from './behaviour.types'
 import { ElementSubscription, type SubscriptionTarget } from './element_subscription.model'
 import type { ElementView, InternalListenable } from './listenable.model'
@@ -12,10 +13,7 @@ export interface Failure {
   readonly stackTrace: string | undefined
 }
 
-const failureOf = (error: unknown): Failure => ({
-  error,
-  stackTrace: error instanceof Error ? error.stack : undefined,
-})
+const failureOf = (error: unknown): Failure => ({ error, stackTrace: stackOf(error) })
 
 /** The life of one provider in one container: its value, listeners, dependencies and builds. */
 export class ProviderElement<T> implements ElementHandle<T>, ElementView, QueuedElement {

@@ -1,11 +1,10 @@
+import { isPromise } from '../../utils/helpers/promise.helper'
 import type { RouteGuard } from './route_guard.model'
 import type { RouteValue } from './route_value.model'
 import type { StackRouter } from './stack.router'
 
 /** True when the navigation may go on; a promise only when a guard took its time to decide. */
 export type GuardOutcome = boolean | Promise<boolean>
-
-const isPromise = (value: unknown): value is Promise<unknown> => value instanceof Promise
 
 function runGuard(guard: RouteGuard, route: RouteValue, router: StackRouter): GuardOutcome {
   let decision: boolean | undefined

@@ -1,3 +1,4 @@
+import { isPromise } from '../../utils/helpers/promise.helper'
 import { type GuardOutcome, runGuards } from './guard_chain.helper'
 import { MissingRouteArgsError } from './missing_route_args.error'
 import { fillPattern, splitLocation } from './path_pattern.helper'
@@ -35,8 +36,6 @@ export interface StackRouterOptions {
 const MAX_REDIRECTS = 8
 
 type Maybe<T> = T | Promise<T>
-
-const isPromise = <T>(value: Maybe<T>): value is Promise<T> => value instanceof Promise
 
 const andThen = <T, U>(value: Maybe<T>, next: (value: T) => Maybe<U>): Maybe<U> =>
   isPromise(value) ? value.then(next) : next(value)

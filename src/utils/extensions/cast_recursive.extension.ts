@@ -1,4 +1,5 @@
 /** Checks that a key or value has the wanted type; named for the failure message. */
+import { isPlainObject } from '../helpers/plain_object.helper'
 export interface TypeCheck<T> {
   readonly name: string
   readonly test: (value: unknown) => value is T
@@ -6,9 +7,6 @@ export interface TypeCheck<T> {
 
 /** A map as the box store may hand one back: a `Map`, or a plain object. */
 export type LooseMap = Map<unknown, unknown> | Record<string, unknown>
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
 
 const isLooseMap = (value: unknown): value is LooseMap => value instanceof Map || isPlainObject(value)
 

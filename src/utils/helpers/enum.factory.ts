@@ -21,6 +21,8 @@ export type Enumeration<E extends string, F extends Record<string, object>> = Me
   readonly enumName: E
   /** The members in index order. */
   readonly values: readonly Members<E, F>[keyof F & string][]
+  /** The member of that name; undefined for any other text, so each caller picks its own fallback. */
+  byName(name: string): Members<E, F>[keyof F & string] | undefined
 }
 
 class Member {
@@ -35,7 +37,7 @@ class Member {
   }
 }
 
-const reserved = new Set(['enumName', 'values'])
+const reserved = new Set(['enumName', 'values', 'byName'])
 
 function build<E extends string, F extends Record<string, object>>(
   enumName: E,
@@ -45,10 +47,12 @@ function build<E extends string, F extends Record<string, object>>(
     if (reserved.has(name)) throw new Error(`${enumName}: "${name}" cannot name a member`)
     return Object.freeze(Object.assign(new Member(enumName, name, index), extra))
   })
+  const byName = new Map(values.map((member) => [member.name, member]))
   return Object.freeze({
-    ...Object.fromEntries(values.map((member) => [member.name, member])),
+    ...Object.fromEntries(byName),
     enumName,
     values: Object.freeze(values),
+    byName: (name: string) => byName.get(name),
   }) as unknown as Enumeration<E, F>
 }
 

@@ -59,4 +59,17 @@ describe('initLogging', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(crashReporter.log).toHaveBeenCalledWith('[I] main: still fine')
   })
+
+  it('replaces the log file printer of an earlier install, with its ticker, after writing what it held', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const fs = memoryFileSystem()
+    const first = await initLogging({ fs, crashReporter: memoryCrashReporter() })
+    const firstFile = first.printers[1] as SizeRollingFilePrinter
+    Logger.named('main').info('before')
+    const flushes = vi.spyOn(firstFile, 'flush')
+    await initLogging({ fs, crashReporter: memoryCrashReporter() })
+    expect(await fs.readText('/documents/vek_log.txt')).toBe('2024-03-31T14:05:09.042 [I] main: before\n')
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(flushes).toHaveBeenCalledOnce()
+  })
 })

@@ -12,17 +12,28 @@ export interface LoggingPlatform {
   readonly crashReporter: Pick<CrashReporter, 'log'>
 }
 
+// The log file printer of the installed printer: a new one replaces it, and its ticker with it.
+let installedFilePrinter: SizeRollingFilePrinter | null = null
+
 /**
  * Installs the one printer of all loggers, letting every level through: the console, the log file
  * "vek_log.txt" in the documents directory and the crash reporter's log, in this order.
  */
 export async function initLogging(platform: LoggingPlatform): Promise<MultiPrinter> {
   const directory = await platform.fs.directory('documents')
+  const filePrinter = new SizeRollingFilePrinter({ fs: platform.fs, directory })
   const printer = new MultiPrinter([
     new ConsolePrinter(),
-    new SizeRollingFilePrinter({ fs: platform.fs, directory }),
+    filePrinter,
     new CrashlyticsPrinter(platform.crashReporter),
   ])
   installLogPrinter(printer, LogLevel.all)
+  const previous = installedFilePrinter
+  installedFilePrinter = filePrinter
+  if (previous !== null) {
+    // Once the new printer is in place the old one gets no more lines: write what it still holds.
+    previous.destroy()
+    await previous.flush()
+  }
   return printer
 }

@@ -102,46 +102,83 @@ export interface EnumMember {
   readonly name: string
 }
 
-const memberAt = <M>(values: readonly M[], index: number, className: string, key: string): M => {
+/** An enumeration as the index kinds see it: its name, for errors, and its members in index order. */
+export interface IndexedEnumeration<M> {
+  readonly enumName: string
+  readonly values: readonly M[]
+}
+
+/** How an index outside the enumeration fails. */
+export interface EnumByIndexOptions {
+  /**
+   * `'range'` fails with a bare RangeError, for readers that report it as it stands; by default the
+   * failure is a JsonReadError naming the record and key.
+   */
+  readonly unknownIndex?: 'read' | 'range'
+}
+
+/**
+ * The member at the index. An unknown index fails naming the supported ones: the sender knows a
+ * member this version of the app does not.
+ */
+const memberAt = <M>(
+  { enumName, values }: IndexedEnumeration<M>,
+  index: number,
+  { unknownIndex = 'read' }: EnumByIndexOptions,
+  className: string,
+  key: string,
+): M => {
   const member = values[index]
-  if (member === undefined)
-    throw JsonReadError.format(className, key, `${index} is not an index of the enumeration`)
-  return member
+  if (member !== undefined) return member
+  const supported = values.map((_, i) => i).join(', ')
+  const detail = `${index} is not one of the supported values of ${enumName}: ${supported}`
+  throw unknownIndex === 'range' ? new RangeError(detail) : JsonReadError.format(className, key, detail)
 }
 
 /** An enumeration member travelling as its index, a JSON integer. */
-export const enumByIndex = <M>(values: readonly M[]): Field<M> =>
+export const enumByIndex = <M>(
+  enumeration: IndexedEnumeration<M>,
+  options: EnumByIndexOptions = {},
+): Field<M> =>
   Field.of<M>({
     expected: 'an integer',
     read: (json, className, key) => {
       if (!isInteger(json)) throw JsonReadError.type(className, key, 'an integer', json)
-      return memberAt(values, json, className, key)
+      return memberAt(enumeration, json, options, className, key)
     },
-    write: (value) => values.indexOf(value),
+    write: (value) => enumeration.values.indexOf(value),
     text: String,
   })
 
 /** An enumeration member travelling as its index written in decimal text ("4"). */
-export const enumByIndexText = <M>(values: readonly M[]): Field<M> =>
+export const enumByIndexText = <M>(
+  enumeration: IndexedEnumeration<M>,
+  options: EnumByIndexOptions = {},
+): Field<M> =>
   Field.of<M>({
     expected: 'a text',
     read: (json, className, key) => {
       if (typeof json !== 'string') throw JsonReadError.type(className, key, 'a text', json)
       if (!/^-?\d+$/.test(json))
         throw JsonReadError.format(className, key, `"${json}" is not a decimal integer`)
-      return memberAt(values, Number(json), className, key)
+      return memberAt(enumeration, Number(json), options, className, key)
     },
-    write: (value) => String(values.indexOf(value)),
+    write: (value) => String(enumeration.values.indexOf(value)),
     text: String,
   })
 
-/** An enumeration member travelling as its name; a name outside the list fails the read. */
-export const enumByName = <M extends EnumMember>(values: readonly M[]): Field<M> =>
+/** An enumeration as the name kind sees it: the lookup of its members by name. */
+export interface NamedEnumeration<M extends EnumMember> {
+  byName(name: string): M | undefined
+}
+
+/** An enumeration member travelling as its name; a name outside the enumeration fails the read. */
+export const enumByName = <M extends EnumMember>(enumeration: NamedEnumeration<M>): Field<M> =>
   Field.of<M>({
     expected: 'a text',
     read: (json, className, key) => {
       if (typeof json !== 'string') throw JsonReadError.type(className, key, 'a text', json)
-      const member = values.find((value) => value.name === json)
+      const member = enumeration.byName(json)
       if (member === undefined) throw JsonReadError.format(className, key, `"${json}" names no member`)
       return member
     },

@@ -39,14 +39,17 @@ export {
   bool,
   dateTime,
   double,
+  type EnumByIndexOptions,
   type EnumMember,
   enumByIndex,
   enumByIndexText,
   enumByName,
+  type IndexedEnumeration,
   int,
   type JsonCodec,
   list,
   mapped,
+  type NamedEnumeration,
   opaque,
   type RecordCodec,
   record,
@@ -75,4 +78,5 @@ export {
   type UnionValue,
   unionCase,
 } from './union.factory'
+export { type UriFieldOptions, uri } from './uri.field'
 export { identityHash, type ValueObject, valueEquals, valueHash, valueText } from './value_equality.helper'

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { defineEnum } from '../helpers/enum.factory'
 import { DateTime } from './date_time.model'
 import { bool, dateTime, double, enumByName, int, list, opaque, record, string } from './field_kinds.factory'
 import { JsonReadError } from './json_read.error'
 import { defineRecord } from './record.factory'
 
-const Colour = {
-  red: { name: 'red', toString: () => 'Colour.red' },
-  blue: { name: 'blue', toString: () => 'Colour.blue' },
-}
-const colours = [Colour.red, Colour.blue]
+const Colour = defineEnum('Colour', ['red', 'blue'])
 
 class Point extends defineRecord('Point', { x: double(), y: double() }) {}
 
@@ -16,7 +13,7 @@ class Stop extends defineRecord('Stop', {
   title: string(),
   order: int().default(0),
   note: string().optional(),
-  colour: enumByName(colours).default(Colour.red),
+  colour: enumByName(Colour).default(Colour.red),
   at: record(Point).key('At'),
   tags: list(string()).default([]),
   arrival: dateTime().optional(),

@@ -1,3 +1,4 @@
+import { capitalize } from '../extensions/string_capitalize.extension'
 import type { AnyField, Field, FieldTable } from './field.model'
 import { hashAll, stringHash } from './hash.helper'
 import { JsonReadError } from './json_read.error'
@@ -76,8 +77,6 @@ const RESERVED = new Set([
 const valueAt = (record: object, fieldName: string): unknown =>
   (record as { readonly [key: string]: unknown })[fieldName]
 
-const pascal = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1)
-
 /**
  * Declares an immutable record from a field table. The class it gives can be extended with
  * methods and getters (not with instance fields: instances are frozen):
@@ -94,7 +93,7 @@ export function defineRecord<const F extends FieldTable>(
   const columns: readonly Column[] = Object.entries(fields).map(([fieldName, field]) => ({
     name: fieldName,
     field,
-    key: field.jsonKey ?? (options.jsonKeys === 'PascalCase' ? pascal(fieldName) : fieldName),
+    key: field.jsonKey ?? (options.jsonKeys === 'PascalCase' ? capitalize(fieldName) : fieldName),
   }))
   for (const { name: fieldName } of columns) {
     if (RESERVED.has(fieldName)) throw new TypeError(`${name}: a field cannot be named ${fieldName}`)

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../helpers/plain_object.helper'
 import { hashAll, hashCombine, numberHash, stringHash } from './hash.helper'
 
 /** Values that define their own equality: records, DateTime, and anything else built the same way. */
@@ -8,9 +9,6 @@ export interface ValueObject {
 
 const isValueObject = (value: unknown): value is ValueObject =>
   typeof value === 'object' && value !== null && typeof (value as Partial<ValueObject>).equals === 'function'
-
-const isPlainObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
 
 /**
  * Equality by value: records by their own `equals`, lists element by element in order, plain maps

@@ -3,7 +3,7 @@ import { RouteOrTrack } from '../../core/models/route_or_track.model'
 import { SearchResult } from '../../core/models/search_result.model'
 import { TtsVoice } from '../../core/models/tts_voice.model'
 import { redactSecrets } from '../logging/secret_redaction.helper'
-import { bool, Field, JsonReadError, list, opaque, record, string } from '../records'
+import { bool, list, opaque, record, string, uri } from '../records'
 import type {
   LibraryRouteDetails,
   Path,
@@ -12,20 +12,6 @@ import type {
   RouteGeneratorEventNotifier,
 } from './route_arg_types.seam'
 import { defineRouteArgs } from './route_args.factory'
-
-// Pages of the web account are opened with a single-sign-on token in their address; the text
-// form goes into the route log, so the token is left out of it.
-const uri = (): Field<URL> =>
-  Field.of<URL>({
-    expected: 'a URI',
-    read: (json, className, key) => {
-      if (typeof json !== 'string' || !URL.canParse(json))
-        throw JsonReadError.type(className, key, 'a URI', json)
-      return new URL(json)
-    },
-    write: (value) => value.href,
-    text: (value) => redactSecrets(value.href),
-  })
 
 export class MapRouteArgs extends defineRouteArgs('MapRouteArgs', {
   path: opaque<Path>('a path').optional(),
@@ -73,4 +59,8 @@ export class RouteReviewRouteArgs extends defineRouteArgs('RouteReviewRouteArgs'
   details: opaque<LibraryRouteDetails>('library route details'),
 }) {}
 
-export class BrowserRouteArgs extends defineRouteArgs('BrowserRouteArgs', { uri: uri() }) {}
+// Pages of the web account are opened with a single-sign-on token in their address; the text
+// form goes into the route log, so the token is left out of it.
+export class BrowserRouteArgs extends defineRouteArgs('BrowserRouteArgs', {
+  uri: uri({ text: redactSecrets }),
+}) {}
