@@ -90,9 +90,10 @@ export class LocalCrashReporter implements CrashReporter {
   }
 
   async log(message: string): Promise<void> {
+    // Before the wait: a line the log has just redacted is then still the one the check knows.
+    const line = redactSecrets(message)
     await this.initialize()
     if (!this.collectionEnabled) return
-    const line = redactSecrets(message)
     this.lines.push(line)
     this.lineCharacters += line.length
     while (this.lineCharacters > this.maxLogCharacters && this.lines.length > 1) {

@@ -1,3 +1,4 @@
+export { followLocale } from './locale_follower.helper'
 export { localeDisplayNames } from './locale_names.helper'
 export { initLocalization } from './localization.setup'
 export { startLocale } from './start_locale.helper'

@@ -5,7 +5,10 @@ import { type LogRecord, recordText } from './log_record.model'
 // records from being mistaken for uncaught errors by tools that watch console errors.
 const standardLog = (line: string): void => console.log(line)
 
-/** Prints each record's text form to the platform's standard log. */
+/**
+ * Prints each record's text form to the platform's standard log. Unredacted on purpose: the console
+ * never leaves the device, and whoever reads it is debugging the session the token belongs to.
+ */
 export class ConsolePrinter implements LogPrinter {
   constructor(private readonly write: (line: string) => void = standardLog) {}
 

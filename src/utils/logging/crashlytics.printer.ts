@@ -1,16 +1,16 @@
 import type { CrashReporter } from '../../platform/crash'
 import type { LogPrinter } from './log_printer.model'
-import { type LogRecord, recordText } from './log_record.model'
+import { type LogRecord, redactedRecordText } from './log_record.model'
 
 /**
  * Passes each record's text form to the crash reporter's log, so that a report carries the lines
- * before it. The reporter redacts what it keeps. Not awaited: logging never waits for it, and a
+ * before it; the text is already redacted, which the reporter's own check finds at once. Not awaited: logging never waits for it, and a
  * failure of the reporter must not come back as a new error to log.
  */
 export class CrashlyticsPrinter implements LogPrinter {
   constructor(private readonly reporter: Pick<CrashReporter, 'log'>) {}
 
   onLog(record: LogRecord): void {
-    this.reporter.log(recordText(record)).catch(() => undefined)
+    this.reporter.log(redactedRecordText(record)).catch(() => undefined)
   }
 }

@@ -46,6 +46,8 @@ describe('redactSecrets', () => {
   it('changes nothing when applied twice', () => {
     const once = redactSecrets('X-Auth-Token=a /sso/b ?auth=c')
     expect(once).toBe('X-Auth-Token=[REDACTED] /sso/[REDACTED] ?auth=[REDACTED]')
+    // Another text in between, so the second pass runs the patterns rather than the shortcut.
+    redactSecrets('another line')
     expect(redactSecrets(once)).toBe(once)
   })
 })

@@ -11,6 +11,14 @@ const patterns: readonly RegExp[] = [
   /(\/sso\/)(?!\[REDACTED\])[^/?#\s"'<>)}\]]+/gi,
 ]
 
+// A log line is redacted once, then checked again where it is kept (the crash reporter guards
+// its own log). That second look is mostly at the very text just produced here; as redacting
+// twice changes nothing, that text is answered at once.
+let lastRedacted: string | undefined
+
 /** The text with every session token in it replaced by [REDACTED]. */
-export const redactSecrets = (text: string): string =>
-  patterns.reduce((redacted, pattern) => redacted.replace(pattern, `$1${REDACTED}`), text)
+export function redactSecrets(text: string): string {
+  if (text === lastRedacted) return text
+  lastRedacted = patterns.reduce((redacted, pattern) => redacted.replace(pattern, `$1${REDACTED}`), text)
+  return lastRedacted
+}

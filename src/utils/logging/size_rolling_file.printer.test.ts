@@ -94,6 +94,38 @@ describe('SizeRollingFilePrinter', () => {
     expect(text).toContain('X-Auth-Token: [REDACTED]')
   })
 
+  it('measures the file once, then only appends, until a trim makes it measure again', async () => {
+    const created = printer({ maxSize: 100 })
+    await vi.advanceTimersByTimeAsync(0)
+    const calls = (['exists', 'length', 'readBytes', 'appendText'] as const).map((name) => vi.spyOn(fs, name))
+    const counts = () => calls.map((spy) => spy.mock.calls.length)
+    created.onLog(record('a'))
+    await created.flush()
+    created.onLog(record('b'.repeat(80)))
+    await created.flush()
+    expect(counts()).toEqual([0, 0, 0, 2])
+    // Now past 100 bytes by the count alone: the next batch trims, the one after measures afresh.
+    created.onLog(record('c'))
+    await created.flush()
+    expect(counts()).toEqual([0, 0, 1, 3])
+    created.onLog(record('d'))
+    await created.flush()
+    const [exists, length, , append] = counts()
+    expect([exists, length, append]).toEqual([1, 1, 4])
+  })
+
+  it('counts multi-byte characters as the bytes they take', async () => {
+    const created = printer({ maxSize: 60 })
+    created.onLog(record('€'.repeat(10))) // 30 bytes of text, ten characters
+    await created.flush()
+    created.onLog(record('x'))
+    await created.flush()
+    const trimmed = vi.spyOn(fs, 'readBytes')
+    created.onLog(record('y'))
+    await created.flush()
+    expect(trimmed).toHaveBeenCalledTimes(1)
+  })
+
   describe('trimming', () => {
     const filled = (size: number): Uint8Array => {
       const bytes = new Uint8Array(size)
@@ -165,6 +197,19 @@ describe('SizeRollingFilePrinter', () => {
       await created.flush()
       expect(onWriteError).toHaveBeenCalledExactlyOnceWith(failure)
       expect(await fileText()).toBe(`${PREFIX}[I] Test: kept\n`)
+    })
+
+    it('measures the file again after a failure, so the trim still sees its true size', async () => {
+      const created = printer({ maxSize: 100, onWriteError: vi.fn() })
+      await vi.advanceTimersByTimeAsync(0)
+      vi.spyOn(fs, 'appendText').mockRejectedValueOnce(new Error('disk full'))
+      created.onLog(record('lost'))
+      await created.flush()
+      // Someone else filled the file meanwhile; only a fresh measure finds out.
+      await fs.writeBytes(PATH, new Uint8Array(200).fill(0x61))
+      created.onLog(record('kept'))
+      await created.flush()
+      expect(await fs.length(PATH)).toBe(150 + `${PREFIX}[I] Test: kept\n`.length)
     })
 
     it('reports a run of failures once, and again after a write has worked', async () => {

@@ -1,8 +1,7 @@
 import type { FileSystem } from '../../platform/fs'
 import { DataSize } from '../data_size.model'
 import type { LogPrinter } from './log_printer.model'
-import { type LogRecord, recordText } from './log_record.model'
-import { redactSecrets } from './secret_redaction.helper'
+import { type LogRecord, redactedRecordText } from './log_record.model'
 import { SerialJobQueue } from './serial_job.queue'
 
 export const LOG_FILE_NAME = 'vek_log.txt'
@@ -28,12 +27,16 @@ const passOn = (error: unknown): void => {
   void Promise.reject(error)
 }
 
+const utf8 = new TextEncoder()
+
 const isContinuationByte = (byte: number | undefined): boolean => byte !== undefined && (byte & 0xc0) === 0x80
 
 /**
  * Writes log lines to one file, in batches: every 500 ms, or at once when more than 1024 characters
  * wait. Before a batch is appended, a file grown past the maximum size loses its oldest quarter of
- * bytes, so the file stays near the limit without being rewritten on every write.
+ * bytes, so the file stays near the limit without being rewritten on every write. The file's
+ * length is read once and then counted along with each append; it is read again only after a trim
+ * or a failed write, when the count may no longer hold.
  */
 export class SizeRollingFilePrinter implements LogPrinter {
   readonly directory: string
@@ -48,6 +51,8 @@ export class SizeRollingFilePrinter implements LogPrinter {
   // A failing file fails every batch; one report per run of failures keeps the error log from
   // feeding itself (each report is a log line, which is a new batch, which fails again).
   private failing = false
+  // Bytes in the file as far as this printer knows; null until checked, and after a trim or failure.
+  private knownLength: number | null = null
 
   constructor(options: SizeRollingFilePrinterOptions) {
     this.fs = options.fs
@@ -55,7 +60,9 @@ export class SizeRollingFilePrinter implements LogPrinter {
     this.fileName = options.fileName ?? LOG_FILE_NAME
     this.maxSize = options.maxSize ?? LOG_FILE_MAX_SIZE
     this.onWriteError = options.onWriteError ?? passOn
-    void this.enqueue(() => this.createIfMissing())
+    void this.enqueue(async () => {
+      await this.currentLength()
+    })
     this.ticker = setInterval(() => void this.flush(), FLUSH_INTERVAL_MS)
   }
 
@@ -64,7 +71,7 @@ export class SizeRollingFilePrinter implements LogPrinter {
   }
 
   onLog(record: LogRecord): void {
-    const line = `${record.time.toIso8601String()} ${redactSecrets(recordText(record))}`
+    const line = `${record.time.toIso8601String()} ${redactedRecordText(record)}`
     this.buffer.push(line)
     this.bufferedCharacters += line.length
     if (this.bufferedCharacters > FLUSH_THRESHOLD) void this.flush()
@@ -91,6 +98,7 @@ export class SizeRollingFilePrinter implements LogPrinter {
         this.failing = false
       },
       (error: unknown) => {
+        this.knownLength = null
         if (!this.failing) this.onWriteError(error)
         this.failing = true
       },
@@ -102,13 +110,24 @@ export class SizeRollingFilePrinter implements LogPrinter {
   }
 
   private async write(batch: readonly string[]): Promise<void> {
-    await this.createIfMissing()
-    await this.trimIfTooLarge()
-    await this.fs.appendText(this.path, batch.map((line) => `${line}\n`).join(''))
+    const length = await this.currentLength()
+    if (length > this.maxSize) await this.trim()
+    const text = batch.map((line) => `${line}\n`).join('')
+    await this.fs.appendText(this.path, text)
+    if (this.knownLength !== null) this.knownLength += utf8.encode(text).byteLength
   }
 
-  private async trimIfTooLarge(): Promise<void> {
-    if ((await this.fs.length(this.path)) <= this.maxSize) return
+  private async currentLength(): Promise<number> {
+    if (this.knownLength === null) {
+      await this.createIfMissing()
+      this.knownLength = await this.fs.length(this.path)
+    }
+    return this.knownLength
+  }
+
+  private async trim(): Promise<void> {
+    // Whatever happens below, the next batch measures the file afresh.
+    this.knownLength = null
     const bytes = await this.fs.readBytes(this.path)
     let cut = Math.floor(bytes.length * 0.25)
     // Start the kept part on a character boundary, so the file stays valid UTF-8.
