@@ -1,0 +1,83 @@
+import CheapRuler from 'cheap-ruler'
+
+/**
+ * Metres per degree around one latitude. Over the few hundred metres a fix is compared with, the
+ * flat approximation is far more exact than GPS, and it turns every projection into plain arithmetic.
+ */
+export interface LocalMetric {
+  /** Metres per degree of longitude. */
+  readonly kx: number
+  /** Metres per degree of latitude. */
+  readonly ky: number
+}
+
+export function localMetric(latitude: number): LocalMetric {
+  const ruler = new CheapRuler(latitude, 'meters')
+  return { kx: ruler.kx, ky: ruler.ky }
+}
+
+/** Wraps a longitude difference into -180..180, so lines across the antimeridian stay short. */
+const wrap = (deltaLongitude: number): number =>
+  deltaLongitude > 180 ? deltaLongitude - 360 : deltaLongitude < -180 ? deltaLongitude + 360 : deltaLongitude
+
+/** Metres between two points (cheap-ruler's distance at their mean latitude). */
+export function metersBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const { kx, ky } = localMetric((lat1 + lat2) / 2)
+  const dx = wrap(lon2 - lon1) * kx
+  const dy = (lat2 - lat1) * ky
+  return Math.sqrt(dx * dx + dy * dy)
+}
+
+/** Initial bearing from the first point to the second, degrees clockwise from north in 0..360. */
+export function bearingBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const { kx, ky } = localMetric((lat1 + lat2) / 2)
+  const degrees = (Math.atan2(wrap(lon2 - lon1) * kx, (lat2 - lat1) * ky) * 180) / Math.PI
+  return degrees < 0 ? degrees + 360 : degrees
+}
+
+/** The smaller angle between two bearings, 0..180. */
+export function bearingDifference(a: number, b: number): number {
+  const d = Math.abs((((a - b) % 360) + 360) % 360)
+  return d > 180 ? 360 - d : d
+}
+
+/** A bearing brought into 0..360. */
+export function normalizeBearing(degrees: number): number {
+  const d = degrees % 360
+  return d < 0 ? d + 360 : d
+}
+
+/** Where a point falls on a segment: the fraction along it (0..1) and its distance from it in metres. */
+export interface SegmentProjection {
+  t: number
+  distance: number
+}
+
+/**
+ * Projects (lat, lon) onto the segment a→b in the flat metric around the point. Writes into `out`
+ * so that the matcher's inner loop allocates nothing.
+ */
+export function projectOnSegment(
+  metric: LocalMetric,
+  lat: number,
+  lon: number,
+  aLat: number,
+  aLon: number,
+  bLat: number,
+  bLon: number,
+  out: SegmentProjection,
+): SegmentProjection {
+  const ax = wrap(aLon - lon) * metric.kx
+  const ay = (aLat - lat) * metric.ky
+  const dx = wrap(bLon - aLon) * metric.kx
+  const dy = (bLat - aLat) * metric.ky
+  const lengthSquared = dx * dx + dy * dy
+  let t = lengthSquared > 0 ? -(ax * dx + ay * dy) / lengthSquared : 0
+  if (t < 0) t = 0
+  else if (t > 1) t = 1
+  const px = ax + t * dx
+  const py = ay + t * dy
+  out.t = t
+  out.distance = Math.sqrt(px * px + py * py)
+  return out
+}
