@@ -1,6 +1,7 @@
 import type { GeoCoordinates } from '../geo_coordinates.model'
 import type { GuidanceEvent } from './guidance_event.model'
 import type { RoadTextsValue } from './pending_here_types'
+import type { RealisticViewWarningOptions } from './realistic_view_warning_options.model'
 
 /**
  * A route as guidance reads it, taken once from the route classes when a route is set. Offsets
@@ -60,6 +61,5 @@ export interface AlongRouteWarning {
 
 /** The options the navigator holds that shape warnings (the realistic views' form). */
 export interface WarningContext {
-  readonly realisticViewAspectRatio: string
-  readonly realisticViewDarkTheme: boolean
+  readonly realisticViewWarningOptions: RealisticViewWarningOptions
 }

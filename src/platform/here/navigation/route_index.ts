@@ -23,6 +23,8 @@ export interface IndexedSpan {
 
 export interface IndexedManeuver {
   readonly distance: number
+  /** Seconds of travel from the start to the maneuver. */
+  readonly time: number
   readonly sectionIndex: number
   readonly maneuver: GuidanceManeuver
 }
@@ -99,8 +101,10 @@ export class RouteIndex {
         spans.push({ sectionIndex: s, spanIndex, startDistance, span })
       })
       for (const maneuver of section.maneuvers) {
+        const vertex = Math.min(end, start + Math.max(0, maneuver.sectionPolylineOffset))
         maneuvers.push({
-          distance: this.distanceAtOffset(start, end, maneuver.sectionPolylineOffset),
+          distance: valueAt(this.distance, vertex),
+          time: valueAt(this.time, vertex),
           sectionIndex: s,
           maneuver,
         })
