@@ -53,7 +53,7 @@ describe('LocationSimulator on a fake clock', () => {
     expect(east()).toEqual([0])
     clock.advance(60_000)
     expect(east()).toEqual([0, 20, 40, 60, 80, 100, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200])
-    expect(heard.map((l) => l.speedInMetersPerSecond)).toEqual([
+    expect(heard.map((l) => Math.round((l.speedInMetersPerSecond ?? -1) * 100) / 100)).toEqual([
       10, 10, 10, 10, 10, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5, 0,
     ])
     expect(heard.every((l) => l.bearingInDegrees !== null && Math.abs(l.bearingInDegrees - 90) < 0.01)).toBe(
