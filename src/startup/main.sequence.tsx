@@ -9,6 +9,7 @@ import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_i
 import { fileSystemProvider } from '../core/providers/file_system.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
 import { navigationStatisticsStateProvider } from '../core/providers/navigation_statistics.provider'
+import { navigatorTextsProvider } from '../core/providers/navigator_texts.provider'
 import { networkProvider } from '../core/providers/network.provider'
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
 import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
@@ -27,6 +28,7 @@ import { initBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { carMapApiHandlers } from './car_map.seam'
 import { initLocalNotifications } from './local_notifications.helper'
+import { translatedNavigatorTexts } from './navigator_texts.helper'
 import type { StartupPlatform } from './startup.platform'
 
 export interface MainOptions {
@@ -99,9 +101,17 @@ async function startServices(
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
   // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn
   // frames: providers keep updating while the page is hidden or only the car screen is shown.
+  const navigatorTexts = navigatorTextsProvider.overrideWithValue(
+    await translatedNavigatorTexts(localization),
+  )
   const container = new ProviderContainer({
     observers: [observer],
-    overrides: [...deviceFactOverrides(facts), ...platformOverrides(platform), ...(options.overrides ?? [])],
+    overrides: [
+      ...deviceFactOverrides(facts),
+      ...platformOverrides(platform),
+      navigatorTexts,
+      ...(options.overrides ?? []),
+    ],
   })
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check

@@ -14,7 +14,11 @@ function fakeClock(): SimulatorClock & { advance(ms: number): void } {
     every(intervalMs, tick) {
       const own = { every: intervalMs, next: now + intervalMs, tick }
       timer = own
-      return { cancel: () => void (timer === own && (timer = null)) }
+      return {
+        cancel: () => {
+          if (timer === own) timer = null
+        },
+      }
     },
     advance(ms) {
       const end = now + ms

@@ -9,6 +9,7 @@ import type { GuidanceEvent } from './guidance_event.model'
 import { type GuidanceState, initialGuidanceState } from './guidance_state.model'
 import { ManeuverNotificationOptions, ManeuverNotificationType } from './maneuver_notification_options.model'
 import type { NavigatorEnvironment } from './navigator_environment.model'
+import type { NavigatorInterface } from './navigator_interface.platform'
 import type * as L from './navigator_listeners.model'
 import { RealisticViewWarningOptions } from './realistic_view_warning_options.model'
 import { remainingDistanceTo } from './remaining_distance.helper'
@@ -20,7 +21,7 @@ import { announcementRoad, dueStage } from './voice/notification_stage.constants
  * What both navigators share: the route, the options, one listener per slot, and the guidance
  * state that each fix moves on. Setting a listener replaces only its own slot.
  */
-export abstract class NavigatorBase {
+export abstract class NavigatorBase implements NavigatorInterface {
   routeProgressListener: L.RouteProgressListener | null = null
   navigableLocationListener: L.NavigableLocationListener | null = null
   routeDeviationListener: L.RouteDeviationListener | null = null
