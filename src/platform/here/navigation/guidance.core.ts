@@ -337,7 +337,7 @@ function warnings(
       if (phase === 1) events.push(warning.passed(context.warningContext))
       phases[i] = 2
       changed = true
-    } else if (phase === 0 && distance - along <= warning.announceFromMeters) {
+    } else if (phase === 0 && Math.round(distance - along) <= warning.announceFromMeters) {
       events.push(warning.ahead(Math.round(distance - along), context.warningContext))
       if (warning.isSafetyCamera)
         events.push({ slot: 'maneuverNotification', value: booked(context).cameraHere })

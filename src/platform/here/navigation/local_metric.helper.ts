@@ -1,4 +1,9 @@
-import CheapRuler from 'cheap-ruler'
+import {
+  bearingDelta,
+  bearingBetween as bearingOf,
+  metresBetween,
+  rulerAt,
+} from '../road_network/geo_ruler.helper'
 
 /**
  * Metres per degree around one latitude. Over the few hundred metres a fix is compared with, the
@@ -12,7 +17,7 @@ export interface LocalMetric {
 }
 
 export function localMetric(latitude: number): LocalMetric {
-  const ruler = new CheapRuler(latitude, 'meters')
+  const ruler = rulerAt(latitude)
   return { kx: ruler.kx, ky: ruler.ky }
 }
 
@@ -20,32 +25,16 @@ export function localMetric(latitude: number): LocalMetric {
 const wrap = (deltaLongitude: number): number =>
   deltaLongitude > 180 ? deltaLongitude - 360 : deltaLongitude < -180 ? deltaLongitude + 360 : deltaLongitude
 
-/** Metres between two points (cheap-ruler's distance at their mean latitude). */
-export function metersBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const { kx, ky } = localMetric((lat1 + lat2) / 2)
-  const dx = wrap(lon2 - lon1) * kx
-  const dy = (lat2 - lat1) * ky
-  return Math.sqrt(dx * dx + dy * dy)
-}
+/** Metres between two points. */
+export const metersBetween = (lat1: number, lon1: number, lat2: number, lon2: number): number =>
+  metresBetween([lon1, lat1], [lon2, lat2])
 
 /** Initial bearing from the first point to the second, degrees clockwise from north in 0..360. */
-export function bearingBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const { kx, ky } = localMetric((lat1 + lat2) / 2)
-  const degrees = (Math.atan2(wrap(lon2 - lon1) * kx, (lat2 - lat1) * ky) * 180) / Math.PI
-  return degrees < 0 ? degrees + 360 : degrees
-}
+export const bearingBetween = (lat1: number, lon1: number, lat2: number, lon2: number): number =>
+  bearingOf([lon1, lat1], [lon2, lat2])
 
 /** The smaller angle between two bearings, 0..180. */
-export function bearingDifference(a: number, b: number): number {
-  const d = Math.abs((((a - b) % 360) + 360) % 360)
-  return d > 180 ? 360 - d : d
-}
-
-/** A bearing brought into 0..360. */
-export function normalizeBearing(degrees: number): number {
-  const d = degrees % 360
-  return d < 0 ? d + 360 : d
-}
+export const bearingDifference = (a: number, b: number): number => Math.abs(bearingDelta(a, b))
 
 /** Where a point falls on a segment: the fraction along it (0..1) and its distance from it in metres. */
 export interface SegmentProjection {

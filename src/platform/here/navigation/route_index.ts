@@ -245,20 +245,35 @@ export class RouteIndex {
   private placeWarnings(warnings: readonly AlongRouteWarning[]): IndexedWarning[] {
     if (warnings.length === 0 || this.segmentCount === 0) return []
     const placed: IndexedWarning[] = []
-    const tree = this.segmentTree()
     for (const warning of warnings) {
       const { latitude, longitude } = warning.coordinates
-      // A route that passes the same place twice meets the warning on its first pass.
-      let first: number | null = null
-      for (const segment of tree.near(latitude, longitude, FIXTURE_ON_ROUTE_METERS)) {
-        const along = this.alongOnSegment(segment, latitude, longitude)
-        const p = this.pointAt(segment, along)
-        const off = metersBetween(latitude, longitude, p.latitude, p.longitude)
-        if (off <= FIXTURE_ON_ROUTE_METERS && (first === null || along < first)) first = along
-      }
-      if (first !== null) placed.push({ distance: first, warning })
+      const distance = this.nearestAlong(latitude, longitude, FIXTURE_ON_ROUTE_METERS)
+      if (distance !== null) placed.push({ distance, warning })
     }
     return placed.sort((a, b) => a.distance - b.distance)
+  }
+
+  /**
+   * The distance along the route of the route point nearest a place within `maxOffMeters`, at or
+   * after `fromAlong`. Where the route passes the place more than once, the first pass counts.
+   */
+  nearestAlong(latitude: number, longitude: number, maxOffMeters: number, fromAlong = 0): number | null {
+    const candidates: { along: number; off: number }[] = []
+    for (const segment of this.segmentTree().near(latitude, longitude, maxOffMeters)) {
+      const along = this.alongOnSegment(segment, latitude, longitude)
+      if (along < fromAlong) continue
+      const p = this.pointAt(segment, along)
+      const off = metersBetween(latitude, longitude, p.latitude, p.longitude)
+      if (off <= maxOffMeters) candidates.push({ along, off })
+    }
+    candidates.sort((a, b) => a.along - b.along)
+    let best: { along: number; off: number } | null = null
+    for (const candidate of candidates) {
+      // A gap wider than the search circle starts another pass of the route.
+      if (best && candidate.along - best.along > 2 * maxOffMeters && candidate.off > best.off) break
+      if (!best || candidate.off < best.off) best = candidate
+    }
+    return best ? best.along : null
   }
 
   /** The distance along the route of a point's foot on a segment. */
