@@ -247,3 +247,17 @@ describe('maneuver notifications', () => {
     ])
   })
 })
+
+describe('listener slots', () => {
+  it('hold one listener each: setting one replaces only that slot', () => {
+    const { navigator } = setUp()
+    const heard: string[] = []
+    navigator.routeProgressListener = () => heard.push('first progress')
+    navigator.routeProgressListener = () => heard.push('progress')
+    navigator.navigableLocationListener = () => heard.push('location')
+    navigator.roadTextsListener = () => heard.push('road texts')
+    navigator.roadTextsListener = null
+    navigator.onLocationUpdated(fixAt(0, 0))
+    expect(heard).toEqual(['location', 'progress'])
+  })
+})
