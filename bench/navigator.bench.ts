@@ -37,6 +37,7 @@ function wigglyRoute(vertices: number): GuidanceRoute {
       signpostDirection: null,
       trafficLight: false,
       stopSign: false,
+      roadType: null,
     })
   }
   const spans = []

@@ -5,7 +5,12 @@ import type {
 } from './maneuver_notification_options.model'
 import type { IndexedManeuver, RouteIndex } from './route_index'
 import { actionWording, maneuverPhrase } from './voice/maneuver_phrase'
-import { announcementRoad, dueStage, STAGE_ORDER } from './voice/notification_stage.constants'
+import {
+  type AnnouncementRoad,
+  announcementRoad,
+  dueStage,
+  STAGE_ORDER,
+} from './voice/notification_stage.constants'
 import type { PhraseBook } from './voice/phrase_book.model'
 
 /** The maneuver an announcement is about, and how far ahead the driver has to act on it. */
@@ -31,6 +36,13 @@ export function announcementTarget(index: RouteIndex, along: number): Announceme
     position++
   }
   return null
+}
+
+/** The road class that times a target's announcements: the maneuver's own, else the span's being driven. */
+export function roadOf(index: RouteIndex, target: AnnouncementTarget, along: number): AnnouncementRoad {
+  if (target.maneuver.maneuver.roadType) return target.maneuver.maneuver.roadType
+  const span = index.spanAt(along)
+  return announcementRoad(span?.span.isHighway ?? false, span?.span.speedLimitInMetersPerSecond ?? null)
 }
 
 /** The text of a target at a stage. */
@@ -59,9 +71,7 @@ export function plannedAnnouncement(
   const target = announcementTarget(index, along)
   if (!target) return { announced, text: null }
   const said = announced && announced.maneuver === target.position ? announced.stages : 0
-  const span = index.spanAt(along)
-  const road = announcementRoad(span?.span.isHighway ?? false, span?.span.speedLimitInMetersPerSecond ?? null)
-  const stage = dueStage(road, target.meters)
+  const stage = dueStage(roadOf(index, target, along), target.meters)
   if (!stage || said & (1 << stage.index))
     return { announced: { maneuver: target.position, stages: said }, text: null }
   // The due stage and every farther one are now behind the driver.

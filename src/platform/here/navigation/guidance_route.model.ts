@@ -46,6 +46,8 @@ export interface GuidanceManeuver {
   readonly signpostDirection: string | null
   readonly trafficLight: boolean
   readonly stopSign: boolean
+  /** The class of the road leading to the maneuver, which sets how early it is announced; none when unknown. */
+  readonly roadType: 'urban' | 'rural' | 'highway' | null
 }
 
 /** What a warning says and which listener hears it, ahead of it or once it is passed. */

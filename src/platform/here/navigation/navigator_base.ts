@@ -2,7 +2,7 @@ import type { GeoCoordinates } from '../geo_coordinates.model'
 import type { Location } from '../location.model'
 import type { Maneuver } from '../maneuver.model'
 import type { Route } from '../route.model'
-import { announcementTarget, targetPhrase } from './announcement.planner'
+import { announcementTarget, roadOf, targetPhrase } from './announcement.planner'
 import { booked, guidanceStep } from './guidance.core'
 import type { GuidanceContext } from './guidance_context.model'
 import type { GuidanceEvent } from './guidance_event.model'
@@ -15,7 +15,7 @@ import { RealisticViewWarningOptions } from './realistic_view_warning_options.mo
 import { remainingDistanceTo } from './remaining_distance.helper'
 import { RouteIndex } from './route_index'
 import { SpeedWarningOptions } from './speed_warning.model'
-import { announcementRoad, dueStage } from './voice/notification_stage.constants'
+import { dueStage } from './voice/notification_stage.constants'
 
 /**
  * What both navigators share: the route, the options, one listener per slot, and the guidance
@@ -88,13 +88,8 @@ export abstract class NavigatorBase implements NavigatorInterface {
     if (!this.index || !match) return
     const target = announcementTarget(this.index, match.along)
     if (!target) return
-    const span = this.index.spanAt(match.along)
-    const road = announcementRoad(
-      span?.span.isHighway ?? false,
-      span?.span.speedLimitInMetersPerSecond ?? null,
-    )
     const stage =
-      dueStage(road, target.meters) === ManeuverNotificationType.action
+      dueStage(roadOf(this.index, target, match.along), target.meters) === ManeuverNotificationType.action
         ? ManeuverNotificationType.action
         : ManeuverNotificationType.distance
     const context = this.context()

@@ -68,6 +68,7 @@ export function straightRoute(sections: readonly StraightSectionSpec[], step = 1
       signpostDirection: null,
       trafficLight: false,
       stopSign: false,
+      roadType: null,
     })
     const maneuvers = [
       maneuver(0, 'depart'),
