@@ -19,6 +19,8 @@ export interface RouterWaypoint {
   readonly longitude: number
   /** Direction the route should leave the first waypoint in, degrees clockwise from north. */
   readonly headingInDegrees?: number
+  /** Only reach this waypoint along this arc (joining a route that goes on that way). */
+  readonly approachArc?: number
 }
 
 /** One straight stretch of a leg: a piece of an arc, or of a connector off the network (arc -1). */
@@ -212,14 +214,21 @@ export class RoadRouter {
     const targets: SearchTarget[] = [
       { arc: 2 * e2, cost: f2 * (cost[2 * e2] as number) },
       { arc: 2 * e2 + 1, cost: (1 - f2) * (cost[2 * e2 + 1] as number) },
-    ].filter((t) => Number.isFinite(t.cost))
+    ].filter(
+      (t) =>
+        Number.isFinite(t.cost) &&
+        (to.waypoint.approachArc === undefined || t.arc === to.waypoint.approachArc),
+    )
     let direct: SearchSeed | null = null
     if (e === e2) {
       const forward =
         f2 >= f ? (f2 - f) * (cost[2 * e] as number) + (penalty[0] as number) : Number.POSITIVE_INFINITY
       const backward =
         f2 <= f ? (f - f2) * (cost[2 * e + 1] as number) + (penalty[1] as number) : Number.POSITIVE_INFINITY
-      direct = forward <= backward ? { arc: 2 * e, cost: forward } : { arc: 2 * e + 1, cost: backward }
+      const approach = to.waypoint.approachArc
+      if (approach === 2 * e + 1 || (approach === undefined && backward < forward))
+        direct = { arc: 2 * e + 1, cost: backward }
+      else if (approach === undefined || approach === 2 * e) direct = { arc: 2 * e, cost: forward }
     }
     const landmarks = this.context.landmarksFor(profile.mode, profile.optimization)
     const found = this.context.workspace.search(costs, seeds, targets, direct, landmarks)
