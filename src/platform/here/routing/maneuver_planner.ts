@@ -188,7 +188,10 @@ export function planManeuvers(
       continue
     }
     const abs = Math.abs(delta)
-    if (options.length >= 2 && abs < 50 && options.every((o) => Math.abs(o.delta) < 50)) {
+    // A fork: the road splits into branches that all bear off a little, none straight on.
+    const fork =
+      options.length >= 2 && options.every((o) => Math.abs(o.delta) < 50 && Math.abs(o.delta) >= 10)
+    if (fork) {
       if (isHighway(inWay) && isHighway(outWay) && sameRoad(inWay, outWay)) continue
       const sorted = options.map((o) => o.delta).sort((a, b) => a - b)
       const mine = bearingDelta(
@@ -202,7 +205,8 @@ export function planManeuvers(
     }
     const renamed = !sameRoad(inWay, outWay)
     if (options.length <= 1) {
-      if (renamed) out.push({ ...base, kind: abs >= 45 ? turnKind(abs) : 'continueOn', side })
+      // A bend of the road itself is no turn unless it is sharp.
+      if (renamed) out.push({ ...base, kind: abs >= 60 ? turnKind(abs) : 'continueOn', side })
       continue
     }
     if (abs < 20) {

@@ -93,6 +93,8 @@ export class RoadRouter {
   constructor(
     private readonly context: RoadNetworkContext,
     private readonly costsFor: (profile: TravelProfile, allowRestricted: boolean) => ArcCosts,
+    /** Off: plain Dijkstra, the baseline the landmarks are measured against. */
+    private readonly useLandmarks = true,
   ) {}
 
   route(waypoints: readonly RouterWaypoint[], profile: TravelProfile): RoutedPath | RouterFailure {
@@ -230,7 +232,7 @@ export class RoadRouter {
         direct = { arc: 2 * e + 1, cost: backward }
       else if (approach === undefined || approach === 2 * e) direct = { arc: 2 * e, cost: forward }
     }
-    const landmarks = this.context.landmarksFor(profile.mode, profile.optimization)
+    const landmarks = this.useLandmarks ? this.context.landmarksFor(profile.mode, profile.optimization) : null
     const found = this.context.workspace.search(costs, seeds, targets, direct, landmarks)
     if (!found) return 'noRouteFound'
     const arcs = found.arcs
