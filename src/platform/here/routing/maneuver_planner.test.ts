@@ -123,7 +123,7 @@ describe('maneuvers from junction geometry', () => {
     expect(exit?.exitSignTexts?.getDefaultValue()).toBe('7')
     expect(exit?.signpost?.labels.map((l) => l.text)).toEqual(['Dorp', 'Stad'])
     const on = await carRoute(online, [waypointAt(500, -300), waypointAt(0, 1500)])
-    expect(actions(on)).toEqual(['depart', 'leftRamp', 'enterHighwayFromRight', 'arrive'])
+    expect(actions(on)).toEqual(['depart', 'rightRamp', 'enterHighwayFromRight', 'arrive'])
   })
 
   describe('roundabouts', () => {

@@ -262,7 +262,7 @@ describe('RoadRouter', () => {
   it('finds routes as cheap with landmarks as plain Dijkstra does, on a grid of mixed roads', () => {
     const streets = []
     for (let i = 0; i <= 10; i++) {
-      const h =
+      const h: Props =
         i % 3 === 0 ? { highway: 'primary' } : { highway: 'residential', oneway: i % 2 ? 'yes' : 'no' }
       streets.push(
         road(
