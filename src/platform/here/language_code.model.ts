@@ -1,8 +1,9 @@
 import { defineEnum, type MemberOf } from '../../utils/helpers/enum.factory'
 
-/** Languages of the SDK's texts (voice guidance, search results), named language-then-country. */
+/** Languages of texts and voice guidance. */
 export const LanguageCode = defineEnum('LanguageCode', [
   'enGb',
+  'enUs',
   'nlNl',
   'deDe',
   'frFr',

@@ -51,6 +51,7 @@ export class RoadNetworkContext {
       profile.speedCapMps ?? null,
       sorted(profile.avoid),
       sorted(profile.vehicle ?? {}),
+      profile.forbidHighways === true,
       jamId,
       allowRestricted,
     ])

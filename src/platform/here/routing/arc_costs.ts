@@ -89,6 +89,8 @@ export function buildArcCosts(graph: RoadGraph, profile: TravelProfile, allowRes
     const way = graph.ways[w] as RoadWay
     waySpeed[w] = Math.min(waySpeedKmh(way, profile.mode), capKmh) / 3.6
     let factor = (way.flags & avoided) !== 0 ? AVOID_FACTOR : 1
+    if (profile.forbidHighways && (way.flags & WayFlag.controlledAccess) !== 0)
+      factor = Number.POSITIVE_INFINITY
     if (truck && breaksTruckLimits(way, profile.vehicle)) {
       factor = allowRestricted ? factor * RESTRICTED_FACTOR : Number.POSITIVE_INFINITY
     }

@@ -19,6 +19,8 @@ export interface RouterWaypoint {
   readonly longitude: number
   /** Direction the route should leave the first waypoint in, degrees clockwise from north. */
   readonly headingInDegrees?: number
+  /** Only reach this waypoint along this arc (joining a route that goes on that way). */
+  readonly approachArc?: number
 }
 
 /** One straight stretch of a leg: a piece of an arc, or of a connector off the network (arc -1). */
@@ -91,6 +93,8 @@ export class RoadRouter {
   constructor(
     private readonly context: RoadNetworkContext,
     private readonly costsFor: (profile: TravelProfile, allowRestricted: boolean) => ArcCosts,
+    /** Off: plain Dijkstra, the baseline the landmarks are measured against. */
+    private readonly useLandmarks = true,
   ) {}
 
   route(waypoints: readonly RouterWaypoint[], profile: TravelProfile): RoutedPath | RouterFailure {
@@ -212,16 +216,23 @@ export class RoadRouter {
     const targets: SearchTarget[] = [
       { arc: 2 * e2, cost: f2 * (cost[2 * e2] as number) },
       { arc: 2 * e2 + 1, cost: (1 - f2) * (cost[2 * e2 + 1] as number) },
-    ].filter((t) => Number.isFinite(t.cost))
+    ].filter(
+      (t) =>
+        Number.isFinite(t.cost) &&
+        (to.waypoint.approachArc === undefined || t.arc === to.waypoint.approachArc),
+    )
     let direct: SearchSeed | null = null
     if (e === e2) {
       const forward =
         f2 >= f ? (f2 - f) * (cost[2 * e] as number) + (penalty[0] as number) : Number.POSITIVE_INFINITY
       const backward =
         f2 <= f ? (f - f2) * (cost[2 * e + 1] as number) + (penalty[1] as number) : Number.POSITIVE_INFINITY
-      direct = forward <= backward ? { arc: 2 * e, cost: forward } : { arc: 2 * e + 1, cost: backward }
+      const approach = to.waypoint.approachArc
+      if (approach === 2 * e + 1 || (approach === undefined && backward < forward))
+        direct = { arc: 2 * e + 1, cost: backward }
+      else if (approach === undefined || approach === 2 * e) direct = { arc: 2 * e, cost: forward }
     }
-    const landmarks = this.context.landmarksFor(profile.mode, profile.optimization)
+    const landmarks = this.useLandmarks ? this.context.landmarksFor(profile.mode, profile.optimization) : null
     const found = this.context.workspace.search(costs, seeds, targets, direct, landmarks)
     if (!found) return 'noRouteFound'
     const arcs = found.arcs

@@ -32,6 +32,8 @@ export interface TravelProfile {
   readonly speedCapMps?: number
   readonly avoid: AvoidFlags
   readonly vehicle?: VehicleDimensions
+  /** Controlled-access highways are closed to the traveller (a scooter not allowed on them). */
+  readonly forbidHighways?: boolean
   /** HERE-style jam factors (0 free flow … 10 blocked) per edge; only stretches with traffic are present. */
   readonly jamFactors?: ReadonlyMap<number, number>
 }
