@@ -18,6 +18,7 @@ import { type AuthState, AuthStateSignedIn, AuthStateUnauthenticated } from '../
 import { type AuthService, authServiceProvider } from '../services/auth.service'
 import { apiClientProvider } from './api_client.provider'
 import { authStateSlot } from './auth_state.slot'
+import { boxStoreProvider } from './box_store.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
 import { secureStorageProvider } from './secure_storage.provider'
@@ -144,7 +145,7 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   }
 
   private slot() {
-    return authStateSlot(this.ref.read(secureStorageProvider))
+    return authStateSlot(this.ref.read(secureStorageProvider), this.ref.read(boxStoreProvider))
   }
 
   private async restore(): Promise<AuthState> {

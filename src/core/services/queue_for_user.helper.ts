@@ -1,6 +1,6 @@
+import type { UploadItem } from '../models/upload_item.model'
 import { userIdProvider } from '../providers/user.provider'
-import type { UploadItem } from './upload_item.model'
-import type { UploadRef } from './uploadable.model'
+import type { UploadRef } from './tracklog_upload.helper'
 
 /** Filters of the upload queue by whose entries they are. */
 export const QueueForUser = {

@@ -1,4 +1,4 @@
-import type { OverlayState, ScreenContext } from './screen_context.seam'
+import type { OverlayState, ScreenContext } from '../providers/screen_context.seam'
 
 /** How long the snackbar of a failed download stays. */
 export const STORAGE_FAILURE_SNACKBAR_MS = 2500

@@ -3,13 +3,18 @@ import type { FileSharing, ShareKey } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
 import { logFailure } from '../../utils/logging/failure_log.helper'
+import type { DownloadedFile } from '../models/downloaded_file.model'
+import type { StorageItem } from '../models/storage_item.model'
 import { systemVersionNumberProvider } from '../providers/device_info.provider'
+import type { OverlayState, ScreenContext } from '../providers/screen_context.seam'
 import { storageProvider } from '../providers/storage.provider'
-import { downloadedFileEnvironment } from './downloaded_file.environment'
-import type { DownloadedFile } from './downloaded_file.model'
-import type { OverlayState, ScreenContext } from './screen_context.seam'
+import {
+  type DownloadedFileEnvironment,
+  downloadedFileEnvironment,
+  readWorkingCopy,
+} from './downloaded_file.operations'
+import { openDownloadedFile } from './downloaded_file_open.helper'
 import { followStorageDownload } from './storage_download.follow'
-import type { StorageItem } from './storage_item.model'
 import { showStorageDone, showStorageFailed } from './storage_outcome.reporter'
 
 const log = Logger.named('DownloadedFile')
@@ -39,12 +44,13 @@ async function mayWriteDownloads(sharing: FileSharing, overlay: OverlayState): P
   return false
 }
 
-async function copyToDownloads(file: DownloadedFile): Promise<void> {
-  await downloadedFileEnvironment().fileSharing.saveToDownloads(await file.readWorkingCopy())
+async function copyToDownloads(file: DownloadedFile, environment: DownloadedFileEnvironment): Promise<void> {
+  await environment.fileSharing.saveToDownloads(await readWorkingCopy(file, environment))
 }
 
 function report(
   entry: StorageItem<DownloadedFile>,
+  environment: DownloadedFileEnvironment,
   context: ScreenContext,
   overlay: OverlayState,
   { shareKey, showToast = true }: StoreDownloadOptions,
@@ -52,13 +58,13 @@ function report(
   const file = entry.item
   if (entry.status === DownloadStatus.downloaded) {
     // The user is not told when only the extra copy fails: the file itself is there.
-    void copyToDownloads(file).catch(
+    void copyToDownloads(file, environment).catch(
       logFailure(log, 'Copying', `${file.fileNameAndExtension} to the downloads`),
     )
     if (!showToast) return
     showStorageDone(context, {
       action: 'download.export',
-      actionHandler: () => file.open(shareKey, { overlayState: overlay }),
+      actionHandler: () => openDownloadedFile(file, environment, overlay, shareKey),
       autoDismiss: false,
     })
   } else if (entry.status === DownloadStatus.failed) {
@@ -74,18 +80,19 @@ export async function storeDownloadedFile(
   file: DownloadedFile,
   context: ScreenContext,
   ref: ProviderReader,
-  options: StoreDownloadOptions,
+  options: StoreDownloadOptions = {},
 ): Promise<void> {
   const overlay = context.overlay
+  const environment = downloadedFileEnvironment(ref)
   if (
     ref.read(systemVersionNumberProvider) < firstReleaseWithoutStoragePermission &&
-    !(await mayWriteDownloads(downloadedFileEnvironment().fileSharing, overlay))
+    !(await mayWriteDownloads(environment.fileSharing, overlay))
   ) {
     return
   }
   await followStorageDownload(
     ref.read(storageProvider.notifier).addAndDownload(file),
-    (entry) => report(entry, context, overlay, options),
+    (entry) => report(entry, environment, context, overlay, options),
     logFailure(log, 'Storing', file.fileNameAndExtension),
   )
 }

@@ -1,31 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPreferenceBoxes, settle } from '../../../core/providers/preference_boxes.fixture'
-import { Preferences } from '../../../core/providers/preferences.provider'
 import {
-  browserLocationService,
-  installLocationService,
   LocationServiceError,
   PositionFix,
   type ScriptedLocationService,
   scriptedLocationService,
-} from '../../../platform/location'
-import { DateTime } from '../../../utils/records'
-import { getGuaranteedPosition } from './get_guaranteed_position.helper'
+} from '../../platform/location'
+import { ProviderContainer } from '../../platform/provider'
+import { DateTime } from '../../utils/records'
+import { guaranteedPositionProvider } from './guaranteed_position.provider'
+import { locationServiceProvider } from './location_service.provider'
+import { openPreferenceBoxes, settle } from './preference_boxes.fixture'
+import { Preferences } from './preferences.provider'
 
 const fix = (latitude: number, at: DateTime): PositionFix =>
   new PositionFix({ latitude, longitude: 4.47, timestamp: at })
 const longAgo = fix(52.0, DateTime.local(2019, 5, 1))
 
+let container: ProviderContainer
+
 const use = (service: ScriptedLocationService): ScriptedLocationService => {
-  installLocationService(service)
+  container = new ProviderContainer({ overrides: [locationServiceProvider.overrideWithValue(service)] })
   return service
 }
+
+const getGuaranteedPosition = () => container.read(guaranteedPositionProvider)()
 
 beforeEach(async () => {
   await openPreferenceBoxes()
   Preferences.disableGoogleLocationServices = false
 })
-afterEach(() => installLocationService(browserLocationService))
+afterEach(() => container.dispose())
 
 describe('getGuaranteedPosition', () => {
   it('gives a last known fix however old, without asking for a fresh one', async () => {

@@ -1,3 +1,5 @@
+import { provider } from '../../platform/provider'
+
 /**
  * What downloads need of the screens until the shared UI kit and the router provide it: messages
  * on a screen's overlay and the way to the storage screen. Titles and actions are translation keys.
@@ -45,15 +47,13 @@ export interface ScreenContext {
   showStorageScreen(): void
 }
 
-let current: (() => OverlayState) | null = null
-
-/** The screens register how to reach the overlay of the topmost one. */
-export function installCurrentOverlay(overlay: (() => OverlayState) | null): void {
-  current = overlay
+/** Shows nothing: what actions started without a screen get until the UI kit provides the overlay. */
+const noOverlay: OverlayState = {
+  showActionToast: () => () => undefined,
+  showSnackbar: () => undefined,
 }
 
-/** The overlay of the screen on top, for actions started without one. */
-export function currentOverlay(): OverlayState {
-  if (current === null) throw new Error('No screen has registered its overlay')
-  return current()
-}
+/** The overlay of the screen on top, for actions started without one. The UI kit overrides it. */
+export const currentOverlayProvider = provider<OverlayState>('currentOverlayProvider', () => noOverlay, {
+  keepAlive: true,
+})

@@ -1,29 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ProviderContainer } from '../../platform/provider'
+import { ProviderContainer } from '../../platform/provider'
 import { DownloadStatus, PathType } from '../../utils/enums'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
+import type { Downloadable } from '../models/downloadable.model'
+import { RouteOrTrack } from '../models/route_or_track.model'
+import { RouteOrTrackObject } from '../models/route_or_track_object.model'
+import { storedRoute } from '../models/stored_route.fixture'
+import { currentScreenProvider } from '../providers/current_screen.seam'
+import { recordingScreen } from '../providers/screen_context.fixture'
 import { memoryDisk, startApp } from '../providers/storage.fixture'
 import { storageProvider } from '../providers/storage.provider'
-import { installCurrentScreen } from './current_screen.seam'
-import { RouteOrTrack } from './route_or_track.model'
 import { RouteOrTrackStorage } from './route_or_track.storage'
-import { RouteOrTrackObject } from './route_or_track_object.model'
-import { recordingScreen } from './screen_context.fixture'
-import { storedRoute } from './stored_route.fixture'
 
-/** A route whose storing fails, as a payload that cannot be brought onto the device. */
-class UnstorableRoute extends RouteOrTrack {
-  override async download(): Promise<boolean> {
-    return false
-  }
-}
 /** The list row's icon, where a share sheet would open. */
 const rowIcon = { current: null }
 
-const unstorable = new UnstorableRoute({
+/** A route whose storing fails, as a payload that cannot be brought onto the device. */
+const unstorable = new RouteOrTrack({
   type: PathType.route,
   object: new RouteOrTrackObject({ name: 'Lost' }),
+})
+
+vi.mock('./downloadable.operations', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./downloadable.operations')>()
+  return {
+    downloadableOperations: (ref: Parameters<typeof actual.downloadableOperations>[0]) => {
+      const operations = actual.downloadableOperations(ref)
+      return {
+        ...operations,
+        download: async (item: Downloadable) => item !== unstorable && (await operations.download(item)),
+      }
+    },
+  }
 })
 
 const statuses = (container: ProviderContainer) =>
@@ -47,7 +56,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   installLogPrinter(null)
-  installCurrentScreen(null)
 })
 
 describe('RouteOrTrackStorage.store', () => {
@@ -55,15 +63,19 @@ describe('RouteOrTrackStorage.store', () => {
     [PathType.route, 'meta.open_route'],
     [PathType.track, 'meta.open_track'],
   ])('keeps a %s and offers to open it or go to the storage list', async (type, openAction) => {
-    const { container } = await startApp(memoryDisk())
+    const app = await startApp(memoryDisk())
+    const shown: RouteOrTrack[] = []
+    const container = new ProviderContainer({
+      parent: app.container,
+      overrides: [
+        currentScreenProvider.overrideWithValue({
+          closeDrawer: () => undefined,
+          showOnMap: (shownRoute) => shown.push(shownRoute),
+        }),
+      ],
+    })
     const screen = recordingScreen()
     const routeOrTrack = storedRoute(17, 'Alps', type)
-    const shown: RouteOrTrack[] = []
-    installCurrentScreen(() => ({
-      closeDrawer: () => undefined,
-      showOnMap: (shownRoute) => shown.push(shownRoute),
-    }))
-    const open = vi.spyOn(RouteOrTrack.prototype, 'open')
     const finished = settled(container)
     await RouteOrTrackStorage.store(routeOrTrack, screen, container, { shareKey: rowIcon })
     await finished
@@ -78,8 +90,6 @@ describe('RouteOrTrackStorage.store', () => {
       secondaryAction: 'auth.account_storage',
     })
     toast?.actionHandler?.()
-    expect(open).toHaveBeenCalledWith(rowIcon)
-    expect(open.mock.contexts[0]).toBe(routeOrTrack)
     expect(shown).toEqual([routeOrTrack])
     toast?.secondaryActionHandler?.()
     expect(screen.storageVisits).toBe(1)

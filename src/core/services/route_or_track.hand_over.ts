@@ -1,12 +1,19 @@
 import { MapCalculationType } from '../../utils/enums'
+import { type ActivityMode, ActivityModeRouting } from '../models/activity_mode.model'
+import { CoordinatesBasedInitializer, type RouteInitializer } from '../models/route_initializer.model'
+import { RouteOrTrackToRouteInitializer } from '../models/route_or_track.initializer'
+import type { RouteOrTrack } from '../models/route_or_track.model'
+import type { SearchResult } from '../models/search_result.model'
 import { NavigationPreferences } from '../providers/navigation_preferences.provider'
-import { ActivityModeRouting } from './activity_mode.model'
-import type { ActivityModeHolder } from './activity_mode_holder.seam'
-import { CoordinatesBasedInitializer, type RouteInitializer } from './route_initializer.model'
-import { RouteOrTrackToRouteInitializer } from './route_or_track.initializer'
-import type { RouteOrTrack } from './route_or_track.model'
-import type { ScreenContext } from './screen_context.seam'
-import type { SearchResult } from './search_result.model'
+import type { ScreenContext } from '../providers/screen_context.seam'
+
+/**
+ * What a hand-over needs of the app-wide activity-mode notifier: its state, whose change of kind
+ * replaces the page stack with the screen of the new mode.
+ */
+export interface ActivityModeHolder {
+  state: ActivityMode
+}
 
 /** The navigation preferences a hand-over depends on. */
 export interface HandOverPreferences {

@@ -3,11 +3,12 @@ import type { ShareKey } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
 import { logFailure } from '../../utils/logging/failure_log.helper'
+import type { RouteOrTrack } from '../models/route_or_track.model'
+import type { StorageItem } from '../models/storage_item.model'
+import type { ScreenContext } from '../providers/screen_context.seam'
 import { storageProvider } from '../providers/storage.provider'
-import type { RouteOrTrack } from './route_or_track.model'
-import type { ScreenContext } from './screen_context.seam'
+import { downloadableOperations } from './downloadable.operations'
 import { followStorageDownload } from './storage_download.follow'
-import type { StorageItem } from './storage_item.model'
 import { showStorageDone, showStorageFailed } from './storage_outcome.reporter'
 
 const log = Logger.named('RouteOrTrack')
@@ -40,7 +41,7 @@ export const RouteOrTrackStorage = {
       if (status === DownloadStatus.downloaded) {
         showStorageDone(context, {
           action: `meta.open_${routeOrTrack.type.name}`,
-          actionHandler: () => routeOrTrack.open(shareKey),
+          actionHandler: () => downloadableOperations(ref).open(routeOrTrack, shareKey),
         })
       } else if (status === DownloadStatus.failed) {
         showStorageFailed(context.overlay)

@@ -1,5 +1,5 @@
-import type { Downloadable } from './downloadable.model'
-import type { StorageItem } from './storage_item.model'
+import type { Downloadable } from '../models/downloadable.model'
+import type { StorageItem } from '../models/storage_item.model'
 
 /**
  * Reports the new entry of an `addAndDownload`, then each later update without being waited for.

@@ -1,9 +1,13 @@
+import type { ProviderReader } from '../../platform/provider'
 import { Logger } from '../../utils/logging'
-import { tracklogServiceProvider } from '../services/tracklog.service'
-import type { Moment } from './moment.model'
-import type { Tracklog } from './tracklog.model'
-import { uploadQueueProvider } from './upload_queue.seam'
-import type { UploadRef } from './uploadable.model'
+import { Moment } from '../models/moment.model'
+import { Tracklog } from '../models/tracklog.model'
+import type { Uploadable, UploadOf } from '../models/uploadable.model'
+import { uploadQueueProvider } from '../providers/upload_queue.seam'
+import { tracklogServiceProvider } from './tracklog.service'
+
+/** What an upload reads of the provider container: the services it calls and the upload queue. */
+export type UploadRef = Pick<ProviderReader, 'read'>
 
 const log = Logger.named('Tracklog')
 
@@ -39,3 +43,12 @@ export async function uploadMoment(moment: Moment, ref: UploadRef): Promise<numb
   if (moment.trackId === null) return null
   return ref.read(tracklogServiceProvider).saveMoment(moment.trackId, moment)
 }
+
+/** How the upload queue sends each kind of thing it carries. */
+export const uploadOf =
+  (ref: UploadRef): UploadOf =>
+  (item: Uploadable) => {
+    if (item instanceof Tracklog) return uploadTracklog(item, ref)
+    if (item instanceof Moment) return uploadMoment(item, ref)
+    return Promise.reject(new Error(`${String(item)} cannot be uploaded`))
+  }

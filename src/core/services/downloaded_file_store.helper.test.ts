@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { ProviderContainer } from '../../platform/provider'
 import type { StoragePermissionStatus } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
+import { DownloadedFile } from '../models/downloaded_file.model'
 import { fileDownloadsStandIn } from '../providers/file_downloads.fixture'
+import { recordingScreen } from '../providers/screen_context.fixture'
 import { type AppRunOptions, memoryDisk, startApp } from '../providers/storage.fixture'
 import { storageProvider } from '../providers/storage.provider'
 import { webAccount } from '../providers/web_account_device.fixture'
-import { DownloadedFile } from './downloaded_file.model'
-import { recordingScreen } from './screen_context.fixture'
+import { storeDownloadedFile } from './downloaded_file_store.helper'
 
 const { release } = fileDownloadsStandIn()
 
@@ -33,7 +34,7 @@ async function store(path: string, options: AppRunOptions = {}, showToast?: bool
   const run = await startApp(memoryDisk(), options)
   const screen = recordingScreen()
   const finished = downloadsDone(run.container)
-  await file(path).store(screen, run.container, showToast === undefined ? {} : { showToast })
+  await storeDownloadedFile(file(path), screen, run.container, showToast === undefined ? {} : { showToast })
   return { ...run, screen, finished }
 }
 

@@ -1,6 +1,6 @@
 import { provider } from '../../platform/provider'
-import type { UploadItem } from './upload_item.model'
-import type { Uploadable } from './uploadable.model'
+import type { UploadItem } from '../models/upload_item.model'
+import type { Uploadable } from '../models/uploadable.model'
 
 /** What an upload needs of the upload queue: queueing a further item, as a tracklog does for its moments. */
 export interface UploadQueue {

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MapCalculationType } from '../../utils/enums'
+import { type ActivityMode, ActivityModeMap, ActivityModeRouting } from '../models/activity_mode.model'
+import { alpsRoute, marker, recordedTrack } from '../models/route_initializer.fixture'
+import { CoordinatesBasedInitializer, RouteBasedInitializer } from '../models/route_initializer.model'
+import type { RouteOrTrack } from '../models/route_or_track.model'
+import { SearchResult } from '../models/search_result.model'
+import { SearchResultCategory } from '../models/search_result_category.model'
+import { SearchResultType } from '../models/search_result_type.model'
 import { NavigationPreferences } from '../providers/navigation_preferences.provider'
 import { openPreferenceBoxes } from '../providers/preference_boxes.fixture'
-import { type ActivityMode, ActivityModeMap, ActivityModeRouting } from './activity_mode.model'
-import type { ActivityModeHolder } from './activity_mode_holder.seam'
-import { alpsRoute, marker, recordedTrack } from './route_initializer.fixture'
-import { CoordinatesBasedInitializer, RouteBasedInitializer } from './route_initializer.model'
+import { recordingScreen } from '../providers/screen_context.fixture'
 import {
+  type ActivityModeHolder,
   type HandOverPreferences,
   handOverDecision,
   navigateToRoutingScreen,
 } from './route_or_track.hand_over'
-import type { RouteOrTrack } from './route_or_track.model'
-import { recordingScreen } from './screen_context.fixture'
-import { SearchResult } from './search_result.model'
-import { SearchResultCategory } from './search_result_category.model'
-import { SearchResultType } from './search_result_type.model'
 
 const plannedOn = (type: MapCalculationType) => alpsRoute.copyWithObject({ mapCalculationType: type })
 const oneMarkerRoute = alpsRoute.copyWithObject({ markers: [marker(1)] })

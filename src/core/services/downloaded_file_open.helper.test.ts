@@ -1,12 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryFileSystem } from '../../platform/fs'
+import { ProviderContainer } from '../../platform/provider'
 import { type MemoryFileSharing, memoryFileSharing } from '../../platform/share'
-import { installDownloadedFileEnvironment } from './downloaded_file.environment'
-import { DownloadedFile } from './downloaded_file.model'
-import { recordingOverlay } from './screen_context.fixture'
-import { installCurrentOverlay } from './screen_context.seam'
+import { DownloadedFile } from '../models/downloaded_file.model'
+import { saveDirectoryProvider } from '../providers/device_info.provider'
+import { fileSharingProvider } from '../providers/file_sharing.provider'
+import { fileSystemProvider } from '../providers/file_system.provider'
+import { recordingOverlay } from '../providers/screen_context.fixture'
+import { currentOverlayProvider } from '../providers/screen_context.seam'
+import { downloadableOperations } from './downloadable.operations'
 
 let sharing: MemoryFileSharing
+let container: ProviderContainer
 const file = new DownloadedFile({
   remoteUri: new URL('https://account.test/a'),
   fileNameAndExtension: 'Col.pdf',
@@ -17,13 +22,14 @@ beforeEach(async () => {
   const fileSystem = memoryFileSystem()
   await fileSystem.writeText('/external/Col.pdf', '%PDF')
   sharing = memoryFileSharing()
-  installDownloadedFileEnvironment({
-    fileSystem,
-    saveDirectory: async () => '/external',
-    fileSharing: sharing,
+  container = new ProviderContainer({
+    overrides: [
+      fileSystemProvider.overrideWithValue(fileSystem),
+      saveDirectoryProvider.overrideWithValue('/external'),
+      fileSharingProvider.overrideWithValue(sharing),
+    ],
   })
 })
-afterEach(() => installCurrentOverlay(null))
 
 /** Lets the file be read and handed over. */
 const settle = () => new Promise<void>((done) => setImmediate(done))
@@ -32,7 +38,7 @@ describe('open', () => {
   it('offers sharing and opening on the given overlay', async () => {
     const overlay = recordingOverlay()
     const anchor = { current: null }
-    file.open(anchor, { overlayState: overlay })
+    downloadableOperations(container).open(file, anchor, { overlayState: overlay })
     const [toast] = overlay.toasts
     expect(toast).toMatchObject({
       kind: 'success',
@@ -49,8 +55,11 @@ describe('open', () => {
 
   it('shows the choice over the current screen when it is given no overlay', () => {
     const current = recordingOverlay()
-    installCurrentOverlay(() => current)
-    file.open()
+    const onTop = new ProviderContainer({
+      parent: container,
+      overrides: [currentOverlayProvider.overrideWithValue(current)],
+    })
+    downloadableOperations(onTop).open(file)
     expect(current.toasts).toHaveLength(1)
   })
 })
