@@ -1,6 +1,7 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
@@ -115,6 +116,7 @@ async function startServices(
     overrides: [
       ...deviceFactOverrides(facts),
       ...platformOverrides(platform, store),
+      accountDataResetOverride,
       ...(options.overrides ?? []),
     ],
   })

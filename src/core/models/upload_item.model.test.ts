@@ -3,12 +3,9 @@ import { ProviderContainer } from '../../platform/provider'
 import { UploadStatus } from '../../utils/enums'
 import { userIdProvider } from '../providers/user.provider'
 import { QueueForUser } from '../services/queue_for_user.helper'
-import type { UploadRef } from '../services/tracklog_upload.helper'
 import { UploadItem } from './upload_item.model'
 import type { Uploadable } from './uploadable.model'
 import { Uploader } from './uploader.model'
-
-const ref: UploadRef = new ProviderContainer()
 
 /** An item whose upload answers as told and counts its calls. */
 function item(answer: () => Promise<number | null>) {

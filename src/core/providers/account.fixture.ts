@@ -9,6 +9,7 @@ import { memorySecureStorage } from '../../platform/secure_storage'
 import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
 import { AuthStateSignedIn } from '../models/auth_state.model'
 import { type HttpMethod, webAccountStandIn } from '../services/web_account.fixture'
+import { accountDataResetOverride } from './account_data_reset.override'
 import { boxStoreProvider } from './box_store.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
@@ -97,6 +98,7 @@ export function accountStandIn(): AccountStandIn {
         overrides: [
           ...webAccountDevice(),
           boxStoreProvider.overrideWithValue(web.boxes),
+          accountDataResetOverride,
           deviceProvider.overrideWithValue(memoryDevice({ locales: ['nl-NL'] })),
           networkProvider.overrideWithValue(
             scriptedNetwork({ online, probes: { [`${origin}/`]: 'answer' } }),

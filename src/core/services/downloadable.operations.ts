@@ -40,11 +40,10 @@ export const downloadableOperations = (ref: Pick<ProviderReader, 'read'>) => ({
 
   /** Shows the thing; `shareKey` marks where a share sheet opens. */
   open(item: Downloadable, shareKey?: ShareKey, { overlayState }: DownloadableOpenOptions = {}): void {
-    if (item instanceof RouteOrTrack) return openRouteOrTrack(item, ref.read(currentScreenProvider))
-    if (item instanceof DownloadedFile) {
+    if (item instanceof RouteOrTrack) openRouteOrTrack(item, ref.read(currentScreenProvider))
+    else if (item instanceof DownloadedFile) {
       const overlay = overlayState ?? ref.read(currentOverlayProvider)
-      return openDownloadedFile(item, downloadedFileEnvironment(ref), overlay, shareKey)
-    }
-    throw unknownKind(item)
+      openDownloadedFile(item, downloadedFileEnvironment(ref), overlay, shareKey)
+    } else throw unknownKind(item)
   },
 })
