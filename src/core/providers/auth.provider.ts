@@ -6,7 +6,6 @@ import {
   futureProvider,
   provider,
 } from '../../platform/provider'
-import { hasNetwork } from '../../utils/helpers/network.helper'
 import { Logger } from '../../utils/logging'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import type {
@@ -21,6 +20,7 @@ import { authStateSlot } from './auth_state.slot'
 import { boxStoreProvider } from './box_store.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
+import { hasNetwork } from './network.helper'
 import { secureStorageProvider } from './secure_storage.provider'
 import { resetUserProfileProvider } from './user_reset.provider'
 

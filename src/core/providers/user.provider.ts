@@ -1,5 +1,4 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '../../platform/provider'
-import { hasNetwork } from '../../utils/helpers/network.helper'
 import { boxSlot } from '../../utils/mixins/box.slot'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import { DateTime } from '../../utils/records'
@@ -8,6 +7,7 @@ import { isApiError } from '../services/api_client.error'
 import { userServiceProvider } from '../services/user.service'
 import { asyncIsAuthenticatedProvider } from './auth.provider'
 import { boxStoreProvider } from './box_store.provider'
+import { hasNetwork } from './network.helper'
 import { Preferences } from './preferences.provider'
 
 /** How long a fetched profile is served without asking the web account again. */

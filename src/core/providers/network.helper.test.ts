@@ -1,8 +1,6 @@
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { baseHostnameProvider } from '../../core/providers/base_hostname.provider'
-import { networkProvider } from '../../core/providers/network.provider'
 import {
   browserNetwork,
   type Network,
@@ -10,7 +8,9 @@ import {
   scriptedNetwork,
 } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
+import { baseHostnameProvider } from './base_hostname.provider'
 import { defaultNetworkTimeoutMs, hasNetwork, isConnectedToWiFi } from './network.helper'
+import { networkProvider } from './network.provider'
 
 const origin = 'https://account.test'
 const site = `${origin}/`

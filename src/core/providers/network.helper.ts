@@ -1,5 +1,5 @@
-import { networkProvider, reachabilityProbesProvider } from '../../core/providers/network.provider'
 import type { ProviderReader } from '../../platform/provider'
+import { networkProvider, reachabilityProbesProvider } from './network.provider'
 
 /** How long a reachability check waits where nobody watches it. */
 export const defaultNetworkTimeoutMs = 30_000
