@@ -55,16 +55,21 @@ let found: Map<string, Set<string>>
 function lint(root: string): Promise<Map<string, Set<string>>> {
   const biome = join(repository, 'node_modules', '.bin', 'biome')
   return new Promise((done, fail) => {
-    execFile(biome, ['lint', '--vcs-enabled=false', '--reporter=json', '.'], { cwd: root }, (error, stdout) => {
-      if (stdout === '') return fail(error ?? new Error('biome printed nothing'))
-      const report = JSON.parse(stdout) as { diagnostics: readonly Diagnostic[] }
-      const rules = new Map<string, Set<string>>()
-      for (const { category = '', location } of report.diagnostics) {
-        const path = typeof location?.path === 'string' ? location.path : (location?.path?.file ?? '')
-        rules.set(path, (rules.get(path) ?? new Set()).add(category.replace(/^lint\/\w+\//, '')))
-      }
-      done(rules)
-    })
+    execFile(
+      biome,
+      ['lint', '--vcs-enabled=false', '--reporter=json', '.'],
+      { cwd: root },
+      (error, stdout) => {
+        if (stdout === '') return fail(error ?? new Error('biome printed nothing'))
+        const report = JSON.parse(stdout) as { diagnostics: readonly Diagnostic[] }
+        const rules = new Map<string, Set<string>>()
+        for (const { category = '', location } of report.diagnostics) {
+          const path = typeof location?.path === 'string' ? location.path : (location?.path?.file ?? '')
+          rules.set(path, (rules.get(path) ?? new Set()).add(category.replace(/^lint\/\w+\//, '')))
+        }
+        done(rules)
+      },
+    )
   })
 }
 

@@ -9,7 +9,7 @@ import {
 import { Logger } from '../../utils/logging'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import type {
-  AuthServiceReponse,
+  AuthServiceResponse,
   LoginResponseStatus,
   RegisterResponseStatus,
 } from '../models/auth_service_response.model'
@@ -91,7 +91,7 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
     const previous = signedInOf(this.state)
     if (previous !== null && previous.token !== token) await this.ref.read(resetUserProfileProvider)()
     this.state = AsyncValue.data(new AuthStateSignedIn({ token }))
-    void this.ref.read(apiClientProvider.notifier).addHeader(token)
+    this.ref.read(apiClientProvider.notifier).addHeader(token)
     await this.saveToStorage()
   }
 
@@ -175,13 +175,13 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   }
 
   private async adopt<S extends LoginResponseStatus | RegisterResponseStatus>(
-    reply: AuthServiceReponse<S>,
+    reply: AuthServiceResponse<S>,
     save: 'wait' | 'background',
   ): Promise<S> {
     this.state = AsyncValue.data(reply.state)
     const session = signedInOf(this.state)
     if (reply.status.name !== 'success' || session === null) return reply.status
-    await this.ref.read(apiClientProvider.notifier).addHeader(session.token)
+    this.ref.read(apiClientProvider.notifier).addHeader(session.token)
     const saved = this.saveToStorage()
     if (save === 'wait') await saved
     else
@@ -192,7 +192,7 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   /** Every state change: the token header for a session, and the crash reports' user. */
   private follow(next: AsyncValue<AuthState>): void {
     const session = signedInOf(next)
-    if (session !== null) void this.ref.read(apiClientProvider.notifier).addHeader(session.token)
+    if (session !== null) this.ref.read(apiClientProvider.notifier).addHeader(session.token)
     void this.reporter.setUserIdentifier(session?.email ?? '')
   }
 }

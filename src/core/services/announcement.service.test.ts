@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DateTime } from '../../utils/records'
 import { Announcement } from '../models/announcement.model'
+import { AnnouncementPreferences } from '../providers/announcement_preferences.provider'
 import { announcementServiceProvider } from './announcement.service'
-import { AnnouncementPreferences } from './announcement_preferences.seam'
 import { webAccountStandIn } from './web_account.fixture'
 
 const standIn = webAccountStandIn()

@@ -1,4 +1,4 @@
-import { provider } from '../platform/provider'
+import { provider } from '../../platform/provider'
 
 /** What the app root needs of the background geolocation service: that it can be stopped. */
 export interface BackgroundGeolocation {
