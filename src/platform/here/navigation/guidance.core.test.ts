@@ -94,6 +94,7 @@ describe('warnings along the route', () => {
     slot: 'safetyCameraWarning' | 'maneuverViewLaneAssistance',
   ): AlongRouteWarning => ({
     coordinates: at(east, 5),
+    withinMeters: 20,
     announceFromMeters: 300,
     isSafetyCamera: slot === 'safetyCameraWarning',
     ahead: (distance) => ({ slot, value: `ahead ${distance}` }),

@@ -53,6 +53,8 @@ export interface GuidanceManeuver {
 /** What a warning says and which listener hears it, ahead of it or once it is passed. */
 export interface AlongRouteWarning {
   readonly coordinates: GeoCoordinates
+  /** How close the route must pass to meet the warning. */
+  readonly withinMeters: number
   /** Metres before the warning's position from which it is sent `ahead`. */
   readonly announceFromMeters: number
   /** Whether an arriving warning is also spoken as the camera-here text. */

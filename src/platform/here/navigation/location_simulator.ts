@@ -4,6 +4,7 @@ import { Location } from '../location.model'
 import type { Route } from '../route.model'
 import type { LocationListener } from './location_listener.platform'
 import type { LocationSimulatorOptions } from './location_simulator_options.model'
+import { sharedNavigatorEnvironment } from './navigator_environment.factory'
 import { valueAt } from './point_array.model'
 import { RouteIndex } from './route_index'
 import type { RouteReader } from './route_reader.platform'
@@ -26,7 +27,7 @@ export class LocationSimulator {
   constructor(
     route: Route,
     private readonly options: LocationSimulatorOptions,
-    routes: RouteReader,
+    routes: RouteReader = sharedNavigatorEnvironment().routes,
     private readonly clock: SimulatorClock = systemClock,
   ) {
     const { speedFactor, notificationInterval } = options

@@ -58,5 +58,8 @@ export const LANE_ASSISTANCE_DISTANCE_METERS = 300
 /** Safety cameras, truck restrictions and realistic views are announced from this distance on. */
 export const WARNING_AHEAD_DISTANCE_METERS = 1000
 
-/** A fixture (camera, lanes, realistic view) belongs to the route when it lies this close to it. */
-export const FIXTURE_ON_ROUTE_METERS = 20
+/** A limit of the road network belongs to a span when its road lies this close to the span. */
+export const SPAN_ROAD_LOOKUP_METERS = 5
+
+/** A junction's traffic light or stop sign counts for a maneuver this close to it. */
+export const NATURAL_GUIDANCE_NODE_METERS = 3

@@ -7,7 +7,6 @@ import type {
   GuidanceSpan,
 } from './guidance_route.model'
 import { bearingBetween, localMetric, metersBetween, projectOnSegment } from './local_metric.helper'
-import { FIXTURE_ON_ROUTE_METERS } from './navigation.constants'
 import { PointArray, valueAt } from './point_array.model'
 import { SegmentTree } from './segment_tree'
 
@@ -247,7 +246,7 @@ export class RouteIndex {
     const placed: IndexedWarning[] = []
     for (const warning of warnings) {
       const { latitude, longitude } = warning.coordinates
-      const distance = this.nearestAlong(latitude, longitude, FIXTURE_ON_ROUTE_METERS)
+      const distance = this.nearestAlong(latitude, longitude, warning.withinMeters)
       if (distance !== null) placed.push({ distance, warning })
     }
     return placed.sort((a, b) => a.distance - b.distance)

@@ -2,6 +2,7 @@ import type { Location } from '../location.model'
 import type { DynamicCameraBehavior } from './dynamic_camera_behavior.model'
 import type { GuidanceEvent } from './guidance_event.model'
 import { NavigatorBase } from './navigator_base'
+import { sharedNavigatorEnvironment } from './navigator_environment.factory'
 import type { NavigatorEnvironment } from './navigator_environment.model'
 import type { RenderState, VisualNavigatorRenderer } from './render_state.model'
 
@@ -18,7 +19,8 @@ export class VisualNavigator extends NavigatorBase {
   customLocationIndicator: object | null = null
   private renderer: VisualNavigatorRenderer | null = null
 
-  constructor(environment: NavigatorEnvironment) {
+  /** Without surroundings, the navigator works over the shared engine's, as the SDK's does. */
+  constructor(environment: NavigatorEnvironment = sharedNavigatorEnvironment()) {
     super(environment)
   }
 
