@@ -127,12 +127,16 @@ function networkTruckWarnings(route: Route, context: HereSdkContext): AlongRoute
   return warnings
 }
 
+/** Plain "left" and "right" in lane data mean the ordinary turn, neither slight nor hard. */
+const laneDirection = (name: string): string =>
+  name === 'left' ? 'quiteLeft' : name === 'right' ? 'quiteRight' : name
+
 const lanesOf = (fixture: LaneFixture): Lane[] =>
   fixture.lanes.map(
     (directions, i) =>
       new Lane({
         directionCategory: new LaneDirectionCategory(
-          Object.fromEntries(directions.map((name) => [name, true])),
+          Object.fromEntries(directions.map((name) => [laneDirection(name), true])),
         ),
         recommendationState:
           !fixture.recommended || fixture.recommended.includes(i)

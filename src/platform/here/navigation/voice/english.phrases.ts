@@ -41,7 +41,7 @@ export const englishPhrases: PhraseBook = {
     keepMiddle: 'keep to the middle',
     takeExit: 'take the exit',
     joinHighway: 'join the motorway',
-    continue: 'continue straight on',
+    continue: 'continue',
     passRoundabout: 'go straight through the roundabout',
   },
   roundaboutExit: (exit) => `at the roundabout, take the ${ordinals[exit - 1] ?? `${exit}th`} exit`,
