@@ -260,7 +260,10 @@ describe('importStops', () => {
 })
 
 describe('getRoutes', () => {
-  const args = (routingEngine: RoutingEngine | OfflineRoutingEngine, routeInitializer: RouteInitializer = aToB) => ({
+  const args = (
+    routingEngine: RoutingEngine | OfflineRoutingEngine,
+    routeInitializer: RouteInitializer = aToB,
+  ) => ({
     avoidanceOptions: new AvoidanceOptions(),
     preferShortestRoute: false,
     routeInitializer,
@@ -324,6 +327,8 @@ describe('resumeActiveNavigationSession', () => {
     await resumeActiveNavigationSession(session, fix, recording, null)
     const waypoints = calls[0]?.args[0] as Waypoint[]
     expect(waypoints.map((w) => w.coordinates.latitude)).toEqual([51, 52.02, 52.03])
-    expect((calls[0]?.args[1] as CarOptions | undefined)?.avoidanceOptions.roadFeatures).toEqual([RoadFeatures.tollRoad])
+    expect((calls[0]?.args[1] as CarOptions | undefined)?.avoidanceOptions.roadFeatures).toEqual([
+      RoadFeatures.tollRoad,
+    ])
   })
 })
