@@ -81,6 +81,11 @@ export class SegmentIndex {
     return best
   }
 
+  /** Where the position falls on one given segment. */
+  onEdge(edge: number, lon: number, lat: number): SegmentHit {
+    return this.project(edge, [lon, lat], rulerAt(lat))
+  }
+
   private project(edge: number, p: [number, number], ruler: ReturnType<typeof rulerAt>): SegmentHit {
     const g = this.graph
     const a = g.arcFrom[2 * edge] as number

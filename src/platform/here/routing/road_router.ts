@@ -131,6 +131,14 @@ export class RoadRouter {
   private anchor(waypoint: RouterWaypoint, profile: TravelProfile): Anchor {
     const g = this.context.graph
     const bit = modeBit(profile.mode)
+    if (waypoint.approachArc !== undefined) {
+      const hit = this.context.segments.onEdge(
+        waypoint.approachArc >> 1,
+        waypoint.longitude,
+        waypoint.latitude,
+      )
+      return { waypoint, hit, connector: false }
+    }
     const usable = (edge: number) =>
       (((g.arcAccess[2 * edge] as number) | (g.arcAccess[2 * edge + 1] as number)) & bit) !== 0
     const near = this.context.segments.nearest(
