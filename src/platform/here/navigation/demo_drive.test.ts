@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { CarOptions } from '../car_options.model'
 import { GeoCoordinates } from '../geo_coordinates.model'
 import { memoryHereLibrary } from '../here_library.memory'
-import type { Location } from '../location.model'
+import { Location } from '../location.model'
+import type { RoadTexts } from '../road_texts.model'
 import type { Route } from '../route.model'
 import { carRoute } from '../routing/here_engine.fixture'
 import type { HereFixtureFile } from '../routing/here_fixtures'
@@ -23,8 +24,8 @@ import { MilestoneStatus } from './milestone.model'
 import { Navigator } from './navigator'
 import { navigatorEnvironment } from './navigator_environment.factory'
 import type { RouteProgress } from './route_progress.model'
-import type { SimulatorClock } from './simulator_clock.platform'
 import { SpeedLimitOffset, SpeedWarningOptions } from './speed_warning.model'
+import { steppedClock } from './testing/stepped_clock.fixture'
 
 const asset = (name: string) =>
   JSON.parse(readFileSync(join(process.cwd(), 'assets', 'road-network', name), 'utf8'))
@@ -35,33 +36,6 @@ const WAYPOINTS = [
   { latitude: 52.05362, longitude: 4.47699 },
   { latitude: 52.0626, longitude: 4.5118 },
 ]
-
-/** A clock that only moves when the drive is stepped, firing the simulator's timer on the way. */
-function steppedClock(): SimulatorClock & { advance(ms: number): void } {
-  let now = Date.UTC(2026, 11, 26, 12)
-  let timer: { every: number; next: number; tick: () => void } | null = null
-  return {
-    now: () => now,
-    every(intervalMs, tick) {
-      const own = { every: intervalMs, next: now + intervalMs, tick }
-      timer = own
-      return {
-        cancel: () => {
-          if (timer === own) timer = null
-        },
-      }
-    },
-    advance(ms) {
-      const end = now + ms
-      while (timer && timer.next <= end) {
-        now = timer.next
-        timer.next += timer.every
-        timer.tick()
-      }
-      now = end
-    },
-  }
-}
 
 const r5 = (value: number) => value.toFixed(5)
 const where = (c: GeoCoordinates | null | undefined) => (c ? `${r5(c.latitude)},${r5(c.longitude)}` : '-')
@@ -130,6 +104,7 @@ const SLOTS: readonly [keyof Navigator, GuidanceSlot][] = [
 describe('a simulated drive across the demo town', () => {
   let route: Route
   let navigator: Navigator
+  let environment: ReturnType<typeof navigatorEnvironment>
   const lines: string[] = []
   const progress: RouteProgress[] = []
   const milestones: { waypointIndex: number | null; status: unknown }[] = []
@@ -146,8 +121,9 @@ describe('a simulated drive across the demo town', () => {
       WAYPOINTS.map((point) => new Waypoint({ coordinates: new GeoCoordinates(point) })),
       new CarOptions(),
     )
-    const clock = steppedClock()
-    navigator = new Navigator(navigatorEnvironment(library.context, undefined, clock.now))
+    const clock = steppedClock(Date.UTC(2026, 11, 26, 12))
+    environment = navigatorEnvironment(library.context, undefined, clock.now)
+    navigator = new Navigator(environment)
     navigator.route = route
     navigator.maneuverNotificationOptions = new ManeuverNotificationOptions({
       includedNaturalGuidanceTypes: [NaturalGuidanceType.stopSign, NaturalGuidanceType.trafficLight],
@@ -204,5 +180,18 @@ describe('a simulated drive across the demo town', () => {
     expect(deviations).toBe(0)
     expect(milestones).toEqual([{ waypointIndex: 1, status: MilestoneStatus.reached }])
     expect(destinations).toBe(1)
+  })
+
+  it('without a route, places fixes on the nearest road of the network with its texts', () => {
+    const free = new Navigator(environment)
+    const heard: string[] = []
+    free.navigableLocationListener = (location) => heard.push(where(location.mapMatchedLocation?.coordinates))
+    free.roadTextsListener = (texts) => heard.push(String((texts as RoadTexts).names.getDefaultValue()))
+    free.routeProgressListener = () => heard.push('progress')
+    free.onLocationUpdated(Location.at(52.0462, 4.4772))
+    free.onLocationUpdated(Location.at(52.0462, 4.49))
+    // Far from every road: passed through unmatched, and the last road's texts stay.
+    free.onLocationUpdated(Location.at(52.2, 4.2))
+    expect(heard).toEqual(['52.04620,4.47699', 'Stationsweg', '52.04620,4.49014', 'Olmenlaan', '-'])
   })
 })

@@ -2,35 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Location } from '../location.model'
 import { LocationSimulator } from './location_simulator'
 import { LocationSimulatorOptions } from './location_simulator_options.model'
-import type { SimulatorClock } from './simulator_clock.platform'
 import { at, straightRoute, testRoutes } from './testing/guidance_route.fixture'
-
-/** A clock that moves only when told, firing its timer on the way. */
-function fakeClock(): SimulatorClock & { advance(ms: number): void } {
-  let now = 1_000_000
-  let timer: { every: number; next: number; tick: () => void } | null = null
-  return {
-    now: () => now,
-    every(intervalMs, tick) {
-      const own = { every: intervalMs, next: now + intervalMs, tick }
-      timer = own
-      return {
-        cancel: () => {
-          if (timer === own) timer = null
-        },
-      }
-    },
-    advance(ms) {
-      const end = now + ms
-      while (timer && timer.next <= end) {
-        now = timer.next
-        timer.next += timer.every
-        timer.tick()
-      }
-      now = end
-    },
-  }
-}
+import { steppedClock } from './testing/stepped_clock.fixture'
 
 function simulate(options: { speedFactor?: number; notificationInterval?: number }) {
   const routes = testRoutes()
@@ -41,7 +14,7 @@ function simulate(options: { speedFactor?: number; notificationInterval?: number
       { to: 200, speed: 5 },
     ]),
   )
-  const clock = fakeClock()
+  const clock = steppedClock()
   const simulator = new LocationSimulator(route, new LocationSimulatorOptions(options), routes, clock)
   const heard: Location[] = []
   simulator.listener = { onLocationUpdated: (location) => heard.push(location) }

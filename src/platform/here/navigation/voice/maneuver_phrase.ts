@@ -1,3 +1,4 @@
+import type { GuidanceManeuver } from '../guidance_route.model'
 import {
   DirectionInformationUsageForActionNotificationOption as DirectionUsage,
   type ManeuverNotificationOptions,
@@ -8,13 +9,11 @@ import type { PhraseBook, SpokenAction } from './phrase_book.model'
 import { spokenDistance } from './spoken_distance.helper'
 
 /** What an announcement needs to know of a maneuver. */
-export interface SpokenManeuver {
-  readonly action: string
-  readonly nextRoadName: string | null
-  readonly nextRoadNumber: string | null
-  readonly signpostDirection: string | null
-  readonly trafficLight: boolean
-  readonly stopSign: boolean
+export interface SpokenManeuver
+  extends Pick<
+    GuidanceManeuver,
+    'action' | 'nextRoadName' | 'nextRoadNumber' | 'signpostDirection' | 'trafficLight' | 'stopSign'
+  > {
   /** An `arrive` at the end of the route rather than at an intermediate stop. */
   readonly isDestination: boolean
 }
