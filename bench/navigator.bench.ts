@@ -10,7 +10,7 @@ import { PointArray } from '../src/platform/here/navigation/point_array.model'
 import {
   at,
   fixAt,
-  TestRoadTexts,
+  roadNamed,
   testEnvironment,
   testRoutes,
 } from '../src/platform/here/navigation/testing/guidance_route.fixture'
@@ -45,7 +45,7 @@ function wigglyRoute(vertices: number): GuidanceRoute {
     spans.push({
       sectionPolylineOffset: i,
       durationInSeconds: 500,
-      roadTexts: new TestRoadTexts(`Road ${i}`),
+      roadTexts: roadNamed(`Road ${i}`),
       speedLimitInMetersPerSecond: 13.89,
       isHighway: false,
     })

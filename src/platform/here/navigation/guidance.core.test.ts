@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest'
+import { SafetyCameraType } from '../safety_camera_type.model'
+import { SafetyCameraWarning } from '../safety_camera_warning.model'
+import { DistanceType } from './distance_type.model'
 import { guidanceStep } from './guidance.core'
 import type { GuidanceContext } from './guidance_context.model'
 import type { GuidanceEvent } from './guidance_event.model'
 import type { AlongRouteWarning, GuidanceRoute } from './guidance_route.model'
 import { type GuidanceState, initialGuidanceState } from './guidance_state.model'
+import {
+  Lane,
+  LaneDirectionCategory,
+  LaneRecommendationState,
+  ManeuverViewLaneAssistance,
+} from './lane.model'
 import { ManeuverNotificationOptions } from './maneuver_notification_options.model'
 import { RealisticViewWarningOptions } from './realistic_view_warning_options.model'
 import { noRoads, type RoadMatcher } from './road_matcher.platform'
 import { RouteIndex } from './route_index'
 import { SpeedLimitOffset, SpeedWarningOptions, SpeedWarningStatus } from './speed_warning.model'
-import { at, fixAt, straightRoute, TestRoadTexts } from './testing/guidance_route.fixture'
+import { at, fixAt, roadNamed, straightRoute } from './testing/guidance_route.fixture'
 import { builtInNavigatorTexts } from './voice/navigator_texts.model'
 
 const context = (route: GuidanceRoute | null, patch: Partial<GuidanceContext> = {}): GuidanceContext => ({
@@ -89,6 +98,17 @@ describe('speed warnings', () => {
 })
 
 describe('warnings along the route', () => {
+  const lane = new Lane({
+    directionCategory: new LaneDirectionCategory({ straight: true }),
+    recommendationState: LaneRecommendationState.recommended,
+  })
+  const camera = (distanceToCameraInMeters: number, distanceType: DistanceType) =>
+    new SafetyCameraWarning({
+      distanceToCameraInMeters,
+      speedLimitInMetersPerSecond: 13.89,
+      type: SafetyCameraType.speed,
+      distanceType,
+    })
   const warning = (
     east: number,
     slot: 'safetyCameraWarning' | 'maneuverViewLaneAssistance',
@@ -97,15 +117,21 @@ describe('warnings along the route', () => {
     withinMeters: 20,
     announceFromMeters: 300,
     isSafetyCamera: slot === 'safetyCameraWarning',
-    ahead: (distance) => ({ slot, value: `ahead ${distance}` }),
-    passed: () => ({ slot, value: 'passed' }),
+    ahead: (distance) =>
+      slot === 'safetyCameraWarning'
+        ? { slot, value: camera(distance, DistanceType.ahead) }
+        : { slot, value: new ManeuverViewLaneAssistance({ lanesForNextManeuver: [lane] }) },
+    passed: () =>
+      slot === 'safetyCameraWarning'
+        ? { slot, value: camera(0, DistanceType.passed) }
+        : { slot, value: new ManeuverViewLaneAssistance() },
   })
-  const detail = (e: GuidanceEvent) =>
-    e.slot === 'safetyCameraWarning' ||
-    e.slot === 'maneuverViewLaneAssistance' ||
-    e.slot === 'maneuverNotification'
-      ? `${e.slot}:${e.value}`
-      : ''
+  const detail = (e: GuidanceEvent) => {
+    if (e.slot === 'safetyCameraWarning')
+      return `camera ${e.value.distanceType.name} ${e.value.distanceToCameraInMeters}`
+    if (e.slot === 'maneuverViewLaneAssistance') return `lanes ${e.value.lanesForNextManeuver.length}`
+    return e.slot === 'maneuverNotification' ? `text ${e.value}` : ''
+  }
 
   it('go from ahead to passed, each once; a camera ahead is also spoken', () => {
     const route = {
@@ -119,12 +145,12 @@ describe('warnings along the route', () => {
     ).map((e) => e.filter(Boolean))
     expect(events).toEqual([
       [],
-      ['maneuverViewLaneAssistance:ahead 300'],
+      ['lanes 1'],
       [],
-      ['maneuverViewLaneAssistance:passed'],
-      ['safetyCameraWarning:ahead 300', 'maneuverNotification:Safety camera ahead'],
+      ['lanes 0'],
+      ['camera ahead 300', 'text Safety camera ahead'],
       [],
-      ['safetyCameraWarning:passed'],
+      ['camera passed 0'],
       [],
     ])
   })
@@ -153,7 +179,7 @@ describe('the core at its edges', () => {
       latitude,
       longitude: longitude - 0.0001,
       bearingInDegrees: 0,
-      roadTexts: new TestRoadTexts('Side road'),
+      roadTexts: roadNamed('Side road'),
       speedLimitInMetersPerSecond: 8.33,
     }),
   }

@@ -1,5 +1,6 @@
 import { GeoCoordinates } from '../geo_coordinates.model'
 import type { Location } from '../location.model'
+import type { RoadTexts } from '../road_texts.model'
 import { plannedAnnouncement } from './announcement.planner'
 import type { GuidanceContext } from './guidance_context.model'
 import { type GuidanceEvent, inEventOrder } from './guidance_event.model'
@@ -16,7 +17,6 @@ import {
   ROAD_SNAP_DISTANCE_METERS,
 } from './navigation.constants'
 import { OffRoadProgress } from './off_road_progress.model'
-import type { RoadTextsValue } from './pending_here_types'
 import { valueAt } from './point_array.model'
 import { RouteDeviation } from './route_deviation.model'
 import type { RouteIndex } from './route_index'
@@ -276,7 +276,7 @@ function offRoad(state: GuidanceState, fix: Fix, index: RouteIndex, events: Guid
 /** Road texts and the speed limit, each sent when it changes. */
 function roadChanges(
   state: GuidanceState,
-  roadTexts: RoadTextsValue,
+  roadTexts: RoadTexts,
   limit: number | null,
   events: GuidanceEvent[],
 ): GuidanceState {

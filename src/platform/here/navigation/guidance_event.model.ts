@@ -1,17 +1,17 @@
+import type { RoadTexts } from '../road_texts.model'
+import type { SafetyCameraWarning } from '../safety_camera_warning.model'
+import type { TruckRestrictionWarning } from '../truck_restriction_warning.model'
+import type { JunctionViewLaneAssistance, ManeuverViewLaneAssistance } from './lane.model'
 import type { Milestone, MilestoneStatus } from './milestone.model'
 import type { NavigableLocation } from './navigable_location.model'
 import type { OffRoadProgress } from './off_road_progress.model'
-import type { RoadTextsValue } from './pending_here_types'
+import type { RealisticViewWarning } from './realistic_view_warning.model'
 import type { RouteDeviation } from './route_deviation.model'
 import type { RouteProgress } from './route_progress.model'
 import type { SpeedLimit } from './speed_limit.model'
 import type { SpeedWarningStatus } from './speed_warning.model'
 
-/**
- * One thing the navigator tells its listeners. `slot` names the listener that hears it. Events
- * whose payload comes from fixtures (lanes, cameras, truck limits, realistic views) carry it as it
- * was made for them.
- */
+/** One thing the navigator tells its listeners; `slot` names the listener that hears it. */
 export type GuidanceEvent =
   | { readonly slot: 'navigableLocation'; readonly value: NavigableLocation }
   | { readonly slot: 'routeDeviation'; readonly value: RouteDeviation }
@@ -20,14 +20,14 @@ export type GuidanceEvent =
   | { readonly slot: 'destinationReached' }
   | { readonly slot: 'offRoadProgress'; readonly value: OffRoadProgress }
   | { readonly slot: 'offRoadDestinationReached' }
-  | { readonly slot: 'roadTexts'; readonly value: RoadTextsValue }
+  | { readonly slot: 'roadTexts'; readonly value: RoadTexts }
   | { readonly slot: 'speedLimit'; readonly value: SpeedLimit }
   | { readonly slot: 'speedWarning'; readonly value: SpeedWarningStatus }
-  | { readonly slot: 'maneuverViewLaneAssistance'; readonly value: unknown }
-  | { readonly slot: 'junctionViewLaneAssistance'; readonly value: unknown }
-  | { readonly slot: 'realisticViewWarning'; readonly value: unknown }
-  | { readonly slot: 'safetyCameraWarning'; readonly value: unknown }
-  | { readonly slot: 'truckRestrictionsWarning'; readonly value: unknown }
+  | { readonly slot: 'maneuverViewLaneAssistance'; readonly value: ManeuverViewLaneAssistance }
+  | { readonly slot: 'junctionViewLaneAssistance'; readonly value: JunctionViewLaneAssistance }
+  | { readonly slot: 'realisticViewWarning'; readonly value: RealisticViewWarning }
+  | { readonly slot: 'safetyCameraWarning'; readonly value: SafetyCameraWarning }
+  | { readonly slot: 'truckRestrictionsWarning'; readonly value: readonly TruckRestrictionWarning[] }
   | { readonly slot: 'maneuverNotification'; readonly value: string }
 
 export type GuidanceSlot = GuidanceEvent['slot']

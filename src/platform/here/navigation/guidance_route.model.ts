@@ -1,6 +1,6 @@
 import type { GeoCoordinates } from '../geo_coordinates.model'
+import type { RoadTexts } from '../road_texts.model'
 import type { GuidanceEvent } from './guidance_event.model'
-import type { RoadTextsValue } from './pending_here_types'
 import type { RealisticViewWarningOptions } from './realistic_view_warning_options.model'
 
 /**
@@ -29,7 +29,7 @@ export interface GuidanceSpan {
   readonly sectionPolylineOffset: number
   /** Seconds; spread over the span's length. */
   readonly durationInSeconds: number
-  readonly roadTexts: RoadTextsValue
+  readonly roadTexts: RoadTexts
   readonly speedLimitInMetersPerSecond: number | null
   /** Whether the span is part of a motorway, for the announcement distances. */
   readonly isHighway: boolean

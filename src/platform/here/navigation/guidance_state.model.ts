@@ -1,5 +1,5 @@
+import type { RoadTexts } from '../road_texts.model'
 import type { NavigableLocation } from './navigable_location.model'
-import type { RoadTextsValue } from './pending_here_types'
 import type { RouteMatch } from './route_matcher'
 import type { SpeedLimit } from './speed_limit.model'
 
@@ -20,7 +20,7 @@ export interface GuidanceState {
   readonly nextMilestone: number
   readonly destinationReached: boolean
   readonly offRoadDestinationReached: boolean
-  readonly roadTexts: RoadTextsValue | null
+  readonly roadTexts: RoadTexts | null
   readonly speedLimit: SpeedLimit | null
   /** Whether the driver is above the tolerated speed; none before the first excess. */
   readonly speeding: boolean | null

@@ -1,4 +1,4 @@
-import type { RoadTextsValue } from './pending_here_types'
+import type { RoadTexts } from '../road_texts.model'
 
 /** A fix placed on a road of the network. */
 export interface RoadMatch {
@@ -6,7 +6,7 @@ export interface RoadMatch {
   readonly longitude: number
   /** The road's direction of travel that agrees best with the fix, degrees. */
   readonly bearingInDegrees: number
-  readonly roadTexts: RoadTextsValue
+  readonly roadTexts: RoadTexts
   readonly speedLimitInMetersPerSecond: number | null
 }
 

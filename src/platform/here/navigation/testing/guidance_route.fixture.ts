@@ -1,7 +1,9 @@
 import { DateTime } from '../../../../utils/records'
 import { GeoCoordinates } from '../../geo_coordinates.model'
+import { LocalizedTexts } from '../../localized_texts.model'
 import { Location } from '../../location.model'
 import { Maneuver } from '../../maneuver.model'
+import { RoadTexts } from '../../road_texts.model'
 import { Route } from '../../route.model'
 import type { GuidanceManeuver, GuidanceRoute, GuidanceSection } from '../guidance_route.model'
 import { localMetric } from '../local_metric.helper'
@@ -22,16 +24,8 @@ export const at = (east: number, north = 0): GeoCoordinates =>
     longitude: ORIGIN.longitude + east / metric.kx,
   })
 
-/** Road texts for tests: equal when their names are. */
-export class TestRoadTexts {
-  constructor(readonly name: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof TestRoadTexts && other.name === this.name
-  }
-  toString(): string {
-    return this.name
-  }
-}
+/** Road texts of a road with a name only. */
+export const roadNamed = (name: string): RoadTexts => new RoadTexts({ names: LocalizedTexts.of(name) })
 
 export interface StraightSectionSpec {
   /** Metres east where the section ends; sections follow one another. */
@@ -86,7 +80,7 @@ export function straightRoute(sections: readonly StraightSectionSpec[], step = 1
         {
           sectionPolylineOffset: 0,
           durationInSeconds: length / speed,
-          roadTexts: new TestRoadTexts(spec.road ?? `Road ${s}`),
+          roadTexts: roadNamed(spec.road ?? `Road ${s}`),
           speedLimitInMetersPerSecond: spec.speedLimit === undefined ? 13.89 : spec.speedLimit,
           isHighway: false,
         },
