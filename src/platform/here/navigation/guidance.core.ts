@@ -52,7 +52,7 @@ export function guidanceStep(
     }
   }
   const { index } = context
-  if (!index) return onRoads(state, location, fix, context, [])
+  if (!index) return withoutRoute(state, location, fix, context)
   if (index.segmentCount === 0) {
     const navigable = new NavigableLocation({ originalLocation: location })
     const events: GuidanceEvent[] = [{ slot: 'navigableLocation', value: navigable }]
@@ -92,14 +92,17 @@ function readFix(location: Location, nowMs: number): Fix | null {
   }
 }
 
-/** Off the route or without one: the fix on the nearest road, with that road's texts and limit. */
+/**
+ * Off the route or without one: the fix on the nearest road, with that road's texts and limit.
+ * Pushes the events and gives the new state and the navigable location.
+ */
 function onRoads(
   state: GuidanceState,
   location: Location,
   fix: Fix,
   context: GuidanceContext,
   events: GuidanceEvent[],
-): GuidanceStep {
+): { state: GuidanceState; navigable: NavigableLocation } {
   const road = context.roads.match(
     fix.latitude,
     fix.longitude,
@@ -117,9 +120,25 @@ function onRoads(
   })
   events.push({ slot: 'navigableLocation', value: navigable })
   const next = road ? roadChanges(state, road.roadTexts, road.speedLimitInMetersPerSecond, events) : state
+  return { state: next, navigable }
+}
+
+/** Without a route: the road network only. */
+function withoutRoute(
+  state: GuidanceState,
+  location: Location,
+  fix: Fix,
+  context: GuidanceContext,
+): GuidanceStep {
+  const events: GuidanceEvent[] = []
+  const next = onRoads(state, location, fix, context, events).state
   return { state: next, events: inEventOrder(events) }
 }
 
+/**
+ * A fix off the route: a deviation from the last place on it, or, once the destination is reached,
+ * the way to a destination off the road.
+ */
 function offRoute(
   state: GuidanceState,
   location: Location,
@@ -128,31 +147,24 @@ function offRoute(
   context: GuidanceContext,
 ): GuidanceStep {
   const events: GuidanceEvent[] = []
-  let next: GuidanceState = { ...state, onRoute: false }
+  const left: GuidanceState = { ...state, onRoute: false }
   if (state.destinationReached) {
-    next = offRoad(next, fix, index, events)
-  } else {
-    const last = state.lastMatch
-    const section = last ? index.sectionAt(last.along) : 0
-    const sectionStart = section === 0 ? 0 : valueAt(index.sectionEndDistance, section - 1)
-    const step = onRoads(next, location, fix, context, events)
-    const current = step.events.find((event) => event.slot === 'navigableLocation')
-    if (current?.slot === 'navigableLocation') {
-      events.push({
-        slot: 'routeDeviation',
-        value: new RouteDeviation({
-          currentLocation: current.value,
-          lastLocationOnRoute: state.lastLocationOnRoute,
-          lastTraveledSectionIndex: section,
-          traveledDistanceOnLastSectionInMeters: last
-            ? Math.max(0, Math.round(last.along - sectionStart))
-            : 0,
-        }),
-      })
-    }
-    return { state: step.state, events: inEventOrder(events) }
+    events.push({ slot: 'navigableLocation', value: new NavigableLocation({ originalLocation: location }) })
+    return { state: offRoad(left, fix, index, events), events: inEventOrder(events) }
   }
-  events.unshift({ slot: 'navigableLocation', value: new NavigableLocation({ originalLocation: location }) })
+  const { state: next, navigable } = onRoads(left, location, fix, context, events)
+  const last = state.lastMatch
+  const section = last ? index.sectionAt(last.along) : 0
+  const sectionStart = section === 0 ? 0 : valueAt(index.sectionEndDistance, section - 1)
+  events.push({
+    slot: 'routeDeviation',
+    value: new RouteDeviation({
+      currentLocation: navigable,
+      lastLocationOnRoute: state.lastLocationOnRoute,
+      lastTraveledSectionIndex: section,
+      traveledDistanceOnLastSectionInMeters: last ? Math.max(0, Math.round(last.along - sectionStart)) : 0,
+    }),
+  })
   return { state: next, events: inEventOrder(events) }
 }
 
