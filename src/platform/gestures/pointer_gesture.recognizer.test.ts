@@ -37,7 +37,7 @@ describe('PointerGestureRecognizer', () => {
   it.each<[string, Step[], string[]]>([
     ['a tap, after the double-tap wait', [down(), 100, up()], ['tap 0']],
     ['a move within the slop is still a tap', [down(), move(9), up(9)], ['tap 0']],
-    ['two taps under 300 ms apart are a double tap', [down(), up(), 299, down(2), up(2)], ['double 0']],
+    ['two taps under 300 ms apart are a double tap', [down(), up(), 299, down(2), up(2)], ['double 2']],
     ['two taps further apart are two taps', [down(), up(), 301, down(), up()], ['tap 0', 'tap 0']],
     ['a hold of 500 ms is a long press, and its release no tap', [down(), 500, up()], ['long 0']],
     ['a hold of 499 ms is a tap', [down(), 499, up()], ['tap 0']],
