@@ -107,6 +107,7 @@ describe('a snackbar', () => {
   test('keeps the right 40 % free in landscape and goes when the device turns', async () => {
     const { page, context } = await gallery('dark')
     await page.setViewportSize({ width: 844, height: 390 })
+    await expect.poll(() => harness(page, 'orientation()')).toBe('landscape')
     await harness(page, "showSnackbar('error', true, 60000)")
     const card = page.getByRole('alert')
     await card.waitFor()

@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next'
 import en from '../../assets/translations/en.json'
 import { vekIcon } from '../../src/core/models/app_icon.model'
 import { feedAppContext } from '../../src/core/providers/app_context.feed'
+import { orientationStateProvider } from '../../src/core/providers/app_context.provider'
 import { deviceProvider } from '../../src/core/providers/device.provider'
 import { browserDevice } from '../../src/platform/device'
 import { ProviderContainer, ProviderScope } from '../../src/platform/provider'
@@ -52,6 +53,7 @@ export interface GalleryHarness {
   showToast(kind: Kind, variant: ToastVariant, options?: { readonly barierDismissible?: boolean }): void
   push(name: 'Second'): void
   openDrawer(): void
+  orientation(): string
   stackNames(): string[]
   readonly log: string[]
 }
@@ -135,6 +137,7 @@ window.galleryHarness = {
   },
   push: (name) => void router.push(new RouteValue(name)),
   openDrawer: () => container.read(globalKeysProvider).scaffoldContext.openDrawer(),
+  orientation: () => container.read(orientationStateProvider),
   stackNames: () => router.stack.map((entry) => entry.route.name),
   log,
 }
