@@ -78,6 +78,7 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
     <ActionsLayer actions={{ DismissIntent: () => hide() }}>
       <div className="vek-action-toast" data-kind={toast.kind.name} {...swipe}>
         {/* A press on the dim layer keeps the focus in the toast, where its keys are heard. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim layer is no control; it only keeps the focus */}
         <div
           className="vek-action-toast__barrier"
           {...barrier}
