@@ -41,7 +41,7 @@ describe('the screen effects of start-up', () => {
     screen.showOnMap(alpsRoute)
     await vi.runAllTimersAsync()
     expect(stackNames(router)).toEqual(['MapRoute'])
-    expect((router.current?.args as MapRouteArgs).routeOrTrackData).toBe(alpsRoute)
+    expect((router.current?.args as MapRouteArgs | undefined)?.routeOrTrackData).toBe(alpsRoute)
     screen.showStorageScreen()
     await vi.runAllTimersAsync()
     expect(stackNames(router)).toEqual(['MapRoute', 'AccountRoute', 'StorageRoute'])
