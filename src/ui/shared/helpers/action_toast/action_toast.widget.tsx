@@ -39,6 +39,8 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
       easing: EASE,
       fill: 'both',
     })
+    // Vanishing at once cancels the slide, which rejects its `finished`; nobody waits on that.
+    slide?.finished.catch(() => undefined)
     lifecycle.built({
       reverse: (immediate) => {
         if (immediate) slide?.cancel()
