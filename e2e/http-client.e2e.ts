@@ -39,6 +39,7 @@ async function clientPage(): Promise<{ page: Page; errors: string[]; close(): Pr
         baseUrl: `${base}/api/mobileapi`,
         headers: { 'X-Api-Version': '5', Platform: 'android', Platformversion: '14', Device: 'Pixel 7' },
         connectTimeoutMs: 5000,
+        probe: async () => true,
         fileSystem,
         logger: { info: () => {}, error: () => {} },
       })
