@@ -9,6 +9,7 @@ import { authProvider } from './core/providers/auth.provider'
 import { hereLibraryProvider } from './core/providers/here_library.provider'
 import { Preferences, PreferencesKey, preferencesStateProvider } from './core/providers/preferences.provider'
 import { type ProviderReader, useContainer, useWatch } from './platform/provider'
+import { ConfirmationDialogHost } from './ui/shared/dialogs/confirmation_dialog.widget'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
 import { routerProvider } from './utils/router/router.provider'
@@ -47,6 +48,7 @@ export function MyApp() {
               <PageWrapper>
                 <AppRouterView router={router} />
               </PageWrapper>
+              <ConfirmationDialogHost />
             </RootShortcuts>
           </ThemeScope>
         </TracklogRecorder>
