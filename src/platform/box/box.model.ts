@@ -169,18 +169,24 @@ export class Box<T = unknown> {
     this.checkOpen()
     const list = [...values]
     const keys = list.map((_, i) => this.nextKey + i)
+    await this.replaceWith(list.map((value, i) => [keys[i] as number, value] as const))
+    return keys
+  }
+
+  /**
+   * Empties the box and puts the entries under their keys, in one disk write; listeners hear it
+   * once the box holds the new content, so none of them ever sees it empty in between.
+   */
+  async replaceWith(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    this.checkOpen()
+    const list = [...entries].map(([key, value]) => [checkBoxKey(key), value] as const)
     const writes: BoxWrite[] = [{ type: 'clear' }]
-    list.forEach((value, i) => {
-      writes.push({ type: 'put', key: keys[i] as number, frame: this.sink.encode(keys[i] as number, value) })
-    })
-    const undos = [...this.order, ...keys].map((key) => this.undoOf(key))
+    for (const [key, value] of list) writes.push({ type: 'put', key, frame: this.sink.encode(key, value) })
+    const undos = [...this.order, ...list.map(([key]) => key)].map((key) => this.undoOf(key))
     const events = this.removeAll()
-    list.forEach((value, i) => {
-      events.push(this.set(keys[i] as number, value))
-    })
+    for (const [key, value] of list) events.push(this.set(key, value))
     this.publish(events)
     await this.commit(writes, undos)
-    return keys
   }
 
   /**
