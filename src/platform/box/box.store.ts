@@ -75,7 +75,9 @@ export class BoxStore {
       try {
         const { key, value } = decodeEntry(this.registry, frame)
         if (key !== storedKey) {
-          log.warning(`Box "${name}": left out the entry under ${under}: its frame holds key ${JSON.stringify(key)}`)
+          log.warning(
+            `Box "${name}": left out the entry under ${under}: its frame holds key ${JSON.stringify(key)}`,
+          )
           continue
         }
         entries.push([key, value])
