@@ -11,6 +11,7 @@ import { main } from './startup/main.sequence'
 import { recordingStartupPlatform } from './startup/startup_platform.fixture'
 import { ThemeMode } from './utils/enums'
 import { currentLogPrinter, installLogPrinter, MultiPrinter, SizeRollingFilePrinter } from './utils/logging'
+import { installRecordingPrinter } from './utils/logging/recording.printer.fixture'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -75,5 +76,13 @@ describe('MyApp', () => {
     await act(async () => view.unmount())
     expect(stop).toHaveBeenCalledTimes(1)
     expect(here.state).toBe('released')
+  })
+  it('releases the routing library even when stopping the background positions fails, logging it', async () => {
+    const { view, stop, here } = await startApp()
+    stop.mockRejectedValueOnce(new Error('the service is gone'))
+    const printer = installRecordingPrinter()
+    await act(async () => view.unmount())
+    await vi.waitFor(() => expect(here.state).toBe('released'))
+    expect(printer.texts().join('\n')).toMatch(/the service is gone/)
   })
 })

@@ -12,12 +12,23 @@ import { type ProviderReader, useContainer, useWatch } from './platform/provider
 import { ConfirmationDialogHost } from './ui/shared/dialogs/confirmation_dialog.widget'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
+import { Logger } from './utils/logging'
 import { routerProvider } from './utils/router/router.provider'
 
-/** What goes when the app root leaves: background positions first, then the routing SDK. */
+const log = Logger.named('MyApp')
+
+/**
+ * What goes when the app root leaves: background positions first, then the routing SDK. Each is
+ * let go even when the other fails, and a failure is logged.
+ */
 async function releaseRoot(container: ProviderReader): Promise<void> {
-  await container.read(backgroundGeolocationProvider).stop()
-  await container.read(hereLibraryProvider).release()
+  const steps: readonly [string, () => Promise<void>][] = [
+    ['Stopping the background positions', () => container.read(backgroundGeolocationProvider).stop()],
+    ['Releasing the routing library', () => container.read(hereLibraryProvider).release()],
+  ]
+  for (const [what, step] of steps) {
+    await step().catch((error: unknown) => log.error(`${what} failed: ${String(error)}`, error))
+  }
 }
 
 /**
