@@ -73,7 +73,15 @@ async function startServices(
   await crashReporter.setCollectionEnabled(true)
   host.onFrameworkError(frameworkErrorHandler(crashReporter))
 
-  await initLogging({ fs, crashReporter })
+  await initLogging({
+    fs,
+    crashReporter,
+    // A hidden page may be closed without another word: what the log holds goes to its file then.
+    onHidden: (listener) =>
+      device.onLifecycleChange((state) => {
+        if (state !== 'resumed') listener()
+      }),
+  })
   installUncaughtErrorHandler(platform.errorEvents, { logger: Logger.named('main'), crashReporter })
 
   await dotEnv.load(platform.envSource)

@@ -40,11 +40,8 @@ describe('safeFileName', () => {
     `${'é'.repeat(200)}`,
     // An invisible joiner that kept a letter and its accent apart until it went.
     'Cafe\u200D\u0301.gpx',
-  ])(
-    'changes nothing the second time: %j',
-    (given) => {
-      const once = safeFileName(given)
-      expect(safeFileName(once)).toBe(once)
-    },
-  )
+  ])('changes nothing the second time: %j', (given) => {
+    const once = safeFileName(given)
+    expect(safeFileName(once)).toBe(once)
+  })
 })
