@@ -1,6 +1,6 @@
-import type { FileAppender, FileSystem } from '../../platform/fs'
 import { DataSize } from '../data_size.model'
 import { DateTime } from '../records/date_time.model'
+import type { LogAppender, LogFiles } from './log_platform.model'
 import type { LogPrinter } from './log_printer.model'
 import { type LogRecord, redactedRecordText } from './log_record.model'
 import { boundedText } from './message_text.helper'
@@ -10,7 +10,7 @@ export const LOG_FILE_NAME = 'vek_log.txt'
 export const LOG_FILE_MAX_SIZE = DataSize.mega(4).inBytes
 
 export interface SizeRollingFilePrinterOptions {
-  readonly fs: FileSystem
+  readonly fs: LogFiles
   /** The directory of the file, as an absolute path of `fs`. */
   readonly directory: string
   readonly maxSize?: number
@@ -59,7 +59,7 @@ export class SizeRollingFilePrinter implements LogPrinter {
   readonly directory: string
   readonly fileName: string
   readonly maxSize: number
-  private readonly fs: FileSystem
+  private readonly fs: LogFiles
   private readonly onWriteError: (error: unknown) => void
   private readonly maxQueuedCharacters: number
   private readonly maxLineCharacters: number
@@ -71,7 +71,7 @@ export class SizeRollingFilePrinter implements LogPrinter {
   private droppedLines = 0
   // The write waiting to start; it takes everything buffered when it does.
   private pendingWrite: Promise<void> | null = null
-  private appender: FileAppender | null = null
+  private appender: LogAppender | null = null
   private commitTimer: ReturnType<typeof setTimeout> | null = null
   // A failing file fails every batch; one report per run of failures keeps the error log from
   // feeding itself (each report is a log line, which is a new batch, which fails again).
