@@ -70,6 +70,21 @@ describe('MyApp', () => {
     expect(container.read(localeStateProvider)).toBe('ja-JP')
   })
 
+  it('follows a switch of the system scheme while the theme mode is "system", and only then', async () => {
+    const { view, appearance } = await startApp()
+    await screen.findByRole('heading', { name: 'OnboardingRoute' })
+    const brightness = () => view.container.querySelector('.app-root')?.getAttribute('data-brightness')
+    expect(brightness()).toBe('light')
+    act(() => appearance.setPlatformBrightness('dark'))
+    expect(brightness()).toBe('dark')
+    await act(async () => {
+      Preferences.themeMode = ThemeMode.light
+    })
+    act(() => appearance.setPlatformBrightness('light'))
+    act(() => appearance.setPlatformBrightness('dark'))
+    expect(brightness()).toBe('light')
+  })
+
   it('stops the background positions and releases the routing library when it leaves', async () => {
     const { view, stop, here } = await startApp()
     expect(here.state).toBe('ready')

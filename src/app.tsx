@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useSyncExternalStore } from 'react'
 import './app_root/app_root.css'
 import { AppLifecycleStateController } from './app_root/app_lifecycle_state_controller.widget'
 import { AppRouterView } from './app_root/app_router_view.widget'
@@ -45,9 +45,13 @@ export function MyApp() {
   const router = container.read(routerProvider)
   useWatch(preferencesStateProvider(PreferencesKey.themeMode))
   const inputConfig = useWatch(preferencesStateProvider(PreferencesKey.inputConfig))
-  const dark = Preferences.isDarkMode({
-    platformBrightness: container.read(appearanceProvider).platformBrightness(),
-  })
+  const appearance = container.read(appearanceProvider)
+  // "system" is the default theme mode: the root follows every switch of the system's scheme.
+  const platformBrightness = useSyncExternalStore(
+    (changed) => appearance.onBrightnessChange(changed),
+    () => appearance.platformBrightness(),
+  )
+  const dark = Preferences.isDarkMode({ platformBrightness })
   useEffect(
     () => () => {
       void releaseRoot(container)

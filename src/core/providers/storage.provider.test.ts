@@ -266,7 +266,7 @@ describe('a restart during a download', () => {
     await settle()
     // A rewrite while the download runs, then the app goes before it ends.
     await storage.saveToStorage()
-    await boxStore()
+    await boxes
       .box<StorageItem>(storageBoxName)
       .add(new StorageItem({ item: storedRoute(3, 'Dunes'), status: DownloadStatus.downloading }))
     const again = await storageOn(disk)
