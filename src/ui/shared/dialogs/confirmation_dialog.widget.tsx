@@ -9,7 +9,8 @@ import { confirmationsProvider } from './confirmation.provider'
  */
 export function ConfirmationDialogHost() {
   const open = useWatch(confirmationsProvider)
-  const { t } = useTranslation()
+  // Not suspending: a language still loading must not take the whole root down with this host.
+  const { t } = useTranslation(undefined, { useSuspense: false })
   const titleId = useId()
   const messageId = useId()
   if (open === null) return null
