@@ -45,8 +45,11 @@ interface WatchedInit extends RequestInit {
   readonly onHeaders?: () => void
 }
 
+const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308])
+
+// A browser hides a redirect it did not follow behind an opaque answer; other runtimes show it.
 const isRedirect = (response: Response): boolean =>
-  response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)
+  response.type === 'opaqueredirect' || redirectStatuses.has(response.status)
 
 /**
  * The client's fetch: it reports the arrival of an answer's headers (the browser's only sign that
