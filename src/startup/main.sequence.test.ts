@@ -62,13 +62,13 @@ describe('main', () => {
     const steps = [
       'host.bind',
       'device.preferredLocales',
+      'boxLock.tryAcquire',
       'crashReporter.initialize',
       'crashReporter.setCollectionEnabled',
       'host.onFrameworkError',
       'fs.directory(documents)',
       'errorEvents.listen',
       'envSource.readEnvFile',
-      'boxLock.tryAcquire',
       'device.getBuildNumber',
       'fs.directory(applicationSupport)',
       'boxBackend.deleteBox(storage)',
@@ -173,9 +173,12 @@ describe('main', () => {
       'Vek is already open in another tab. Close that tab and Vek starts here.',
     ])
     expect(recording.host.view).toBeNull()
+    // The log file and the crash reports belong to the other tab until it goes: console only.
+    expect(recording.calls.filter((call) => /^(fs|crashReporter)\./.test(call))).toEqual([])
     otherTab.release()
     await started
     expect(recording.host.view).not.toBeNull()
+    expect(recording.calls).toContain('crashReporter.initialize')
   })
 
   it.each([

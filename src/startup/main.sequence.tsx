@@ -2,6 +2,7 @@ import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
+import { themedNotice } from '../app_root/startup_notice.widget'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
@@ -32,7 +33,7 @@ import {
   ProviderObserverLogging,
 } from '../utils/logging'
 import { createMigrations, MigrationController } from '../utils/migrations'
-import { initBoxStore } from '../utils/storage_adapters'
+import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { carMapApiHandlers } from './car_map.seam'
 import { registerDemoNetwork } from './demo_network.helper'
@@ -72,7 +73,10 @@ export async function main(platform: StartupPlatform, options: MainOptions = {})
   try {
     return await startServices(platform, localization, options)
   } catch (error) {
-    platform.host.showNotice(localization.t('app.start_failed'))
+    platform.host.showNotice(
+      localization.t('app.start_failed'),
+      themedNotice(platform.appearance.platformBrightness()),
+    )
     throw error
   }
 }
@@ -84,20 +88,34 @@ async function startServices(
 ): Promise<ProviderContainer> {
   const { host, crashReporter, fs, device } = platform
 
+  // One tab at a time writes the app's files: a second tab waits here, before the crash reporter
+  // and the log file are touched, logging to the console only; else its writes would overwrite the
+  // first tab's log and reports as they would its boxes.
+  await acquireBoxLock(platform.boxLock, () =>
+    host.showNotice(
+      localization.t('app.other_tab_open'),
+      themedNotice(platform.appearance.platformBrightness()),
+    ),
+  )
+
   await crashReporter.initialize()
   await crashReporter.setCollectionEnabled(true)
   host.onFrameworkError(frameworkErrorHandler(crashReporter))
 
-  await initLogging({ fs, crashReporter })
+  await initLogging({
+    fs,
+    crashReporter,
+    // A hidden page may be closed without another word: what the log holds goes to its file then.
+    onHidden: (listener) =>
+      device.onLifecycleChange((state) => {
+        if (state !== 'resumed') listener()
+      }),
+  })
   installUncaughtErrorHandler(platform.errorEvents, { logger: Logger.named('main'), crashReporter })
 
   await dotEnv.load(platform.envSource)
 
-  const store = await initBoxStore({
-    backend: platform.boxBackend,
-    lock: platform.boxLock,
-    onWaitingForOtherTab: () => host.showNotice(localization.t('app.other_tab_open')),
-  })
+  const store = createAppBoxStore(platform.boxBackend)
   attachPreferenceBoxes(store)
   const migrated = await new MigrationController({
     fs,

@@ -1,5 +1,5 @@
 import { type MemoryAppHost, memoryAppHost } from '../platform/app_host'
-import { memoryAppearance } from '../platform/appearance'
+import { type MemoryAppearance, memoryAppearance } from '../platform/appearance'
 import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
 import { type MemoryCarHost, memoryCarHost } from '../platform/car_host'
 import { memoryCrashReporter, memoryErrorEvents } from '../platform/crash'
@@ -36,6 +36,7 @@ export interface RecordingPlatform {
   readonly carHost: MemoryCarHost
   readonly location: ScriptedLocationService
   readonly fileSharing: MemoryFileSharing
+  readonly appearance: MemoryAppearance
   /** Every call start-up made on a layer, in order: "layer.method", with a text argument in parentheses. */
   readonly calls: string[]
 }
@@ -76,6 +77,7 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const carHost = memoryCarHost()
   const location = scriptedLocationService()
   const fileSharing = memoryFileSharing()
+  const appearance = memoryAppearance('light')
   const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)
   const platform: StartupPlatform = {
     host: record('host', host),
@@ -97,8 +99,8 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     // Offline: a stored session counts as valid without asking the web account.
     network: record('network', scriptedNetwork({ online: false })),
     location: record('location', location),
-    appearance: record('appearance', memoryAppearance('light')),
+    appearance: record('appearance', appearance),
     fileSharing: record('fileSharing', fileSharing),
   }
-  return { platform, host, device, here, notifications, carHost, location, fileSharing, calls }
+  return { platform, host, device, here, notifications, carHost, location, fileSharing, appearance, calls }
 }
