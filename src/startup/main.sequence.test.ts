@@ -81,7 +81,7 @@ describe('main', () => {
       'device.isPhysicalDevice',
       'device.getSaveDirectory',
       'here.initSdkContext',
-      'carHost.setupAppMapApi',
+      'carHost.setHandler(vek.car.karvel.AppMapApi.onViewConnected)',
       'host.render',
     ]
     const { calls, host, container, notifications, carHost, here } = await start()
@@ -89,7 +89,7 @@ describe('main', () => {
     expect(host.view).not.toBeNull()
     expect(host.notices).toEqual([])
     expect(notifications.settings).toEqual({ defaultIcon: '@mipmap/ic_launcher' })
-    expect([carHost.handlers, here.state]).toEqual([{}, 'ready'])
+    expect([carHost.app.channels.length, here.state]).toEqual([35, 'ready'])
     expect([container.read(appVersionProvider), container.read(isSimulatorProvider)]).toEqual([
       '0.0.0 - 0',
       false,

@@ -1,8 +1,10 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { AppMapApi, CarMapApi } from '../car_messages'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
+import { carMapApiProvider } from '../core/providers/car_map_api.provider'
 import { crashReporterProvider } from '../core/providers/crash_reporter.provider'
 import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
@@ -22,12 +24,15 @@ import {
   mutedProviderNames,
   ProviderObserverLogging,
 } from '../utils/logging'
+import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
 import { initBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
-import { carMapApiHandlers } from './car_map.seam'
+import { neutralAppMapApi } from './car_map.seam'
 import { initLocalNotifications } from './local_notifications.helper'
 import type { StartupPlatform } from './startup.platform'
+
+const carLog = Logger.named('CarMap')
 
 export interface MainOptions {
   /** Providers replaced on top of the platform's layers. */
@@ -43,6 +48,7 @@ const platformOverrides = (platform: StartupPlatform): Override[] => [
   secureStorageProvider.overrideWithValue(platform.secureStorage),
   networkProvider.overrideWithValue(platform.network),
   hereLibraryProvider.overrideWithValue(platform.here),
+  carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
 ]
 
 /**
@@ -94,7 +100,15 @@ async function startServices(
   await initLocalNotifications(platform.notifications)
   const facts = await readDeviceFacts(device)
   await platform.here.initSdkContext()
-  await platform.carHost.setupAppMapApi(carMapApiHandlers)
+  // Before the container: a host call that arrives earlier finds no handler and gets a null reply.
+  AppMapApi.setup(
+    platform.carHost,
+    neutralAppMapApi((key) => localization.t(key)),
+    (error) => {
+      carLog.e(safeText(error))
+      void crashReporter.recordError(error, undefined, { fatal: false, reason: 'Unreadable car-screen call' })
+    },
+  )
 
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
   // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn

@@ -1,6 +1,6 @@
 import type { AppHost } from '../platform/app_host'
 import type { BoxBackend, BoxLock } from '../platform/box'
-import type { CarHost } from '../platform/car_host'
+import type { CarHostMessenger } from '../platform/car_host'
 import type { CrashReporter, ErrorEvents } from '../platform/crash'
 import type { Device } from '../platform/device'
 import type { EnvSource } from '../platform/env'
@@ -22,7 +22,8 @@ export interface StartupPlatform {
   readonly notifications: LocalNotifications
   readonly device: Device
   readonly here: HereLibrary
-  readonly carHost: CarHost
+  /** The app's side of the car-screen channels. */
+  readonly carHost: CarHostMessenger
   readonly secureStorage: SecureStorage
   readonly network: Network
 }
