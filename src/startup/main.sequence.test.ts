@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  appMapApiCodec,
+  CarMapApi,
+  carChannelName,
+  PgActivityMode,
+  PgActivityModeWrapper,
+} from '../car_messages'
 import { AuthStateSignedIn } from '../core/models/auth_state.model'
 import { authStateSlot } from '../core/providers/auth_state.slot'
+import { carMapApiProvider } from '../core/providers/car_map_api.provider'
 import { appVersionProvider, isSimulatorProvider } from '../core/providers/device_info.provider'
 import {
   NavigationStatisticsState,
@@ -94,6 +102,21 @@ describe('main', () => {
       '0.0.0 - 0',
       false,
     ])
+  })
+
+  it('answers the car-screen host neutrally; an unreadable host call is logged and reported', async () => {
+    const { carHost, platform, container } = await start()
+    const ask = (method: string, message: Uint8Array | null) =>
+      carHost.host.send(carChannelName('AppMapApi', method), message)
+    const mode = await ask('getActivityMode', null)
+    expect(appMapApiCodec.decodeMessage(mode)).toStrictEqual([
+      new PgActivityModeWrapper({ mode: PgActivityMode.map }),
+    ])
+    expect(await ask('debug', new Uint8Array([7, 1, 0xff]))).toBeNull()
+    await vi.waitFor(async () => expect(await platform.crashReporter.reports()).toHaveLength(1))
+    const [report] = await platform.crashReporter.reports()
+    expect(JSON.stringify(report)).toContain('AppMapApi.debug')
+    expect(container.read(carMapApiProvider)).toBeInstanceOf(CarMapApi)
   })
 
   it('opens the eleven boxes together, after the migrations', async () => {
