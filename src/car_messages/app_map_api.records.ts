@@ -8,7 +8,7 @@ import {
   PgSearchResultCategory,
 } from './car_message.enums'
 import { bool, carRecord, double, enumOf, int, recordOf, text } from './car_record.factory'
-import { PgRoundedMeasurement } from './rounded_measurement.record'
+import { PgRoundedMeasurement } from './pg_rounded_measurement.model'
 
 export class PgViewConnectedMessage extends carRecord('PgViewConnectedMessage', {
   viewType: enumOf(PgCarViewType),

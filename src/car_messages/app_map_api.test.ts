@@ -27,7 +27,7 @@ import {
 } from './car_message.enums'
 import { directMessenger } from './car_messages.fixture'
 import { carChannelName } from './channel_names'
-import { PgRoutingSettings } from './routing_settings.record'
+import { PgRoutingSettings } from './pg_routing_settings.model'
 import type { WireValue } from './wire_value.model'
 
 const main = PgCarViewType.main

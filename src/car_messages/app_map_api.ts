@@ -18,7 +18,7 @@ import type { CarMessenger } from './car_messenger'
 import { type AnyCarRecordClass, kindOf } from './car_record.factory'
 import { carChannelName } from './channel_names'
 import { MessageDecodeError } from './message_decode.error'
-import { PgRoutingSettings } from './routing_settings.record'
+import { PgRoutingSettings } from './pg_routing_settings.model'
 import type { WireValue } from './wire_value.model'
 import { errorReply, wrapResponse } from './wrap_response'
 

@@ -1,7 +1,7 @@
 /** The records the app sends the car-screen host. Field order is wire order. */
 import { PgLaneRecommendationState, PgManeuverAction, PgNavigationAlertAction } from './car_message.enums'
 import { bool, carRecord, double, enumOf, int, listOfNullable, recordOf, text } from './car_record.factory'
-import { PgRoundedMeasurement } from './rounded_measurement.record'
+import { PgRoundedMeasurement } from './pg_rounded_measurement.model'
 
 /** Distance and time still to go to a point: the next maneuvers, or the destination. */
 export class PgGenericEta extends carRecord('PgGenericEta', {

@@ -21,8 +21,8 @@ import {
 } from './car_message.enums'
 import { directMessenger } from './car_messages.fixture'
 import { carChannelName } from './channel_names'
-import { PgRoundedMeasurement } from './rounded_measurement.record'
-import { PgRoutingSettings } from './routing_settings.record'
+import { PgRoundedMeasurement } from './pg_rounded_measurement.model'
+import { PgRoutingSettings } from './pg_routing_settings.model'
 import type { WireValue } from './wire_value.model'
 
 const rounded = new PgRoundedMeasurement({ value: 1, unit: PgUnitLengthType.kilometers })

@@ -12,7 +12,7 @@ import type { CarMessenger } from './car_messenger'
 import { bool, encodeField, type Field, int, listOf, recordOf } from './car_record.factory'
 import { carChannelName } from './channel_names'
 import { MessageDecodeError } from './message_decode.error'
-import { PgRoutingSettings } from './routing_settings.record'
+import { PgRoutingSettings } from './pg_routing_settings.model'
 import type { WireValue } from './wire_value.model'
 
 const invalidReply = (channel: string, why: string) =>

@@ -4,7 +4,7 @@ import { CarChannelError } from './car_channel.error'
 import { PgRouteOption, PgRoutingMessage, PgWaypoint } from './car_map_api.records'
 import { appMapApiCodec, carMapApiCodec } from './car_message.codecs'
 import { PgActivityMode, PgPlaceType, PgUnitLengthType } from './car_message.enums'
-import { PgRoundedMeasurement } from './rounded_measurement.record'
+import { PgRoundedMeasurement } from './pg_rounded_measurement.model'
 import type { WireValue } from './wire_value.model'
 import { wrapResponse } from './wrap_response'
 

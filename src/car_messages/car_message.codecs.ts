@@ -30,8 +30,8 @@ import {
 } from './car_map_api.records'
 import { CarMessageCodec } from './car_message.codec'
 import type { AnyCarRecordClass } from './car_record.factory'
-import { PgRoundedMeasurement } from './rounded_measurement.record'
-import { PgRoutingSettings } from './routing_settings.record'
+import { PgRoundedMeasurement } from './pg_rounded_measurement.model'
+import { PgRoutingSettings } from './pg_routing_settings.model'
 
 /** The app-to-host codec. Tag 135 is an older route option tag: read, never written. */
 export const carMapApiCodec = new CarMessageCodec(
