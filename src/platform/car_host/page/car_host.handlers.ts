@@ -14,21 +14,18 @@ import {
   wrapResponse,
 } from '../../../car_messages'
 import type { CarHostMessenger } from '../car_host.platform'
-import type { CarHostStore, CarScreenState } from './car_host.store'
+import { type CarHostStore, type CarScreenState, initialCarScreenState } from './car_host.store'
 
 type Apply = (argument: WireValue, state: CarScreenState) => Partial<CarScreenState>
 
-const afterGuidance: Partial<CarScreenState> = {
-  navigation: null,
-  maneuvers: [],
-  routeEta: null,
-  isRecalculating: false,
-  lanes: null,
-  speedLimit: null,
-  currentSpeed: null,
-  alert: null,
-  hasSkippableWaypoint: false,
-}
+/** Ending guidance clears what it showed and keeps the views and the preview's settings. */
+const {
+  viewsPrepared: _views,
+  routing: _routing,
+  selectedRouteOptionId: _selected,
+  routingSettings: _settings,
+  ...afterGuidance
+} = initialCarScreenState
 
 /** The app's 17 messages and what each changes on the car screen. */
 export const carScreenChannels: Readonly<Record<string, Apply>> = {
