@@ -165,6 +165,11 @@ test('a preview and a guidance state sent through the app show on the car page',
     .toBe('true')
   expect(await car.getByRole('heading', { name: 'To the Dam' }).isVisible()).toBe(true)
   await screenshot(car, 'car-host-preview')
+  // The head unit switches its main view to day: its own look changes and the app is told.
+  await car.getByRole('button', { name: 'light', exact: true }).first().click()
+  await expect.poll(() => car.evaluate(() => window.carHost?.log().at(-1)?.method)).toBe('onThemeModeChanged')
+  await car.evaluate(() => window.scrollTo(0, 0))
+  await screenshot(car, 'car-host-preview-day')
 
   const guided = await app.evaluate(async () => {
     const harness = window.carApp

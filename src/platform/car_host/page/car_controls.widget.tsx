@@ -37,6 +37,24 @@ function CallButton({
   )
 }
 
+/** The head unit switches the view's own look, then tells the app. */
+function ThemeButton({ view, isDark }: { view: 'main' | 'dashboard'; isDark: boolean }) {
+  const store = useCarStore()
+  const call = useHostCall()
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        store.night = { ...store.night, [view]: isDark }
+        store.changed()
+        void call('onThemeModeChanged', { view, isDark })
+      }}
+    >
+      {isDark ? 'dark' : 'light'}
+    </button>
+  )
+}
+
 function Lifecycle() {
   return (
     <fieldset>
@@ -54,8 +72,8 @@ function Lifecycle() {
             params={{ view, safeArea: safeAreaOf(view) }}
             label="safe area"
           />
-          <CallButton method="onThemeModeChanged" params={{ view, isDark: true }} label="dark" />
-          <CallButton method="onThemeModeChanged" params={{ view, isDark: false }} label="light" />
+          <ThemeButton view={view} isDark />
+          <ThemeButton view={view} isDark={false} />
         </div>
       ))}
       <div className="car-row">

@@ -168,7 +168,7 @@ export function CarDisplay() {
       : 'Waiting for the app'
   return (
     <div className="car-screens">
-      <div className="car-view" style={carDisplay} data-view="main">
+      <div className="car-view" style={carDisplay} data-view="main" data-night={store.night.main}>
         <div className="car-map" style={px(mainViewControls)} role="img" aria-label="Main map area" />
         <header className="car-status" style={{ height: mainViewControls.top }}>
           <span>{status}</span>
@@ -181,7 +181,12 @@ export function CarDisplay() {
         </div>
         <MapButtons />
       </div>
-      <div className="car-view car-cluster" style={clusterDisplay} data-view="dashboard">
+      <div
+        className="car-view car-cluster"
+        style={clusterDisplay}
+        data-view="dashboard"
+        data-night={store.night.dashboard}
+      >
         <div
           className="car-map"
           style={px(dashboardViewControls)}

@@ -64,6 +64,8 @@ export class CarHostStore {
   log: readonly CarLogEntry[] = []
   replies = new Map<string, ReplyMode>()
   appPresent = false
+  /** Each view's own look: the night scheme until the host switches a view to day. */
+  night: Record<'main' | 'dashboard', boolean> = { main: true, dashboard: true }
   listening = false
   /** The app's translations of the driver-facing texts, once asked for. */
   texts: ReadonlyMap<string, string> = new Map()
