@@ -3,11 +3,13 @@ import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { themedNotice } from '../app_root/startup_notice.widget'
+import { AppMapApi, CarMapApi } from '../car_messages'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
 import { boxStoreProvider } from '../core/providers/box_store.provider'
+import { carMapApiProvider } from '../core/providers/car_map_api.provider'
 import { crashReporterProvider } from '../core/providers/crash_reporter.provider'
 import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
@@ -32,14 +34,17 @@ import {
   mutedProviderNames,
   ProviderObserverLogging,
 } from '../utils/logging'
+import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
 import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
-import { carMapApiHandlers } from './car_map.seam'
+import { neutralAppMapApi } from './car_map.seam'
 import { registerDemoNetwork } from './demo_network.helper'
 import { initLocalNotifications } from './local_notifications.helper'
 import { translatedNavigatorTexts } from './navigator_texts.helper'
 import type { StartupPlatform } from './startup.platform'
+
+const carLog = Logger.named('CarMap')
 
 export interface MainOptions {
   /** Providers replaced on top of the platform's layers. */
@@ -59,6 +64,7 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   locationServiceProvider.overrideWithValue(platform.location),
   appearanceProvider.overrideWithValue(platform.appearance),
   fileSharingProvider.overrideWithValue(platform.fileSharing),
+  carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
 ]
 
 /**
@@ -129,7 +135,15 @@ async function startServices(
   const facts = await readDeviceFacts(device)
   await platform.here.initSdkContext()
   registerDemoNetwork(platform.here.context, platform.network)
-  await platform.carHost.setupAppMapApi(carMapApiHandlers)
+  // Before the container: a host call that arrives earlier finds no handler and gets a null reply.
+  AppMapApi.setup(
+    platform.carHost,
+    neutralAppMapApi((key) => localization.t(key)),
+    (error) => {
+      carLog.e(safeText(error))
+      void crashReporter.recordError(error, undefined, { fatal: false, reason: 'Unreadable car-screen call' })
+    },
+  )
 
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
   // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn
