@@ -16,12 +16,14 @@ import { registerUser } from './user.area'
 
 export const apiPrefix = '/api/mobileapi'
 
-/** The headers every API call carries; a client that stops sending one should hear of it. */
+/**
+ * The headers every API call carries; a client that stops sending one should hear of it. A
+ * desktop browser may know neither its platform's version nor a device model: the app then sends
+ * those two empty, which the browser's request drops, so their absence is let through.
+ */
 const requiredHeaders = [
   ['x-api-version', 'X-Api-Version'],
   ['platform', 'Platform'],
-  ['platformversion', 'Platformversion'],
-  ['device', 'Device'],
 ] as const
 
 const isPing = (url: string): boolean => (url.split('?')[0] ?? '').replace(/\/$/, '') === `${apiPrefix}/ping`

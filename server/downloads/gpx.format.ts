@@ -36,7 +36,9 @@ const namespaces = { '1.0': 'http://www.topografix.com/GPX/1/0', '1.1': 'http://
 export function gpx(route: DownloadRoute, variant: GpxVariant): string {
   const name = xmlText(route.name)
   const point = (tag: string, latitude: number, longitude: number, inner = '') =>
-    `<${tag} lat="${latitude}" lon="${longitude}">${inner}</${tag}>`
+    inner === ''
+      ? `<${tag} lat="${latitude}" lon="${longitude}"/>`
+      : `<${tag} lat="${latitude}" lon="${longitude}">${inner}</${tag}>`
   const lines = [
     '<?xml version="1.0" encoding="UTF-8"?>',
     `<gpx version="${variant.version}" creator="Vek web-account stand-in" xmlns="${namespaces[variant.version === '1.0' ? '1.0' : '1.1']}">`,

@@ -24,6 +24,8 @@ const patternOf = (url: string): RegExp => {
 export function installMethodRegistry(app: FastifyInstance): (path: string) => string[] {
   const known = new Map<string, KnownRoute>()
   app.addHook('onRoute', (route) => {
+    // The app's files answer any GET; that says nothing of which methods a path takes.
+    if (route.url === '/*') return
     const entry = known.get(route.url) ?? { methods: new Set<string>(), pattern: patternOf(route.url) }
     for (const method of Array.isArray(route.method) ? route.method : [route.method])
       entry.methods.add(method)

@@ -8,7 +8,7 @@ const reservedPrefixes = ['/api/', '/download/', '/media/', '/__standin/']
 /** The built app; every other path is one of its screens and gets the app's page. */
 export async function registerStatic(app: FastifyInstance, root: string): Promise<boolean> {
   if (!existsSync(join(root, 'index.html'))) return false
-  await app.register(fastifyStatic, { root, wildcard: false, index: 'index.html', dotfiles: 'deny' })
+  await app.register(fastifyStatic, { root, wildcard: true, index: 'index.html', dotfiles: 'allow' })
   return true
 }
 
