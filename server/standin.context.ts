@@ -3,6 +3,7 @@ import type { SignInLimiter } from './auth/sign_in.limiter'
 import type { TokenStore } from './auth/token.store'
 import type { StandInOptions } from './config'
 import type { Db } from './db/database'
+import type { RouteLiner } from './routing/route_line'
 
 export interface ServerLog {
   info(line: string): void
@@ -16,6 +17,8 @@ export interface StandIn {
   readonly tokens: TokenStore
   readonly signIns: SignInLimiter
   readonly log: ServerLog
+  /** Road lines of routes, from the demo network. */
+  readonly liner: RouteLiner
   /** Where absolute addresses of photos and pictures begin; fixed once the server listens. */
   origin(): string
 }

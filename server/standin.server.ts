@@ -16,6 +16,7 @@ import { RequestJournal } from './faults/request.journal'
 import { buildApp, methodNotAllowedOr } from './http/app.builder'
 import { isAppPage, registerStatic } from './http/static.routes'
 import { registerMedia } from './media/media.routes'
+import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
 import type { ServerLog, StandIn } from './standin.context'
 
@@ -38,6 +39,7 @@ export const consoleLog: ServerLog = {
 export interface StartExtras {
   readonly log?: ServerLog
   readonly signInLimits?: SignInLimits
+  readonly liner?: RouteLiner
 }
 
 /**
@@ -49,9 +51,10 @@ export async function startStandIn(
   extras: StartExtras = {},
 ): Promise<RunningStandIn> {
   const db = openDatabase(options.dataDir)
+  const liner = extras.liner ?? networkRouteLiner()
   try {
     migrate(db)
-    await seedIfEmpty(db, options)
+    await seedIfEmpty(db, options, liner)
     await applyDemoAccount(db, options)
   } catch (error) {
     db.close()
@@ -64,6 +67,7 @@ export async function startStandIn(
     tokens: new TokenStore(db, options.clock),
     signIns: new SignInLimiter(options.clock, extras.signInLimits ?? defaultSignInLimits),
     log: extras.log ?? consoleLog,
+    liner,
     origin: () => origin,
   }
   const { app, methodsOf } = buildApp(standIn)

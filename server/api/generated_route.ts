@@ -1,4 +1,4 @@
-import { type RouteAvoid, routeLine } from '../routing/route_line'
+import type { RouteAvoid } from '../routing/route_line'
 import type { StandIn } from '../standin.context'
 import type { ItemRow, LinePoint, StoredBody, StoredMarker } from './route_body.model'
 import { lineJson, routeObjectJson } from './route_json.writer'
@@ -27,7 +27,9 @@ export function generatedRouteJson(
   mode: number,
   avoid: RouteAvoid,
 ) {
-  const legs = points.slice(1).map((end, index) => routeLine([points[index] as LinePoint, end], mode, avoid))
+  const legs = points
+    .slice(1)
+    .map((end, index) => standIn.liner.routeLine([points[index] as LinePoint, end], mode, avoid))
   const line = legs.flatMap((leg, index) => (index === 0 ? leg.points : leg.points.slice(1)))
   const body: StoredBody = {
     distance: legs.reduce((sum, leg) => sum + leg.distance, 0),

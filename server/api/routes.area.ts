@@ -3,7 +3,6 @@ import type { ApiScope } from '../http/api.scope'
 import { badRequest, notFound } from '../http/http.error'
 import { optionalQueryId, queryId } from '../http/input.schema'
 import { requireUser } from '../http/session.user'
-import { routeLine } from '../routing/route_line'
 import type { StandIn } from '../standin.context'
 import { canRead, findItem } from './access.rules'
 import { folderListing, listingOwner } from './folder_listing'
@@ -128,7 +127,7 @@ export function registerRoutes(api: ApiScope, standIn: StandIn): void {
       latitude: marker.Latitude,
       longitude: marker.Longitude,
     }))
-    const routed = given.length > 0 ? null : routeLine(markers, mode)
+    const routed = given.length > 0 ? null : standIn.liner.routeLine(markers, mode)
     const line = routed?.points ?? given
     const distance = routed?.distance ?? input.Distance ?? 0
     const duration = routed?.duration ?? input.Duration ?? 0

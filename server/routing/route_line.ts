@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { loadRoadNetwork, routeOnNetwork } from '../../src/platform/here/road_network/network_route'
+import type { RoadNetworkContext } from '../../src/platform/here/road_network/road_network.context'
+import type { ProfileMode } from '../../src/platform/here/road_network/road_way.model'
 import type { LinePoint } from '../api/route_body.model'
+import { projectRoot } from '../config'
 import { distanceM, lineLengthM, round6 } from './geodesy.helper'
 
 /** The avoid flags the road-network search knows; others are accepted by the calls and not modelled. */
@@ -18,32 +24,69 @@ export interface RoutedLine {
   readonly duration: number
 }
 
-/** Travel speeds in km/h by travel-mode index (drive, cycle, walk, motor, camper, truck, ev). */
-const speedsKmh = [50, 16, 5, 50, 45, 40, 50]
-
-const stepM = 50
-
-function interpolate(a: LinePoint, b: LinePoint): LinePoint[] {
-  const steps = Math.max(1, Math.ceil(distanceM(a, b) / stepM))
-  return Array.from({ length: steps }, (_, index) => ({
-    latitude: round6(a.latitude + ((b.latitude - a.latitude) * index) / steps),
-    longitude: round6(a.longitude + ((b.longitude - a.longitude) * index) / steps),
-  }))
+/** Finds road lines; one per server, since loading the network takes a moment. */
+export interface RouteLiner {
+  routeLine(points: readonly LinePoint[], mode: number, avoid?: RouteAvoid): RoutedLine
 }
 
-/**
- * The line of a route through `points` in order, for travel mode `mode`, with its length and
- * duration. The one place where the stand-in asks for a road path.
- */
-export function routeLine(points: readonly LinePoint[], mode: number, _avoid: RouteAvoid = {}): RoutedLine {
-  if (points.length === 0) return { points: [], distance: 0, duration: 0 }
+/** The routing profile of each travel-mode index (drive, cycle, walk, motor, camper, truck, ev). */
+const profiles: readonly ProfileMode[] = ['car', 'bicycle', 'pedestrian', 'scooter', 'truck', 'truck', 'car']
+const speedsKmh = [50, 16, 5, 50, 45, 40, 50]
+
+const rounded = (point: LinePoint): LinePoint => ({
+  latitude: round6(point.latitude),
+  longitude: round6(point.longitude),
+})
+
+/** A straight line with points every 50 m, for legs no road links. */
+function straight(points: readonly LinePoint[], mode: number): RoutedLine {
   const line: LinePoint[] = []
-  for (let index = 1; index < points.length; index++) {
-    line.push(...interpolate(points[index - 1] as LinePoint, points[index] as LinePoint))
-  }
-  const last = points[points.length - 1] as LinePoint
-  line.push({ latitude: round6(last.latitude), longitude: round6(last.longitude) })
+  points.forEach((point, index) => {
+    const previous = points[index - 1]
+    if (previous !== undefined) {
+      const steps = Math.max(1, Math.ceil(distanceM(previous, point) / 50))
+      for (let step = 1; step < steps; step++)
+        line.push(
+          rounded({
+            latitude: previous.latitude + ((point.latitude - previous.latitude) * step) / steps,
+            longitude: previous.longitude + ((point.longitude - previous.longitude) * step) / steps,
+          }),
+        )
+    }
+    line.push(rounded(point))
+  })
   const distance = Math.round(lineLengthM(line))
-  const speed = speedsKmh[mode] ?? speedsKmh[0] ?? 50
-  return { points: line, distance, duration: Math.round(distance / (speed / 3.6)) }
+  return { points: line, distance, duration: Math.round(distance / ((speedsKmh[mode] ?? 50) / 3.6)) }
+}
+
+export const demoNetworkFile = join(projectRoot, 'assets', 'road-network', 'demo_town.geojson')
+
+/**
+ * Lines on the demo town's roads, by the routing stand-in's own search; points off the network
+ * are joined by its straight connectors.
+ */
+export function networkRouteLiner(file = demoNetworkFile): RouteLiner {
+  let network: RoadNetworkContext | undefined
+  return {
+    routeLine(points, mode, avoid = {}) {
+      if (points.length < 2) return straight(points, mode)
+      network ??= loadRoadNetwork('demo_town', JSON.parse(readFileSync(file, 'utf8')))
+      const route = routeOnNetwork(network, points, {
+        mode: profiles[mode] ?? 'car',
+        avoid: {
+          ferry: avoid.ferry ?? false,
+          tollRoad: avoid.toll ?? false,
+          controlledAccessHighway: avoid.highway ?? false,
+          dirtRoad: avoid.dirtRoad ?? false,
+          environmentalZone: avoid.environmental ?? false,
+        },
+      })
+      if (route === null) return straight(points, mode)
+      return {
+        points: route.coordinates.map(rounded),
+        distance: Math.round(route.lengthInMeters),
+        duration: Math.round(route.durationInSeconds),
+      }
+    },
+  }
 }

@@ -7,11 +7,12 @@ import { hashPassword } from '../auth/password.hash'
 import type { StandInOptions } from '../config'
 import type { Db } from '../db/database'
 import { destinationPoint, round6 } from '../routing/geodesy.helper'
+import type { RouteLiner } from '../routing/route_line'
 import { mediaDir } from '../standin.context'
 import { withGpsExif } from './exif_gps.writer'
 import { seededRandom } from './random.helper'
 import { dutchReview, germanReview, hostileReviews, plainReviews, ratings } from './reviews.seed'
-import { insertItem, marker } from './seed_writer'
+import { insertItem, marker, type SeedTarget } from './seed_writer'
 
 export const demoUserId = 1
 export const strangerId = 5
@@ -159,7 +160,7 @@ function recordedPoints(random: () => number, count: number, start: string) {
 }
 
 function seedTrack(
-  db: Db,
+  to: SeedTarget,
   random: () => number,
   id: number,
   name: string,
@@ -172,7 +173,7 @@ function seedTrack(
   const first = points[0]
   const last = points[points.length - 1]
   const altitudes = points.map((p) => p.altitude)
-  insertItem(db, {
+  insertItem(to, {
     id,
     type: 'track',
     userId: demoUserId,
@@ -338,7 +339,7 @@ function seedFolders(db: Db): void {
   folder.run(120, 'route', null, seedIds.groups.club, null, 'Clubritten')
 }
 
-function seedDemoRoutes(db: Db, random: () => number): void {
+function seedDemoRoutes(to: SeedTarget, random: () => number): void {
   const r = seedIds.routes
   const f = seedIds.routeFolders
   const route = (
@@ -348,7 +349,7 @@ function seedDemoRoutes(db: Db, random: () => number): void {
     count: number,
     extra: Partial<Parameters<typeof insertItem>[1]> = {},
   ) =>
-    insertItem(db, {
+    insertItem(to, {
       id,
       type: 'route',
       userId: demoUserId,
@@ -358,7 +359,7 @@ function seedDemoRoutes(db: Db, random: () => number): void {
       markers: markersAround(random, demoTownCentre, count, 3000),
       ...extra,
     })
-  insertItem(db, {
+  insertItem(to, {
     id: r.manyMarkers,
     type: 'route',
     userId: demoUserId,
@@ -385,7 +386,7 @@ function seedDemoRoutes(db: Db, random: () => number): void {
     name: string,
     extra: Partial<Parameters<typeof insertItem>[1]> = {},
   ) =>
-    insertItem(db, {
+    insertItem(to, {
       id,
       type: 'route',
       userId,
@@ -406,18 +407,20 @@ function seedDemoRoutes(db: Db, random: () => number): void {
   shared(seedIds.strangerRoute, strangerId, 'Someone else’s route', { privacy: 2 })
 }
 
-function seedDemoTracks(db: Db, random: () => number): void {
+function seedDemoTracks(to: SeedTarget, random: () => number): void {
   const t = seedIds.tracks
   const f = seedIds.trackFolders
-  const morning = seedTrack(db, random, t.morning, 'Ochtendrit', 3, 900, f.recorded)
-  seedTrack(db, random, t.long, 'Lange rit – 20.000 punten', 0, 20_000, f.spring)
-  const cycle = seedTrack(db, random, t.cycle, 'Fietsrondje', 1, 600, f.april)
-  seedTrack(db, random, t.walk, 'Wandeling', 2, 300)
-  seedTrack(db, random, 2100, 'Anna’s rit', 3, 200)
-  db.prepare('UPDATE items SET user_id = 2 WHERE id = 2100').run()
-  seedTrack(db, random, seedIds.strangerTrack, 'Someone else’s track', 0, 200)
-  db.prepare('UPDATE items SET user_id = ?, privacy = 2 WHERE id = ?').run(strangerId, seedIds.strangerTrack)
-  const moment = db.prepare(
+  const morning = seedTrack(to, random, t.morning, 'Ochtendrit', 3, 900, f.recorded)
+  seedTrack(to, random, t.long, 'Lange rit – 20.000 punten', 0, 20_000, f.spring)
+  const cycle = seedTrack(to, random, t.cycle, 'Fietsrondje', 1, 600, f.april)
+  seedTrack(to, random, t.walk, 'Wandeling', 2, 300)
+  seedTrack(to, random, 2100, 'Anna’s rit', 3, 200)
+  to.db.prepare('UPDATE items SET user_id = 2 WHERE id = 2100').run()
+  seedTrack(to, random, seedIds.strangerTrack, 'Someone else’s track', 0, 200)
+  to.db
+    .prepare('UPDATE items SET user_id = ?, privacy = 2 WHERE id = ?')
+    .run(strangerId, seedIds.strangerTrack)
+  const moment = to.db.prepare(
     'INSERT INTO moments (id, track_id, latitude, longitude, date_time, title, description, media_name, content_type) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
   const at = (points: { latitude: number; longitude: number; dateTime: string }[], index: number) =>
@@ -457,11 +460,11 @@ function seedDemoTracks(db: Db, random: () => number): void {
   )
 }
 
-function seedReviews(db: Db, random: () => number): void {
-  const review = db.prepare(
+function seedReviews(to: SeedTarget, random: () => number): void {
+  const review = to.db.prepare(
     'INSERT INTO reviews (item_id, kind, nearby_type, rating, owner, owner_image, images, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
-  const text = db.prepare(
+  const text = to.db.prepare(
     'INSERT INTO review_texts (item_id, language, description, review) VALUES (?, ?, ?, ?)',
   )
   const add = (
@@ -473,7 +476,7 @@ function seedReviews(db: Db, random: () => number): void {
     name: string,
   ) => {
     const markers = markersAround(random, centre, 3 + (index % 5), 4000)
-    insertItem(db, {
+    insertItem(to, {
       id,
       type: 'route',
       userId: libraryUserId,
@@ -583,16 +586,17 @@ function seedContent(db: Db): void {
  * dates and a seeded random generator: two fresh databases answer alike. A database that holds
  * anything is left alone.
  */
-export async function seedIfEmpty(db: Db, options: StandInOptions): Promise<boolean> {
+export async function seedIfEmpty(db: Db, options: StandInOptions, liner: RouteLiner): Promise<boolean> {
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined) return false
   writeMedia(options)
   const random = seededRandom(20260426)
   db.transaction(() => {
     seedUsers(db)
     seedFolders(db)
-    seedDemoRoutes(db, random)
-    seedDemoTracks(db, random)
-    seedReviews(db, random)
+    const to = { db, liner }
+    seedDemoRoutes(to, random)
+    seedDemoTracks(to, random)
+    seedReviews(to, random)
     seedContent(db)
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(seedDate(26))
   })()

@@ -3,7 +3,7 @@ import { avoidOptionKeys } from '../api/route_body.model'
 import { lineJson } from '../api/route_json.writer'
 import type { Db } from '../db/database'
 import { lineLengthM } from '../routing/geodesy.helper'
-import { routeLine } from '../routing/route_line'
+import type { RouteLiner } from '../routing/route_line'
 
 export interface SeedItem {
   readonly id: number
@@ -30,9 +30,15 @@ export interface SeedItem {
 
 const noAvoid = Object.fromEntries(avoidOptionKeys.map((key) => [key, false]))
 
-export function insertItem(db: Db, item: SeedItem): void {
+/** Where seed items go: the database, and the road search that gives routes their lines. */
+export interface SeedTarget {
+  readonly db: Db
+  readonly liner: RouteLiner
+}
+
+export function insertItem({ db, liner }: SeedTarget, item: SeedItem): void {
   const markers = item.markers ?? []
-  const routed = item.line === undefined ? routeLine(markers, item.mode) : null
+  const routed = item.line === undefined ? liner.routeLine(markers, item.mode) : null
   const line = item.line ?? routed?.points ?? []
   const body: StoredBody = {
     distance: routed?.distance ?? Math.round(lineLengthM(line)),
