@@ -8,16 +8,18 @@ export const isFriend = (db: Db, userId: number, otherId: number): boolean =>
   db.prepare('SELECT 1 FROM friendships WHERE user_id = ? AND friend_id = ?').get(userId, otherId) !==
   undefined
 
+/** A member of the group or event; an invitation not yet accepted gives no access. */
 export const isMember = (db: Db, userId: number, circleId: number, kind: 'group' | 'event'): boolean =>
   db
     .prepare(
-      'SELECT 1 FROM circle_members m JOIN circles c ON c.id = m.circle_id WHERE m.user_id = ? AND m.circle_id = ? AND c.kind = ?',
+      'SELECT 1 FROM circle_members m JOIN circles c ON c.id = m.circle_id WHERE m.user_id = ? AND m.circle_id = ? AND c.kind = ? AND m.pending = 0',
     )
     .get(userId, circleId, kind) !== undefined
 
 const isMemberOfAny = (db: Db, userId: number, circleId: number): boolean =>
-  db.prepare('SELECT 1 FROM circle_members WHERE user_id = ? AND circle_id = ?').get(userId, circleId) !==
-  undefined
+  db
+    .prepare('SELECT 1 FROM circle_members WHERE user_id = ? AND circle_id = ? AND pending = 0')
+    .get(userId, circleId) !== undefined
 
 /**
  * Whether `userId` (null: nobody signed in) may read the item: their own, a public one, a
