@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ZodTypeProvider } from 'fastify-type-provider-zod'
 import { badRequest } from '../http/http.error'
+import { requireUser } from '../http/session.user'
 import type { StandIn } from '../standin.context'
 import { registerAnnouncements } from './announcement.area'
 import { registerFavorites } from './favorites.area'
@@ -28,6 +29,23 @@ const requiredHeaders = [
 
 const isPing = (url: string): boolean => (url.split('?')[0] ?? '').replace(/\/$/, '') === `${apiPrefix}/ping`
 
+/** The calls anyone may make; every other call is about the user's own data and needs a session. */
+const publicCalls = new Set(
+  [
+    'ping',
+    'login',
+    'register',
+    'library',
+    'routeDetails',
+    'nearbyRoutes',
+    'locationSearch',
+    'reverseGeocode',
+    'roundtour',
+    'generateRoute',
+    'announcement',
+  ].map((name) => `${apiPrefix}/${name}`),
+)
+
 /** The mobile API below "/api/mobileapi", one area per service of the app. */
 export async function apiPlugin(scope: FastifyInstance, standIn: StandIn): Promise<void> {
   const api = scope.withTypeProvider<ZodTypeProvider>()
@@ -40,6 +58,11 @@ export async function apiPlugin(scope: FastifyInstance, standIn: StandIn): Promi
     }
     if (request.headers['x-api-version'] !== '5')
       throw badRequest('X-Api-Version', 'Only API version 5 is spoken here')
+  })
+  // Before the body is validated: a caller without a session learns nothing about what it sent.
+  api.addHook('preValidation', async (request) => {
+    const route = request.routeOptions.url
+    if (route !== undefined && !publicCalls.has(route)) requireUser(standIn, request)
   })
   api.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cache-Control', 'no-store')

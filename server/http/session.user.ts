@@ -9,10 +9,15 @@ const tokenOf = (request: FastifyRequest): string => {
   return typeof value === 'string' ? value : ''
 }
 
+const checked = new WeakMap<FastifyRequest, number>()
+
 /** The signed-in user's id; a missing or refused session token is a 401. */
 export function requireUser(standIn: StandIn, request: FastifyRequest): number {
+  const known = checked.get(request)
+  if (known !== undefined) return known
   const userId = standIn.tokens.sessionUser(tokenOf(request))
   if (userId === null) throw unauthorized()
+  checked.set(request, userId)
   return userId
 }
 
