@@ -20,6 +20,8 @@ export interface StandInOptionsForTests {
   readonly allowedOrigins?: readonly string[]
   /** Serve the built app too (the global setup builds it into dist/). */
   readonly servesApp?: boolean
+  /** A folder of app files to serve in place of the build. */
+  readonly staticRoot?: string
   readonly control?: boolean
 }
 
@@ -35,6 +37,7 @@ export async function startTestStandIn(options: StandInOptionsForTests = {}): Pr
       password: demoAccount.password,
       allowedOrigins: options.allowedOrigins ?? [],
       ...(options.servesApp ? { staticRoot: resolve('dist') } : {}),
+      ...(options.staticRoot ? { staticRoot: options.staticRoot } : {}),
       control: options.control ?? true,
       clock: Date.now,
       logRequests: false,

@@ -25,7 +25,8 @@ export function redactBody(body: unknown): unknown {
 }
 
 export function journalEntry(method: string, url: string, headers: Record<string, unknown>): JournalEntry {
-  const parsed = new URL(url, 'http://standin.invalid')
+  // Joined as text: a path like "//x" would otherwise read as a host.
+  const parsed = new URL(`http://standin.invalid${url.startsWith('/') ? '' : '/'}${url}`)
   const query: Record<string, string> = {}
   for (const [key, value] of parsed.searchParams)
     query[key] = secretKeys.has(key.toLowerCase()) ? redacted : value
