@@ -116,6 +116,9 @@ describe('places, generators, announcements and statistics', () => {
     // "%" and "_" are letters to look for, not wildcards.
     const literal = await app.read(locationSearchServiceProvider).search('100%', 'nl', new CancelToken())
     expect(literal.map((place) => place.title)).toEqual(['Supermarkt 100% Vers'])
+    // The app sends a space as "+"; it arrives as a space.
+    const spaced = await app.read(locationSearchServiceProvider).search('de molen', 'nl', new CancelToken())
+    expect(spaced.map((place) => place.title)).toContain('Café de Molen')
     const reverse = app.read(reverseGeocodeServiceProvider)
     expect((await reverse.search(52.05441, 4.47612, 'nl'))?.title).toBe('Café de Molen')
     expect(await reverse.search(51.5, 4.0, 'nl')).toBeNull()
@@ -265,6 +268,11 @@ describe('uploads and downloads', () => {
       new Tracklog({ name: 'Rit', travelMode: TravelMode.motor, points }),
     )
     expect(trackId).toEqual(expect.any(Number))
+    // The stand-in does not deduplicate: the upload queue's tests can see a tracklog sent twice.
+    const again = await tracklogs.saveTracklog(
+      new Tracklog({ name: 'Rit', travelMode: TravelMode.motor, points }),
+    )
+    expect(again).not.toBe(trackId)
     const moment = new Moment({
       latitude: 52.051,
       longitude: 4.47,

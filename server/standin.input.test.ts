@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { appHeaders, demoAccount, startTestStandIn, type TestStandIn } from '../e2e/support/standin'
@@ -259,10 +259,14 @@ describe('moment uploads', () => {
     expect((await fetch(address as string)).headers.get('content-type')).toBe('image/png')
   })
 
-  test('an image over 20 MiB is a 413 and leaves no row', async () => {
+  test('an image over 20 MiB is a 413 and leaves no row and no file', async () => {
+    const rows = () => standIn.running.db.prepare('SELECT COUNT(*) AS n FROM moments').get()
+    const files = () => readdirSync(join(standIn.dataDir, 'media')).sort()
+    const [rowsBefore, filesBefore] = [rows(), files()]
     const big = new Blob([Buffer.from('ffd8ffe0', 'hex'), new Uint8Array(21 * 1024 * 1024)])
     const response = await form(fields(seedIds.tracks.walk), big)
     expect(response.status).toBe(413)
+    expect([rows(), files()]).toEqual([rowsBefore, filesBefore])
     await pingAnswers()
   })
 })

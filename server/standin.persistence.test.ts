@@ -100,8 +100,18 @@ describe('the data folder', () => {
     const usersBefore = users(first.db)
     await first.close()
 
-    const second = await startStandIn(optionsFor(folder))
+    // The demo account's password follows the settings at every start.
+    const second = await startStandIn({ ...optionsFor(folder), password: 'changed-password' })
     expect(users(second.db)).toEqual(usersBefore)
+    expect((await call(second.url, '/login', { method: 'POST', json: demoAccount })).status).toBe(401)
+    expect(
+      (
+        await call(second.url, '/login', {
+          method: 'POST',
+          json: { ...demoAccount, password: 'changed-password' },
+        })
+      ).status,
+    ).toBe(200)
     const favorites = (await call(second.url, '/favorites', { token })).body as { title: string }[]
     expect(favorites.map((favorite) => favorite.title)).toContain('Blijft')
     const kept = (await call(second.url, `/track?objectID=${track}`, { token })).body
