@@ -12,10 +12,15 @@ const standIn = standInForFile({ allowedOrigins: [devUrl()] })
 test('a tracklog and its moment, sent by the browser as JSON and multipart, land in the stand-in', async () => {
   const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const token = await standIn().signIn()
-  const outcome = await evaluateWithModule(page, harness, (m: Harness, arg) => m.uploadRide(arg.url, arg.token), {
-    url: standIn().url,
-    token,
-  })
+  const outcome = await evaluateWithModule(
+    page,
+    harness,
+    (m: Harness, arg) => m.uploadRide(arg.url, arg.token),
+    {
+      url: standIn().url,
+      token,
+    },
+  )
   expect(outcome.trackId).toEqual(expect.any(Number))
   expect(outcome.momentTrackId).toBe(outcome.trackId)
   const track = await fetch(`${standIn().url}/api/mobileapi/track?objectID=${outcome.trackId}`, {
@@ -33,10 +38,15 @@ test('a dropped connection is seen by the browser as a failed upload', async () 
   const { page, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   const token = await standIn().signIn()
   await standIn().addFault({ match: 'POST /tracklog', action: { kind: 'drop' } })
-  const outcome = await evaluateWithModule(page, harness, (m: Harness, arg) => m.uploadRide(arg.url, arg.token), {
-    url: standIn().url,
-    token,
-  })
+  const outcome = await evaluateWithModule(
+    page,
+    harness,
+    (m: Harness, arg) => m.uploadRide(arg.url, arg.token),
+    {
+      url: standIn().url,
+      token,
+    },
+  )
   expect(outcome).toEqual({ trackId: null, momentTrackId: null })
   await context.close()
 })

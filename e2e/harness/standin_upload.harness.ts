@@ -17,7 +17,9 @@ export interface UploadOutcome {
 }
 
 /** A tiny JPEG: the stand-in tells the photo's type from these bytes. */
-const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
+const photo = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+])
 
 export async function uploadRide(webAccount: string, token: string): Promise<UploadOutcome> {
   const fileSystem = memoryFileSystem()
@@ -42,7 +44,9 @@ export async function uploadRide(webAccount: string, token: string): Promise<Upl
         speedKmph: 20,
       }),
   )
-  const trackId = await service.saveTracklog(new Tracklog({ name: 'Browserrit', travelMode: TravelMode.cycle, points }))
+  const trackId = await service.saveTracklog(
+    new Tracklog({ name: 'Browserrit', travelMode: TravelMode.cycle, points }),
+  )
   const moment = new Moment({
     latitude: 52.0537,
     longitude: 4.477,
