@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
@@ -122,6 +122,51 @@ describe('calls about the user’s own data', () => {
     const session = await standIn.signIn()
     expect((await call('POST', '/logout', { token: session })).status).toBe(204)
     expect((await call('GET', '/user', { token: session })).status).toBe(401)
+  })
+})
+
+describe('page tokens', () => {
+  test('open a web-account page once, within five minutes, and never sign anyone in', async () => {
+    let now = Date.UTC(2026, 11, 1)
+    const dataDir = mkdtempSync(join(tmpdir(), 'vek-standin-'))
+    const appRoot = join(dataDir, 'app')
+    mkdirSync(appRoot)
+    writeFileSync(join(appRoot, 'index.html'), '<!doctype html><title>Vek</title>')
+    const running = await startStandIn({
+      dataDir,
+      host: '127.0.0.1',
+      port: 0,
+      ...demoAccount,
+      allowedOrigins: [],
+      staticRoot: appRoot,
+      control: false,
+      clock: () => now,
+      logRequests: false,
+    })
+    const api = (path: string, session?: string) =>
+      fetch(`${running.url}/api/mobileapi${path}`, {
+        method: path === '/login' ? 'POST' : 'GET',
+        headers: {
+          ...appHeaders,
+          'Content-Type': 'application/json',
+          ...(session ? { 'X-Auth-Token': session } : {}),
+        },
+        ...(path === '/login' ? { body: JSON.stringify(demoAccount) } : {}),
+      })
+    const session = ((await (await api('/login')).json()) as { token: string }).token
+    const pageToken = async () =>
+      ((await (await api('/newSsoToken', session)).json()) as { token: string }).token
+    const open = async (token: string) => (await fetch(`${running.url}/waydesk?auth=${token}`)).status
+    const first = await pageToken()
+    expect((await api('/user', first)).status).toBe(401)
+    expect(await open(first)).toBe(200)
+    expect(await open(first)).toBe(401)
+    const late = await pageToken()
+    now += 5 * 60 * 1000 + 1
+    expect(await open(late)).toBe(401)
+    expect(await open('logout')).toBe(200)
+    await running.close()
+    rmSync(dataDir, { recursive: true, force: true })
   })
 })
 

@@ -14,7 +14,8 @@ import { FaultList } from './faults/fault.model'
 import { installFaults } from './faults/faults.hooks'
 import { RequestJournal } from './faults/request.journal'
 import { buildApp, methodNotAllowedOr } from './http/app.builder'
-import { isAppPage, registerStatic } from './http/static.routes'
+import { unauthorized } from './http/http.error'
+import { isAppPage, pageTokenAccepted, registerStatic } from './http/static.routes'
 import { registerMedia } from './media/media.routes'
 import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
@@ -84,8 +85,10 @@ export async function startStandIn(
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {
       const path = request.url.split('?')[0] ?? ''
-      if (servesApp && isAppPage(request.method, path))
+      if (servesApp && isAppPage(request.method, path)) {
+        if (!pageTokenAccepted(standIn, request.url)) throw unauthorized()
         return reply.type('text/html; charset=utf-8').sendFile('index.html')
+      }
       return reply.code(404).send({ error: 'not_found', message: 'Not found' })
     }),
   )

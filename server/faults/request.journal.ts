@@ -1,3 +1,5 @@
+import { requestUrl } from '../http/request_url.helper'
+
 /** A request as the control endpoint reports it, with secrets taken out. */
 export interface JournalEntry {
   readonly method: string
@@ -25,8 +27,7 @@ export function redactBody(body: unknown): unknown {
 }
 
 export function journalEntry(method: string, url: string, headers: Record<string, unknown>): JournalEntry {
-  // Joined as text: a path like "//x" would otherwise read as a host.
-  const parsed = new URL(`http://standin.invalid${url.startsWith('/') ? '' : '/'}${url}`)
+  const parsed = requestUrl(url)
   const query: Record<string, string> = {}
   for (const [key, value] of parsed.searchParams)
     query[key] = secretKeys.has(key.toLowerCase()) ? redacted : value
