@@ -65,12 +65,12 @@ export function folderListing(db: Db, type: PathType, owner: ListingOwner, folde
     )
     .all(type, ownerId, parent) as { id: number; name: string }[]
   // A friend sees what is shared with friends; hidden items stay the owner's own.
-  const visible = owner.kind === 'user' && !owner.own ? ` AND privacy <= ${Privacy.friends}` : ''
+  const mostPrivate = owner.kind === 'user' && !owner.own ? Privacy.friends : Privacy.hidden
   const files = db
     .prepare(
-      `SELECT id, name, mode, last_updated, is_route_track FROM items WHERE type = ? AND ${clause} AND listed = 1 AND folder_id IS ?${visible} ORDER BY name COLLATE NOCASE, id`,
+      `SELECT id, name, mode, last_updated, is_route_track FROM items WHERE type = ? AND ${clause} AND listed = 1 AND folder_id IS ? AND privacy <= ? ORDER BY name COLLATE NOCASE, id`,
     )
-    .all(type, ownerId, parent) as {
+    .all(type, ownerId, parent, mostPrivate) as {
     id: number
     name: string
     mode: number

@@ -38,7 +38,7 @@ export function registerSession(api: ApiScope, standIn: StandIn): void {
     decoy ??= hashPassword('decoy password')
     const matches = await passwordMatches(password, stored ?? (await decoy))
     if (user === undefined || stored === null || !matches) {
-      signIns.failed(email)
+      signIns.failed(email, request.ip)
       throw unauthorized()
     }
     signIns.succeeded(email)

@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises'
 import { z } from 'zod'
 import type { ApiScope } from '../http/api.scope'
 import { badRequest, notFound, tooLarge, unsupportedMedia } from '../http/http.error'
-import { latitude, longitude } from '../http/input.schema'
+import { latitude, longitude, queryId, queryLatitude, queryLongitude } from '../http/input.schema'
 import { requireUser } from '../http/session.user'
 import { type ImageKind, sniffImage } from '../media/image.sniff'
 import { lineLengthM } from '../routing/geodesy.helper'
@@ -67,22 +67,15 @@ function statsOf(points: readonly Point[], distance: number): StoredBody['stats'
   }
 }
 
+// The form's fields are texts; numbers in them are read like query values.
 const momentFields = z.object({
-  latitude: z
-    .string()
-    .regex(/^[+-]?\d+(?:\.\d+)?$/)
-    .transform(Number)
-    .pipe(latitude()),
-  longitude: z
-    .string()
-    .regex(/^[+-]?\d+(?:\.\d+)?$/)
-    .transform(Number)
-    .pipe(longitude()),
+  latitude: queryLatitude(),
+  longitude: queryLongitude(),
   dateTime: localDateTime(),
   filePath: z.string().max(2000).optional(),
   title: z.string().max(500).optional(),
   description: z.string().max(10_000).optional(),
-  trackId: z.string().regex(/^\d+$/, 'expected a track id').transform(Number),
+  trackId: queryId(),
 })
 
 /** Passes bytes on and keeps the first ones, to tell the photo's type. */

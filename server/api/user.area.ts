@@ -97,15 +97,16 @@ export function registerUser(api: ApiScope, standIn: StandIn): void {
     }
   })
 
-  const saveProfile = (path: string, column: 'truck_json' | 'camper_json', schema: typeof truckDimensions) =>
-    api.put(path, { schema: { body: schema } }, async (request) => {
+  // Camper and truck share one record; each has its own column.
+  const saveProfile = (path: string, column: 'truck_json' | 'camper_json') =>
+    api.put(path, { schema: { body: truckDimensions } }, async (request) => {
       const userId = requireUser(standIn, request)
-      const profile = complete(schema.shape, request.body, truckFallback)
+      const profile = complete(truckDimensions.shape, request.body, truckFallback)
       db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(JSON.stringify(profile), userId)
       return {}
     })
-  saveProfile('/truck', 'truck_json', truckDimensions)
-  saveProfile('/vehicle', 'camper_json', truckDimensions)
+  saveProfile('/truck', 'truck_json')
+  saveProfile('/vehicle', 'camper_json')
 
   api.put('/ev', { schema: { body: evSpecifications } }, async (request) => {
     const userId = requireUser(standIn, request)

@@ -3,7 +3,7 @@ import type { Clock } from '../config'
 export interface SignInLimits {
   /** Failed attempts allowed per address within the window. */
   readonly perAddress: number
-  /** Attempts allowed per client within the window, failed or not. */
+  /** Failed attempts allowed per client within the window, whatever the addresses. */
   readonly perClient: number
   readonly windowMs: number
 }
@@ -48,7 +48,7 @@ export class SignInLimiter {
     this.byClient = new Window(limits.windowMs)
   }
 
-  /** Seconds to wait before the next attempt, or 0 when it may go ahead; counts the attempt. */
+  /** Seconds to wait before the next attempt, or 0 when it may go ahead. */
   attempt(address: string, client: string): number {
     const now = this.clock()
     const key = address.trim().toLowerCase()
@@ -56,12 +56,12 @@ export class SignInLimiter {
       this.waitFor(this.byAddress.recent(key, now), this.limits.perAddress, now),
       this.waitFor(this.byClient.recent(client, now), this.limits.perClient, now),
     )
-    if (wait === 0) this.byClient.add(client, now)
     return wait
   }
 
-  failed(address: string): void {
+  failed(address: string, client: string): void {
     this.byAddress.add(address.trim().toLowerCase(), this.clock())
+    this.byClient.add(client, this.clock())
   }
 
   succeeded(address: string): void {
