@@ -90,6 +90,10 @@ describe('main', () => {
     expect(host.notices).toEqual([])
     expect(notifications.settings).toEqual({ defaultIcon: '@mipmap/ic_launcher' })
     expect([carHost.handlers, here.state]).toEqual([{}, 'ready'])
+    // The routing stand-in has the demo town, installed, with its guidance fixtures.
+    expect(here.context.roadNetworks.ids()).toEqual(['demo_town'])
+    expect(here.context.roadNetworks.context('installed')?.graph.edgeCount).toBeGreaterThan(2000)
+    expect(here.context.fixtures.lanes.length).toBeGreaterThan(0)
     expect([container.read(appVersionProvider), container.read(isSimulatorProvider)]).toEqual([
       '0.0.0 - 0',
       false,

@@ -34,6 +34,7 @@ import { createMigrations, MigrationController } from '../utils/migrations'
 import { initBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { carMapApiHandlers } from './car_map.seam'
+import { registerDemoNetwork } from './demo_network.helper'
 import { initLocalNotifications } from './local_notifications.helper'
 import type { StartupPlatform } from './startup.platform'
 
@@ -107,6 +108,7 @@ async function startServices(
   await initLocalNotifications(platform.notifications)
   const facts = await readDeviceFacts(device)
   await platform.here.initSdkContext()
+  registerDemoNetwork(platform.here.context, platform.network)
   await platform.carHost.setupAppMapApi(carMapApiHandlers)
 
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
