@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import exifr from 'exifr'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { appHeaders, startTestStandIn, type TestStandIn } from '../e2e/support/standin'
 import { loggablePath } from './http/request_log.hook'
-import { readGpsExif } from './seed/exif_gps.writer'
 import { rawRequest } from './support/raw_request.fixture'
 
 const page = 'http://127.0.0.1:5999'
@@ -53,7 +53,7 @@ describe('what the stand-in writes about itself', () => {
 
   test('seeded photos carry their position; a published announcement is served', async () => {
     const photo = readFileSync(join(standIn.dataDir, 'media', 'seed-photo-1.jpg'))
-    const position = readGpsExif(photo)
+    const position = await exifr.gps(photo)
     expect(position?.latitude).toBeCloseTo(52.054, 2)
     expect(position?.longitude).toBeCloseTo(4.482, 2)
     await standIn.publishAnnouncement({ language: 'fr', title: 'Nouveau', description: 'Bonjour' })

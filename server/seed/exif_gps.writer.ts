@@ -61,22 +61,3 @@ export function withGpsExif(jpeg: Buffer, latitude: number, longitude: number): 
     jpeg.subarray(afterApp0),
   ])
 }
-
-/** The position in a JPEG written by `withGpsExif`, for checking it. */
-export function readGpsExif(jpeg: Buffer): { latitude: number; longitude: number } | null {
-  const at = jpeg.indexOf(Buffer.from('Exif\0\0', 'ascii'))
-  if (at < 0) return null
-  const tiff = jpeg.subarray(at + 6)
-  const gps = tiff.readUInt32LE(tiff.readUInt32LE(4) + 2 + 8)
-  const read = (entryIndex: number) => {
-    const entry = gps + 2 + entryIndex * 12
-    const ref = String.fromCharCode(tiff.readUInt8(entry + 8))
-    const offset = tiff.readUInt32LE(entry + 12 + 8)
-    const [d, m, s] = [0, 1, 2].map(
-      (i) => tiff.readUInt32LE(offset + i * 8) / tiff.readUInt32LE(offset + i * 8 + 4),
-    )
-    const value = (d ?? 0) + (m ?? 0) / 60 + (s ?? 0) / 3600
-    return ref === 'S' || ref === 'W' ? -value : value
-  }
-  return { latitude: read(0), longitude: read(2) }
-}
