@@ -1,4 +1,6 @@
 import { z } from 'zod'
+import { EvSpecifications } from '../../src/core/models/ev_specifications.model'
+import { TruckDimensions } from '../../src/core/models/truck_dimensions.model'
 import type { ApiScope } from '../http/api.scope'
 import { notFound } from '../http/http.error'
 import { requireUser } from '../http/session.user'
@@ -50,30 +52,6 @@ const evSpecifications = z.object({
   ensureReachability: flag(),
 })
 
-/** Every key written, absent values as null, the way the app writes the profile itself. */
-const complete = (
-  shape: Record<string, unknown>,
-  given: Record<string, unknown>,
-  fallback: (key: string) => unknown,
-) => Object.fromEntries(Object.keys(shape).map((key) => [key, given[key] ?? fallback(key)]))
-
-const hazardFlags = new Set([
-  'explosive',
-  'gas',
-  'flammable',
-  'combustible',
-  'organic',
-  'poison',
-  'radioactive',
-  'corrosive',
-  'poisonousInhalation',
-  'harmfulToWater',
-  'hazardousOther',
-])
-const truckFallback = (key: string): unknown => (hazardFlags.has(key) ? false : null)
-const evFallback = (key: string): unknown =>
-  key === 'maxSpeed' ? null : /^(iec|chademo|tesla|ensure)/.test(key) ? false : 0
-
 const parsed = (text: string | null): unknown => (text === null ? null : JSON.parse(text))
 
 /** The profile and its three vehicle profiles. */
@@ -101,7 +79,8 @@ export function registerUser(api: ApiScope, standIn: StandIn): void {
   const saveProfile = (path: string, column: 'truck_json' | 'camper_json') =>
     api.put(path, { schema: { body: truckDimensions } }, async (request) => {
       const userId = requireUser(standIn, request)
-      const profile = complete(truckDimensions.shape, request.body, truckFallback)
+      // The app's own record writes every key, absent values as null, as the app reads them back.
+      const profile = TruckDimensions.fromJson(request.body).toJson()
       db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(JSON.stringify(profile), userId)
       return {}
     })
@@ -110,7 +89,7 @@ export function registerUser(api: ApiScope, standIn: StandIn): void {
 
   api.put('/ev', { schema: { body: evSpecifications } }, async (request) => {
     const userId = requireUser(standIn, request)
-    const profile = complete(evSpecifications.shape, request.body, evFallback)
+    const profile = EvSpecifications.fromJson(request.body).toJson()
     db.prepare('UPDATE users SET ev_json = ? WHERE id = ?').run(JSON.stringify(profile), userId)
     return {}
   })
