@@ -156,6 +156,22 @@ describe('the data folder', () => {
   })
 })
 
+describe('an unexpected failure', () => {
+  test('is a logged 500 with a plain JSON body, and the server goes on', async () => {
+    const logged: string[] = []
+    const running = await startStandIn(optionsFor(freshFolder()), {
+      log: { info: () => undefined, error: (line) => logged.push(line) },
+    })
+    const token = await signIn(running.url)
+    running.db.exec('DROP TABLE favorites')
+    const failed = await call(running.url, '/favorites', { token })
+    expect(failed).toEqual({ status: 500, body: { error: 'internal', message: 'Internal error' } })
+    expect(logged).toEqual(['GET /api/mobileapi/favorites failed'])
+    expect((await call(running.url, '/ping')).status).toBe(200)
+    await running.close()
+  })
+})
+
 describe('migrations', () => {
   const tables = (db: Database.Database) =>
     (
