@@ -6,8 +6,8 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons')
-const svg = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">${body}</svg>\n`
+const svg = (title, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48"><title>${title}</title>${body}</svg>\n`
 const STROKE = 'fill="none" stroke="#000" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'
 
 /** A road up from the bottom that bends by `angle` degrees (negative: left) and ends in an arrow head. */
@@ -118,7 +118,7 @@ for (const [folder, icons] of [
 ]) {
   mkdirSync(join(root, folder), { recursive: true })
   for (const [name, body] of Object.entries(icons))
-    writeFileSync(join(root, folder, `${name}.svg`), svg(body))
+    writeFileSync(join(root, folder, `${name}.svg`), svg(name, body))
 }
 console.log(
   `icons: ${Object.keys(maneuvers).length} maneuvers, ${Object.keys(lanes).length} lanes, ${Object.keys(cameras).length} cameras`,
