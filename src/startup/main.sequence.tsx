@@ -1,6 +1,7 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
@@ -14,6 +15,7 @@ import { fileSystemProvider } from '../core/providers/file_system.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
 import { locationServiceProvider } from '../core/providers/location_service.provider'
 import { navigationStatisticsStateProvider } from '../core/providers/navigation_statistics.provider'
+import { navigatorTextsProvider } from '../core/providers/navigator_texts.provider'
 import { networkProvider } from '../core/providers/network.provider'
 import { attachPreferenceBoxes } from '../core/providers/preference_store.factory'
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
@@ -35,6 +37,7 @@ import { openBoxes } from './app_boxes.helper'
 import { carMapApiHandlers } from './car_map.seam'
 import { registerDemoNetwork } from './demo_network.helper'
 import { initLocalNotifications } from './local_notifications.helper'
+import { translatedNavigatorTexts } from './navigator_texts.helper'
 import type { StartupPlatform } from './startup.platform'
 
 export interface MainOptions {
@@ -113,12 +116,17 @@ async function startServices(
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
   // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn
   // frames: providers keep updating while the page is hidden or only the car screen is shown.
+  const navigatorTexts = navigatorTextsProvider.overrideWithValue(
+    await translatedNavigatorTexts(localization),
+  )
   const container = new ProviderContainer({
     observers: [observer],
     overrides: [
       ...deviceFactOverrides(facts),
       ...platformOverrides(platform, store),
       accountDataResetOverride,
+      navigatorTexts,
+      ...screenEffectsOverrides,
       ...(options.overrides ?? []),
     ],
   })

@@ -5,7 +5,6 @@ export { BicycleOptions } from './bicycle_options.model'
 export { CarOptions } from './car_options.model'
 export { ChargingConnectorType } from './charging_connector_type.model'
 export { ChargingStation } from './charging_station.model'
-export { DimensionRestrictionType } from './dimension_restriction_type.model'
 export { DynamicSpeedInfo } from './dynamic_speed_info.model'
 export {
   BatterySpecifications,
@@ -86,7 +85,13 @@ export { StreetAttributes } from './street_attributes.model'
 export { TaskHandle } from './task_handle'
 export { TransportMode } from './transport_mode.model'
 export { TruckOptions, TruckSpecifications } from './truck_options.model'
-export { TruckRestrictionWarning, type TruckRestrictionWarningInit } from './truck_restriction_warning.model'
+export {
+  DimensionRestriction,
+  DimensionRestrictionType,
+  IntegerRange,
+  TruckRestrictionWarning,
+  WeightRestriction,
+} from './truck_restriction_warning.model'
 export { TruckType } from './truck_type.model'
 export { TunnelCategory } from './tunnel_category.model'
 export { Waypoint } from './waypoint.model'

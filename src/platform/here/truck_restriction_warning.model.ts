@@ -1,42 +1,40 @@
-import type { DimensionRestrictionType } from './dimension_restriction_type.model'
-import type { HazardousMaterial } from './hazardous_material.model'
-import type { TunnelCategory } from './tunnel_category.model'
+import { defineEnum, type MemberOf } from '../../utils/helpers/enum.factory'
+import { defineRecord, double, enumByName, int, list, record, string } from '../../utils/records'
+import { HazardousMaterial } from './hazardous_material.model'
+import { DistanceType } from './navigation/distance_type.model'
+import { TunnelCategory } from './tunnel_category.model'
 
-export interface TruckRestrictionWarningInit {
-  readonly distanceInMeters?: number
-  readonly dimensionRestriction?: {
-    readonly valueInCentimeters: number
-    readonly type: DimensionRestrictionType
-  } | null
-  readonly weightRestriction?: { readonly valueInKilograms: number } | null
-  readonly hazardousMaterials?: readonly HazardousMaterial[]
-  readonly trailerCount?: { readonly min: number; readonly max: number | null } | null
-  readonly tunnelCategory?: TunnelCategory | null
-}
+export const DimensionRestrictionType = defineEnum('DimensionRestrictionType', [
+  'truckHeight',
+  'truckLength',
+  'truckWidth',
+])
+export type DimensionRestrictionType = MemberOf<typeof DimensionRestrictionType>
 
-/**
- * A restriction for trucks ahead (weight, dimensions, hazardous goods), as the navigator reports it.
- * Compared as the same object: each report is its own warning.
- */
-export class TruckRestrictionWarning {
-  readonly distanceInMeters: number
-  readonly dimensionRestriction: TruckRestrictionWarningInit['dimensionRestriction']
-  readonly weightRestriction: TruckRestrictionWarningInit['weightRestriction']
-  readonly hazardousMaterials: readonly HazardousMaterial[]
-  readonly trailerCount: TruckRestrictionWarningInit['trailerCount']
-  readonly tunnelCategory: TunnelCategory | null
+export class DimensionRestriction extends defineRecord('DimensionRestriction', {
+  valueInCentimeters: int(),
+  type: enumByName(DimensionRestrictionType),
+}) {}
 
-  constructor(init: TruckRestrictionWarningInit = {}) {
-    this.distanceInMeters = init.distanceInMeters ?? 0
-    this.dimensionRestriction = init.dimensionRestriction ?? null
-    this.weightRestriction = init.weightRestriction ?? null
-    this.hazardousMaterials = init.hazardousMaterials ?? []
-    this.trailerCount = init.trailerCount ?? null
-    this.tunnelCategory = init.tunnelCategory ?? null
-    Object.freeze(this)
-  }
+export class WeightRestriction extends defineRecord('WeightRestriction', {
+  valueInKilograms: int(),
+}) {}
 
-  toString(): string {
-    return 'TruckRestrictionWarning'
-  }
-}
+/** A count range; no upper bound when `max` is absent. */
+export class IntegerRange extends defineRecord('IntegerRange', {
+  min: int(),
+  max: int().optional(),
+}) {}
+
+/** A limit for trucks on the route (weight, size, goods, trailers, tunnels), as the navigator reports it. */
+export class TruckRestrictionWarning extends defineRecord('TruckRestrictionWarning', {
+  distanceInMeters: double(),
+  distanceType: enumByName(DistanceType),
+  weightRestriction: record(WeightRestriction).optional(),
+  dimensionRestriction: record(DimensionRestriction).optional(),
+  trailerCount: record(IntegerRange).optional(),
+  /** The hours the limit applies, as the map data words them; none when it always applies. */
+  timeRule: string().optional(),
+  hazardousMaterials: list(enumByName(HazardousMaterial)).default([]),
+  tunnelCategory: enumByName(TunnelCategory).optional(),
+}) {}

@@ -1,8 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
+  DimensionRestriction,
   DimensionRestrictionType,
   GeoCoordinates,
+  HazardousMaterial,
+  IntegerRange,
   LaneDirectionCategory,
   LanguageCode,
   LocalizedRoadNumbers,
@@ -24,7 +27,9 @@ import {
   SignpostLabel,
   TruckRestrictionWarning,
   TunnelCategory,
+  WeightRestriction,
 } from '../../../platform/here'
+import { DistanceType } from '../../../platform/here/navigation/distance_type.model'
 import { BuildingRenderMode, MapScheme, TravelMode } from '../../../utils/enums'
 import type { Translate } from '../../../utils/localization/translate.model'
 import { SearchResultCategory } from '../../models/search_result_category.model'
@@ -290,21 +295,24 @@ describe('warnings', () => {
     expect(SafetyCameraTypeDescription.iconPath(type)).toBe(`assets/icons/safety-cameras/${icon}.svg`)
   })
 
+  const dimension = (valueInCentimeters: number, type: DimensionRestrictionType) => ({
+    dimensionRestriction: new DimensionRestriction({ valueInCentimeters, type }),
+  })
   it.each([
-    [
-      { dimensionRestriction: { valueInCentimeters: 320, type: DimensionRestrictionType.truckHeight } },
-      '320: vehicle.height',
-    ],
-    [
-      { dimensionRestriction: { valueInCentimeters: 250, type: DimensionRestrictionType.truckWidth } },
-      '250: vehicle.width',
-    ],
-    [{ weightRestriction: { valueInKilograms: 7500 } }, '7500: vehicle.weight'],
+    [dimension(320, DimensionRestrictionType.truckHeight), '320: vehicle.height'],
+    [dimension(250, DimensionRestrictionType.truckWidth), '250: vehicle.width'],
+    [{ weightRestriction: new WeightRestriction({ valueInKilograms: 7500 }) }, '7500: vehicle.weight'],
     [{ hazardousMaterials: [] }, 'navigation.warning_access'],
-    [{ trailerCount: { min: 1, max: null } }, 'vehicle.trailerCount'],
+    [{ hazardousMaterials: [HazardousMaterial.gas] }, 'vehicle.hazardous'],
+    [{ trailerCount: new IntegerRange({ min: 1 }) }, 'vehicle.trailerCount'],
     [{ tunnelCategory: TunnelCategory.c }, 'vehicle.tunnelCategory: vehicle.tunnel_category_C'],
   ])('a truck restriction %o reads %s', (init, title) => {
-    expect(TruckRestrictionWarningToString.title(new TruckRestrictionWarning(init), t)).toBe(title)
+    const warning = new TruckRestrictionWarning({
+      distanceInMeters: 200,
+      distanceType: DistanceType.ahead,
+      ...init,
+    })
+    expect(TruckRestrictionWarningToString.title(warning, t)).toBe(title)
   })
 
   it('warns of the 14 relevant notice codes only', () => {
