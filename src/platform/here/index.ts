@@ -22,7 +22,7 @@ export type { HereLibrary } from './here_library.platform'
 export { HereSdkContext } from './here_sdk_context'
 export { ImageFormat } from './image_format.model'
 export { InstantiationException } from './instantiation.exception'
-export { LaneDirectionCategory } from './lane_direction_category.model'
+export { LaneDirectionCategory } from './navigation/lane.model'
 export { LanguageCode } from './language_code.model'
 export {
   LocalizedRoadNumber,
