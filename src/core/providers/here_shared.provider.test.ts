@@ -4,6 +4,7 @@ import { memoryFileSystem } from '../../platform/fs'
 import { type MemoryHereLibrary, memoryHereLibrary, SDKNativeEngine } from '../../platform/here'
 import type { Network } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
+import { tick } from '../../platform/provider/fake_timers.fixture'
 import { fileSystemProvider } from './file_system.provider'
 import { hereLibraryProvider } from './here_library.provider'
 import {
@@ -48,7 +49,7 @@ async function start(options: { regionTasks?: boolean; library?: MemoryHereLibra
 
 const engine = () => container.read(hereSDKNativeEngineProvider.future)
 const temporary = () => container.read(isSdkTemporaryOfflineProvider.notifier)
-const settle = () => vi.advanceTimersByTimeAsync(1)
+const settle = tick
 
 beforeEach(async () => {
   vi.useFakeTimers()
