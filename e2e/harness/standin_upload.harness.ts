@@ -28,6 +28,7 @@ export async function uploadRide(webAccount: string, token: string): Promise<Upl
     baseUrl: `${webAccount}/api/mobileapi`,
     headers: { 'X-Api-Version': '5', Platform: 'android', Platformversion: '14', Device: 'Pixel 7' },
     connectTimeoutMs: 5000,
+    probe: async () => true,
     fileSystem,
     logger: Logger.named('Http'),
   })
