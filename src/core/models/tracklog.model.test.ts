@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { fileSystemProvider } from '../providers/file_system.provider'
-import { type MomentQueue, type UploadRef, uploadOf, uploadTracklog } from '../services/tracklog_upload.helper'
+import {
+  type MomentQueue,
+  type UploadRef,
+  uploadOf,
+  uploadTracklog,
+} from '../services/tracklog_upload.helper'
 import { webAccountStandIn } from '../services/web_account.fixture'
 import { firstPoint, moment, photoPath, ride, secondPoint } from './tracklog.fixture'
 import { Tracklog } from './tracklog.model'

@@ -72,6 +72,22 @@ describe('UploadItem.upload', () => {
     expect([entry.status, thing.calls]).toEqual([UploadStatus.uploading, 0])
   })
 
+  it('keeps what the cancel set when the answer comes after its signal was aborted', async () => {
+    const cancelled = new AbortController()
+    let answer: (id: number) => void = () => undefined
+    const entry = new UploadItem({ userId: 3, item: item(() => new Promise((resolve) => (answer = resolve))) })
+    const seen: string[] = []
+    const run = (async () => {
+      for await (const state of entry.upload((thing) => thing.upload(), cancelled.signal)) seen.push(state.status.name)
+    })()
+    await Promise.resolve()
+    cancelled.abort()
+    entry.markAsFailed()
+    answer(77)
+    await run
+    expect([seen, entry.status, entry.result]).toEqual([['uploading'], UploadStatus.failed, null])
+  })
+
   it.each([
     [UploadStatus.pending, UploadStatus.failed],
     [UploadStatus.uploading, UploadStatus.failed],

@@ -69,7 +69,11 @@ export class TracklogService extends WebAccountService {
           contentType: 'application/octet-stream',
           bytes: await this.fileSystem.readBytes(moment.filePath),
         }
-        await this.client.upload('/moment', { parts: [...momentFields(trackId, moment), image] }, { cancelToken })
+        await this.client.upload(
+          '/moment',
+          { parts: [...momentFields(trackId, moment), image] },
+          { cancelToken },
+        )
         return trackId
       },
       FailureResult.passingCancellation(FailureResult.gives<number | null>(null)),
