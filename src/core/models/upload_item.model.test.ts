@@ -75,12 +75,19 @@ describe('UploadItem.upload', () => {
   it('keeps what the cancel set when the answer comes after its signal was aborted', async () => {
     const cancelled = new AbortController()
     let answer: (id: number) => void = () => undefined
-    const entry = new UploadItem({ userId: 3, item: item(() => new Promise((resolve) => (answer = resolve))) })
+    const sent = Promise.withResolvers<void>()
+    const entry = new UploadItem({
+      userId: 3,
+      item: item(() => {
+        sent.resolve()
+        return new Promise((resolve) => (answer = resolve))
+      }),
+    })
     const seen: string[] = []
     const run = (async () => {
       for await (const state of entry.upload((thing) => thing.upload(), cancelled.signal)) seen.push(state.status.name)
     })()
-    await Promise.resolve()
+    await sent.promise
     cancelled.abort()
     entry.markAsFailed()
     answer(77)
