@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ProviderContainer } from '../../platform/provider'
 import { UploadStatus } from '../../utils/enums'
+import { deferred } from '../../utils/helpers/promise.helper'
 import { userIdProvider } from '../providers/user.provider'
 import { QueueForUser } from '../services/queue_for_user.helper'
 import { UploadItem } from './upload_item.model'
@@ -75,7 +76,7 @@ describe('UploadItem.upload', () => {
   it('keeps what the cancel set when the answer comes after its signal was aborted', async () => {
     const cancelled = new AbortController()
     let answer: (id: number) => void = () => undefined
-    const sent = Promise.withResolvers<void>()
+    const sent = deferred()
     const entry = new UploadItem({
       userId: 3,
       item: item(() => {
@@ -85,7 +86,8 @@ describe('UploadItem.upload', () => {
     })
     const seen: string[] = []
     const run = (async () => {
-      for await (const state of entry.upload((thing) => thing.upload(), cancelled.signal)) seen.push(state.status.name)
+      for await (const state of entry.upload((thing) => thing.upload(), cancelled.signal))
+        seen.push(state.status.name)
     })()
     await sent.promise
     cancelled.abort()

@@ -1,6 +1,7 @@
 import type { Box, BoxKey } from '../../platform/box'
 import { CancelToken, Notifier, notifierProvider } from '../../platform/provider'
 import { UploadStatus } from '../../utils/enums'
+import { deferred } from '../../utils/helpers/promise.helper'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import { UploadItem } from '../models/upload_item.model'
 import type { Uploadable } from '../models/uploadable.model'
@@ -14,13 +15,11 @@ export const uploaderBoxName = 'uploader'
 /** One upload attempt of an entry: its cancel token, and a promise that settles when it has ended. */
 class Attempt {
   readonly token = new CancelToken()
-  readonly ended: Promise<void>
-  end!: () => void
+  private readonly done = deferred()
+  readonly ended = this.done.promise
 
-  constructor() {
-    this.ended = new Promise((resolve) => {
-      this.end = resolve
-    })
+  end(): void {
+    this.done.resolve()
   }
 }
 
