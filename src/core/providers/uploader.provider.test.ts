@@ -17,6 +17,8 @@ const { standIn } = recording
 const queue = (container: Pick<ProviderContainer, 'read'> = standIn) =>
   container.read(uploaderStateProvider.notifier)
 const box = () => recording.boxes.box<UploadItem>('uploader')
+/** A ride without photos, so that its upload is one request. */
+const bare = ride.copyWith({ moments: [] })
 const statuses = (entries: readonly UploadItem[]) => entries.map((entry) => entry.status.name)
 
 async function drain<T>(states: AsyncIterable<T>): Promise<T[]> {
@@ -112,7 +114,7 @@ describe('UploaderState cancel and retry', () => {
         return HttpResponse.json({ track: 1 })
       }),
     )
-    const states = queue().addAndUpload(ride)[Symbol.asyncIterator]()
+    const states = queue().addAndUpload(bare)[Symbol.asyncIterator]()
     const entry = (await states.next()).value as UploadItem
     const running = drain({ [Symbol.asyncIterator]: () => states })
     await started.promise
@@ -124,13 +126,13 @@ describe('UploaderState cancel and retry', () => {
     expect([entry.status, box().values[0]]).toEqual([UploadStatus.failed, entry])
 
     standIn.use(http.post(`${api}/tracklog`, () => HttpResponse.json({ track: 2 })))
-    expect(statuses(await drain(queue().upload(entry)))).toEqual(['uploading', 'uploaded'])
+    expect(await drain(queue().upload(entry))).toEqual([entry, entry])
     expect(standIn.requested).toEqual(['POST /tracklog', 'POST /tracklog'])
     expect(entry.result).toBe(2)
   })
 
   it('brings an entry that was uploading back as uploading; cancel fails it and a retry uploads it', async () => {
-    const entry = await queue().add(ride.copyWith({ moments: [] }))
+    const entry = await queue().add(bare)
     entry.status = UploadStatus.uploading
     await box().put(box().keyAt(0), entry)
 
