@@ -1,8 +1,10 @@
 import { beforeEach } from 'vitest'
 import { type BoxBackend, type BoxStore, memoryBoxBackend } from '../../platform/box'
+import { type MemoryDevice, memoryDevice } from '../../platform/device'
 import { type Override, ProviderContainer, stateProvider } from '../../platform/provider'
 import { webAccountStandIn } from '../services/web_account.fixture'
 import { boxStoreProvider } from './box_store.provider'
+import { deviceProvider } from './device.provider'
 import { openPreferenceBoxes } from './preference_boxes.fixture'
 import { userIdProvider } from './user.provider'
 import { webAccountDevice } from './web_account_device.fixture'
@@ -30,6 +32,7 @@ export function recordingStandIn(overrides: () => readonly Override[] = () => []
   // Registered before the stand-in's own, so that its container gets these boxes.
   beforeEach(async () => {
     failing = false
+    device = memoryDevice()
     const disk = memoryBoxBackend()
     backend = {
       ...disk,
@@ -40,8 +43,10 @@ export function recordingStandIn(overrides: () => readonly Override[] = () => []
     }
     boxes = await openRecordingBoxes(backend)
   })
+  let device: MemoryDevice
   const wiring = (store: BoxStore): Override[] => [
     boxStoreProvider.overrideWithValue(store),
+    deviceProvider.overrideWithValue(device),
     userIdProvider.overrideWith((ref) => ref.watch(signedInUserProvider)),
     ...overrides(),
   ]
@@ -50,6 +55,10 @@ export function recordingStandIn(overrides: () => readonly Override[] = () => []
     standIn,
     get boxes() {
       return boxes
+    },
+    /** The phone, whose wake lock the recording holds. */
+    get device() {
+      return device
     },
     get backend() {
       return backend

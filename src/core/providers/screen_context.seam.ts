@@ -5,7 +5,7 @@ import { provider } from '../../platform/provider'
  * on a screen's overlay and the way to the storage screen. Titles and actions are translation keys.
  */
 
-export type ActionToastKind = 'success' | 'warning' | 'error'
+export type ActionToastKind = 'info' | 'success' | 'warning' | 'error'
 
 /** A message at the top that asks for a decision or offers a fix. */
 export interface ActionToastRequest {
@@ -20,6 +20,8 @@ export interface ActionToastRequest {
   readonly secondaryActionHandler?: () => void
   /** Default true; a success toast is never dismissed by itself. */
   readonly autoDismiss?: boolean
+  /** Default true: a tap beside the toast closes it. */
+  readonly barrierDismissible?: boolean
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
