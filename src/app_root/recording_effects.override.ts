@@ -1,13 +1,13 @@
 import { Path } from '../core/models/path.model'
 import { recordingEffectsProvider } from '../core/providers/recording_effects.provider'
-import { currentOverlayProvider } from '../core/providers/screen_context.seam'
+import { currentMessageOverlayProvider } from '../core/providers/screen_effects.provider'
 import { PathType } from '../utils/enums'
 import { AccountRoute, MetaInformationRoute, UploadQueueRoute } from '../utils/router/app_routes.model'
 import { routerProvider } from '../utils/router/router.provider'
 
 /** The recording's messages as toasts on the screen on top, their actions opening screens through the router. */
 export const recordingEffectsOverride = recordingEffectsProvider.overrideWith((ref) => {
-  const overlay = () => ref.read(currentOverlayProvider)
+  const overlay = () => ref.read(currentMessageOverlayProvider)
   const router = () => ref.read(routerProvider)
   return {
     tracklogSaved: (trackId) => {

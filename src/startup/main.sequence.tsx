@@ -2,6 +2,7 @@ import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
 import { recordingEffectsOverride } from '../app_root/recording_effects.override'
+import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
@@ -118,6 +119,7 @@ async function startServices(
       ...deviceFactOverrides(facts),
       ...platformOverrides(platform, store),
       accountDataResetOverride,
+      ...screenEffectsOverrides,
       recordingEffectsOverride,
       ...(options.overrides ?? []),
     ],

@@ -1,9 +1,12 @@
+import i18next from 'i18next'
 import { provider } from '../../../platform/provider'
+import { CustomSnackbar } from '../../../ui/shared/helpers/custom_snackbar/custom_snackbar'
+import { currentOverlayProvider } from '../../../ui/shared/helpers/global_keys'
 
 /**
- * What the guards show the user. The snackbar, the busy layer and the dialogs are still to be
- * written; until they are, this stand-in shows nothing, keeps the current session when asked, and
- * its provider body is where they get wired in.
+ * What the guards show the user. The sign-in snackbar is the real one; the busy layer and the
+ * dialogs are still to be written: until they are, this stand-in shows no busy layer, keeps the
+ * current session when asked, and its provider body is where they get wired in.
  */
 export interface GuardFeedback {
   /** The check's answer, with a busy layer over the current screen once it takes longer than 500 ms. */
@@ -14,12 +17,15 @@ export interface GuardFeedback {
   confirmSessionReplacement(): Promise<boolean>
 }
 
-const silent: GuardFeedback = {
-  whileBusy: (check) => check,
-  showLoginRequired: () => undefined,
-  confirmSessionReplacement: () => Promise.resolve(false),
-}
-
-export const guardFeedbackProvider = provider<GuardFeedback>('guardFeedbackProvider', () => silent, {
-  keepAlive: true,
-})
+export const guardFeedbackProvider = provider<GuardFeedback>(
+  'guardFeedbackProvider',
+  (ref) => ({
+    whileBusy: (check) => check,
+    showLoginRequired: () =>
+      CustomSnackbar.warning(i18next.t('drawer.login_required'), { durationMs: 1500 }).show(
+        ref.read(currentOverlayProvider),
+      ),
+    confirmSessionReplacement: () => Promise.resolve(false),
+  }),
+  { keepAlive: true },
+)
