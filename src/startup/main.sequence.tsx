@@ -2,6 +2,7 @@ import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
 import { recordingEffectsOverride } from '../app_root/recording_effects.override'
+import { exposeRecordingTestHook } from '../app_root/recording_test_hook'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
@@ -124,6 +125,8 @@ async function startServices(
       ...(options.overrides ?? []),
     ],
   })
+
+  exposeRecordingTestHook(container)
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.
