@@ -22,10 +22,17 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
         secondaryActionHandler: request.secondaryActionHandler,
       }
       const title = i18next.t(request.title)
+      const autoDismiss = request.autoDismiss ?? true
       const toast =
         request.kind === 'success'
           ? ActionToast.success(title, actions)
-          : ActionToast[request.kind](title, { ...actions, autoDismiss: request.autoDismiss ?? true })
+          : request.kind === 'warning'
+            ? ActionToast.warning(title, { ...actions, autoDismiss })
+            : ActionToast[request.kind](title, {
+                ...actions,
+                autoDismiss,
+                barierDismissible: request.barrierDismissible ?? true,
+              })
       const hide = toast.show(overlay)
       return () => void hide()
     },
