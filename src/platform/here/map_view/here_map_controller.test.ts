@@ -18,6 +18,7 @@ import {
   MapMeasureRange,
   MapPolyline,
   memoryHereMapController,
+  type PickMapItemsResult,
   paddingForPrincipalPoint,
   Point2D,
   Rectangle2D,
@@ -220,7 +221,7 @@ describe('view coordinates and picking', () => {
     map.mapScene.addMapMarkers([high, low])
     map.mapScene.addMapPolyline(road)
     const pick = (x: number, y: number) =>
-      new Promise((resolve) => map.pickMapItems(new Point2D({ x, y }), 30, resolve)) as Promise<{ markers: unknown[]; polylines: unknown[] }>
+      new Promise<PickMapItemsResult | null>((resolve) => map.pickMapItems(new Point2D({ x, y }), 30, resolve))
     const onBoth = pick(585, 1266)
     await vi.advanceTimersByTimeAsync(0)
     expect(await onBoth).toEqual({ markers: [high, low], polylines: [road] })

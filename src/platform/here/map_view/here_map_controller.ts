@@ -221,6 +221,11 @@ export class HereMapController implements LocationIndicatorHost, VisualNavigator
     )
   }
 
+  /** Resolves once the view shows everything it was given (at once in Node). */
+  whenDrawn(): Promise<void> {
+    return this.disposed ? Promise.resolve() : this.backend.idle()
+  }
+
   /** Removes the view's map; later calls are ignored (logged once). */
   dispose(): void {
     if (this.disposed) return

@@ -40,3 +40,5 @@ export type { MapViewBackend, RecognisedGesture, RendererCamera, RendererLimits 
 export { type MemoryMapViewBackend, type MemoryMapViewOptions, memoryHereMapController, memoryMapViewBackend } from './map_view.memory'
 export { styleAssetForScheme } from './scheme_style.helper'
 export { GeoOrientation, GeoOrientationUpdate, Point2D, Rectangle2D, Size2D } from './view_geometry.model'
+export { loadBrowserHereMapView } from './map_view.loader'
+export { HereMapView, type HereMapViewProps } from './here_map_view.widget'

@@ -58,5 +58,7 @@ export interface MapViewBackend {
   /** The user moved the map: the camera the renderer now shows. */
   onUserCamera(listener: (camera: RendererCamera) => void): void
   onGesture(listener: (gesture: RecognisedGesture) => void): void
+  /** Resolves once everything given so far is on screen. */
+  idle(): Promise<void>
   remove(): void
 }

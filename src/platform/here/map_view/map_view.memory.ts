@@ -102,6 +102,7 @@ export function memoryMapViewBackend(width = 390, height = 844, pixelRatio = 3) 
     onGesture(listener: (gesture: RecognisedGesture) => void) {
       gesture = listener
     },
+    idle: async () => {},
     remove() {
       backend.drawn.removed = true
     },
