@@ -5,11 +5,18 @@ import { browserForFile } from './support/browser'
 import { devUrl, screenshot } from './support/page'
 
 const browser = browserForFile()
-type Call = <K extends keyof HereHarness>(name: K, ...args: Parameters<HereHarness[K]>) => Promise<Awaited<ReturnType<HereHarness[K]>>>
+type Call = <K extends keyof HereHarness>(
+  name: K,
+  ...args: Parameters<HereHarness[K]>
+) => Promise<Awaited<ReturnType<HereHarness[K]>>>
 
 /** The harness page at phone size and pixel ratio 3, with touch. */
 async function open() {
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true })
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -19,7 +26,13 @@ async function open() {
   await page.goto(`${devUrl()}/e2e/harness/here_map_view.html`)
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' })
   const call: Call = (name, ...args) =>
-    page.evaluate(([n, a]) => (window as unknown as { hereHarness: Record<string, (...x: unknown[]) => unknown> }).hereHarness[n as string]?.(...(a as unknown[])), [name, args] as const) as never
+    page.evaluate(
+      ([n, a]) =>
+        (window as unknown as { hereHarness: Record<string, (...x: unknown[]) => unknown> }).hereHarness[
+          n as string
+        ]?.(...(a as unknown[])),
+      [name, args] as const,
+    ) as never
   return { context, page, errors, call }
 }
 
@@ -49,16 +62,25 @@ describe('HERE-style map views in Chromium', () => {
     await screenshot(page, 'here-map-view-light')
     // The travelled half (vertex 0 to 1) is drawn lighter than the half ahead (vertex 2 to 3).
     const [v0, v1, v2, v3] = await Promise.all([0, 1, 2, 3].map((i) => call('pixelOf', 'a', i)))
-    const mid = (p: { x: number; y: number } | null | undefined, q: { x: number; y: number } | null | undefined) => ({ x: ((p?.x ?? 0) + (q?.x ?? 0)) / 2, y: ((p?.y ?? 0) + (q?.y ?? 0)) / 2 })
+    const mid = (
+      p: { x: number; y: number } | null | undefined,
+      q: { x: number; y: number } | null | undefined,
+    ) => ({ x: ((p?.x ?? 0) + (q?.x ?? 0)) / 2, y: ((p?.y ?? 0) + (q?.y ?? 0)) / 2 })
     const travelled = mid(v0, v1)
     const ahead = mid(v2, v3)
-    expect(lightness(await colourAt(page, travelled.x, travelled.y))).toBeGreaterThan(lightness(await colourAt(page, ahead.x, ahead.y)) + 40)
+    expect(lightness(await colourAt(page, travelled.x, travelled.y))).toBeGreaterThan(
+      lightness(await colourAt(page, ahead.x, ahead.y)) + 40,
+    )
     // The marker's red pin sits above the line at its own pixel.
     const tip = await call('pixelOf', 'a', 'marker')
-    const [r, g] = await colourAt(page, (tip?.x ?? 0), (tip?.y ?? 0) - 10)
+    const [r, g] = await colourAt(page, tip?.x ?? 0, (tip?.y ?? 0) - 10)
     expect(r).toBeGreaterThan(180)
     expect(g).toBeLessThan(100)
-    expect(await call('pick', 'a', tip?.x ?? 0, (tip?.y ?? 0) - 20)).toEqual({ marker: true, markers: 1, line: true })
+    expect(await call('pick', 'a', tip?.x ?? 0, (tip?.y ?? 0) - 20)).toEqual({
+      marker: true,
+      markers: 1,
+      line: true,
+    })
     expect(await call('pick', 'a', 30, 800)).toEqual({ marker: false, markers: 0, line: false })
     const back = await call('roundTrip', 'a', 52.05, 4.475)
     expect(back?.latitude).toBeCloseTo(52.05, 6)
@@ -78,9 +100,12 @@ describe('HERE-style map views in Chromium', () => {
     const { context, page, errors, call } = await open()
     await call('create', 'a', '0px', '844px', 0xff0b4b7d)
     const cdp = await context.newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+    const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
     await touch('touchStart', [{ x: 120, y: 300 }])
-    await page.waitForFunction(() => (window as unknown as { hereHarness: HereHarness }).hereHarness.events().length > 0)
+    await page.waitForFunction(
+      () => (window as unknown as { hereHarness: HereHarness }).hereHarness.events().length > 0,
+    )
     await touch('touchEnd', [])
     expect(await call('events')).toEqual([{ kind: 'longPress', state: 'begin', x: 360, y: 900 }])
     expect(errors).toEqual([])

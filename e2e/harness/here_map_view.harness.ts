@@ -1,5 +1,11 @@
 // HERE-style map views on a page: each made in its own element, drawn by the renderer, driven
 // through `window.hereHarness` by e2e/here_map_view.e2e.ts.
+
+import { CameraMethodsCarMapController } from '../../src/car/camera_methods.helper'
+import { CarMapController } from '../../src/car/car_map.registry'
+import { PgCarViewType } from '../../src/car_messages'
+import { openPreferenceBoxes } from '../../src/core/providers/preference_boxes.fixture'
+import { Anchor2D } from '../../src/platform/here/anchor_2d.model'
 import { GeoBox } from '../../src/platform/here/geo_box.model'
 import { GeoCoordinates } from '../../src/platform/here/geo_coordinates.model'
 import { GeoPolyline } from '../../src/platform/here/geo_polyline.model'
@@ -7,7 +13,6 @@ import { ImageFormat } from '../../src/platform/here/image_format.model'
 import { Location } from '../../src/platform/here/location.model'
 import { MapImage } from '../../src/platform/here/map_image.model'
 import { MapMarker } from '../../src/platform/here/map_marker.model'
-import { Anchor2D } from '../../src/platform/here/anchor_2d.model'
 import {
   type HereMapController,
   LocationIndicator,
@@ -17,11 +22,7 @@ import {
   MapPolyline,
   Point2D,
 } from '../../src/platform/here/map_view'
-import { CameraMethodsCarMapController } from '../../src/car/camera_methods.helper'
-import { CarMapController } from '../../src/car/car_map.registry'
-import { PgCarViewType } from '../../src/car_messages'
 import { ProviderContainer } from '../../src/platform/provider'
-import { openPreferenceBoxes } from '../../src/core/providers/preference_boxes.fixture'
 import { MapScheme } from '../../src/utils/enums'
 
 const { browserHereMapController } = await loadBrowserHereMapView()
@@ -41,10 +42,17 @@ const views = new Map<string, View>()
 const events: unknown[] = []
 
 const loaded = (map: HereMapController, scheme: MapScheme) =>
-  new Promise<string | null>((resolve) => map.mapScene.loadSceneForMapScheme(scheme, (error) => resolve(error?.message ?? null)))
+  new Promise<string | null>((resolve) =>
+    map.mapScene.loadSceneForMapScheme(scheme, (error) => resolve(error?.message ?? null)),
+  )
 
-
-async function create(name: string, top: string, height: string, color: number, pixelRatio = window.devicePixelRatio) {
+async function create(
+  name: string,
+  top: string,
+  height: string,
+  color: number,
+  pixelRatio = window.devicePixelRatio,
+) {
   const element = document.createElement('div')
   // Inline, since the renderer's own class would make the element relative.
   element.style.position = 'absolute'
@@ -55,24 +63,43 @@ async function create(name: string, top: string, height: string, color: number, 
   element.dataset.view = name
   document.body.append(element)
   const map = browserHereMapController(element, { target: at(52.0528, 4.4772), zoomLevel: 14.2, pixelRatio })
-  const line = MapPolyline.withOutlineWidthInPixelsAndOutlineColor(new GeoPolyline({ vertices: ROUTE }), 25, color, 6, 0xff00adee)
+  const line = MapPolyline.withOutlineWidthInPixelsAndOutlineColor(
+    new GeoPolyline({ vertices: ROUTE }),
+    25,
+    color,
+    6,
+    0xff00adee,
+  )
   line.drawOrder = 2
   line.progressColor = (0x4d << 24) | (color & 0xffffff)
   line.progressOutlineColor = 0x4d00adee
   line.progress = 0.5
   const marker = new MapMarker({
     coordinates: ROUTE[2] as GeoCoordinates,
-    image: new MapImage({ imageData: new TextEncoder().encode(PIN), imageFormat: ImageFormat.svg, width: Math.round(32 * pixelRatio), height: Math.round(40 * pixelRatio) }),
+    image: new MapImage({
+      imageData: new TextEncoder().encode(PIN),
+      imageFormat: ImageFormat.svg,
+      width: Math.round(32 * pixelRatio),
+      height: Math.round(40 * pixelRatio),
+    }),
     anchor: new Anchor2D({ horizontal: 0.5, vertical: 1 }),
     drawOrder: 1,
   })
   map.mapScene.addMapPolyline(line)
   map.mapScene.addMapMarkers([marker])
   const indicator = new LocationIndicator()
-  indicator.setMarker3dModel(MapMarker3DModel.withTextureFilePath('assets/location-indicator/circle.obj', 'assets/location-indicator/standard.png'), 3.5, LocationIndicatorMarkerType.navigation)
+  indicator.setMarker3dModel(
+    MapMarker3DModel.withTextureFilePath(
+      'assets/location-indicator/circle.obj',
+      'assets/location-indicator/standard.png',
+    ),
+    3.5,
+    LocationIndicatorMarkerType.navigation,
+  )
   indicator.updateLocation(new Location({ coordinates: ROUTE[1] as GeoCoordinates, bearingInDegrees: 50 }))
   indicator.enable(map)
-  map.gestures.longPressListener = (state, point) => events.push({ kind: 'longPress', state, x: point.x, y: point.y })
+  map.gestures.longPressListener = (state, point) =>
+    events.push({ kind: 'longPress', state, x: point.x, y: point.y })
   map.gestures.tapListener = (point) => events.push({ kind: 'tap', x: point.x, y: point.y })
   views.set(name, { map, line, marker })
   const error = await loaded(map, MapScheme.normalDay)
@@ -98,14 +125,20 @@ const harness = {
   /** The pixel (CSS) of a route vertex or of the marker's tip. */
   pixelOf(name: string, what: 'marker' | number) {
     const { map, marker } = view(name)
-    const point = map.geoToViewCoordinates(what === 'marker' ? marker.coordinates : (ROUTE[what] as GeoCoordinates))
+    const point = map.geoToViewCoordinates(
+      what === 'marker' ? marker.coordinates : (ROUTE[what] as GeoCoordinates),
+    )
     return point === null ? null : { x: point.x / map.pixelRatio, y: point.y / map.pixelRatio }
   },
   pick(name: string, x: number, y: number) {
     const { map, marker, line } = view(name)
     return new Promise((resolve) =>
       map.pickMapItems(new Point2D({ x: x * map.pixelRatio, y: y * map.pixelRatio }), 30, (result) =>
-        resolve({ marker: result?.markers[0] === marker, markers: result?.markers.length ?? 0, line: result?.polylines[0] === line }),
+        resolve({
+          marker: result?.markers[0] === marker,
+          markers: result?.markers.length ?? 0,
+          line: result?.polylines[0] === line,
+        }),
       ),
     )
   },
@@ -113,7 +146,13 @@ const harness = {
     const { map } = view(name)
     const pixel = map.geoToViewCoordinates(at(latitude, longitude))
     const back = pixel === null ? null : map.viewToGeoCoordinates(pixel)
-    return back === null ? null : { latitude: back.latitude, longitude: back.longitude, offView: map.viewToGeoCoordinates(new Point2D({ x: -5, y: 5 })) }
+    return back === null
+      ? null
+      : {
+          latitude: back.latitude,
+          longitude: back.longitude,
+          offView: map.viewToGeoCoordinates(new Point2D({ x: -5, y: 5 })),
+        }
   },
   async flyToArea(name: string) {
     const { map } = view(name)
@@ -124,7 +163,10 @@ const harness = {
     await map.whenDrawn()
     const rect = camera.viewRectangle()
     const corners = [box.southWestCorner, box.northEastCorner].map((c) => map.geoToViewCoordinates(c))
-    return { rect: { x: rect.origin.x, y: rect.origin.y, width: rect.size.width, height: rect.size.height }, corners: corners.map((c) => (c === null ? null : { x: c.x, y: c.y })) }
+    return {
+      rect: { x: rect.origin.x, y: rect.origin.y, width: rect.size.width, height: rect.size.height },
+      corners: corners.map((c) => (c === null ? null : { x: c.x, y: c.y })),
+    }
   },
 }
 

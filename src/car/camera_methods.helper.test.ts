@@ -26,12 +26,25 @@ const fix = (latitude: number, longitude: number) =>
   new PositionFix({ latitude, longitude, timestamp: DateTime.fromMillisecondsSinceEpoch(0) })
 
 /** A view of `width` x `height` CSS pixels at ratio 1 on a window of the same shape. */
-function setUp(options: { width?: number; height?: number; viewType?: PgCarViewType; navigator?: boolean } = {}) {
+function setUp(
+  options: { width?: number; height?: number; viewType?: PgCarViewType; navigator?: boolean } = {},
+) {
   const { width = 1000, height = 2000, viewType = PgCarViewType.phone, navigator = true } = options
   const device = memoryDevice({ metrics: { width, height, devicePixelRatio: 1 } })
   const container = new ProviderContainer({ overrides: [deviceProvider.overrideWithValue(device)] })
-  const map = memoryHereMapController({ width, height, pixelRatio: 1, zoomLevelOffset: viewType === PgCarViewType.phone ? 2 : 0, target: new GeoCoordinates({ latitude: 52, longitude: 4.5 }) })
-  const controller = new CarMapController({ hereMapController: map, id: 7, viewType, visualNavigator: navigator ? new VisualNavigator() : null })
+  const map = memoryHereMapController({
+    width,
+    height,
+    pixelRatio: 1,
+    zoomLevelOffset: viewType === PgCarViewType.phone ? 2 : 0,
+    target: new GeoCoordinates({ latitude: 52, longitude: 4.5 }),
+  })
+  const controller = new CarMapController({
+    hereMapController: map,
+    id: 7,
+    viewType,
+    visualNavigator: navigator ? new VisualNavigator() : null,
+  })
   return { map, controller, camera: CameraMethodsCarMapController.of(controller, container) }
 }
 
@@ -53,20 +66,38 @@ describe('conversions and rectangles', () => {
     const rect = Rectangle2D.of(100, 0, 800, 400)
     expect(copyWithInsetPercentage(rect, 0, 0, 0, 0)).toEqual(rect)
     expect(copyWithInsetPercentage(rect, 10, 10, 10, 10)).toEqual(Rectangle2D.of(180, 40, 640, 320))
-    expect(calculateSafeAreaViewRectangle(0.1, 0.05, 0.1, 0.5, new Size2D({ width: 1000, height: 2000 }))).toEqual(Rectangle2D.of(100, 100, 800, 900))
+    expect(
+      calculateSafeAreaViewRectangle(0.1, 0.05, 0.1, 0.5, new Size2D({ width: 1000, height: 2000 })),
+    ).toEqual(Rectangle2D.of(100, 100, 800, 900))
     expect(invert(new Size2D({ width: 3, height: 4 }))).toEqual(new Size2D({ width: 4, height: 3 }))
   })
 
   it('places principal points in the view or in its safe area', () => {
     const { camera, controller } = setUp()
-    expect(camera.calculatePrincipalPoint(NormalizedPrincipalPoint.portrait)).toMatchObject({ x: 500, y: 1500 })
+    expect(camera.calculatePrincipalPoint(NormalizedPrincipalPoint.portrait)).toMatchObject({
+      x: 500,
+      y: 1500,
+    })
     controller.safeAreaViewRectangle = Rectangle2D.of(0, 100, 1000, 1600)
-    expect(camera.calculatePrincipalPoint(NormalizedPrincipalPoint.portrait)).toMatchObject({ x: 500, y: 1300 })
+    expect(camera.calculatePrincipalPoint(NormalizedPrincipalPoint.portrait)).toMatchObject({
+      x: 500,
+      y: 1300,
+    })
   })
 
   it.each([
-    ['phone portrait', { width: 1080, height: 1800 }, PgCarViewType.phone, Rectangle2D.of(108, 450, 864, 900)],
-    ['phone landscape', { width: 1800, height: 1080 }, PgCarViewType.phone, Rectangle2D.of(1080, 162, 540, 702)],
+    [
+      'phone portrait',
+      { width: 1080, height: 1800 },
+      PgCarViewType.phone,
+      Rectangle2D.of(108, 450, 864, 900),
+    ],
+    [
+      'phone landscape',
+      { width: 1800, height: 1080 },
+      PgCarViewType.phone,
+      Rectangle2D.of(1080, 162, 540, 702),
+    ],
     ['car view', { width: 1080, height: 1800 }, PgCarViewType.main, Rectangle2D.of(108, 180, 864, 1440)],
   ] as const)('fits areas on the %s into its view rectangle', (_, size, viewType, expected) => {
     const { camera, controller } = setUp({ ...size, viewType })
@@ -100,7 +131,9 @@ describe('tracking', () => {
     controller.hereCameraTracking = HereCameraTracking.topdown
     const trackingSeen: (string | null)[] = []
     map.camera.addListener(() => trackingSeen.push(controller.hereCameraTracking))
-    const done = camera.enableDynamicCamera(-0.5, NormalizedPrincipalPoint.landscape, { animatablePosition: fix(52.01, 4.5) })
+    const done = camera.enableDynamicCamera(-0.5, NormalizedPrincipalPoint.landscape, {
+      animatablePosition: fix(52.01, 4.5),
+    })
     await vi.advanceTimersByTimeAsync(300)
     await done
     expect(trackingSeen).toContain('none')
@@ -110,7 +143,10 @@ describe('tracking', () => {
     expect(map.camera.limits.zoomRange).toMatchObject({ minimumValue: 1, maximumValue: 17 })
     expect(map.camera.limits.tiltRange).toMatchObject({ minimumInDegrees: 55, maximumInDegrees: 55 })
     expect(controller.hereCameraTracking).toBe('dynamic')
-    expect(controller.visualNavigator?.cameraBehavior?.normalizedPrincipalPoint).toMatchObject({ horizontal: 0.65, vertical: 0.8 })
+    expect(controller.visualNavigator?.cameraBehavior?.normalizedPrincipalPoint).toMatchObject({
+      horizontal: 0.65,
+      vertical: 0.8,
+    })
   })
 
   it('takes the stored zoom correction when none is given', async () => {
@@ -122,7 +158,9 @@ describe('tracking', () => {
 
   it('zoom in while dynamic stores the new zoom and switches to top-down there, flat', async () => {
     const { camera, controller, map } = setUp()
-    const done = camera.enableDynamicCamera(0, NormalizedPrincipalPoint.portrait, { animatablePosition: fix(52, 4.5) })
+    const done = camera.enableDynamicCamera(0, NormalizedPrincipalPoint.portrait, {
+      animatablePosition: fix(52, 4.5),
+    })
     await vi.advanceTimersByTimeAsync(300)
     await done
     const before = map.camera.state.zoomLevel
@@ -166,15 +204,18 @@ describe('tracking', () => {
 
   it('flies north-up and flat to an area, its corners inside the view rectangle', async () => {
     const { camera, map } = setUp({ width: 1080, height: 1800 })
-    const box = new GeoBox({ southWestCorner: new GeoCoordinates({ latitude: 51.98, longitude: 4.48 }), northEastCorner: new GeoCoordinates({ latitude: 52.02, longitude: 4.55 }) })
+    const box = new GeoBox({
+      southWestCorner: new GeoCoordinates({ latitude: 51.98, longitude: 4.48 }),
+      northEastCorner: new GeoCoordinates({ latitude: 52.02, longitude: 4.55 }),
+    })
     const flown = camera.flyToArea(box)
     await vi.advanceTimersByTimeAsync(300)
     await flown
     for (const corner of [box.southWestCorner, box.northEastCorner]) {
       const p = map.geoToViewCoordinates(corner)
       expect(p).not.toBeNull()
-      expect(p!.x).toBeGreaterThanOrEqual(49.9)
-      expect(p!.y).toBeLessThanOrEqual(1750.1)
+      expect(p?.x).toBeGreaterThanOrEqual(49.9)
+      expect(p?.y).toBeLessThanOrEqual(1750.1)
     }
     expect(map.camera.state.orientationAtTarget).toMatchObject({ bearing: 0, tilt: 0 })
   })

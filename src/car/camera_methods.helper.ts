@@ -1,7 +1,7 @@
-import type { ActivityMode } from '../core/models/activity_mode.model'
-import { NavigationPreferences } from '../core/providers/navigation_preferences.provider'
-import { deviceProvider } from '../core/providers/device.provider'
 import { PgCarViewType } from '../car_messages'
+import type { ActivityMode } from '../core/models/activity_mode.model'
+import { deviceProvider } from '../core/providers/device.provider'
+import { NavigationPreferences } from '../core/providers/navigation_preferences.provider'
 import type { WindowMetrics } from '../platform/device'
 import { Anchor2D } from '../platform/here/anchor_2d.model'
 import type { GeoBox } from '../platform/here/geo_box.model'
@@ -18,9 +18,8 @@ import {
   GeoOrientationUpdate,
   type HereMapController,
   KeyframeInterpolationMode,
-  type MapCameraKeyframeTrack,
   MapCameraAnimationFactory,
-  MapCameraKeyframeTrack as Tracks,
+  type MapCameraKeyframeTrack,
   MapCameraUpdateFactory,
   MapMeasureKind,
   MapMeasureRange,
@@ -28,11 +27,12 @@ import {
   Rectangle2D,
   ScalarKeyframe,
   Size2D,
+  MapCameraKeyframeTrack as Tracks,
   zoomLevelToDistanceInMeters,
 } from '../platform/here/map_view'
 import { DynamicCameraBehavior } from '../platform/here/navigation'
-import type { PanDirection, ZoomDirection } from '../platform/mapbox'
 import type { PositionFix } from '../platform/location'
+import type { PanDirection, ZoomDirection } from '../platform/mapbox'
 import type { ProviderReader } from '../platform/provider'
 import { type CarMapController, HereCameraTracking } from './car_map.registry'
 
@@ -51,7 +51,8 @@ export const NormalizedPrincipalPoint = {
   waypointListPortrait: new Anchor2D({ horizontal: 0.5, vertical: 0.35 }),
   waypointListLandscape: new Anchor2D({ horizontal: 0.75, vertical: 0.6 }),
 } as const
-export type NormalizedPrincipalPoint = (typeof NormalizedPrincipalPoint)[keyof typeof NormalizedPrincipalPoint]
+export type NormalizedPrincipalPoint =
+  (typeof NormalizedPrincipalPoint)[keyof typeof NormalizedPrincipalPoint]
 
 export const toNormalizedPrincipalPoint = (mode: ActivityMode): NormalizedPrincipalPoint =>
   mode.runtimeType === 'routing' ? NormalizedPrincipalPoint.center : NormalizedPrincipalPoint.portrait
@@ -59,28 +60,68 @@ export const toNormalizedPrincipalPoint = (mode: ActivityMode): NormalizedPrinci
 // Keyframe tracks: the current value at once, then the new one over the duration.
 const linear = KeyframeInterpolationMode.linear
 
-export const createTargetKeyframeTrack = (next: GeoCoordinates, current: GeoCoordinates, duration = DEFAULT_ANIMATION_MS) =>
-  Tracks.lookAtTarget([GeoCoordinatesKeyframe(current, 0), GeoCoordinatesKeyframe(next, duration)], EasingFunction.inCubic, linear)
+export const createTargetKeyframeTrack = (
+  next: GeoCoordinates,
+  current: GeoCoordinates,
+  duration = DEFAULT_ANIMATION_MS,
+) =>
+  Tracks.lookAtTarget(
+    [GeoCoordinatesKeyframe(current, 0), GeoCoordinatesKeyframe(next, duration)],
+    EasingFunction.inCubic,
+    linear,
+  )
 
-export const createZoomDistanceKeyframeTrack = (next: number, current: number, duration = DEFAULT_ANIMATION_MS) =>
-  Tracks.lookAtDistance([ScalarKeyframe(current, 0), ScalarKeyframe(next, duration)], EasingFunction.inCubic, linear)
+export const createZoomDistanceKeyframeTrack = (
+  next: number,
+  current: number,
+  duration = DEFAULT_ANIMATION_MS,
+) =>
+  Tracks.lookAtDistance(
+    [ScalarKeyframe(current, 0), ScalarKeyframe(next, duration)],
+    EasingFunction.inCubic,
+    linear,
+  )
 
-export const createOrientationKeyframeTrack = (duration: number, next: GeoOrientation, current: GeoOrientation) =>
-  Tracks.lookAtOrientation([GeoOrientationKeyframe(current, 0), GeoOrientationKeyframe(next, duration)], EasingFunction.inCubic, linear)
+export const createOrientationKeyframeTrack = (
+  duration: number,
+  next: GeoOrientation,
+  current: GeoOrientation,
+) =>
+  Tracks.lookAtOrientation(
+    [GeoOrientationKeyframe(current, 0), GeoOrientationKeyframe(next, duration)],
+    EasingFunction.inCubic,
+    linear,
+  )
 
 export const createPrincipalPointKeyframeTrack = (duration: number, next: Anchor2D, current: Anchor2D) =>
-  Tracks.normalizedPrincipalPoint([Anchor2DKeyframe(current, 0), Anchor2DKeyframe(next, duration)], EasingFunction.inOutQuint, linear)
+  Tracks.normalizedPrincipalPoint(
+    [Anchor2DKeyframe(current, 0), Anchor2DKeyframe(next, duration)],
+    EasingFunction.inOutQuint,
+    linear,
+  )
 
 export { distanceInMetersToZoomLevel, zoomLevelToDistanceInMeters }
 
 /** The rectangle of the fractions' insets (left, top, right, bottom) of a view of that size. */
-export function calculateSafeAreaViewRectangle(left: number, top: number, right: number, bottom: number, size: Size2D): Rectangle2D {
+export function calculateSafeAreaViewRectangle(
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  size: Size2D,
+): Rectangle2D {
   const { width: w, height: h } = size
   return Rectangle2D.of(w * left, h * top, w * (1 - right) - w * left, h * (1 - bottom) - h * top)
 }
 
 /** The rectangle less the percentages of its own size on each side. */
-export function copyWithInsetPercentage(rect: Rectangle2D, top: number, bottom: number, left: number, right: number): Rectangle2D {
+export function copyWithInsetPercentage(
+  rect: Rectangle2D,
+  top: number,
+  bottom: number,
+  left: number,
+  right: number,
+): Rectangle2D {
   const { width, height } = rect.size
   return Rectangle2D.of(
     rect.origin.x + (left / 100) * width,
@@ -93,12 +134,16 @@ export function copyWithInsetPercentage(rect: Rectangle2D, top: number, bottom: 
 export const invert = (size: Size2D): Size2D => new Size2D({ width: size.height, height: size.width })
 
 /** The window's size, pixel ratio and orientation, read from the device without a view. */
-export function getMediaQueryDataWithoutContext(reader: ProviderReader): WindowMetrics & { readonly orientation: 'portrait' | 'landscape' } {
+export function getMediaQueryDataWithoutContext(
+  reader: ProviderReader,
+): WindowMetrics & { readonly orientation: 'portrait' | 'landscape' } {
   const metrics = reader.read(deviceProvider).windowMetrics()
   return { ...metrics, orientation: metrics.width > metrics.height ? 'landscape' : 'portrait' }
 }
-export const getOrientationWithoutContext = (reader: ProviderReader) => getMediaQueryDataWithoutContext(reader).orientation
-export const isPortraitWithoutContext = (reader: ProviderReader) => getOrientationWithoutContext(reader) === 'portrait'
+export const getOrientationWithoutContext = (reader: ProviderReader) =>
+  getMediaQueryDataWithoutContext(reader).orientation
+export const isPortraitWithoutContext = (reader: ProviderReader) =>
+  getOrientationWithoutContext(reader) === 'portrait'
 
 // Geometry helpers of the key panning and zoom actions.
 
@@ -109,14 +154,24 @@ export function panTarget(map: HereMapController, dx: number, dy: number): GeoCo
   return map.viewToGeoCoordinates(new Point2D({ x: at.x + dx, y: at.y + dy }))
 }
 
-export function panTargetRelativeToScreenSizeInDirection(map: HereMapController, direction: PanDirection, screenSize?: Size2D): GeoCoordinates | null {
+export function panTargetRelativeToScreenSizeInDirection(
+  map: HereMapController,
+  direction: PanDirection,
+  screenSize?: Size2D,
+): GeoCoordinates | null {
   const size = screenSize ?? map.viewportSize
-  const step = { up: [0, -0.33 * size.height], down: [0, 0.33 * size.height], left: [-0.33 * size.width, 0], right: [0.33 * size.width, 0] }[direction]
+  const step = {
+    up: [0, -0.33 * size.height],
+    down: [0, 0.33 * size.height],
+    left: [-0.33 * size.width, 0],
+    right: [0.33 * size.width, 0],
+  }[direction]
   return panTarget(map, step[0] ?? 0, step[1] ?? 0)
 }
 
 export const zoomTarget = (map: HereMapController, direction: ZoomDirection, offset: number): number =>
-  distanceInMetersToZoomLevel(map.camera.state.distanceToTargetInMeters, offset) + (direction === 'zoomIn' ? ZOOM_STEP : -ZOOM_STEP)
+  distanceInMetersToZoomLevel(map.camera.state.distanceToTargetInMeters, offset) +
+  (direction === 'zoomIn' ? ZOOM_STEP : -ZOOM_STEP)
 
 export interface AnimateCameraOptions {
   readonly bearing?: number
@@ -176,7 +231,11 @@ export class CameraMethodsCarMapController {
 
   setDynamicCameraLimits(zoomCorrection: number): void {
     const limits = this.map.camera.limits
-    limits.zoomRange = new MapMeasureRange(MapMeasureKind.zoomLevel, 1, this.maxZoomBasedOnViewType() + zoomCorrection)
+    limits.zoomRange = new MapMeasureRange(
+      MapMeasureKind.zoomLevel,
+      1,
+      this.maxZoomBasedOnViewType() + zoomCorrection,
+    )
     limits.tiltRange = AngleRange.fromDegreesClockwise(this.determineTilt(), 0)
   }
 
@@ -226,7 +285,13 @@ export class CameraMethodsCarMapController {
       tracks.push(createTargetKeyframeTrack(target, state.targetCoordinates, duration))
     if (zoom !== undefined) {
       const offset = this.isPhone ? PHONE_ZOOM_OFFSET : CAR_ZOOM_OFFSET
-      tracks.push(createZoomDistanceKeyframeTrack(zoomLevelToDistanceInMeters(zoom, offset), state.distanceToTargetInMeters, duration))
+      tracks.push(
+        createZoomDistanceKeyframeTrack(
+          zoomLevelToDistanceInMeters(zoom, offset),
+          state.distanceToTargetInMeters,
+          duration,
+        ),
+      )
     }
     if (bearing !== undefined || tilt !== undefined) {
       const current = state.orientationAtTarget
@@ -239,17 +304,31 @@ export class CameraMethodsCarMapController {
       tracks.push(
         createPrincipalPointKeyframeTrack(
           duration,
-          new Anchor2D({ horizontal: principalPoint.x / size.width, vertical: principalPoint.y / size.height }),
+          new Anchor2D({
+            horizontal: principalPoint.x / size.width,
+            vertical: principalPoint.y / size.height,
+          }),
           new Anchor2D({ horizontal: current.x / size.width, vertical: current.y / size.height }),
         ),
       )
     }
     if (normalizedPrincipalPoint !== undefined)
-      tracks.push(createPrincipalPointKeyframeTrack(duration, normalizedPrincipalPoint, camera.current.principalPoint))
-    return this.run((listener) => camera.startAnimationWithListener(MapCameraAnimationFactory.createAnimationFromKeyframeTracks(tracks), listener))
+      tracks.push(
+        createPrincipalPointKeyframeTrack(duration, normalizedPrincipalPoint, camera.current.principalPoint),
+      )
+    return this.run((listener) =>
+      camera.startAnimationWithListener(
+        MapCameraAnimationFactory.createAnimationFromKeyframeTracks(tracks),
+        listener,
+      ),
+    )
   }
 
-  async enableDynamicCamera(zoomCorrection: number | null | undefined, point: Anchor2D, options: { animatablePosition?: PositionFix | null } = {}): Promise<void> {
+  async enableDynamicCamera(
+    zoomCorrection: number | null | undefined,
+    point: Anchor2D,
+    options: { animatablePosition?: PositionFix | null } = {},
+  ): Promise<void> {
     const correction = zoomCorrection ?? NavigationPreferences.maxZoomCorrection
     const { pixels, anchor } = this.principal(point)
     const position = options.animatablePosition
@@ -284,8 +363,11 @@ export class CameraMethodsCarMapController {
     if (navigator === null) return
     const preferred = zoomTarget(this.map, direction, PHONE_ZOOM_OFFSET)
     NavigationPreferences.preferredZoom = preferred
-    const point = isPortraitWithoutContext(this.reader) ? NormalizedPrincipalPoint.portrait : NormalizedPrincipalPoint.landscape
-    if (navigator.cameraBehavior === null) await this.animateCamera({ normalizedPrincipalPoint: point, zoom: preferred })
+    const point = isPortraitWithoutContext(this.reader)
+      ? NormalizedPrincipalPoint.portrait
+      : NormalizedPrincipalPoint.landscape
+    if (navigator.cameraBehavior === null)
+      await this.animateCamera({ normalizedPrincipalPoint: point, zoom: preferred })
     else await this.enableTopDownCamera(position, point)
   }
 
@@ -296,7 +378,11 @@ export class CameraMethodsCarMapController {
       new GeoOrientationUpdate({ bearing: 0, tilt: 0 }),
       this.viewRectangle(),
     )
-    const animation = MapCameraAnimationFactory.createAnimationFromUpdate(update, DEFAULT_ANIMATION_MS, EasingFunction.inCubic)
+    const animation = MapCameraAnimationFactory.createAnimationFromUpdate(
+      update,
+      DEFAULT_ANIMATION_MS,
+      EasingFunction.inCubic,
+    )
     return this.run((listener) => this.map.camera.startAnimationWithListener(animation, listener))
   }
 
@@ -316,7 +402,10 @@ export class CameraMethodsCarMapController {
   private principal(point: Anchor2D): { pixels: Point2D; anchor: Anchor2D } {
     const pixels = this.calculatePrincipalPoint(point)
     const size = this.map.viewportSize
-    return { pixels, anchor: new Anchor2D({ horizontal: pixels.x / size.width, vertical: pixels.y / size.height }) }
+    return {
+      pixels,
+      anchor: new Anchor2D({ horizontal: pixels.x / size.width, vertical: pixels.y / size.height }),
+    }
   }
 
   private geo(position: PositionFix): GeoCoordinates {

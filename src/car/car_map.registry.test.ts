@@ -4,11 +4,20 @@ import { AutoDriveEnabledEvent, NavigationStartedEvent } from '../core/models/ca
 import { memoryHereMapController, Rectangle2D } from '../platform/here/map_view'
 import { VisualNavigator } from '../platform/here/navigation'
 import { ProviderContainer } from '../platform/provider'
-import { AppMapApiImpl, CarMap, CarMapController, carConnectedProvider, carMapProvider } from './car_map.registry'
+import {
+  AppMapApiImpl,
+  CarMap,
+  CarMapController,
+  carConnectedProvider,
+  carMapProvider,
+} from './car_map.registry'
 
 const map = memoryHereMapController()
-const view = (id: number, viewType: PgCarViewType, extra: Partial<ConstructorParameters<typeof CarMapController>[0]> = {}) =>
-  new CarMapController({ hereMapController: map, id, viewType, ...extra })
+const view = (
+  id: number,
+  viewType: PgCarViewType,
+  extra: Partial<ConstructorParameters<typeof CarMapController>[0]> = {},
+) => new CarMapController({ hereMapController: map, id, viewType, ...extra })
 
 describe('CarMap', () => {
   it('looks controllers up in insertion order and removes by id or type', () => {
@@ -68,6 +77,10 @@ describe('AppMapApiImpl', () => {
     api.emit(NavigationStartedEvent.value)
     api.removeListener(first)
     api.emit(AutoDriveEnabledEvent.value)
-    expect(heard).toEqual([`first ${NavigationStartedEvent.value}`, 'second navigationStarted', 'second autoDriveEnabled'])
+    expect(heard).toEqual([
+      `first ${NavigationStartedEvent.value}`,
+      'second navigationStarted',
+      'second autoDriveEnabled',
+    ])
   })
 })

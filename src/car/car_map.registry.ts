@@ -4,8 +4,8 @@ import type { HereMapController, Rectangle2D } from '../platform/here/map_view'
 import type { VisualNavigator } from '../platform/here/navigation'
 import { ChangeNotifier, changeNotifierProvider, provider } from '../platform/provider'
 import type { MapScheme } from '../utils/enums'
-import { hashAll } from '../utils/records'
 import { Logger } from '../utils/logging'
+import { hashAll } from '../utils/records'
 
 /** How a view's camera follows the vehicle: not at all, the dynamic camera, or held top-down. */
 export const HereCameraTracking = { none: 'none', dynamic: 'dynamic', topdown: 'topdown' } as const
@@ -139,7 +139,12 @@ export class CarMap extends ChangeNotifier {
 }
 
 /** The app's one registry of map views; watchers hear every add and remove. */
-export const carMapProvider = changeNotifierProvider('carMapProvider', () => new CarMap(), { keepAlive: true })
+export const carMapProvider = changeNotifierProvider('carMapProvider', () => new CarMap(), {
+  keepAlive: true,
+})
 
 /** Whether a car view is registered; follows the registry. */
-export const carConnectedProvider = provider('carConnectedProvider', (ref) => ref.watch(carMapProvider).carConnected)
+export const carConnectedProvider = provider(
+  'carConnectedProvider',
+  (ref) => ref.watch(carMapProvider).carConnected,
+)

@@ -9,7 +9,19 @@ describe('colours', () => {
   ])('writes %s as %s', (argb, css) => expect(argbToCss(argb)).toBe(css))
 
   it('splits the line at its progress, with stops always ascending', () => {
-    expect(progressGradient(0.5, 't', 'a')).toEqual(['interpolate', ['linear'], ['line-progress'], 0, 't', 0.5, 't', 0.500001, 'a', 1, 'a'])
+    expect(progressGradient(0.5, 't', 'a')).toEqual([
+      'interpolate',
+      ['linear'],
+      ['line-progress'],
+      0,
+      't',
+      0.5,
+      't',
+      0.500001,
+      'a',
+      1,
+      'a',
+    ])
     expect(progressGradient(0, 't', 'a').slice(3)).toEqual([0, 'a', 1, 'a'])
     expect(progressGradient(1, 't', 'a').slice(3)).toEqual([0, 't', 1, 't'])
   })

@@ -13,7 +13,12 @@ export function argbToCss(argb: number): string {
  * (0..1), the line colour after it, as stops of the renderer's `line-progress`.
  */
 export function progressGradient(progress: number, travelled: string, ahead: string): unknown[] {
-  const stops = (...pairs: [number, string][]) => ['interpolate', ['linear'], ['line-progress'], ...pairs.flat()]
+  const stops = (...pairs: [number, string][]) => [
+    'interpolate',
+    ['linear'],
+    ['line-progress'],
+    ...pairs.flat(),
+  ]
   if (progress <= 0) return stops([0, ahead], [1, ahead])
   if (progress >= 1) return stops([0, travelled], [1, travelled])
   const edge = Math.min(progress + 1e-6, 1 - 1e-7)

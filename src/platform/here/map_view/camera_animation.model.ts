@@ -14,7 +14,10 @@ export const GeoCoordinatesKeyframe = (value: GeoCoordinates, durationInMillisec
   value,
   durationInMilliseconds,
 })
-export const ScalarKeyframe = (value: number, durationInMilliseconds: number) => ({ value, durationInMilliseconds })
+export const ScalarKeyframe = (value: number, durationInMilliseconds: number) => ({
+  value,
+  durationInMilliseconds,
+})
 export const GeoOrientationKeyframe = (value: GeoOrientation, durationInMilliseconds: number) => ({
   value,
   durationInMilliseconds,
@@ -43,7 +46,10 @@ const track =
     if (keyframes.length === 0) throw new RangeError('A keyframe track needs at least one keyframe')
     if (keyframes.some((k) => !(k.durationInMilliseconds >= 0)))
       throw new RangeError('Keyframe durations are not negative')
-    return { property, keyframes, easing, interpolation } as unknown as Extract<MapCameraKeyframeTrack, { property: K }>
+    return { property, keyframes, easing, interpolation } as unknown as Extract<
+      MapCameraKeyframeTrack,
+      { property: K }
+    >
   }
 
 /** The camera properties an animation can move, each on its own track. */
@@ -77,7 +83,11 @@ export const MapCameraUpdateFactory = {
     distanceInMeters,
   }),
   orientation: (orientation: GeoOrientationUpdate): MapCameraUpdate => ({ kind: 'lookAt', orientation }),
-  lookAtArea: (box: GeoBox): MapCameraUpdate => ({ kind: 'lookAtArea', box, orientation: new GeoOrientationUpdate({}) }),
+  lookAtArea: (box: GeoBox): MapCameraUpdate => ({
+    kind: 'lookAtArea',
+    box,
+    orientation: new GeoOrientationUpdate({}),
+  }),
   /** Shows the box inside the rectangle of the view, at the orientation given. */
   lookAtAreaWithGeoOrientationAndViewRectangle: (
     box: GeoBox,

@@ -20,4 +20,5 @@ export const ease = (easing: EasingFunction, t: number): number => curves[easing
 
 /** How values between two keyframes are found; only straight lines are offered. */
 export const KeyframeInterpolationMode = { linear: 'linear' } as const
-export type KeyframeInterpolationMode = (typeof KeyframeInterpolationMode)[keyof typeof KeyframeInterpolationMode]
+export type KeyframeInterpolationMode =
+  (typeof KeyframeInterpolationMode)[keyof typeof KeyframeInterpolationMode]

@@ -19,21 +19,24 @@ import {
   MapPolyline,
   memoryHereMapController,
   type PickMapItemsResult,
-  paddingForPrincipalPoint,
   Point2D,
+  paddingForPrincipalPoint,
   Rectangle2D,
 } from '.'
 
 const at = (latitude: number, longitude: number) => new GeoCoordinates({ latitude, longitude })
-const line = (...points: [number, number][]) => new GeoPolyline({ vertices: points.map(([a, b]) => at(a, b)) })
+const line = (...points: [number, number][]) =>
+  new GeoPolyline({ vertices: points.map(([a, b]) => at(a, b)) })
 const image = (width = 60, height = 60) =>
   new MapImage({ imageData: new Uint8Array([1]), imageFormat: ImageFormat.png, width, height })
 const centre = at(52.0, 4.5)
+const nowhere = new Point2D({ x: Number.NaN, y: Number.NaN })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const view = () => memoryHereMapController({ width: 390, height: 844, pixelRatio: 3, target: centre, zoomLevel: 15 })
+const view = () =>
+  memoryHereMapController({ width: 390, height: 844, pixelRatio: 3, target: centre, zoomLevel: 15 })
 
 describe('scene', () => {
   it('keeps one copy of what is added twice, ignores removing what is absent, and orders lines by draw order then insertion', () => {
@@ -153,7 +156,9 @@ describe('camera', () => {
     const map = view()
     const before = map.camera.current
     map.camera.applyUpdate(MapCameraUpdateFactory.lookAtPoint(at(Number.NaN, 4)))
-    map.camera.applyUpdate(MapCameraUpdateFactory.lookAtArea(new GeoBox({ southWestCorner: centre, northEastCorner: centre })))
+    map.camera.applyUpdate(
+      MapCameraUpdateFactory.lookAtArea(new GeoBox({ southWestCorner: centre, northEastCorner: centre })),
+    )
     expect(map.camera.current).toEqual(before)
   })
 
@@ -161,7 +166,11 @@ describe('camera', () => {
     const map = view()
     const heard: string[] = []
     const move = (latitude: number) =>
-      MapCameraAnimationFactory.createAnimationFromUpdate(MapCameraUpdateFactory.lookAtPoint(at(latitude, 4.5)), 200, EasingFunction.inCubic)
+      MapCameraAnimationFactory.createAnimationFromUpdate(
+        MapCameraUpdateFactory.lookAtPoint(at(latitude, 4.5)),
+        200,
+        EasingFunction.inCubic,
+      )
     map.camera.startAnimationWithListener(move(52.1), (s) => heard.push(`a ${s}`))
     map.camera.startAnimationWithListener(move(52.2), (s) => heard.push(`b ${s}`))
     vi.advanceTimersByTime(300)
@@ -169,7 +178,8 @@ describe('camera', () => {
     map.camera.startAnimationWithListener(move(52.3), (s) => heard.push(`c ${s}`))
     map.camera.applyUpdate(MapCameraUpdateFactory.lookAtPoint(centre))
     map.camera.startAnimationWithListener(move(52.4), (s) => heard.push(`d ${s}`))
-    map.backend.userMoves({ ...map.backend.drawn.camera!, center: at(51, 4) })
+    const shown = map.backend.drawn.camera
+    if (shown) map.backend.userMoves({ ...shown, center: at(51, 4) })
     vi.advanceTimersByTime(300)
     expect(heard).toEqual([`a ${AnimationState.cancelled}`, 'b completed', 'c cancelled', 'd cancelled'])
     expect(map.camera.state.targetCoordinates.latitude).toBe(51)
@@ -179,7 +189,12 @@ describe('camera', () => {
     const map = view()
     const states: number[] = []
     map.camera.addListener((state) => states.push(state.targetCoordinates.latitude))
-    map.camera.startAnimation(MapCameraAnimationFactory.createAnimationFromUpdate(MapCameraUpdateFactory.lookAtPoint(at(52.1, 4.5)), 160))
+    map.camera.startAnimation(
+      MapCameraAnimationFactory.createAnimationFromUpdate(
+        MapCameraUpdateFactory.lookAtPoint(at(52.1, 4.5)),
+        160,
+      ),
+    )
     vi.advanceTimersByTime(200)
     expect(states.length).toBeGreaterThanOrEqual(9)
     expect(states.at(-1)).toBeCloseTo(52.1)
@@ -189,9 +204,15 @@ describe('camera', () => {
     const map = view()
     const box = new GeoBox({ southWestCorner: at(51.99, 4.49), northEastCorner: at(52.01, 4.52) })
     const rect = Rectangle2D.of(108, 450, 864, 900)
-    map.camera.applyUpdate(MapCameraUpdateFactory.lookAtAreaWithGeoOrientationAndViewRectangle(box, new GeoOrientationUpdate({ bearing: 0, tilt: 0 }), rect))
+    map.camera.applyUpdate(
+      MapCameraUpdateFactory.lookAtAreaWithGeoOrientationAndViewRectangle(
+        box,
+        new GeoOrientationUpdate({ bearing: 0, tilt: 0 }),
+        rect,
+      ),
+    )
     for (const corner of [box.southWestCorner, box.northEastCorner]) {
-      const p = map.geoToViewCoordinates(corner)!
+      const p = map.geoToViewCoordinates(corner) ?? nowhere
       expect(p.x).toBeGreaterThanOrEqual(107.9)
       expect(p.x).toBeLessThanOrEqual(972.1)
       expect(p.y).toBeGreaterThanOrEqual(449.9)
@@ -204,8 +225,8 @@ describe('view coordinates and picking', () => {
   it('round-trips view and geo coordinates in physical pixels, also rotated, and gives null off the view', () => {
     const map = view()
     map.camera.applyUpdate(MapCameraUpdateFactory.orientation(new GeoOrientationUpdate({ bearing: 40 })))
-    const p = map.geoToViewCoordinates(at(52.001, 4.501))!
-    const back = map.viewToGeoCoordinates(p)!
+    const p = map.geoToViewCoordinates(at(52.001, 4.501)) ?? nowhere
+    const back = map.viewToGeoCoordinates(p) ?? at(0, 0)
     expect(back.latitude).toBeCloseTo(52.001, 6)
     expect(back.longitude).toBeCloseTo(4.501, 6)
     expect(map.geoToViewCoordinates(centre)).toEqual(new Point2D({ x: 585, y: 1266 }))
@@ -216,12 +237,19 @@ describe('view coordinates and picking', () => {
   it('picks markers and lines within the radius, topmost first', async () => {
     const map = view()
     const low = new MapMarker({ coordinates: centre, image: image(), drawOrder: 1 })
-    const high = new MapMarker({ coordinates: centre, image: image(30, 30), drawOrder: 5, anchor: new Anchor2D({ horizontal: 0.5, vertical: 1 }) })
+    const high = new MapMarker({
+      coordinates: centre,
+      image: image(30, 30),
+      drawOrder: 5,
+      anchor: new Anchor2D({ horizontal: 0.5, vertical: 1 }),
+    })
     const road = MapPolyline.withWidthAndColor(line([51.99, 4.5], [52.01, 4.5]), 30, 0)
     map.mapScene.addMapMarkers([high, low])
     map.mapScene.addMapPolyline(road)
     const pick = (x: number, y: number) =>
-      new Promise<PickMapItemsResult | null>((resolve) => map.pickMapItems(new Point2D({ x, y }), 30, resolve))
+      new Promise<PickMapItemsResult | null>((resolve) =>
+        map.pickMapItems(new Point2D({ x, y }), 30, resolve),
+      )
     const onBoth = pick(585, 1266)
     await vi.advanceTimersByTimeAsync(0)
     expect(await onBoth).toEqual({ markers: [high, low], polylines: [road] })
@@ -240,7 +268,11 @@ describe('rendering a visual navigator', () => {
       map.render({
         indicator: { coordinates: at(latitude, 4.5), bearingInDegrees: bearing },
         travelledMeters: null,
-        camera: { target: at(latitude, 4.5), bearingInDegrees: bearing, principalPoint: new Anchor2D({ horizontal: 0.5, vertical: 0.75 }) },
+        camera: {
+          target: at(latitude, 4.5),
+          bearingInDegrees: bearing,
+          principalPoint: new Anchor2D({ horizontal: 0.5, vertical: 0.75 }),
+        },
         customLocationIndicator: indicator,
       })
     render(52.001, 350)

@@ -5,15 +5,15 @@ import { Location } from '../location.model'
 import type { MapMarker } from '../map_marker.model'
 import type { RenderState, VisualNavigatorRenderer } from '../navigation/render_state.model'
 import {
-  MapCameraAnimationFactory,
-  MapCameraKeyframeTrack,
+  Anchor2DKeyframe,
   GeoCoordinatesKeyframe,
   GeoOrientationKeyframe,
-  Anchor2DKeyframe,
+  MapCameraAnimationFactory,
+  MapCameraKeyframeTrack,
 } from './camera_animation.model'
 import { zoomLevelToDistanceInMeters } from './camera_math.helper'
 import { EasingFunction, KeyframeInterpolationMode } from './easing.helper'
-import { type LocationIndicator, type LocationIndicatorHost } from './location_indicator'
+import type { LocationIndicator, LocationIndicatorHost } from './location_indicator'
 import { MapCamera } from './map_camera'
 import { GestureState, MapGestures } from './map_gestures'
 import type { MapPolyline } from './map_polyline'
@@ -195,7 +195,9 @@ export class HereMapController implements LocationIndicatorHost, VisualNavigator
       indicator.updateLocation(
         new Location({
           coordinates: state.indicator.coordinates,
-          ...(state.indicator.bearingInDegrees === null ? {} : { bearingInDegrees: state.indicator.bearingInDegrees }),
+          ...(state.indicator.bearingInDegrees === null
+            ? {}
+            : { bearingInDegrees: state.indicator.bearingInDegrees }),
         }),
       )
     }
@@ -204,19 +206,36 @@ export class HereMapController implements LocationIndicatorHost, VisualNavigator
       return
     }
     const now = Date.now()
-    const interval = this.lastFollowAt === null ? FIRST_FOLLOW_MS : Math.min(LONGEST_FOLLOW_MS, now - this.lastFollowAt)
+    const interval =
+      this.lastFollowAt === null ? FIRST_FOLLOW_MS : Math.min(LONGEST_FOLLOW_MS, now - this.lastFollowAt)
     this.lastFollowAt = now
     const current = this.camera.current
     const linear = KeyframeInterpolationMode.linear
     this.camera.startAnimation(
       MapCameraAnimationFactory.createAnimationFromKeyframeTracks([
-        MapCameraKeyframeTrack.lookAtTarget([GeoCoordinatesKeyframe(state.camera.target, interval)], EasingFunction.linear, linear),
-        MapCameraKeyframeTrack.lookAtOrientation(
-          [GeoOrientationKeyframe(new GeoOrientation({ bearing: state.camera.bearingInDegrees ?? current.bearing, tilt: current.tilt }), interval)],
+        MapCameraKeyframeTrack.lookAtTarget(
+          [GeoCoordinatesKeyframe(state.camera.target, interval)],
           EasingFunction.linear,
           linear,
         ),
-        MapCameraKeyframeTrack.normalizedPrincipalPoint([Anchor2DKeyframe(state.camera.principalPoint, interval)], EasingFunction.linear, linear),
+        MapCameraKeyframeTrack.lookAtOrientation(
+          [
+            GeoOrientationKeyframe(
+              new GeoOrientation({
+                bearing: state.camera.bearingInDegrees ?? current.bearing,
+                tilt: current.tilt,
+              }),
+              interval,
+            ),
+          ],
+          EasingFunction.linear,
+          linear,
+        ),
+        MapCameraKeyframeTrack.normalizedPrincipalPoint(
+          [Anchor2DKeyframe(state.camera.principalPoint, interval)],
+          EasingFunction.linear,
+          linear,
+        ),
       ]),
     )
   }
@@ -252,19 +271,26 @@ export class HereMapController implements LocationIndicatorHost, VisualNavigator
     const g = this.gestures
     switch (gesture.kind) {
       case 'tap':
-        return g.tapListener?.(point)
+        g.tapListener?.(point)
+        break
       case 'doubleTap':
-        return g.doubleTapListener?.(point)
+        g.doubleTapListener?.(point)
+        break
       case 'twoFingerTap':
-        return g.twoFingerTapListener?.(point)
+        g.twoFingerTapListener?.(point)
+        break
       case 'longPress':
-        return g.longPressListener?.(GestureState.begin, point)
+        g.longPressListener?.(GestureState.begin, point)
+        break
       case 'pan':
-        return g.panListener?.(gesture.phase, point)
+        g.panListener?.(gesture.phase, point)
+        break
       case 'pinchRotate':
-        return g.pinchRotateListener?.(gesture.phase, point)
+        g.pinchRotateListener?.(gesture.phase, point)
+        break
       case 'twoFingerPan':
-        return g.twoFingerPanListener?.(gesture.phase, point)
+        g.twoFingerPanListener?.(gesture.phase, point)
+        break
     }
   }
 }

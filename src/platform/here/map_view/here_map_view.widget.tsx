@@ -32,5 +32,12 @@ export function HereMapView({ onMapCreated, options, style, label }: HereMapView
       controller?.dispose()
     }
   }, [])
-  return <div ref={element} role="application" aria-label={label} style={{ position: 'absolute', inset: 0, ...style }} />
+  return (
+    <div
+      ref={element}
+      role="application"
+      aria-label={label}
+      style={{ position: 'absolute', inset: 0, ...style }}
+    />
+  )
 }

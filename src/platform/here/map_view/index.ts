@@ -19,9 +19,14 @@ export {
   MapCameraUpdateFactory,
   ScalarKeyframe,
 } from './camera_animation.model'
-export { distanceInMetersToZoomLevel, RENDERER_ZOOM_DELTA, zoomLevelToDistanceInMeters } from './camera_math.helper'
+export {
+  distanceInMetersToZoomLevel,
+  RENDERER_ZOOM_DELTA,
+  zoomLevelToDistanceInMeters,
+} from './camera_math.helper'
 export { EasingFunction, KeyframeInterpolationMode } from './easing.helper'
 export { HereMapController, type HereMapViewOptions, type PickMapItemsResult } from './here_map_controller'
+export { HereMapView, type HereMapViewProps } from './here_map_view.widget'
 export {
   LocationIndicator,
   type LocationIndicatorHost,
@@ -29,16 +34,33 @@ export {
   LocationIndicatorMarkerType,
   MapMarker3DModel,
 } from './location_indicator'
-export { type CameraModel, MapCamera, type MapCameraListener, MapCameraLimits, type MapCameraState, paddingForPrincipalPoint } from './map_camera'
+export {
+  type CameraModel,
+  MapCamera,
+  MapCameraLimits,
+  type MapCameraListener,
+  type MapCameraState,
+  paddingForPrincipalPoint,
+} from './map_camera'
 export { GestureState, GestureType, MapGestures } from './map_gestures'
 export { AngleRange, MapMeasureKind, MapMeasureRange } from './map_measure.model'
-export { LineCap, lineCapOfNativeValue, MapPolyline, type MapPolylineChange, type MapPolylineProgressKeyframe } from './map_polyline'
+export {
+  LineCap,
+  lineCapOfNativeValue,
+  MapPolyline,
+  type MapPolylineChange,
+  type MapPolylineProgressKeyframe,
+} from './map_polyline'
 export { type LoadSceneCallback, MapScene } from './map_scene'
-export type { MapSceneFeatures } from './map_scene.platform'
 export { type RecordingMapScene, recordingMapScene } from './map_scene.memory'
+export type { MapSceneFeatures } from './map_scene.platform'
 export type { MapViewBackend, RecognisedGesture, RendererCamera, RendererLimits } from './map_view.backend'
-export { type MemoryMapViewBackend, type MemoryMapViewOptions, memoryHereMapController, memoryMapViewBackend } from './map_view.memory'
+export { loadBrowserHereMapView } from './map_view.loader'
+export {
+  type MemoryMapViewBackend,
+  type MemoryMapViewOptions,
+  memoryHereMapController,
+  memoryMapViewBackend,
+} from './map_view.memory'
 export { styleAssetForScheme } from './scheme_style.helper'
 export { GeoOrientation, GeoOrientationUpdate, Point2D, Rectangle2D, Size2D } from './view_geometry.model'
-export { loadBrowserHereMapView } from './map_view.loader'
-export { HereMapView, type HereMapViewProps } from './here_map_view.widget'

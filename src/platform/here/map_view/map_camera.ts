@@ -78,7 +78,8 @@ export class MapCameraLimits {
     return this._zoomRange
   }
   set zoomRange(range: MapMeasureRange) {
-    if (range.kind !== MapMeasureKind.zoomLevel) throw new RangeError('The zoom range is given in zoom levels')
+    if (range.kind !== MapMeasureKind.zoomLevel)
+      throw new RangeError('The zoom range is given in zoom levels')
     this._zoomRange = range
     this.changed()
   }
@@ -151,7 +152,10 @@ export class MapCamera {
       return
     }
     this.cancelRunning()
-    this.set({ ...this.model, principalPoint: new Anchor2D({ horizontal: point.x / size.width, vertical: point.y / size.height }) })
+    this.set({
+      ...this.model,
+      principalPoint: new Anchor2D({ horizontal: point.x / size.width, vertical: point.y / size.height }),
+    })
   }
 
   get isAnimating(): boolean {
@@ -262,7 +266,12 @@ export class MapCamera {
       zoom: distanceInMetersToZoomLevel(distanceInMeters, this.host.zoomLevelOffset) + RENDERER_ZOOM_DELTA,
       bearing,
       pitch: tilt,
-      padding: paddingForPrincipalPoint(principalPoint.horizontal * width, principalPoint.vertical * height, width, height),
+      padding: paddingForPrincipalPoint(
+        principalPoint.horizontal * width,
+        principalPoint.vertical * height,
+        width,
+        height,
+      ),
     }
   }
 
@@ -281,7 +290,13 @@ export class MapCamera {
     if (update.kind === 'lookAt') {
       const { target, distanceInMeters, orientation } = update
       if (
-        !finite(target?.latitude, target?.longitude, distanceInMeters, orientation?.bearing ?? undefined, orientation?.tilt ?? undefined) ||
+        !finite(
+          target?.latitude,
+          target?.longitude,
+          distanceInMeters,
+          orientation?.bearing ?? undefined,
+          orientation?.tilt ?? undefined,
+        ) ||
         (distanceInMeters !== undefined && distanceInMeters <= 0)
       ) {
         this.host.warn('Ignored a camera update with values that are no numbers')
@@ -295,11 +310,21 @@ export class MapCamera {
         tilt: orientation?.tilt ?? this.model.tilt,
       }
     }
-    return this.fit(update.box, update.orientation.bearing ?? this.model.bearing, update.orientation.tilt ?? this.model.tilt, update.viewRectangle)
+    return this.fit(
+      update.box,
+      update.orientation.bearing ?? this.model.bearing,
+      update.orientation.tilt ?? this.model.tilt,
+      update.viewRectangle,
+    )
   }
 
   /** The camera that shows the box inside the rectangle (the whole view without one). */
-  private fit(box: GeoBox, bearing: number, tilt: number, rectangle: Rectangle2D | undefined): CameraModel | null {
+  private fit(
+    box: GeoBox,
+    bearing: number,
+    tilt: number,
+    rectangle: Rectangle2D | undefined,
+  ): CameraModel | null {
     const sw = box.southWestCorner
     const ne = box.northEastCorner
     if (!finite(sw.latitude, sw.longitude, ne.latitude, ne.longitude, bearing, tilt)) {
@@ -312,9 +337,17 @@ export class MapCamera {
     if (rect.size.width <= 0 || rect.size.height <= 0 || viewport.width === 0) return null
     const ratio = this.host.backend.pixelRatio
     const radians = (bearing * Math.PI) / 180
-    const corners = [sw, ne, new GeoCoordinates({ latitude: sw.latitude, longitude: ne.longitude }), new GeoCoordinates({ latitude: ne.latitude, longitude: sw.longitude })]
+    const corners = [
+      sw,
+      ne,
+      new GeoCoordinates({ latitude: sw.latitude, longitude: ne.longitude }),
+      new GeoCoordinates({ latitude: ne.latitude, longitude: sw.longitude }),
+    ]
       .map(mercator)
-      .map(({ x, y }) => ({ x: x * Math.cos(radians) + y * Math.sin(radians), y: -x * Math.sin(radians) + y * Math.cos(radians) }))
+      .map(({ x, y }) => ({
+        x: x * Math.cos(radians) + y * Math.sin(radians),
+        y: -x * Math.sin(radians) + y * Math.cos(radians),
+      }))
     const xs = corners.map((c) => c.x)
     const ys = corners.map((c) => c.y)
     const spanX = Math.max(Math.max(...xs) - Math.min(...xs), 1e-12)
@@ -337,7 +370,9 @@ export class MapCamera {
   }
 
   /** The camera at each moment of an animation, and whether it has ended; null when it cannot run. */
-  private animator(animation: MapCameraAnimation): ((elapsed: number) => { model: CameraModel; done: boolean }) | null {
+  private animator(
+    animation: MapCameraAnimation,
+  ): ((elapsed: number) => { model: CameraModel; done: boolean }) | null {
     const from = this.model
     const offset = this.host.zoomLevelOffset
     const zoomOf = (distance: number) => distanceInMetersToZoomLevel(distance, offset)
@@ -351,7 +386,10 @@ export class MapCamera {
       }
     }
     const tracks = animation.tracks.filter((track) => this.trackIsUsable(track))
-    const total = Math.max(0, ...tracks.map((track) => track.keyframes.reduce((sum, k) => sum + k.durationInMilliseconds, 0)))
+    const total = Math.max(
+      0,
+      ...tracks.map((track) => track.keyframes.reduce((sum, k) => sum + k.durationInMilliseconds, 0)),
+    )
     return (elapsed) => {
       let model = from
       for (const track of tracks) model = applyTrack(model, track, elapsed, offset)
@@ -374,38 +412,62 @@ export class MapCamera {
   }
 }
 
-function blend(from: CameraModel, to: CameraModel, t: number, zoomOf: (d: number) => number, offset: number): CameraModel {
-  const zoom = zoomOf(from.distanceInMeters) + (zoomOf(to.distanceInMeters) - zoomOf(from.distanceInMeters)) * t
+function blend(
+  from: CameraModel,
+  to: CameraModel,
+  t: number,
+  zoomOf: (d: number) => number,
+  offset: number,
+): CameraModel {
+  const zoom =
+    zoomOf(from.distanceInMeters) + (zoomOf(to.distanceInMeters) - zoomOf(from.distanceInMeters)) * t
   return {
     target: lerpCoordinates(from.target, to.target, t),
     distanceInMeters: zoomLevelToDistanceInMeters(zoom, offset),
     bearing: lerpHeading(from.bearing, to.bearing, t),
     tilt: from.tilt + (to.tilt - from.tilt) * t,
     principalPoint: new Anchor2D({
-      horizontal: from.principalPoint.horizontal + (to.principalPoint.horizontal - from.principalPoint.horizontal) * t,
-      vertical: from.principalPoint.vertical + (to.principalPoint.vertical - from.principalPoint.vertical) * t,
+      horizontal:
+        from.principalPoint.horizontal + (to.principalPoint.horizontal - from.principalPoint.horizontal) * t,
+      vertical:
+        from.principalPoint.vertical + (to.principalPoint.vertical - from.principalPoint.vertical) * t,
     }),
   }
 }
 
 /** The value of a track at `elapsed`: keyframe to keyframe, each step eased over its own duration. */
-function valueOnTrack<T>(keyframes: readonly Keyframe<T>[], start: T, elapsed: number, easing: (t: number) => number, lerp: (a: T, b: T, t: number) => T): T {
+function valueOnTrack<T>(
+  keyframes: readonly Keyframe<T>[],
+  start: T,
+  elapsed: number,
+  easing: (t: number) => number,
+  lerp: (a: T, b: T, t: number) => T,
+): T {
   let previous = start
   let time = 0
   for (const keyframe of keyframes) {
     const end = time + keyframe.durationInMilliseconds
-    if (elapsed < end) return lerp(previous, keyframe.value, easing((elapsed - time) / keyframe.durationInMilliseconds))
+    if (elapsed < end)
+      return lerp(previous, keyframe.value, easing((elapsed - time) / keyframe.durationInMilliseconds))
     previous = keyframe.value
     time = end
   }
   return previous
 }
 
-function applyTrack(model: CameraModel, track: MapCameraKeyframeTrack, elapsed: number, offset: number): CameraModel {
+function applyTrack(
+  model: CameraModel,
+  track: MapCameraKeyframeTrack,
+  elapsed: number,
+  offset: number,
+): CameraModel {
   const easing = (t: number) => ease(track.easing, t)
   switch (track.property) {
     case 'target':
-      return { ...model, target: valueOnTrack(track.keyframes, model.target, elapsed, easing, lerpCoordinates) }
+      return {
+        ...model,
+        target: valueOnTrack(track.keyframes, model.target, elapsed, easing, lerpCoordinates),
+      }
     case 'distance': {
       const zoom = valueOnTrack(
         track.keyframes.map((k) => ({ ...k, value: distanceInMetersToZoomLevel(k.value, offset) })),
@@ -422,7 +484,11 @@ function applyTrack(model: CameraModel, track: MapCameraKeyframeTrack, elapsed: 
         new GeoOrientation({ bearing: model.bearing, tilt: model.tilt }),
         elapsed,
         easing,
-        (a, b, t) => new GeoOrientation({ bearing: lerpHeading(a.bearing, b.bearing, t), tilt: a.tilt + (b.tilt - a.tilt) * t }),
+        (a, b, t) =>
+          new GeoOrientation({
+            bearing: lerpHeading(a.bearing, b.bearing, t),
+            tilt: a.tilt + (b.tilt - a.tilt) * t,
+          }),
       )
       return { ...model, bearing: orientation.bearing, tilt: orientation.tilt }
     }
@@ -434,7 +500,11 @@ function applyTrack(model: CameraModel, track: MapCameraKeyframeTrack, elapsed: 
           model.principalPoint,
           elapsed,
           easing,
-          (a, b, t) => new Anchor2D({ horizontal: a.horizontal + (b.horizontal - a.horizontal) * t, vertical: a.vertical + (b.vertical - a.vertical) * t }),
+          (a, b, t) =>
+            new Anchor2D({
+              horizontal: a.horizontal + (b.horizontal - a.horizontal) * t,
+              vertical: a.vertical + (b.vertical - a.vertical) * t,
+            }),
         ),
       }
   }

@@ -1,5 +1,5 @@
-import type { Point2D } from './view_geometry.model'
 import type { RendererHandler } from './map_view.backend'
+import type { Point2D } from './view_geometry.model'
 
 export const GestureType = {
   tap: 'tap',

@@ -23,7 +23,8 @@ export class AngleRange {
   ) {}
 
   static fromDegreesClockwise(start: number, extent: number): AngleRange {
-    if (!Number.isFinite(start) || !Number.isFinite(extent)) throw new RangeError('An angle range needs finite angles')
+    if (!Number.isFinite(start) || !Number.isFinite(extent))
+      throw new RangeError('An angle range needs finite angles')
     if (extent < 0) throw new RangeError(`An angle range of extent ${extent} is empty`)
     return new AngleRange(start, extent)
   }

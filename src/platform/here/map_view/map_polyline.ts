@@ -1,5 +1,5 @@
-import { GeoPolyline } from '../geo_polyline.model'
-import { ease, EasingFunction } from './easing.helper'
+import type { GeoPolyline } from '../geo_polyline.model'
+import { EasingFunction, ease } from './easing.helper'
 import { runFrames } from './frame_loop.helper'
 
 /** Line ends; the route's jam lines ask for the member whose native value is 2. */
@@ -51,7 +51,13 @@ export class MapPolyline {
   private readonly watchers = new Set<(polyline: MapPolyline, change: MapPolylineChange) => void>()
   private stopProgressAnimation: (() => void) | null = null
 
-  private constructor(geometry: GeoPolyline, width: number, color: number, outlineWidth: number, outlineColor: number | null) {
+  private constructor(
+    geometry: GeoPolyline,
+    width: number,
+    color: number,
+    outlineWidth: number,
+    outlineColor: number | null,
+  ) {
     this._geometry = checkedGeometry(geometry)
     this._widthInPixels = width
     this._color = color

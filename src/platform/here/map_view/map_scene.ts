@@ -81,7 +81,8 @@ export class MapScene implements MapSceneFeatures {
   }
   addMapMarkers(markers: readonly MapMarker[]): void {
     const added: MapMarker[] = []
-    for (const marker of markers) if (![...this.pins, ...added].some((m) => m.equals(marker))) added.push(marker)
+    for (const marker of markers)
+      if (![...this.pins, ...added].some((m) => m.equals(marker))) added.push(marker)
     if (added.length === 0) return
     this.pins = stableByOrder([...this.pins, ...added], (m) => m.drawOrder)
     this.host.backend.drawMarkers(this.pins)

@@ -1,6 +1,6 @@
+import type { MapScheme } from '../../../utils/enums'
 import type { GeoCoordinates } from '../geo_coordinates.model'
 import type { MapMarker } from '../map_marker.model'
-import type { MapScheme } from '../../../utils/enums'
 import type { LocationIndicator } from './location_indicator'
 import type { MapPolyline, MapPolylineChange } from './map_polyline'
 
@@ -16,7 +16,12 @@ export interface RendererCamera {
   readonly zoom: number
   readonly bearing: number
   readonly pitch: number
-  readonly padding: { readonly left: number; readonly right: number; readonly top: number; readonly bottom: number }
+  readonly padding: {
+    readonly left: number
+    readonly right: number
+    readonly top: number
+    readonly bottom: number
+  }
 }
 
 export interface RendererLimits {
@@ -33,7 +38,11 @@ export type RendererHandler = 'doubleTapZoom' | 'pan' | 'pinchRotate' | 'twoFing
 export type RecognisedGesture =
   | { readonly kind: 'tap' | 'doubleTap' | 'twoFingerTap'; readonly point: CssPoint }
   | { readonly kind: 'longPress'; readonly point: CssPoint }
-  | { readonly kind: 'pan' | 'pinchRotate' | 'twoFingerPan'; readonly phase: 'begin' | 'update' | 'end'; readonly point: CssPoint }
+  | {
+      readonly kind: 'pan' | 'pinchRotate' | 'twoFingerPan'
+      readonly phase: 'begin' | 'update' | 'end'
+      readonly point: CssPoint
+    }
 
 /**
  * What draws a view's scene: the renderer in the browser, nothing in Node. The view keeps the

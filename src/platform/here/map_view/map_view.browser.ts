@@ -1,8 +1,8 @@
 import type { Feature } from 'geojson'
-import type { GeoJSONSource, Map as MaplibreMap, MapLibreEvent } from 'maplibre-gl'
-import { Logger } from '../../../utils/logging'
+import type { GeoJSONSource, MapLibreEvent, Map as MaplibreMap } from 'maplibre-gl'
 import type { MapScheme } from '../../../utils/enums'
-import { TOUCH_SLOP_PX, DOUBLE_TAP_MS, PointerGestureRecognizer } from '../../gestures'
+import { Logger } from '../../../utils/logging'
+import { DOUBLE_TAP_MS, PointerGestureRecognizer, TOUCH_SLOP_PX } from '../../gestures'
 import { browserMapStyleLoader } from '../../mapbox/map_style.loader.browser'
 import { createMaplibreMap } from '../../mapbox/maplibre.setup'
 import { GeoCoordinates } from '../geo_coordinates.model'
@@ -13,10 +13,21 @@ import { argbToCss, progressGradient } from './argb_color.helper'
 import { HereMapController, type HereMapViewOptions } from './here_map_controller'
 import type { LocationIndicator } from './location_indicator'
 import type { MapPolyline, MapPolylineChange } from './map_polyline'
-import type { CssPoint, MapViewBackend, RecognisedGesture, RendererCamera, RendererHandler, RendererLimits } from './map_view.backend'
+import type {
+  CssPoint,
+  MapViewBackend,
+  RecognisedGesture,
+  RendererCamera,
+  RendererHandler,
+  RendererLimits,
+} from './map_view.backend'
 import { styleAssetForScheme } from './scheme_style.helper'
 
-const textures = import.meta.glob<string>('/assets/location-indicator/*.png', { query: '?url', import: 'default', eager: true })
+const textures = import.meta.glob<string>('/assets/location-indicator/*.png', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+})
 
 const MARKERS = 'here-markers'
 const INDICATOR = 'here-indicator'
@@ -29,7 +40,10 @@ const lineSource = (polyline: MapPolyline) => `here-line-${polyline.id}`
 const feature = (polyline: MapPolyline): Feature => ({
   type: 'Feature',
   properties: {},
-  geometry: { type: 'LineString', coordinates: polyline.geometry.vertices.map((v) => [v.longitude, v.latitude]) },
+  geometry: {
+    type: 'LineString',
+    coordinates: polyline.geometry.vertices.map((v) => [v.longitude, v.latitude]),
+  },
 })
 
 /** Decodes a picture into pixels of its own size: PNG bytes directly, SVG only through an image element. */
@@ -60,7 +74,10 @@ async function decode(image: MapImage): Promise<ImageData> {
  * markers as one symbol layer above all lines, the indicator on top. The renderer drops layers and
  * images on a new style, so what was drawn is kept and drawn again once the style has loaded.
  */
-export function browserMapViewBackend(container: HTMLElement, pixelRatio = window.devicePixelRatio || 1): MapViewBackend {
+export function browserMapViewBackend(
+  container: HTMLElement,
+  pixelRatio = window.devicePixelRatio || 1,
+): MapViewBackend {
   const log = Logger.named('HereMapView')
   const renderer: MaplibreMap = createMaplibreMap({ container, center: [4.47699, 52.05362], zoom: 13 })
   const styles = browserMapStyleLoader()
@@ -81,8 +98,16 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
     const gradient = (travelled: number | null, ahead: number) =>
       progressGradient(polyline.progress, argbToCss(travelled ?? ahead), argbToCss(ahead)) as never
     if (renderer.getLayer(`${id}-outline`)) {
-      renderer.setPaintProperty(`${id}-outline`, 'line-width', (polyline.widthInPixels + 2 * polyline.outlineWidthInPixels) / ratio)
-      renderer.setPaintProperty(`${id}-outline`, 'line-gradient', gradient(polyline.progressOutlineColor, polyline.outlineColor ?? 0))
+      renderer.setPaintProperty(
+        `${id}-outline`,
+        'line-width',
+        (polyline.widthInPixels + 2 * polyline.outlineWidthInPixels) / ratio,
+      )
+      renderer.setPaintProperty(
+        `${id}-outline`,
+        'line-gradient',
+        gradient(polyline.progressOutlineColor, polyline.outlineColor ?? 0),
+      )
       renderer.setLayoutProperty(`${id}-outline`, 'line-cap', polyline.lineCap)
     }
     renderer.setPaintProperty(`${id}-line`, 'line-width', polyline.widthInPixels / ratio)
@@ -103,7 +128,8 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
     const wanted = new Set(lines.map(lineSource))
     for (const layer of renderer.getStyle().layers ?? []) {
       const source = 'source' in layer ? layer.source : undefined
-      if (typeof source === 'string' && source.startsWith('here-line-') && !wanted.has(source)) renderer.removeLayer(layer.id)
+      if (typeof source === 'string' && source.startsWith('here-line-') && !wanted.has(source))
+        renderer.removeLayer(layer.id)
     }
     for (const id of Object.keys(renderer.getStyle().sources ?? {}))
       if (id.startsWith('here-line-') && !wanted.has(id)) renderer.removeSource(id)
@@ -127,7 +153,9 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
       picture = {
         id,
         pixels: decode(image).catch((error: unknown) => {
-          log.warning(`A marker picture was left undrawn: ${error instanceof Error ? error.message : String(error)}`)
+          log.warning(
+            `A marker picture was left undrawn: ${error instanceof Error ? error.message : String(error)}`,
+          )
           return null
         }),
       }
@@ -138,7 +166,13 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
 
   const syncMarkers = async () => {
     const shown = markers
-    const resolved = await Promise.all(shown.map(async (marker) => ({ marker, picture: pictureOf(marker.image), pixels: await pictureOf(marker.image).pixels })))
+    const resolved = await Promise.all(
+      shown.map(async (marker) => ({
+        marker,
+        picture: pictureOf(marker.image),
+        pixels: await pictureOf(marker.image).pixels,
+      })),
+    )
     if (!ready || shown !== markers) return
     const used = new Set<string>()
     const features: Feature[] = []
@@ -152,7 +186,10 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
         properties: {
           image: picture.id,
           sort: index,
-          offset: [((0.5 - marker.anchor.horizontal) * width) / pixelRatio, ((0.5 - marker.anchor.vertical) * height) / pixelRatio],
+          offset: [
+            ((0.5 - marker.anchor.horizontal) * width) / pixelRatio,
+            ((0.5 - marker.anchor.vertical) * height) / pixelRatio,
+          ],
         },
         geometry: { type: 'Point', coordinates: [marker.coordinates.longitude, marker.coordinates.latitude] },
       })
@@ -195,7 +232,8 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
     if (url !== undefined && !renderer.hasImage(imageId)) {
       const image = await renderer.loadImage(url).catch(() => null)
       if (image === null) log.warning(`The indicator texture "${texture}" did not load`)
-      else if (!renderer.hasImage(imageId)) renderer.addImage(imageId, image.data, { pixelRatio: INDICATOR_TEXTURE_RATIO })
+      else if (!renderer.hasImage(imageId))
+        renderer.addImage(imageId, image.data, { pixelRatio: INDICATOR_TEXTURE_RATIO })
       if (indicator !== shown || !ready) return
     }
     if (renderer.getSource(INDICATOR)) return
@@ -205,7 +243,10 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
       data: {
         type: 'Feature',
         properties: { bearing: location.bearingInDegrees ?? 0 },
-        geometry: { type: 'Point', coordinates: [location.coordinates.longitude, location.coordinates.latitude] },
+        geometry: {
+          type: 'Point',
+          coordinates: [location.coordinates.longitude, location.coordinates.latitude],
+        },
       },
     })
     if (shown.model.hasRing)
@@ -213,7 +254,13 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
         id: RING,
         type: 'circle',
         source: INDICATOR,
-        paint: { 'circle-radius': 24 * size, 'circle-color': 'rgba(255, 255, 255, 0.35)', 'circle-stroke-width': 2, 'circle-stroke-color': 'rgba(11, 75, 125, 0.9)', 'circle-pitch-alignment': 'map' },
+        paint: {
+          'circle-radius': 24 * size,
+          'circle-color': 'rgba(255, 255, 255, 0.35)',
+          'circle-stroke-width': 2,
+          'circle-stroke-color': 'rgba(11, 75, 125, 0.9)',
+          'circle-pitch-alignment': 'map',
+        },
       })
     renderer.addLayer({
       id: INDICATOR,
@@ -249,39 +296,51 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
   const down = new Map<number, { start: CssPoint; at: number; moved: boolean }>()
   let twoFingers: { at: number; moved: boolean } | null = null
   const listeners: [string, (event: PointerEvent) => void][] = [
-    ['pointerdown', (e) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return
-      down.set(e.pointerId, { start: pointOf(e), at: Date.now(), moved: false })
-      if (down.size === 2) twoFingers = { at: Date.now(), moved: false }
-      recognizer.handle({ type: 'down', pointerId: e.pointerId, point: pointOf(e) })
-    }],
-    ['pointermove', (e) => {
-      const pointer = down.get(e.pointerId)
-      const point = pointOf(e)
-      if (pointer && Math.hypot(point.x - pointer.start.x, point.y - pointer.start.y) > TOUCH_SLOP_PX) {
-        pointer.moved = true
-        if (twoFingers) twoFingers.moved = true
-      }
-      recognizer.handle({ type: 'move', pointerId: e.pointerId, point })
-    }],
-    ['pointerup', (e) => {
-      const points = [...down.values()].map((p) => p.start)
-      down.delete(e.pointerId)
-      if (twoFingers && down.size === 0) {
-        if (!twoFingers.moved && Date.now() - twoFingers.at <= DOUBLE_TAP_MS && points.length >= 1) {
-          const x = points.reduce((s, p) => s + p.x, 0) / points.length
-          const y = points.reduce((s, p) => s + p.y, 0) / points.length
-          gesture({ kind: 'twoFingerTap', point: { x, y } })
+    [
+      'pointerdown',
+      (e) => {
+        if (e.pointerType === 'mouse' && e.button !== 0) return
+        down.set(e.pointerId, { start: pointOf(e), at: Date.now(), moved: false })
+        if (down.size === 2) twoFingers = { at: Date.now(), moved: false }
+        recognizer.handle({ type: 'down', pointerId: e.pointerId, point: pointOf(e) })
+      },
+    ],
+    [
+      'pointermove',
+      (e) => {
+        const pointer = down.get(e.pointerId)
+        const point = pointOf(e)
+        if (pointer && Math.hypot(point.x - pointer.start.x, point.y - pointer.start.y) > TOUCH_SLOP_PX) {
+          pointer.moved = true
+          if (twoFingers) twoFingers.moved = true
         }
-        twoFingers = null
-      }
-      recognizer.handle({ type: 'up', pointerId: e.pointerId, point: pointOf(e) })
-    }],
-    ['pointercancel', (e) => {
-      down.delete(e.pointerId)
-      if (down.size === 0) twoFingers = null
-      recognizer.handle({ type: 'cancel', pointerId: e.pointerId })
-    }],
+        recognizer.handle({ type: 'move', pointerId: e.pointerId, point })
+      },
+    ],
+    [
+      'pointerup',
+      (e) => {
+        const points = [...down.values()].map((p) => p.start)
+        down.delete(e.pointerId)
+        if (twoFingers && down.size === 0) {
+          if (!twoFingers.moved && Date.now() - twoFingers.at <= DOUBLE_TAP_MS && points.length >= 1) {
+            const x = points.reduce((s, p) => s + p.x, 0) / points.length
+            const y = points.reduce((s, p) => s + p.y, 0) / points.length
+            gesture({ kind: 'twoFingerTap', point: { x, y } })
+          }
+          twoFingers = null
+        }
+        recognizer.handle({ type: 'up', pointerId: e.pointerId, point: pointOf(e) })
+      },
+    ],
+    [
+      'pointercancel',
+      (e) => {
+        down.delete(e.pointerId)
+        if (down.size === 0) twoFingers = null
+        recognizer.handle({ type: 'cancel', pointerId: e.pointerId })
+      },
+    ],
   ]
   for (const [type, listener] of listeners) canvas.addEventListener(type, listener as EventListener)
   const onContextMenu = (event: MouseEvent) => {
@@ -298,27 +357,43 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
       zoom: renderer.getZoom(),
       bearing: renderer.getBearing(),
       pitch: renderer.getPitch(),
-      padding: { left: padding.left ?? 0, right: padding.right ?? 0, top: padding.top ?? 0, bottom: padding.bottom ?? 0 },
+      padding: {
+        left: padding.left ?? 0,
+        right: padding.right ?? 0,
+        top: padding.top ?? 0,
+        bottom: padding.bottom ?? 0,
+      },
     }
   }
   renderer.on('move', (event: MapLibreEvent & { originalEvent?: unknown }) => {
     if (event.originalEvent) userCamera(readCamera())
   })
-  const touchGesture = (kind: 'pinchRotate' | 'twoFingerPan', phase: 'begin' | 'update' | 'end') => (event: MapLibreEvent & { originalEvent?: unknown }) => {
-    const original = event.originalEvent
-    if (typeof TouchEvent === 'undefined' || !(original instanceof TouchEvent)) return
-    const touches = [...original.touches]
-    const box = container.getBoundingClientRect()
-    const point = touches.length === 0 ? { x: box.width / 2, y: box.height / 2 } : {
-      x: touches.reduce((s, t) => s + t.clientX, 0) / touches.length - box.left,
-      y: touches.reduce((s, t) => s + t.clientY, 0) / touches.length - box.top,
+  const touchGesture =
+    (kind: 'pinchRotate' | 'twoFingerPan', phase: 'begin' | 'update' | 'end') =>
+    (event: MapLibreEvent & { originalEvent?: unknown }) => {
+      const original = event.originalEvent
+      if (typeof TouchEvent === 'undefined' || !(original instanceof TouchEvent)) return
+      const touches = [...original.touches]
+      const box = container.getBoundingClientRect()
+      const point =
+        touches.length === 0
+          ? { x: box.width / 2, y: box.height / 2 }
+          : {
+              x: touches.reduce((s, t) => s + t.clientX, 0) / touches.length - box.left,
+              y: touches.reduce((s, t) => s + t.clientY, 0) / touches.length - box.top,
+            }
+      gesture({ kind, phase, point })
     }
-    gesture({ kind, phase, point })
-  }
   for (const [event, kind, phase] of [
-    ['zoomstart', 'pinchRotate', 'begin'], ['zoom', 'pinchRotate', 'update'], ['zoomend', 'pinchRotate', 'end'],
-    ['rotatestart', 'pinchRotate', 'begin'], ['rotate', 'pinchRotate', 'update'], ['rotateend', 'pinchRotate', 'end'],
-    ['pitchstart', 'twoFingerPan', 'begin'], ['pitch', 'twoFingerPan', 'update'], ['pitchend', 'twoFingerPan', 'end'],
+    ['zoomstart', 'pinchRotate', 'begin'],
+    ['zoom', 'pinchRotate', 'update'],
+    ['zoomend', 'pinchRotate', 'end'],
+    ['rotatestart', 'pinchRotate', 'begin'],
+    ['rotate', 'pinchRotate', 'update'],
+    ['rotateend', 'pinchRotate', 'end'],
+    ['pitchstart', 'twoFingerPan', 'begin'],
+    ['pitch', 'twoFingerPan', 'update'],
+    ['pitchend', 'twoFingerPan', 'end'],
   ] as const)
     renderer.on(event, touchGesture(kind, phase))
 
@@ -338,7 +413,9 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
     },
     unproject(point) {
       const { lat, lng } = renderer.unproject([point.x, point.y])
-      return Number.isFinite(lat) && Number.isFinite(lng) ? new GeoCoordinates({ latitude: lat, longitude: lng }) : null
+      return Number.isFinite(lat) && Number.isFinite(lng)
+        ? new GeoCoordinates({ latitude: lat, longitude: lng })
+        : null
     },
     applyCamera(camera: RendererCamera) {
       renderer.jumpTo({
@@ -371,7 +448,8 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
     },
     updatePolyline(polyline: MapPolyline, change: MapPolylineChange) {
       if (!ready || !renderer.getSource(lineSource(polyline))) return
-      if (change === 'geometry') renderer.getSource<GeoJSONSource>(lineSource(polyline))?.setData(feature(polyline))
+      if (change === 'geometry')
+        renderer.getSource<GeoJSONSource>(lineSource(polyline))?.setData(feature(polyline))
       else paintLine(polyline)
     },
     drawMarkers(next) {
@@ -383,11 +461,20 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
       if (!ready) return
       const source = renderer.getSource<GeoJSONSource>(INDICATOR)
       const location = next?.location
-      if (source && next && location && renderer.getLayer(INDICATOR) && (renderer.getLayer(RING) !== undefined) === (next.model?.hasRing ?? false)) {
+      if (
+        source &&
+        next &&
+        location &&
+        renderer.getLayer(INDICATOR) &&
+        (renderer.getLayer(RING) !== undefined) === (next.model?.hasRing ?? false)
+      ) {
         source.setData({
           type: 'Feature',
           properties: { bearing: location.bearingInDegrees ?? 0 },
-          geometry: { type: 'Point', coordinates: [location.coordinates.longitude, location.coordinates.latitude] },
+          geometry: {
+            type: 'Point',
+            coordinates: [location.coordinates.longitude, location.coordinates.latitude],
+          },
         })
         renderer.setLayoutProperty(INDICATOR, 'icon-size', next.scale / PHONE_INDICATOR_SCALE)
       } else void syncIndicator()
@@ -420,6 +507,9 @@ export function browserMapViewBackend(container: HTMLElement, pixelRatio = windo
 }
 
 /** A map view drawn by the renderer in the element; its scene is drawn once a scheme is loaded. */
-export function browserHereMapController(container: HTMLElement, options: HereMapViewOptions & { readonly pixelRatio?: number } = {}): HereMapController {
+export function browserHereMapController(
+  container: HTMLElement,
+  options: HereMapViewOptions & { readonly pixelRatio?: number } = {},
+): HereMapController {
   return new HereMapController(browserMapViewBackend(container, options.pixelRatio), options)
 }

@@ -130,5 +130,7 @@ export function memoryHereMapController(options: MemoryMapViewOptions = {}): Her
   readonly backend: MemoryMapViewBackend
 } {
   const backend = memoryMapViewBackend(options.width, options.height, options.pixelRatio)
-  return new HereMapController(backend, options) as HereMapController & { readonly backend: MemoryMapViewBackend }
+  return new HereMapController(backend, options) as HereMapController & {
+    readonly backend: MemoryMapViewBackend
+  }
 }

@@ -1,6 +1,11 @@
 import { MapScheme } from '../../../utils/enums'
 
-const NIGHT = new Set<MapScheme>([MapScheme.normalNight, MapScheme.hybridNight, MapScheme.liteNight, MapScheme.liteHybridNight])
+const NIGHT = new Set<MapScheme>([
+  MapScheme.normalNight,
+  MapScheme.hybridNight,
+  MapScheme.liteNight,
+  MapScheme.liteHybridNight,
+])
 const SATELLITE = new Set<MapScheme>([
   MapScheme.satellite,
   MapScheme.hybridDay,
@@ -15,5 +20,7 @@ const SATELLITE = new Set<MapScheme>([
  */
 export function styleAssetForScheme(scheme: MapScheme): string {
   if (SATELLITE.has(scheme)) return 'assets/map-styles/offline/satellite.json'
-  return NIGHT.has(scheme) ? 'assets/map-styles/offline/here-dark.json' : 'assets/map-styles/offline/here-light.json'
+  return NIGHT.has(scheme)
+    ? 'assets/map-styles/offline/here-dark.json'
+    : 'assets/map-styles/offline/here-light.json'
 }

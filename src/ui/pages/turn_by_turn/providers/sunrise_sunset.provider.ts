@@ -10,7 +10,8 @@ export interface SunriseSunset {
   readonly longitude: number
 }
 
-const instant = (date: Date | null | undefined): Date | null => (date instanceof Date && Number.isFinite(date.getTime()) ? date : null)
+const instant = (date: Date | null | undefined): Date | null =>
+  date instanceof Date && Number.isFinite(date.getTime()) ? date : null
 
 export function sunriseSunsetAt(latitude: number, longitude: number, now: Date): SunriseSunset {
   if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180))
@@ -25,7 +26,8 @@ export function sunriseSunsetAt(latitude: number, longitude: number, now: Date):
  */
 export function isNightAt(times: SunriseSunset, now: Date, marginMs: number): boolean {
   const { sunrise, sunset } = times
-  if (sunrise === null || sunset === null) return getPosition(now, times.latitude, times.longitude).altitude < 0
+  if (sunrise === null || sunset === null)
+    return getPosition(now, times.latitude, times.longitude).altitude < 0
   return now.getTime() < sunrise.getTime() - marginMs || now.getTime() > sunset.getTime() + marginMs
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceProvider } from '../../../../core/providers/device.provider'
 import { systemVersionProvider } from '../../../../core/providers/device_info.provider'
-import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
-import { openPreferenceBoxes } from '../../../../core/providers/preference_boxes.fixture'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
+import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
+import { openPreferenceBoxes } from '../../../../core/providers/preference_boxes.fixture'
 import { memoryDevice } from '../../../../platform/device'
 import { memoryHereMapController } from '../../../../platform/here/map_view'
 import { PositionFix, scriptedLocationService } from '../../../../platform/location'
@@ -13,7 +13,11 @@ import { IndicatorStyle } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
 import { hereMapViewModeProvider } from './here_map_view_mode.provider'
 import { isNightProvider } from './is_night.provider'
-import { customLocationIndicator, indicatorScale, locationIndicatorProvider } from './location_indicator.provider'
+import {
+  customLocationIndicator,
+  indicatorScale,
+  locationIndicatorProvider,
+} from './location_indicator.provider'
 import { isNightAt, sunriseSunsetAt } from './sunrise_sunset.provider'
 
 beforeEach(async () => {
@@ -45,7 +49,10 @@ describe('location indicator', () => {
   it('is built without a location while the stream has none, and disabled when its provider ends', async () => {
     const device = memoryDevice({ metrics: { width: 400, height: 800, devicePixelRatio: 3 } })
     const container = new ProviderContainer({
-      overrides: [deviceProvider.overrideWithValue(device), locationServiceProvider.overrideWithValue(scriptedLocationService())],
+      overrides: [
+        deviceProvider.overrideWithValue(device),
+        locationServiceProvider.overrideWithValue(scriptedLocationService()),
+      ],
     })
     const subscription = container.listen(locationIndicatorProvider(true), () => {})
     const indicator = subscription.read()
@@ -95,17 +102,29 @@ describe('night', () => {
   })
 
   describe('the provider', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] }))
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] }),
+    )
     afterEach(() => vi.useRealTimers())
 
     it('asks again every 300 s at the guaranteed position', async () => {
       vi.setSystemTime(new Date(Date.UTC(2026, 5, 21, 12)))
-      const fix = new PositionFix({ latitude: 52.05, longitude: 4.48, timestamp: DateTime.fromMillisecondsSinceEpoch(0) })
-      const container = new ProviderContainer({ overrides: [guaranteedPositionProvider.overrideWithValue(async () => fix)] })
+      const fix = new PositionFix({
+        latitude: 52.05,
+        longitude: 4.48,
+        timestamp: DateTime.fromMillisecondsSinceEpoch(0),
+      })
+      const container = new ProviderContainer({
+        overrides: [guaranteedPositionProvider.overrideWithValue(async () => fix)],
+      })
       const values: boolean[] = []
-      container.listen(isNightProvider(600_000), (_, next) => {
-        if (next.hasValue) values.push(next.requireValue)
-      }, { fireImmediately: true })
+      container.listen(
+        isNightProvider(600_000),
+        (_, next) => {
+          if (next.hasValue) values.push(next.requireValue)
+        },
+        { fireImmediately: true },
+      )
       await vi.advanceTimersByTimeAsync(10)
       expect(values).toEqual([false])
       vi.setSystemTime(new Date(Date.UTC(2026, 5, 21, 23, 30)))
