@@ -50,8 +50,8 @@ describe('the recording effects of start-up', () => {
     toasts[0]?.actionHandler?.()
     await vi.runAllTimersAsync()
     expect(stackNames(router)).toEqual(['MapRoute', 'MetaInformationRoute'])
-    const { path } = router.current?.args as MetaInformationRouteArgs
-    expect([(path as Path).pathId, (path as Path).pathType.name]).toEqual(['77', 'track'])
+    const path = (router.current?.args as MetaInformationRouteArgs | undefined)?.path as Path | undefined
+    expect([path?.pathId, path?.pathType.name]).toEqual(['77', 'track'])
   })
 
   it('lead from the lasting error toast to the upload queue over the account', async () => {
