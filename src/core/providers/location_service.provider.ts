@@ -2,6 +2,10 @@ import { type LocationService, locationService } from '../../platform/location'
 import { provider } from '../../platform/provider'
 
 /** The device's location service; tests put a scripted one in its place. */
-export const locationServiceProvider = provider<LocationService>('locationServiceProvider', () => locationService(), {
-  keepAlive: true,
-})
+export const locationServiceProvider = provider<LocationService>(
+  'locationServiceProvider',
+  () => locationService(),
+  {
+    keepAlive: true,
+  },
+)

@@ -4,7 +4,10 @@ import type { RateLimited } from './rate_limit.types'
  * Runs `fn` once a burst of calls has been quiet for `waitMs`, with the arguments of the burst's
  * last call; every call starts the wait again.
  */
-export function debounce<A extends readonly unknown[]>(fn: (...args: A) => void, waitMs: number): RateLimited<A> {
+export function debounce<A extends readonly unknown[]>(
+  fn: (...args: A) => void,
+  waitMs: number,
+): RateLimited<A> {
   let timer: ReturnType<typeof setTimeout> | undefined
   let pending: A | undefined
 

@@ -30,7 +30,12 @@ describe('the location permission flow', () => {
   test.each<[string, Case]>([
     [
       'service off',
-      { serviceEnabled: false, shown: ['snackbar error.location_off'], requests: 0, failure: 'Location services are disabled.' },
+      {
+        serviceEnabled: false,
+        shown: ['snackbar error.location_off'],
+        requests: 0,
+        failure: 'Location services are disabled.',
+      },
     ],
     [
       'denied, the disclosure dismissed',
@@ -76,7 +81,14 @@ describe('the location permission flow', () => {
     ],
     [
       'denied, accepted, the request allowed while in use',
-      { permission: 'denied', disclosure: true, requestAnswer: 'whileInUse', shown: ['disclosure'], requests: 1, failure: null },
+      {
+        permission: 'denied',
+        disclosure: true,
+        requestAnswer: 'whileInUse',
+        shown: ['disclosure'],
+        requests: 1,
+        failure: null,
+      },
     ],
     ['while in use at once', { permission: 'whileInUse', shown: [], requests: 0, failure: null }],
     ['cannot be determined', { permission: 'unableToDetermine', shown: [], requests: 0, failure: null }],

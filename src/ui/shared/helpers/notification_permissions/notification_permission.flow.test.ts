@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { memoryLocalNotifications, type NotificationPermissionState } from '../../../../platform/notifications'
+import {
+  memoryLocalNotifications,
+  type NotificationPermissionState,
+} from '../../../../platform/notifications'
 import { DateTime } from '../../../../utils/records'
 import { type NotificationCheckClock, verifyNotificationPermission } from './notification_permission.flow'
 import { notificationStatusOf } from './notification_permission.status'
@@ -44,8 +47,24 @@ describe('the notification permission flow', () => {
     ['blocked, last check 2 days ago', 'denied', 2 * DAY, false, [], [], 0],
     ['not asked yet, last check 2 days ahead', 'notDetermined', -2 * DAY, false, [], [], 0],
     ['not asked yet, last check exactly 3 days ago', 'notDetermined', 3 * DAY, false, [], [], 0],
-    ['not asked yet, last check 4 days ago, the site blocked at the prompt', 'notDetermined', 4 * DAY, false, ['notice', 'toast'], [NOW], 1],
-    ['never checked, the site blocked at the prompt', 'notDetermined', null, false, ['notice', 'toast'], [NOW], 1],
+    [
+      'not asked yet, last check 4 days ago, the site blocked at the prompt',
+      'notDetermined',
+      4 * DAY,
+      false,
+      ['notice', 'toast'],
+      [NOW],
+      1,
+    ],
+    [
+      'never checked, the site blocked at the prompt',
+      'notDetermined',
+      null,
+      false,
+      ['notice', 'toast'],
+      [NOW],
+      1,
+    ],
     ['blocked, last check 4 days ago', 'denied', 4 * DAY, false, ['toast'], [NOW], 0],
     ['granted, checked a day ago', 'granted', DAY, true, [], [NOW], 0],
     ['no notifications at all', 'unsupported', null, false, [], [NOW], 0],

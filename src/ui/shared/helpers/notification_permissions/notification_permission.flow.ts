@@ -18,7 +18,8 @@ export interface NotificationCheckClock {
   storeCheck(at: DateTime): void
 }
 
-const isRefused = (status: NotificationPermissionStatus) => status === 'denied' || status === 'permanentlyDenied'
+const isRefused = (status: NotificationPermissionStatus) =>
+  status === 'denied' || status === 'permanentlyDenied'
 
 /**
  * Whether notifications may be shown, asking at most once every three days while refused. Every

@@ -6,4 +6,6 @@ export interface PageStack extends Listenable {
 }
 
 /** The app's page stack; the app root puts its router in place. Without one there is nothing to follow. */
-export const pageStackProvider = provider<PageStack | null>('pageStackProvider', () => null, { keepAlive: true })
+export const pageStackProvider = provider<PageStack | null>('pageStackProvider', () => null, {
+  keepAlive: true,
+})

@@ -3,7 +3,10 @@ import { ChangeNotifier, ProviderContainer } from '../../../../platform/provider
 import { fakeTimersForEachTest, tick } from '../../../../platform/provider/fake_timers.fixture'
 import { type PageStack, pageStackProvider } from './page_stack.provider'
 import type { PersistentBottomSheetController } from './persistent_bottom_sheet.controller'
-import { hasPersistentBottomSheetProvider, persistentBottomSheetStateProvider } from './persistent_bottom_sheet.state'
+import {
+  hasPersistentBottomSheetProvider,
+  persistentBottomSheetStateProvider,
+} from './persistent_bottom_sheet.state'
 import { persistentBottomSheetSizeProvider } from './persistent_bottom_sheet_size.provider'
 
 fakeTimersForEachTest()

@@ -1,0 +1,31 @@
+import { useLayoutEffect, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
+import './busy.css'
+
+/**
+ * The busy layer: the whole screen dimmed, a spinner in its middle. It is a modal dialog of the
+ * page's top layer, so no touch, click or key reaches what is behind it until it is removed.
+ */
+export function ExpandedCircularProgressIndicator() {
+  const { t } = useTranslation()
+  const ref = useRef<HTMLDialogElement>(null)
+  useLayoutEffect(() => {
+    const dialog = ref.current
+    if (dialog === null) return
+    if (!dialog.open) dialog.showModal()
+    return () => dialog.close()
+  }, [])
+  return (
+    <dialog
+      ref={ref}
+      className="vek-busy"
+      aria-busy="true"
+      aria-label={t('busy.label')}
+      // Nothing closes it but its caller.
+      onCancel={(event) => event.preventDefault()}
+      onKeyDown={(event) => event.preventDefault()}
+    >
+      <span className="vek-busy__spinner" role="progressbar" aria-label={t('busy.label')} />
+    </dialog>
+  )
+}

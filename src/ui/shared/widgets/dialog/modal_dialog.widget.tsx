@@ -1,0 +1,52 @@
+import { type CSSProperties, type MouseEvent, type SyntheticEvent, useLayoutEffect, useRef } from 'react'
+import { ActionsLayer } from '../../intents/actions.layer'
+import { OverlayHost } from '../overlay/overlay_host.widget'
+import type { DialogEntry } from './dialog_stack.provider'
+import './dialog.css'
+
+/**
+ * One dialog in the page's top layer: the page behind is inert and the focus stays inside. A
+ * dismissible one closes on a tap on its barrier, the dismiss intent (Escape, a remote's back key)
+ * or a back press; each has an overlay of its own, so what it raises shows above it.
+ */
+export function ModalDialog({
+  entry,
+  onClose,
+}: {
+  readonly entry: DialogEntry
+  readonly onClose: (result?: unknown) => void
+}) {
+  const ref = useRef<HTMLDialogElement>(null)
+  useLayoutEffect(() => {
+    const dialog = ref.current
+    if (dialog === null) return
+    if (!dialog.open) dialog.showModal()
+    return () => dialog.close()
+  }, [])
+  const dismiss = () => {
+    if (entry.dismissible) onClose(undefined)
+  }
+  // Escape as the browser sees it; the app's own dismiss intent comes first where bound.
+  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
+    event.preventDefault()
+    dismiss()
+  }
+  const onBarrier = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) dismiss()
+  }
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes it through the dismiss intent and Escape
+    <dialog
+      ref={ref}
+      className={`vek-modal vek-modal--${entry.kind}`}
+      style={{ '--vek-barrier-opacity': entry.barrierOpacity } as CSSProperties}
+      aria-label={entry.label}
+      onCancel={onCancel}
+      onClick={onBarrier}
+    >
+      <ActionsLayer actions={{ DismissIntent: dismiss }}>
+        <OverlayHost>{entry.render(onClose)}</OverlayHost>
+      </ActionsLayer>
+    </dialog>
+  )
+}
