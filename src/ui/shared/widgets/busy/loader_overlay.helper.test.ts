@@ -22,7 +22,7 @@ function timedOverlay() {
   return { overlay, times, at: () => Date.now() - start }
 }
 
-const after = <T>(ms: number, outcome: () => T) =>
+const settleAfter = <T>(ms: number, outcome: () => T) =>
   new Promise<T>((resolve, reject) =>
     setTimeout(() => {
       try {
@@ -42,7 +42,7 @@ describe('the busy layer of a sign-in check', () => {
     const { overlay, times, at } = timedOverlay()
     let answeredAt = -1
     const answer = isAuthenticatedWithLoaderOverlay(
-      after(ms, () => true),
+      settleAfter(ms, () => true),
       overlay,
     ).then((value) => {
       answeredAt = at()
@@ -58,7 +58,7 @@ describe('the busy layer of a sign-in check', () => {
     const { overlay, times, at } = timedOverlay()
     let failedAt = -1
     const answer = isAuthenticatedWithLoaderOverlay(
-      after(700, () => {
+      settleAfter(700, () => {
         throw new Error('offline')
       }),
       overlay,
