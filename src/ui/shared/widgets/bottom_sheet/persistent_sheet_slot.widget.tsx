@@ -1,0 +1,28 @@
+import { useRead, useWatch } from '../../../../platform/provider'
+import { persistentSheetsProvider } from './persistent_sheets.provider'
+import { SizedSheet } from './sized_sheet.widget'
+
+/**
+ * Where a screen shows its persistent sheet: at the bottom, over the screen but never dimming or
+ * blocking what the sheet leaves free.
+ */
+export function PersistentSheetSlot() {
+  const entries = useWatch(persistentSheetsProvider)
+  const sheets = useRead(persistentSheetsProvider.notifier)
+  return (
+    <div className="vek-sheet-slot">
+      {entries.map((entry) => (
+        <SizedSheet
+          key={entry.id}
+          className={entry.landscape ? 'vek-bottom-sheet--landscape' : undefined}
+          sizes={entry.sizes}
+          dismissable={entry.dismissable}
+          builder={entry.builder}
+          closing={entry.closing}
+          onDismiss={() => sheets.startClosing(entry.id)}
+          onClosed={() => sheets.remove(entry.id)}
+        />
+      ))}
+    </div>
+  )
+}
