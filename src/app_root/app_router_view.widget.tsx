@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react'
 import { onboardingProvider } from '../core/providers/onboarding.provider'
 import { useContainer } from '../platform/provider'
-import { exposeRouterTestHook, HistorySync, RouterOutlet } from '../platform/router'
+import {
+  backPressDispatcherProvider,
+  exposeRouterTestHook,
+  HistorySync,
+  RouterOutlet,
+} from '../platform/router'
 import { Logger, RouteObserverLogging } from '../utils/logging'
 import type { AppRouter } from '../utils/router/app_router'
 import { MapRoute } from '../utils/router/app_routes.model'
@@ -14,8 +19,11 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
   const container = useContainer()
   const [sync] = useState(
     () =>
-      new HistorySync(router, container.read(routerHistoryProvider), (error) =>
-        log.error(`A location could not be opened: ${error}`),
+      new HistorySync(
+        router,
+        container.read(routerHistoryProvider),
+        (error) => log.error(`A location could not be opened: ${error}`),
+        container.read(backPressDispatcherProvider),
       ),
   )
   useEffect(() => router.addObserver(new RouteObserverLogging()), [router])

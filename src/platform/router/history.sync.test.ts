@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BackPressDispatcher } from './back_press.dispatcher'
 import { HistorySync } from './history.sync'
 import { MissingRouteArgsError } from './missing_route_args.error'
 import type { RouteGuard } from './route_guard.model'
@@ -133,5 +134,29 @@ describe('HistorySync', () => {
     sync.connect()
     await vi.runAllTimersAsync()
     expect(names(router)).toEqual(['Home'])
+  })
+
+  it('lets a back press handler take the press first, topmost first, and keeps the page', async () => {
+    const history = memoryRouterHistory()
+    const router = testRouter()
+    const dispatcher = new BackPressDispatcher()
+    new HistorySync(router, history, vi.fn(), dispatcher).connect()
+    await vi.runAllTimersAsync()
+    void router.push(new RouteValue('List'))
+    const heard: string[] = []
+    dispatcher.register(() => heard.push('below') > 0)
+    const stopTop = dispatcher.register(() => heard.push('top') > 0)
+    history.back()
+    await vi.runAllTimersAsync()
+    expect(heard).toEqual(['top'])
+    expect(names(router)).toEqual(['Home', 'List'])
+    expect(entries(history)).toEqual(['/@1', '/list@2'])
+    expect(history.index()).toBe(1)
+    stopTop()
+    dispatcher.register(() => false)
+    history.back()
+    await vi.runAllTimersAsync()
+    expect(heard).toEqual(['top', 'below'])
+    expect(names(router)).toEqual(['Home', 'List'])
   })
 })

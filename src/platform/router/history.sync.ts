@@ -1,3 +1,4 @@
+import type { BackPressDispatcher } from './back_press.dispatcher'
 import type { RouterHistory } from './router_history.platform'
 import type { StackRouter } from './stack.router'
 
@@ -26,6 +27,8 @@ export class HistorySync {
     private readonly history: RouterHistory,
     /** Told when a location the history hands over cannot be opened. */
     private readonly onError: (error: unknown) => void,
+    /** Hears a back press before the stack does; a press it takes leaves the page where it is. */
+    private readonly backPress?: BackPressDispatcher,
   ) {}
 
   /**
@@ -71,6 +74,13 @@ export class HistorySync {
       return
     }
     const top = this.base + this.router.stack.length
+    if (depth !== null && depth > this.base && depth < top && this.backPress?.dispatch()) {
+      // The press was taken: the entry that was left is put back, so the page stays.
+      const kept = this.router.stack.at(-1)?.location ?? location
+      this.history.push(kept, top)
+      this.arrive(top, kept)
+      return
+    }
     if (depth !== null && depth > this.base && depth <= top) {
       this.arrive(depth, location)
       this.applying = true

@@ -9,7 +9,15 @@
  *   <RouterOutlet router={router} />
  *
  * Tests use `memoryRouterHistory(location)`, whose `back()` is the user's back button.
+ * `useBackPress(handler)` lets an open toast or snackbar take a back press before the stack does
+ * (pass `backPressDispatcherProvider`'s dispatcher to `HistorySync`).
  */
+export {
+  BackPressDispatcher,
+  type BackPressHandler,
+  backPressDispatcherProvider,
+} from './back_press.dispatcher'
+export { useBackPress } from './back_press.hook'
 export { HistorySync } from './history.sync'
 export { MissingRouteArgsError } from './missing_route_args.error'
 export { WILDCARD } from './path_pattern.helper'
