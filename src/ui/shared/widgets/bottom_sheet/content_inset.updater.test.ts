@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ProviderContainer } from '../../../../platform/provider'
-import { CameraPaddingController, type MapboxControllerNotifier } from '../../../pages/mapbox/camera_padding.seam'
+import {
+  CameraPaddingController,
+  type MapboxControllerNotifier,
+} from '../../../pages/mapbox/camera_padding.seam'
 import { applyInsetUpdate, applySheetHeight, contentInsetUpdaterProvider } from './content_inset.updater'
 
 beforeEach(() => {

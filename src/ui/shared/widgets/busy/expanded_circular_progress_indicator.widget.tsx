@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
+import { useBackPress } from '../../../../platform/router'
 import './busy.css'
 
 /**
@@ -9,6 +10,8 @@ import './busy.css'
 export function ExpandedCircularProgressIndicator() {
   const { t } = useTranslation()
   const ref = useRef<HTMLDialogElement>(null)
+  // Nothing behind it hears the back button while it is up.
+  useBackPress(() => true)
   useLayoutEffect(() => {
     const dialog = ref.current
     if (dialog === null) return

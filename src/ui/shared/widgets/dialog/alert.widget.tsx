@@ -8,6 +8,8 @@ export interface AlertWidgetProps {
   readonly title?: string
   readonly onConfirm?: () => void
   readonly confirmLabel?: string
+  /** The confirm button is shown but cannot be pressed (nothing valid to confirm yet). */
+  readonly confirmDisabled?: boolean
   readonly onCancel?: () => void
   readonly cancelLabel?: string
   /** CSS padding of the content; the dialog's standard padding when absent. */
@@ -27,6 +29,7 @@ export function AlertWidget({
   title,
   onConfirm,
   confirmLabel,
+  confirmDisabled = false,
   onCancel,
   cancelLabel,
   contentPadding,
@@ -52,7 +55,12 @@ export function AlertWidget({
           )}
           <span className="vek-alert__gap" />
           {onConfirm !== undefined && confirmLabel !== undefined && (
-            <button type="button" className="vek-text-button vek-alert__confirm" onClick={onConfirm}>
+            <button
+              type="button"
+              className="vek-text-button vek-alert__confirm"
+              onClick={onConfirm}
+              disabled={confirmDisabled}
+            >
               <span className="vek-alert__label">{confirmLabel}</span>
             </button>
           )}

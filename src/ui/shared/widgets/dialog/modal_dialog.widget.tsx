@@ -1,4 +1,5 @@
 import { type CSSProperties, type MouseEvent, type SyntheticEvent, useLayoutEffect, useRef } from 'react'
+import { useBackPress } from '../../../../platform/router'
 import { ActionsLayer } from '../../intents/actions.layer'
 import { OverlayHost } from '../overlay/overlay_host.widget'
 import type { DialogEntry } from './dialog_stack.provider'
@@ -26,6 +27,11 @@ export function ModalDialog({
   const dismiss = () => {
     if (entry.dismissible) onClose(undefined)
   }
+  // A back press never reaches the page behind an open dialog; only a dismissible one closes.
+  useBackPress(() => {
+    dismiss()
+    return true
+  })
   // Escape as the browser sees it; the app's own dismiss intent comes first where bound.
   const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
     event.preventDefault()
