@@ -1,0 +1,54 @@
+import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { hasLocationPermissionsProvider } from '../../../../core/providers/has_location_permissions.provider'
+import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
+import { type LocationPermission, scriptedLocationService } from '../../../../platform/location'
+import { ProviderContainer } from '../../../../platform/provider'
+import { initLocalization } from '../../../../utils/localization'
+import { recordingMessages } from '../messages/recording_messages.fixture'
+import { screenMessagesProvider } from '../messages/screen_messages.seam'
+import { whenLocationAllowed } from './location_permissions.helper'
+
+beforeAll(async () => {
+  await initLocalization(['en'])
+})
+
+const overlay = { insert: () => ({ remove: () => undefined }) }
+
+function setUp(permission: LocationPermission) {
+  const { messages, shown, toasts } = recordingMessages()
+  const container = new ProviderContainer({
+    overrides: [
+      locationServiceProvider.overrideWithValue(scriptedLocationService({ permission })),
+      screenMessagesProvider.overrideWithValue(() => messages),
+    ],
+  })
+  return { container, shown, toasts }
+}
+
+describe('an action behind the location permission', () => {
+  test('runs once the permission is there, and the app-wide flag turns true', async () => {
+    const { container } = setUp('whileInUse')
+    expect(container.read(hasLocationPermissionsProvider)).toBe(false)
+    expect(await whenLocationAllowed(overlay, container, () => 'done')).toBe('done')
+    expect(container.read(hasLocationPermissionsProvider)).toBe(true)
+  })
+
+  test('ends quietly on a refusal, which the user was told of with no settings button', async () => {
+    const { container, shown, toasts } = setUp('deniedForever')
+    const action = vi.fn()
+    expect(await whenLocationAllowed(overlay, container, action)).toBeUndefined()
+    expect(action).not.toHaveBeenCalled()
+    expect(shown).toEqual(['error toast Location'])
+    expect(toasts[0]?.action).toBeUndefined()
+    expect(container.read(hasLocationPermissionsProvider)).toBe(false)
+  })
+
+  test('lets any other failure through', async () => {
+    const { container } = setUp('whileInUse')
+    await expect(
+      whenLocationAllowed(overlay, container, () => {
+        throw new Error('broken')
+      }),
+    ).rejects.toThrow('broken')
+  })
+})
