@@ -24,6 +24,11 @@ import type { SheetSizes } from './sheet_sizes.helper'
 
 /** Below this many CSS pixels a press is a tap, not a drag. */
 const DRAG_SLOP = 6
+const swallowClick = (event: MouseEvent) => {
+  event.stopPropagation()
+  event.preventDefault()
+}
+
 /** The time the sheet takes to slide in or out. */
 export const SHEET_SLIDE_MS = 200
 
@@ -117,6 +122,48 @@ export function DraggableSheet(props: DraggableSheetProps) {
     else moveTo(sizes.min)
   }
 
+  const onMove = (event: globalThis.PointerEvent) => {
+    const current = drag.current
+    if (current === null || current.pointerId !== event.pointerId) return
+    if (!current.active) {
+      if (Math.abs(event.clientY - current.startY) < DRAG_SLOP) return
+      current.active = true
+      setDragging(true)
+    }
+    const delta = current.lastY - event.clientY
+    current.lastY = event.clientY
+    const scroller = scrollController.current
+    if (current.onHandle || scroller === null) {
+      moveTo(extentRef.current + delta / viewport.height)
+      return
+    }
+    const next = dragContent({ extent: extentRef.current, scrollTop: scroller.scrollTop }, delta, {
+      viewportHeight: viewport.height,
+      max: sizes.max,
+      floor,
+    })
+    scroller.scrollTop = next.scrollTop
+    moveTo(next.extent)
+  }
+  const onEnd = (event: globalThis.PointerEvent) => {
+    const current = drag.current
+    if (current === null || current.pointerId !== event.pointerId) return
+    drag.current = null
+    stopFollowing.current?.()
+    if (!current.active) return
+    setDragging(false)
+    // The press that ended a drag is no tap on what lies under the finger.
+    window.addEventListener('click', swallowClick, { capture: true, once: true })
+    setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0)
+    release()
+  }
+  // The newest handlers, for the page-wide listeners of a drag that started in an earlier render.
+  const pointer = useRef({ onMove, onEnd })
+  pointer.current = { onMove, onEnd }
+  const stopFollowing = useRef<(() => void) | null>(null)
+  useEffect(() => () => stopFollowing.current?.(), [])
+
+  // A drag goes on wherever the pointer goes, also beyond the sheet.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (closing || (event.pointerType === 'mouse' && event.button !== 0)) return
     const onHandle = (event.target as Element).closest('[data-sheet-handle]') !== null
@@ -127,38 +174,18 @@ export function DraggableSheet(props: DraggableSheetProps) {
       onHandle,
       active: false,
     }
-  }
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current
-    if (current === null || current.pointerId !== event.pointerId) return
-    if (!current.active) {
-      if (Math.abs(event.clientY - current.startY) < DRAG_SLOP) return
-      current.active = true
-      setDragging(true)
-      event.currentTarget.setPointerCapture(event.pointerId)
+    stopFollowing.current?.()
+    const move = (moved: globalThis.PointerEvent) => pointer.current.onMove(moved)
+    const end = (ended: globalThis.PointerEvent) => pointer.current.onEnd(ended)
+    window.addEventListener('pointermove', move)
+    window.addEventListener('pointerup', end)
+    window.addEventListener('pointercancel', end)
+    stopFollowing.current = () => {
+      window.removeEventListener('pointermove', move)
+      window.removeEventListener('pointerup', end)
+      window.removeEventListener('pointercancel', end)
+      stopFollowing.current = null
     }
-    const delta = current.lastY - event.clientY
-    current.lastY = event.clientY
-    const scroller = scrollController.current
-    if (current.onHandle || scroller === null) {
-      moveTo(extentRef.current + delta / viewport.height)
-      return
-    }
-    const step = dragContent({ extent: extentRef.current, scrollTop: scroller.scrollTop }, delta, {
-      viewportHeight: viewport.height,
-      max: sizes.max,
-      floor,
-    })
-    scroller.scrollTop = step.scrollTop
-    moveTo(step.extent)
-  }
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current
-    if (current === null || current.pointerId !== event.pointerId) return
-    drag.current = null
-    if (!current.active) return
-    setDragging(false)
-    release()
   }
 
   const step = (sizes.max - sizes.min) / 4
@@ -189,9 +216,6 @@ export function DraggableSheet(props: DraggableSheetProps) {
       style={{ height }}
       data-extent={extent}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
     >
       <SheetHandleContext.Provider value={handle}>
         <SheetNotificationRoot notifications={notifications}>

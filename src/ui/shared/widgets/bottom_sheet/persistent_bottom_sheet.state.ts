@@ -32,11 +32,13 @@ export class PersistentBottomSheetState extends Notifier<PersistentBottomSheetCo
   }
 
   async open(builder: PersistentBottomSheetBuilder): Promise<void> {
+    // Taken first: without a watcher the holder must still be there once the previous sheet is gone.
+    const link = this.ref.keepAlive()
     if (this.state !== null) await this.close()
     const sheet = builder() ?? null
     this.state = sheet
     this.releaseLink()
-    this.link = this.ref.keepAlive()
+    this.link = link
     if (sheet !== null) {
       const onClosed = () => this.onClosed(sheet)
       void sheet.closed.then(onClosed, onClosed)
