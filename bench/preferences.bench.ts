@@ -1,13 +1,14 @@
 import { afterAll, bench, describe } from 'vitest'
 import { NavigationPreferences } from '../src/core/providers/navigation_preferences.provider'
+import { attachPreferenceBoxes } from '../src/core/providers/preference_store.factory'
 import { Preferences } from '../src/core/providers/preferences.provider'
-import { BoxStore, installBoxStore, memoryBoxBackend } from '../src/platform/box'
+import { BoxStore, memoryBoxBackend } from '../src/platform/box'
 import { createTypeRegistry } from '../src/utils/storage_adapters'
 
 // Getters run in view builds, unit formatting and per-position code: a cached read should cost
 // about what reading a plain field costs.
 const boxes = new BoxStore(createTypeRegistry(), memoryBoxBackend())
-installBoxStore(boxes)
+attachPreferenceBoxes(boxes)
 await Promise.all(['preferences', 'navigation_preferences'].map((name) => boxes.openBox(name)))
 
 const plain = { measurementUnit: Preferences.measurementUnit, volume: NavigationPreferences.volume }

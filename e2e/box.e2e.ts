@@ -94,18 +94,15 @@ test('an entry that can no longer be read is left out when the box opens', async
 
 test('a second tab waits with a message until the first tab is closed', async () => {
   const first = await openPage(browser(), '/e2e/support/blank.html', 'dev')
-  await inPage(
-    first.page,
-    `await adapters.initBoxStore(); await (await box.boxStore().openBox('generic')).put('tab', 1)`,
-  )
+  await inPage(first.page, `await (await (await adapters.initBoxStore()).openBox('generic')).put('tab', 1)`)
   const second = await first.context.newPage()
   await second.goto(first.page.url())
   void inPage(
     second,
     `
     window.waited = false
-    await adapters.initBoxStore({ onWaitingForOtherTab: () => { window.waited = true } })
-    window.tabValue = (await box.boxStore().openBox('generic')).get('tab')
+    const store = await adapters.initBoxStore({ onWaitingForOtherTab: () => { window.waited = true } })
+    window.tabValue = (await store.openBox('generic')).get('tab')
     `,
   )
   await expect.poll(() => second.evaluate('window.waited')).toBe(true)

@@ -360,7 +360,7 @@ async function slidIn(page: Page) {
       const now = await top()
       const still = now === last
       last = now
-      return still && now < page.viewportSize()!.height
+      return still && now < (page.viewportSize()?.height ?? 0)
     })
     .toBe(true)
 }

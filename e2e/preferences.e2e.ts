@@ -11,7 +11,10 @@ const modules = `
   const { NavigationPreferences } = await import('/src/core/providers/navigation_preferences.provider.ts')
   const { ShowcasePreferences } = await import('/src/core/providers/showcase_preferences.provider.ts')
   const { EtaInformation } = await import('/src/core/models/eta_information.model.ts')
+  const { attachPreferenceBoxes } = await import('/src/core/providers/preference_store.factory.ts')
+  const { browserAppearance } = await import('/src/platform/appearance/index.ts')
   const store = await adapters.initBoxStore()
+  attachPreferenceBoxes(store)
   const boxes = ['generic', 'preferences', 'navigation_preferences', 'showcase_preferences']
   await Promise.all(boxes.map((name) => store.openBox(name)))
 `
@@ -60,7 +63,10 @@ test('preferences set in one page load are read back from IndexedDB after a relo
 
 test('the system theme follows the colour scheme the browser reports', async () => {
   const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
-  await inPage(page, 'window.isDarkMode = () => Preferences.isDarkMode()')
+  await inPage(
+    page,
+    'window.isDarkMode = () => Preferences.isDarkMode({ platformBrightness: browserAppearance.platformBrightness() })',
+  )
   const darkIn = async (colorScheme: 'dark' | 'light') => {
     await page.emulateMedia({ colorScheme })
     return page.evaluate('window.isDarkMode()')

@@ -75,7 +75,10 @@ test('sharing a stored file where the browser cannot share it hands it over as a
   )
   const [shared, title] = await Promise.all([
     page.waitForEvent('download'),
-    evaluateWithModule(page, harness, (m: Harness, stored: string) => m.shareStored(stored), safeName),
+    evaluateWithModule(page, harness, (m: Harness, arg) => m.shareStored(arg.origin, arg.name), {
+      origin: devUrl(),
+      name: safeName,
+    }),
   ])
   expect(title).toBe('alert.storage_open_or_share')
   expect(shared.suggestedFilename()).toBe(safeName)

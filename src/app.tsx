@@ -2,10 +2,11 @@ import { useEffect } from 'react'
 import './app_root/app_root.css'
 import { AppLifecycleStateController } from './app_root/app_lifecycle_state_controller.widget'
 import { AppRouterView } from './app_root/app_router_view.widget'
-import { backgroundGeolocationProvider } from './app_root/background_geolocation.seam'
 import { PageWrapper } from './app_root/page_wrapper.widget'
 import { CarMapWidget, TracklogRecorder } from './app_root/subsystem_wrappers.seam'
+import { appearanceProvider } from './core/providers/appearance.provider'
 import { authProvider } from './core/providers/auth.provider'
+import { backgroundGeolocationProvider } from './core/providers/background_geolocation.seam'
 import { hereLibraryProvider } from './core/providers/here_library.provider'
 import { Preferences, PreferencesKey, preferencesStateProvider } from './core/providers/preferences.provider'
 import { type ProviderReader, useContainer, useWatch } from './platform/provider'
@@ -32,6 +33,9 @@ export function MyApp() {
   const router = container.read(routerProvider)
   useWatch(preferencesStateProvider(PreferencesKey.themeMode))
   const inputConfig = useWatch(preferencesStateProvider(PreferencesKey.inputConfig))
+  const dark = Preferences.isDarkMode({
+    platformBrightness: container.read(appearanceProvider).platformBrightness(),
+  })
   useEffect(
     () => () => {
       void releaseRoot(container)
@@ -42,7 +46,7 @@ export function MyApp() {
     <AppLifecycleStateController>
       <CarMapWidget>
         <TracklogRecorder>
-          <ThemeScope theme={Preferences.isDarkMode() ? darkTheme : lightTheme} className="app-root">
+          <ThemeScope theme={dark ? darkTheme : lightTheme} className="app-root">
             <RootShortcuts config={inputConfig}>
               <PageWrapper>
                 <AppRouterView router={router} />

@@ -2,16 +2,19 @@
 // origin-private file system, the files' platform layer as the app uses it.
 
 import { DownloadedFile } from '../../src/core/models/downloaded_file.model'
-import type { ActionToastRequest, ScreenContext } from '../../src/core/models/screen_context.seam'
 import type { StorageItem } from '../../src/core/models/storage_item.model'
 import { apiClientProvider } from '../../src/core/providers/api_client.provider'
 import { envSourceProvider } from '../../src/core/providers/base_hostname.provider'
+import { boxStoreProvider } from '../../src/core/providers/box_store.provider'
 import {
   deviceNameProvider,
   saveDirectoryProvider,
   systemVersionProvider,
 } from '../../src/core/providers/device_info.provider'
+import type { ActionToastRequest, ScreenContext } from '../../src/core/providers/screen_context.seam'
 import { storageBoxName, storageProvider } from '../../src/core/providers/storage.provider'
+import { downloadableOperations } from '../../src/core/services/downloadable.operations'
+import { storeDownloadedFile } from '../../src/core/services/downloaded_file_store.helper'
 import { BoxStore, browserBoxBackend } from '../../src/platform/box'
 import { browserDevice } from '../../src/platform/device'
 import { memoryEnvSource } from '../../src/platform/env'
@@ -30,6 +33,7 @@ async function start(webAccount: string): Promise<ProviderContainer> {
       systemVersionProvider.overrideWithValue('14'),
       envSourceProvider.overrideWithValue(memoryEnvSource({ webAccountOrigin: webAccount })),
       saveDirectoryProvider.overrideWithValue(await browserDevice.getSaveDirectory()),
+      boxStoreProvider.overrideWithValue(store),
     ],
   })
 }
@@ -63,7 +67,10 @@ export async function addAndDownload(
   const reread = await new BoxStore(createTypeRegistry(), browserBoxBackend()).openBox<StorageItem>(
     storageBoxName,
   )
-  const working = await DownloadedFile.absoluteFilePath(file.fileNameAndExtension)
+  const working = DownloadedFile.absoluteFilePath(
+    container.read(saveDirectoryProvider),
+    file.fileNameAndExtension,
+  )
   return {
     statuses,
     listed: storage.state.items.map(describeEntry),
@@ -87,15 +94,16 @@ export async function store(webAccount: string, path: string, name: string): Pro
       },
       showStorageScreen: () => undefined,
     }
-    void file.store(screen, container)
+    void storeDownloadedFile(file, screen, container)
   })
 }
 
 /** Opens a stored file and picks "share", as the storage screen does; resolves once the choice was made. */
-export async function shareStored(name: string): Promise<string> {
+export async function shareStored(webAccount: string, name: string): Promise<string> {
+  const container = await app(webAccount)
   const file = new DownloadedFile({ remoteUri: new URL('https://unused.test/'), fileNameAndExtension: name })
   return new Promise((resolve) => {
-    file.open(undefined, {
+    downloadableOperations(container).open(file, undefined, {
       overlayState: {
         showActionToast: (toast) => {
           toast.actionHandler?.()

@@ -6,7 +6,7 @@ import {
   NavigationStatisticsState,
   navigationStatisticsStateProvider,
 } from '../core/providers/navigation_statistics.provider'
-import { memoryBoxLocks } from '../platform/box'
+import { BoxStore, memoryBoxLocks, TypeRegistry } from '../platform/box'
 import { EnvFileError } from '../platform/env'
 import { currentLogPrinter, installLogPrinter, MultiPrinter, SizeRollingFilePrinter } from '../utils/logging'
 import { main } from './main.sequence'
@@ -147,9 +147,11 @@ describe('main', () => {
     const installation: Installation = freshInstallation()
     // Signed in by an earlier start, past the migration that signs out.
     await start({ installation })
-    await authStateSlot(installation.secureStorage).write(
-      new AuthStateSignedIn({ email: 'ann@example.org', token: 'tok-1' }),
-    )
+    // Only protected storage is written: the box store is not opened for it.
+    await authStateSlot(
+      installation.secureStorage,
+      new BoxStore(new TypeRegistry(), installation.boxBackend),
+    ).write(new AuthStateSignedIn({ email: 'ann@example.org', token: 'tok-1' }))
     const { calls, sync } = await start({ installation })
     expect(sync).toHaveBeenCalledTimes(1)
     expect(calls.indexOf('statistics.sync')).toBeGreaterThan(calls.lastIndexOf('secureStorage.read(auth)'))

@@ -1,16 +1,23 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
+import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
+import { boxStoreProvider } from '../core/providers/box_store.provider'
 import { crashReporterProvider } from '../core/providers/crash_reporter.provider'
 import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
+import { fileSharingProvider } from '../core/providers/file_sharing.provider'
 import { fileSystemProvider } from '../core/providers/file_system.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
+import { locationServiceProvider } from '../core/providers/location_service.provider'
 import { navigationStatisticsStateProvider } from '../core/providers/navigation_statistics.provider'
 import { networkProvider } from '../core/providers/network.provider'
+import { attachPreferenceBoxes } from '../core/providers/preference_store.factory'
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
+import type { BoxStore } from '../platform/box'
 import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
 import { dotEnv } from '../platform/env'
 import { type Override, ProviderContainer, ProviderScope } from '../platform/provider'
@@ -34,8 +41,9 @@ export interface MainOptions {
   readonly overrides?: readonly Override[]
 }
 
-/** The platform's layers, for the providers through which the app reaches them. */
-const platformOverrides = (platform: StartupPlatform): Override[] => [
+/** The platform's layers and the box store start-up opened, for the providers through which the app reaches them. */
+const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override[] => [
+  boxStoreProvider.overrideWithValue(boxes),
   deviceProvider.overrideWithValue(platform.device),
   fileSystemProvider.overrideWithValue(platform.fs),
   crashReporterProvider.overrideWithValue(platform.crashReporter),
@@ -43,6 +51,9 @@ const platformOverrides = (platform: StartupPlatform): Override[] => [
   secureStorageProvider.overrideWithValue(platform.secureStorage),
   networkProvider.overrideWithValue(platform.network),
   hereLibraryProvider.overrideWithValue(platform.here),
+  locationServiceProvider.overrideWithValue(platform.location),
+  appearanceProvider.overrideWithValue(platform.appearance),
+  fileSharingProvider.overrideWithValue(platform.fileSharing),
 ]
 
 /**
@@ -83,6 +94,7 @@ async function startServices(
     lock: platform.boxLock,
     onWaitingForOtherTab: () => host.showNotice(localization.t('app.other_tab_open')),
   })
+  attachPreferenceBoxes(store)
   const migrated = await new MigrationController({
     fs,
     buildNumber: () => device.getBuildNumber(),
@@ -101,7 +113,12 @@ async function startServices(
   // frames: providers keep updating while the page is hidden or only the car screen is shown.
   const container = new ProviderContainer({
     observers: [observer],
-    overrides: [...deviceFactOverrides(facts), ...platformOverrides(platform), ...(options.overrides ?? [])],
+    overrides: [
+      ...deviceFactOverrides(facts),
+      ...platformOverrides(platform, store),
+      accountDataResetOverride,
+      ...(options.overrides ?? []),
+    ],
   })
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check

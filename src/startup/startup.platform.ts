@@ -1,4 +1,5 @@
 import type { AppHost } from '../platform/app_host'
+import type { Appearance } from '../platform/appearance'
 import type { BoxBackend, BoxLock } from '../platform/box'
 import type { CarHost } from '../platform/car_host'
 import type { CrashReporter, ErrorEvents } from '../platform/crash'
@@ -6,9 +7,11 @@ import type { Device } from '../platform/device'
 import type { EnvSource } from '../platform/env'
 import type { FileSystem } from '../platform/fs'
 import type { HereLibrary } from '../platform/here'
+import type { LocationService } from '../platform/location'
 import type { Network } from '../platform/network'
 import type { LocalNotifications } from '../platform/notifications'
 import type { SecureStorage } from '../platform/secure_storage'
+import type { FileSharing } from '../platform/share'
 
 /** Every platform layer start-up prepares or hands to the app's container. */
 export interface StartupPlatform {
@@ -25,4 +28,7 @@ export interface StartupPlatform {
   readonly carHost: CarHost
   readonly secureStorage: SecureStorage
   readonly network: Network
+  readonly location: LocationService
+  readonly appearance: Appearance
+  readonly fileSharing: FileSharing
 }

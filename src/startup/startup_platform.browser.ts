@@ -1,4 +1,5 @@
 import { createBrowserAppHost } from '../platform/app_host'
+import { browserAppearance } from '../platform/appearance'
 import { browserBoxBackend, browserBoxLock } from '../platform/box'
 import { browserCarHost } from '../platform/car_host'
 import { browserCrashReporter, browserErrorEvents } from '../platform/crash'
@@ -6,9 +7,11 @@ import { browserDevice } from '../platform/device'
 import { browserEnvSource } from '../platform/env'
 import { browserFileSystem } from '../platform/fs'
 import { browserHereLibrary } from '../platform/here'
+import { browserLocationService } from '../platform/location'
 import { browserNetwork } from '../platform/network'
 import { browserLocalNotifications } from '../platform/notifications'
 import { browserSecureStorage } from '../platform/secure_storage'
+import { browserFileSharing } from '../platform/share'
 import type { StartupPlatform } from './startup.platform'
 
 export const browserStartupPlatform = (): StartupPlatform => ({
@@ -25,4 +28,7 @@ export const browserStartupPlatform = (): StartupPlatform => ({
   carHost: browserCarHost,
   secureStorage: browserSecureStorage,
   network: browserNetwork,
+  location: browserLocationService,
+  appearance: browserAppearance,
+  fileSharing: browserFileSharing,
 })

@@ -1,4 +1,5 @@
 import { type MemoryAppHost, memoryAppHost } from '../platform/app_host'
+import { memoryAppearance } from '../platform/appearance'
 import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
 import { type MemoryCarHost, memoryCarHost } from '../platform/car_host'
 import { memoryCrashReporter, memoryErrorEvents } from '../platform/crash'
@@ -6,9 +7,11 @@ import { type MemoryDevice, type MemoryDeviceFacts, memoryDevice } from '../plat
 import { memoryEnvSource } from '../platform/env'
 import { type FileSystem, memoryFileSystem } from '../platform/fs'
 import { type MemoryHereLibrary, memoryHereLibrary } from '../platform/here'
+import { type ScriptedLocationService, scriptedLocationService } from '../platform/location'
 import { scriptedNetwork } from '../platform/network'
 import { type MemoryLocalNotifications, memoryLocalNotifications } from '../platform/notifications'
 import { memorySecureStorage, type SecureStorage } from '../platform/secure_storage'
+import { type MemoryFileSharing, memoryFileSharing } from '../platform/share'
 import type { StartupPlatform } from './startup.platform'
 
 /** The disk of one installation, shared by its starts. */
@@ -31,6 +34,8 @@ export interface RecordingPlatform {
   readonly here: MemoryHereLibrary
   readonly notifications: MemoryLocalNotifications
   readonly carHost: MemoryCarHost
+  readonly location: ScriptedLocationService
+  readonly fileSharing: MemoryFileSharing
   /** Every call start-up made on a layer, in order: "layer.method", with a text argument in parentheses. */
   readonly calls: string[]
 }
@@ -69,6 +74,8 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const here = memoryHereLibrary()
   const notifications = memoryLocalNotifications()
   const carHost = memoryCarHost()
+  const location = scriptedLocationService()
+  const fileSharing = memoryFileSharing()
   const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)
   const platform: StartupPlatform = {
     host: record('host', host),
@@ -89,6 +96,9 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     secureStorage: record('secureStorage', installation.secureStorage),
     // Offline: a stored session counts as valid without asking the web account.
     network: record('network', scriptedNetwork({ online: false })),
+    location: record('location', location),
+    appearance: record('appearance', memoryAppearance('light')),
+    fileSharing: record('fileSharing', fileSharing),
   }
-  return { platform, host, device, here, notifications, carHost, calls }
+  return { platform, host, device, here, notifications, carHost, location, fileSharing, calls }
 }

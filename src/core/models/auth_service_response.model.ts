@@ -22,7 +22,7 @@ export const RegisterResponseStatus = defineEnum('RegisterResponseStatus', [
 export type RegisterResponseStatus = MemberOf<typeof RegisterResponseStatus>
 
 /** The outcome of a sign-in or registration call: the state to adopt is unauthenticated on every failure. */
-export interface AuthServiceReponse<S extends LoginResponseStatus | RegisterResponseStatus> {
+export interface AuthServiceResponse<S extends LoginResponseStatus | RegisterResponseStatus> {
   readonly status: S
   readonly state: AuthState
 }

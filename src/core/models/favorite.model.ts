@@ -1,10 +1,10 @@
 import { GeoCoordinates } from '../../platform/here'
 import { toPrecision } from '../../utils/extensions/to_precision.extension'
+import type { Translate } from '../../utils/localization/translate.model'
 import { defineRecord, double, int, string } from '../../utils/records'
 import { SearchResult } from './search_result.model'
 import { SearchResultCategory } from './search_result_category.model'
 import { SearchResultType } from './search_result_type.model'
-import type { Translate } from './translate.model'
 
 /** A named place the user keeps in the web account. */
 export class Favorite extends defineRecord('Favorite', {

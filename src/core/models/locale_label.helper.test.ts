@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { type LocaleDisplayNames, localeToHumanReadable } from './locale_label.helper'
+import type { LocaleDisplayNames } from '../../utils/localization/locale_names.helper'
+import { localeToHumanReadable } from './locale_label.helper'
 import { TtsVoice } from './tts_voice.model'
 
 const names: Readonly<Record<string, string>> = {

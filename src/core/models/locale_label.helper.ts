@@ -1,10 +1,5 @@
 import { capitalize } from '../../utils/extensions'
-
-/**
- * The name of a locale in the app's current language, looked up by language in lower case,
- * optionally followed by "_" and the country in upper case ("en_US"); undefined when unknown.
- */
-export type LocaleDisplayNames = (lookupKey: string) => string | undefined
+import type { LocaleDisplayNames } from '../../utils/localization/locale_names.helper'
 
 const NAME_EXP = /^(?<language>\w{2,3})(?:[-_](?<country>[a-zA-Z]{2,3}))?(?:-(?<extension>\w+$|.+))?$/
 // Engines name network voices like "en-us-x-abc-local"; the last part is what tells them apart.

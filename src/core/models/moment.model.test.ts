@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fileSystemProvider } from '../providers/file_system.provider'
+import { type UploadRef, uploadMoment } from '../services/tracklog_upload.helper'
 import { webAccountStandIn } from '../services/web_account.fixture'
 import { moment, photoPath } from './tracklog.fixture'
-import type { UploadRef } from './uploadable.model'
 
 const standIn = webAccountStandIn()
 const ref: UploadRef = { read: (p) => standIn.read(p) }
@@ -29,14 +29,14 @@ describe('Moment.displayableName', () => {
 
 describe('Moment.upload', () => {
   it('answers nothing without a request while it names no track', async () => {
-    expect(await moment.upload(ref)).toBeNull()
+    expect(await uploadMoment(moment, ref)).toBeNull()
     expect(standIn.seen).toEqual([])
   })
 
   it('answers its track once the moment is attached to it', async () => {
     await standIn.read(fileSystemProvider).writeBytes(photoPath, new Uint8Array([0xff, 0xd8]))
     standIn.answer(200, {})
-    expect(await moment.copyWith({ trackId: 77 }).upload(ref)).toBe(77)
+    expect(await uploadMoment(moment.copyWith({ trackId: 77 }), ref)).toBe(77)
     expect(standIn.seen.map((request) => request.path)).toEqual(['/moment'])
   })
 })

@@ -1,6 +1,5 @@
 import { dateTime, defineRecord, double, int, string } from '../../utils/records'
-import { uploadMoment } from './tracklog_upload.helper'
-import type { Uploadable, UploadRef } from './uploadable.model'
+import type { Uploadable } from './uploadable.model'
 
 /** A geotagged photo taken during a ride. */
 export class Moment
@@ -24,9 +23,5 @@ export class Moment
    */
   get displayableName(): string {
     return this.title ?? `Moment ${this.dateTime.toIso8601String()}`
-  }
-
-  upload(ref: UploadRef): Promise<number | null> {
-    return uploadMoment(this, ref)
   }
 }

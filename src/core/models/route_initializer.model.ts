@@ -1,5 +1,6 @@
 import type { Location } from '../../platform/here/location.model'
 import type { Waypoint } from '../../platform/here/waypoint.model'
+import type { Translate } from '../../utils/localization/translate.model'
 import { defineUnion, list, record, type UnionValue, unionCase } from '../../utils/records'
 import { MarkerType } from './marker_type.model'
 import { RouteOrTrack } from './route_or_track.model'
@@ -13,7 +14,6 @@ import {
 import { SearchResult } from './search_result.model'
 import { SearchResultCategory } from './search_result_category.model'
 import { SearchResultType } from './search_result_type.model'
-import type { Translate } from './translate.model'
 
 /** What every case of a route initializer answers; callers tell the cases apart by their class. */
 interface RouteInitializerOperations {

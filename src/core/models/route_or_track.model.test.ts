@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { GeoCoordinates } from '../../platform/here'
+import { ProviderContainer } from '../../platform/provider'
 import { MapCalculationType, PathType, TravelMode } from '../../utils/enums'
 import { DateTime, type JsonObject, JsonReadError } from '../../utils/records'
+import { downloadableOperations } from '../services/downloadable.operations'
 import { MarkerType } from './marker_type.model'
 import { PoiColor } from './poi_color.model'
 import { PoiType } from './poi_type.model'
@@ -263,8 +265,9 @@ describe('RouteOrTrack in the offline storage list', () => {
   const track = RouteOrTrack.fromJson({ type: 'track', object: { Name: 'Col du Galibier' } })
 
   it('is there at once, has no file and nothing to delete, and is listed by its name', async () => {
-    expect(await track.download()).toBe(true)
-    await expect(track.delete()).resolves.toBeUndefined()
+    const operations = downloadableOperations(new ProviderContainer())
+    expect(await operations.download(track)).toBe(true)
+    await expect(operations.delete(track)).resolves.toBeUndefined()
     expect([track.title, track.filename]).toEqual(['Col du Galibier', null])
   })
 })

@@ -1,8 +1,6 @@
-import type { ShareKey } from '../../platform/share'
 import { PathType } from '../../utils/enums'
 import { defineRecord, enumByName, type RecordPatch, record } from '../../utils/records'
-import type { Downloadable, DownloadableOpenOptions } from './downloadable.model'
-import { openRouteOrTrack } from './route_or_track.open'
+import type { Downloadable } from './downloadable.model'
 import { RouteOrTrackObject } from './route_or_track_object.model'
 
 /**
@@ -10,7 +8,8 @@ import { RouteOrTrackObject } from './route_or_track_object.model'
  * every record that embeds it.
  *
  * In the offline storage list the record is its own payload: it lives in its entry, so there is
- * nothing to fetch, no file to check or delete, and it opens straight on the map.
+ * nothing to fetch, no file to check or delete, and it opens straight on the map (the operations
+ * are in core/services/downloadable.operations).
  */
 export class RouteOrTrack
   extends defineRecord('RouteOrTrack', {
@@ -22,18 +21,6 @@ export class RouteOrTrack
   /** Replaces some fields of the body and keeps the type. */
   copyWithObject(patch: RecordPatch<typeof RouteOrTrackObject.fields>): RouteOrTrack {
     return this.copyWith({ object: this.object.copyWith(patch) })
-  }
-
-  async download(): Promise<boolean> {
-    return true
-  }
-
-  /** The list drops the entry itself; the record leaves nothing else behind. */
-  async delete(): Promise<void> {}
-
-  /** The map takes the whole screen: no share sheet needs the anchor, no choice the overlay. */
-  open(_shareKey?: ShareKey, _options?: DownloadableOpenOptions): void {
-    openRouteOrTrack(this)
   }
 
   get title(): string {

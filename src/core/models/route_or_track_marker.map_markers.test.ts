@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Anchor2D, GeoCoordinates, ImageFormat, MapImage } from '../../platform/here'
-import type { MarkerMapImages } from './marker_map_image.seam'
+import type { MarkerMapImages } from './marker_map_images.model'
 import { MarkerType } from './marker_type.model'
 import { marker } from './route_initializer.fixture'
 import { RouteOrTrackMarkersToMapMarkers } from './route_or_track_marker.map_markers'

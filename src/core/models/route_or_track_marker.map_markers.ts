@@ -1,5 +1,5 @@
 import { GeoCoordinates, MapMarker } from '../../platform/here'
-import type { MarkerMapImages } from './marker_map_image.seam'
+import type { MarkerMapImages } from './marker_map_images.model'
 import { MarkerType } from './marker_type.model'
 import type { RouteOrTrackMarker } from './route_or_track_marker.model'
 

@@ -1,9 +1,9 @@
 import { PathType, type TravelMode } from '../../utils/enums'
+import type { Translate } from '../../utils/localization/translate.model'
 import { type DateTime, dateTime, defineUnion, record, type UnionValue, unionCase } from '../../utils/records'
 import { type AppIcon, materialIcon, vekIcon } from './app_icon.model'
 import { RouteOrTrack } from './route_or_track.model'
 import { SearchResult } from './search_result.model'
-import type { Translate } from './translate.model'
 
 const UNION = 'SearchHistoryEntry'
 

@@ -1,7 +1,7 @@
+import type { Translate } from '../../utils/localization/translate.model'
 import { defineRecord, double, enumByName, int, mapped, string } from '../../utils/records'
 import { SearchResultCategory, searchResultCategoryFromJson } from './search_result_category.model'
 import { SearchResultType } from './search_result_type.model'
-import type { Translate } from './translate.model'
 
 /**
  * One place the app can show, store, route to or hand to the route generator: a search or

@@ -1,8 +1,7 @@
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
 import { DateTime } from '../../utils/records'
-import type { HttpClient } from '../services/http_client.service'
-import type { Downloadable } from './downloadable.model'
+import type { Downloadable, DownloadOf } from './downloadable.model'
 
 const log = Logger.named('StorageItem')
 
@@ -27,11 +26,11 @@ export class StorageItem<T extends Downloadable = Downloadable> {
     this.timestamp = timestamp
   }
 
-  /** One download attempt; yields this entry once, with the status it ended in. */
-  async *download(client: HttpClient): AsyncGenerator<StorageItem<T>, void, undefined> {
+  /** One download attempt with `fetch`; yields this entry once, with the status it ended in. */
+  async *download(fetch: DownloadOf<T>): AsyncGenerator<StorageItem<T>, void, undefined> {
     this.status = DownloadStatus.downloading
     try {
-      this.status = (await this.item.download(client)) ? DownloadStatus.downloaded : DownloadStatus.failed
+      this.status = (await fetch(this.item)) ? DownloadStatus.downloaded : DownloadStatus.failed
     } catch (error) {
       log.warning(`The download of ${this.item.title} failed: ${String(error)}`)
       this.status = DownloadStatus.failed

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { fileSystemProvider } from '../providers/file_system.provider'
+import { type UploadQueue, uploadQueueProvider } from '../providers/upload_queue.seam'
+import { type UploadRef, uploadOf, uploadTracklog } from '../services/tracklog_upload.helper'
 import { webAccountStandIn } from '../services/web_account.fixture'
 import { firstPoint, moment, photoPath, ride, secondPoint } from './tracklog.fixture'
 import { Tracklog } from './tracklog.model'
 import { UploadItem } from './upload_item.model'
-import { type UploadQueue, uploadQueueProvider } from './upload_queue.seam'
-import type { Uploadable, UploadRef } from './uploadable.model'
+import type { Uploadable } from './uploadable.model'
 
 async function drain(states: AsyncIterable<unknown>): Promise<void> {
   for await (const _ of states);
@@ -19,7 +20,7 @@ function runningQueue(ref: UploadRef) {
     async *addAndUpload<T extends Uploadable>(item: T) {
       const entry = new UploadItem({ userId: 7, item })
       entries.push(entry)
-      ends.push(drain(entry.upload(ref)))
+      ends.push(drain(entry.upload(uploadOf(ref))))
       yield entry
     },
   }
@@ -98,7 +99,7 @@ describe('Tracklog.upload', () => {
     await standIn.read(fileSystemProvider).writeBytes(photoPath, new TextEncoder().encode('JPEG'))
     standIn.answer(200, { track: 77 })
 
-    expect(await ride.upload(ref)).toBe(77)
+    expect(await uploadTracklog(ride, ref)).toBe(77)
     expect(standIn.seen[0]).toMatchObject({
       method: 'POST',
       path: '/tracklog',
@@ -115,13 +116,13 @@ describe('Tracklog.upload', () => {
 
   it('answers the new track and queues nothing for a tracklog without moments', async () => {
     standIn.answer(200, { track: 78 })
-    expect(await ride.copyWith({ moments: [] }).upload(ref)).toBe(78)
+    expect(await uploadTracklog(ride.copyWith({ moments: [] }), ref)).toBe(78)
     expect(standIn.seen).toHaveLength(1)
   })
 
   it('answers nothing and queues no moment when the tracklog is refused', async () => {
     standIn.answer(500, {})
-    expect(await ride.upload(ref)).toBeNull()
+    expect(await uploadTracklog(ride, ref)).toBeNull()
     expect(standIn.seen).toHaveLength(1)
     expect(standIn.logLevels('TracklogService')).toEqual(['Error'])
   })

@@ -2,8 +2,7 @@ import { PrivacyMode, TravelMode } from '../../utils/enums'
 import { defineRecord, enumByIndex, list, record, string } from '../../utils/records'
 import { Moment } from './moment.model'
 import { TracklogPoint } from './tracklog_point.model'
-import { uploadTracklog } from './tracklog_upload.helper'
-import type { Uploadable, UploadRef } from './uploadable.model'
+import type { Uploadable } from './uploadable.model'
 
 /** A ride recorded on the device: its samples and the photos taken on the way. */
 export class Tracklog
@@ -23,10 +22,5 @@ export class Tracklog
   /** An empty name is a name: only a missing one is untitled. */
   get displayableName(): string {
     return this.name ?? '<untitled tracklog>'
-  }
-
-  /** Posts the tracklog, then queues each of its moments for the new track; answers without waiting for them. */
-  upload(ref: UploadRef): Promise<number | null> {
-    return uploadTracklog(this, ref)
   }
 }

@@ -1,5 +1,6 @@
+import type { LocaleDisplayNames } from '../../utils/localization/locale_names.helper'
 import { defineRecord, string } from '../../utils/records'
-import { type LocaleDisplayNames, localeToHumanReadable } from './locale_label.helper'
+import { localeToHumanReadable } from './locale_label.helper'
 
 /** One voice of the text-to-speech engine; other keys of the engine's voice map are ignored. */
 export class TtsVoice extends defineRecord('TtsVoice', { name: string(), locale: string() }) {

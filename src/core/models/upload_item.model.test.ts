@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { ProviderContainer } from '../../platform/provider'
 import { UploadStatus } from '../../utils/enums'
 import { userIdProvider } from '../providers/user.provider'
-import { QueueForUser } from './queue_for_user.helper'
+import { QueueForUser } from '../services/queue_for_user.helper'
 import { UploadItem } from './upload_item.model'
-import type { Uploadable, UploadRef } from './uploadable.model'
+import type { Uploadable } from './uploadable.model'
 import { Uploader } from './uploader.model'
-
-const ref: UploadRef = new ProviderContainer()
 
 /** An item whose upload answers as told and counts its calls. */
 function item(answer: () => Promise<number | null>) {
@@ -18,14 +16,16 @@ function item(answer: () => Promise<number | null>) {
       thing.calls++
       return answer()
     },
-  } satisfies Uploadable & { calls: number }
+  } satisfies Uploadable & { calls: number; upload: () => Promise<number | null> }
   return thing
 }
 
+type Thing = ReturnType<typeof item>
+
 /** The status and result of the entry at every event of its upload. */
-async function events(entry: UploadItem): Promise<[string, number | null][]> {
+async function events(entry: UploadItem<Thing>): Promise<[string, number | null][]> {
   const seen: [string, number | null][] = []
-  for await (const state of entry.upload(ref)) {
+  for await (const state of entry.upload((thing) => thing.upload())) {
     expect(state).toBe(entry)
     seen.push([state.status.name, state.result])
   }
@@ -68,7 +68,7 @@ describe('UploadItem.upload', () => {
   it('starts nothing when its listener stops after the first event', async () => {
     const thing = item(async () => 77)
     const entry = new UploadItem({ userId: 3, item: thing })
-    for await (const _ of entry.upload(ref)) break
+    for await (const _ of entry.upload((thing) => thing.upload())) break
     expect([entry.status, thing.calls]).toEqual([UploadStatus.uploading, 0])
   })
 

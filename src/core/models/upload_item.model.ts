@@ -1,6 +1,6 @@
 import { UploadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
-import type { Uploadable, UploadRef } from './uploadable.model'
+import type { Uploadable, UploadOf } from './uploadable.model'
 
 const log = Logger.named('UploadItem')
 
@@ -31,15 +31,15 @@ export class UploadItem<T extends Uploadable = Uploadable> {
   }
 
   /**
-   * One upload attempt: yields this entry as it starts and again as it ends. It never fails; a
-   * failure ends as `failed`. A listener that stops after the first event stops the attempt
+   * One upload attempt with `send` (the queue hands in `uploadOf`): yields this entry as it starts
+   * and again as it ends. It never fails; a failure ends as `failed`. A listener that stops after the first event stops the attempt
    * before anything is sent, leaving the entry `uploading`.
    */
-  async *upload(ref: UploadRef): AsyncGenerator<UploadItem<T>, void, undefined> {
+  async *upload(send: UploadOf<T>): AsyncGenerator<UploadItem<T>, void, undefined> {
     this.status = UploadStatus.uploading
     yield this
     try {
-      this.result = await this.item.upload(ref)
+      this.result = await send(this.item)
       this.status = this.result === null ? UploadStatus.failed : UploadStatus.uploaded
     } catch (error) {
       log.warning(`The upload of ${this.item.displayableName} failed: ${String(error)}`)

@@ -1,6 +1,6 @@
 import { HttpResponse, http, type JsonBodyType, type RequestHandler } from 'msw'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { boxStore } from '../../platform/box'
+import type { BoxStore } from '../../platform/box'
 import { memoryCrashReporter } from '../../platform/crash'
 import { memoryDevice } from '../../platform/device'
 import { scriptedNetwork } from '../../platform/network'
@@ -9,6 +9,8 @@ import { memorySecureStorage } from '../../platform/secure_storage'
 import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
 import { AuthStateSignedIn } from '../models/auth_state.model'
 import { type HttpMethod, webAccountStandIn } from '../services/web_account.fixture'
+import { accountDataResetOverride } from './account_data_reset.override'
+import { boxStoreProvider } from './box_store.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
 import { favoritesBoxName } from './favorites.provider'
@@ -40,6 +42,8 @@ export interface AccountStandIn {
   /** Every request to the path answers this, for the running test. */
   answer(method: HttpMethod, path: string, status: number, body?: JsonBodyType): void
   start(options?: AccountStart): ProviderContainer
+  /** The box store of the running test. */
+  readonly boxes: BoxStore
 }
 
 /**
@@ -61,7 +65,7 @@ export function accountStandIn(): AccountStandIn {
   let container: ProviderContainer | undefined
 
   beforeEach(async () => {
-    await boxStore().openBox(favoritesBoxName)
+    await web.boxes.openBox(favoritesBoxName)
     Preferences.lastCheckedUserState = null
     Preferences.measurementUnit = MeasurementUnit.metric
     Preferences.privacyMode = PrivacyMode.public
@@ -78,6 +82,9 @@ export function accountStandIn(): AccountStandIn {
     use: web.use,
     logLevels: web.logLevels,
     answer: web.answerAt,
+    get boxes() {
+      return web.boxes
+    },
     start({ session = 'accepted', online = true } = {}) {
       const values = new Map<string, string>()
       if (session !== 'none') {
@@ -90,6 +97,8 @@ export function accountStandIn(): AccountStandIn {
       container = new ProviderContainer({
         overrides: [
           ...webAccountDevice(),
+          boxStoreProvider.overrideWithValue(web.boxes),
+          accountDataResetOverride,
           deviceProvider.overrideWithValue(memoryDevice({ locales: ['nl-NL'] })),
           networkProvider.overrideWithValue(
             scriptedNetwork({ online, probes: { [`${origin}/`]: 'answer' } }),

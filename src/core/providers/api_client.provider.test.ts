@@ -48,7 +48,7 @@ describe('apiClientProvider', () => {
     container.listen(apiClientProvider, () => rebuilds++)
     const notifier = container.read(apiClientProvider.notifier)
 
-    await notifier.addHeader('t0k3n')
+    notifier.addHeader('t0k3n')
     expect((await held.get('/user')).data).toHaveProperty(['headers', 'x-auth-token'], 't0k3n')
     expect(await notifier.removeHeader()).toBe('t0k3n')
     expect((await held.get('/user')).data).not.toHaveProperty(['headers', 'x-auth-token'])

@@ -20,6 +20,8 @@ export class ApiClient extends Notifier<HttpClient> {
       baseUrl: `${this.ref.read(baseHostnameProvider)}${apiBasePath}`,
       headers: {
         'X-Api-Version': String(apiVersion),
+        // The web account tells its mobile APIs apart by platform and has none for the web: this app
+        // speaks the Android one.
         Platform: 'android',
         Platformversion: this.ref.read(systemVersionProvider),
         Device: this.ref.read(deviceNameProvider),
@@ -31,7 +33,7 @@ export class ApiClient extends Notifier<HttpClient> {
   }
 
   /** Sends `token` as "X-Auth-Token" with every request to the web account from now on. */
-  async addHeader(token: string): Promise<void> {
+  addHeader(token: string): void {
     this.state.setSessionToken(token)
   }
 

@@ -3,7 +3,7 @@ import { openDB } from 'idb'
 import { delay, HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BoxStore, installBoxStore, memoryBoxBackend, TypeRegistry } from '../../platform/box'
+import { BoxStore, memoryBoxBackend, TypeRegistry } from '../../platform/box'
 import { memoryCrashReporter } from '../../platform/crash'
 import { memoryDevice } from '../../platform/device'
 import { type ProbeScript, scriptedNetwork } from '../../platform/network'
@@ -19,6 +19,7 @@ import { LoginResponseStatus, RegisterResponseStatus } from '../models/auth_serv
 import { AuthStateSignedIn, AuthStateUnauthenticated } from '../models/auth_state.model'
 import { apiClientProvider } from './api_client.provider'
 import { asyncIsAuthenticatedProvider, authProvider, isAuthenticatedProvider } from './auth.provider'
+import { boxStoreProvider } from './box_store.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
 import { networkProvider } from './network.provider'
@@ -51,13 +52,13 @@ server.events.on('request:start', ({ request }) => {
 
 let log: RecordingPrinter
 let generic: Awaited<ReturnType<BoxStore['openBox']>>
+let boxes: BoxStore
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
   requested.length = 0
   log = installRecordingPrinter()
-  const store = new BoxStore(new TypeRegistry(), memoryBoxBackend())
-  installBoxStore(store)
-  generic = await store.openBox('generic')
+  boxes = new BoxStore(new TypeRegistry(), memoryBoxBackend())
+  generic = await boxes.openBox('generic')
 })
 afterEach(() => {
   server.resetHandlers()
@@ -83,6 +84,7 @@ function start({ online = true, values = new Map(), storage, probe }: Setup = {}
   const container = new ProviderContainer({
     observers: [new ProviderObserverLogging([new DisallowListProviderFilter([])])],
     overrides: [
+      boxStoreProvider.overrideWithValue(boxes),
       ...webAccountDevice(),
       deviceProvider.overrideWithValue(memoryDevice({ locales: ['nl-NL', 'en'] })),
       networkProvider.overrideWithValue(network),

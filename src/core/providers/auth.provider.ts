@@ -6,11 +6,10 @@ import {
   futureProvider,
   provider,
 } from '../../platform/provider'
-import { hasNetwork } from '../../utils/helpers/network.helper'
 import { Logger } from '../../utils/logging'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import type {
-  AuthServiceReponse,
+  AuthServiceResponse,
   LoginResponseStatus,
   RegisterResponseStatus,
 } from '../models/auth_service_response.model'
@@ -18,8 +17,10 @@ import { type AuthState, AuthStateSignedIn, AuthStateUnauthenticated } from '../
 import { type AuthService, authServiceProvider } from '../services/auth.service'
 import { apiClientProvider } from './api_client.provider'
 import { authStateSlot } from './auth_state.slot'
+import { boxStoreProvider } from './box_store.provider'
 import { crashReporterProvider } from './crash_reporter.provider'
 import { deviceProvider } from './device.provider'
+import { hasNetwork } from './network.helper'
 import { secureStorageProvider } from './secure_storage.provider'
 import { resetUserProfileProvider } from './user_reset.provider'
 
@@ -90,7 +91,7 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
     const previous = signedInOf(this.state)
     if (previous !== null && previous.token !== token) await this.ref.read(resetUserProfileProvider)()
     this.state = AsyncValue.data(new AuthStateSignedIn({ token }))
-    void this.ref.read(apiClientProvider.notifier).addHeader(token)
+    this.ref.read(apiClientProvider.notifier).addHeader(token)
     await this.saveToStorage()
   }
 
@@ -144,7 +145,7 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   }
 
   private slot() {
-    return authStateSlot(this.ref.read(secureStorageProvider))
+    return authStateSlot(this.ref.read(secureStorageProvider), this.ref.read(boxStoreProvider))
   }
 
   private async restore(): Promise<AuthState> {
@@ -174,13 +175,13 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   }
 
   private async adopt<S extends LoginResponseStatus | RegisterResponseStatus>(
-    reply: AuthServiceReponse<S>,
+    reply: AuthServiceResponse<S>,
     save: 'wait' | 'background',
   ): Promise<S> {
     this.state = AsyncValue.data(reply.state)
     const session = signedInOf(this.state)
     if (reply.status.name !== 'success' || session === null) return reply.status
-    await this.ref.read(apiClientProvider.notifier).addHeader(session.token)
+    this.ref.read(apiClientProvider.notifier).addHeader(session.token)
     const saved = this.saveToStorage()
     if (save === 'wait') await saved
     else
@@ -191,7 +192,7 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
   /** Every state change: the token header for a session, and the crash reports' user. */
   private follow(next: AsyncValue<AuthState>): void {
     const session = signedInOf(next)
-    if (session !== null) void this.ref.read(apiClientProvider.notifier).addHeader(session.token)
+    if (session !== null) this.ref.read(apiClientProvider.notifier).addHeader(session.token)
     void this.reporter.setUserIdentifier(session?.email ?? '')
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { boxStore } from '../../platform/box'
 import { Favorite } from '../models/favorite.model'
 import { accountStandIn } from './account.fixture'
 import { favoritesBoxName, favoritesProvider } from './favorites.provider'
@@ -7,7 +6,7 @@ import { favoritesBoxName, favoritesProvider } from './favorites.provider'
 const account = accountStandIn()
 
 const at = (id: number, title: string) => new Favorite({ id, title, latitude: 52 + id / 100, longitude: 4.3 })
-const box = () => boxStore().box<Favorite>(favoritesBoxName)
+const box = () => account.boxes.box<Favorite>(favoritesBoxName)
 const storeFavorites = (...favorites: Favorite[]) => box().putAll(favorites.map((f) => [f.id, f] as const))
 const titles = (favorites: readonly Favorite[] | undefined) => favorites?.map((favorite) => favorite.title)
 

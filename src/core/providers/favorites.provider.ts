@@ -1,13 +1,13 @@
-import { boxStore } from '../../platform/box'
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '../../platform/provider'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import type { Favorite } from '../models/favorite.model'
 import { type FavoriteService, favoriteServiceProvider } from '../services/favorites.service'
 import { asyncIsAuthenticatedProvider } from './auth.provider'
+import { boxStoreProvider } from './box_store.provider'
 
 export const favoritesBoxName = 'favorites'
 
-const favoritesBox = () => boxStore().box<Favorite>(favoritesBoxName)
+const favoritesBox = (ref: Pick<Ref, 'read'>) => ref.read(boxStoreProvider).box<Favorite>(favoritesBoxName)
 
 /**
  * By title, code unit by code unit: capitals before small letters and accented letters after
@@ -65,7 +65,7 @@ export class Favorites
     const ref = this.ref
     const deleted = await this.service.delete(favorite.id)
     if (deleted && ref.mounted) {
-      await favoritesBox().delete(favorite.id)
+      await favoritesBox(ref).delete(favorite.id)
       this.publishStored()
     }
     return deleted
@@ -79,11 +79,11 @@ export class Favorites
 
   /** Every favourite of the box, in ascending id order. */
   fromStorage(): readonly Favorite[] {
-    return favoritesBox().values
+    return favoritesBox(this.ref).values
   }
 
   private async store(favorite: Favorite): Promise<void> {
-    await favoritesBox().put(favorite.id, favorite)
+    await favoritesBox(this.ref).put(favorite.id, favorite)
     this.publishStored()
   }
 
@@ -92,7 +92,7 @@ export class Favorites
   }
 
   private async replaceStored(favorites: readonly Favorite[]): Promise<void> {
-    const box = favoritesBox()
+    const box = favoritesBox(this.ref)
     // Both are started at once, so nothing in between ever reads an empty box.
     await Promise.all([
       box.clear(),
@@ -109,5 +109,5 @@ export const favoritesProvider = asyncNotifierProvider('favoritesProvider', () =
  */
 export async function clearFavorites(ref: Ref): Promise<void> {
   ref.invalidate(favoritesProvider)
-  await favoritesBox().clear()
+  await favoritesBox(ref).clear()
 }

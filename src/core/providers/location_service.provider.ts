@@ -1,11 +1,9 @@
-import { type LocationService, locationService } from '../../platform/location'
+import { browserLocationService, type LocationService } from '../../platform/location'
 import { provider } from '../../platform/provider'
 
 /** The device's location service; tests put a scripted one in its place. */
 export const locationServiceProvider = provider<LocationService>(
   'locationServiceProvider',
-  () => locationService(),
-  {
-    keepAlive: true,
-  },
+  () => browserLocationService,
+  { keepAlive: true },
 )

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { type BoxBackend, BoxStore, boxStore, installBoxStore, memoryBoxBackend } from '../../platform/box'
+import { type BoxBackend, BoxStore, memoryBoxBackend } from '../../platform/box'
 import { scriptedNetwork } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import { TravelMode } from '../../utils/enums'
@@ -11,6 +11,7 @@ import { DateTime } from '../../utils/records'
 import { createTypeRegistry } from '../../utils/storage_adapters'
 import { NavigationStatistics } from '../models/navigation_statistics.model'
 import { isAuthenticatedProvider } from './auth.provider'
+import { boxStoreProvider } from './box_store.provider'
 import { navigationStatisticsStateProvider } from './navigation_statistics.provider'
 import { NavigationStatisticsQueue, navigationStatisticsQueueBoxName } from './navigation_statistics.queue'
 import { networkProvider } from './network.provider'
@@ -32,12 +33,12 @@ const server = setupServer(
 const accepted = async () => new HttpResponse(null, { status: 204 })
 let online = true
 let backend: BoxBackend
+let boxes: BoxStore
 
 /** A run of the app on the same device: the boxes as the last run left them. */
 async function startApp(): Promise<void> {
-  const store = new BoxStore(createTypeRegistry(), backend)
-  installBoxStore(store)
-  await store.openBox(navigationStatisticsQueueBoxName)
+  boxes = new BoxStore(createTypeRegistry(), backend)
+  await boxes.openBox(navigationStatisticsQueueBoxName)
 }
 
 const syncAs = (signedIn: boolean): Promise<boolean> => {
@@ -45,6 +46,7 @@ const syncAs = (signedIn: boolean): Promise<boolean> => {
   const container = new ProviderContainer({
     overrides: [
       ...webAccountDevice(),
+      boxStoreProvider.overrideWithValue(boxes),
       networkProvider.overrideWithValue(network),
       isAuthenticatedProvider.overrideWithValue(signedIn),
     ],
@@ -61,13 +63,13 @@ const navigation = (userId: number) =>
     travelMode: TravelMode.drive,
   })
 const queue = (...userIds: number[]) => {
-  for (const userId of userIds) NavigationStatisticsQueue.addToQueue(navigation(userId))
+  for (const userId of userIds) NavigationStatisticsQueue.addToQueue(boxes, navigation(userId))
 }
-const queuedIds = () => NavigationStatisticsQueue.queue.map((record) => record.userId)
+const queuedIds = () => NavigationStatisticsQueue.queue(boxes).map((record) => record.userId)
 
 /** The user ids the box holds after the app starts again. */
 async function idsAfterRestart(): Promise<number[]> {
-  await boxStore().box(navigationStatisticsQueueBoxName).flush()
+  await boxes.box(navigationStatisticsQueueBoxName).flush()
   await startApp()
   return queuedIds()
 }
@@ -173,6 +175,6 @@ describe('NavigationStatisticsQueue', () => {
   it('holds the records of the previous run in their order', async () => {
     queue(4, 2, 9)
     expect(await idsAfterRestart()).toEqual([4, 2, 9])
-    expect(NavigationStatisticsQueue.queue[0]).toEqual(navigation(4))
+    expect(NavigationStatisticsQueue.queue(boxes)[0]).toEqual(navigation(4))
   })
 })

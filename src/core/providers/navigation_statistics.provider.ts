@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider } from '../../platform/provider'
 import { navigationStatisticsServiceProvider } from '../services/navigation_statistics.service'
 import { isAuthenticatedProvider } from './auth.provider'
+import { boxStoreProvider } from './box_store.provider'
 import { NavigationStatisticsQueue } from './navigation_statistics.queue'
 
 /** Offers the send of the queued navigation statistics; it holds nothing between calls. */
@@ -14,7 +15,7 @@ export class NavigationStatisticsState extends Notifier<void> {
   sync(): Promise<boolean> {
     if (!this.ref.read(isAuthenticatedProvider)) return Promise.resolve(false)
     const service = this.ref.read(navigationStatisticsServiceProvider)
-    return NavigationStatisticsQueue.send((records) => service.sync(records))
+    return NavigationStatisticsQueue.send(this.ref.read(boxStoreProvider), (records) => service.sync(records))
   }
 }
 

@@ -1,12 +1,14 @@
-import { Notifier, notifierProvider } from '../../platform/provider'
+import { Notifier, notifierProvider, type Ref } from '../../platform/provider'
 import { boxSlot } from '../../utils/mixins/box.slot'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
+import { boxStoreProvider } from './box_store.provider'
 
 /** Kept as the text "true" or "false"; anything else reads as not onboarded. */
-const onboarded = boxSlot<boolean>('generic', 'onboarded', {
-  encode: (done) => (done ? 'true' : 'false'),
-  decode: (stored) => stored === 'true',
-})
+const onboarded = (ref: Pick<Ref, 'read'>) =>
+  boxSlot<boolean>(ref.read(boxStoreProvider), 'generic', 'onboarded', {
+    encode: (done) => (done ? 'true' : 'false'),
+    decode: (stored) => stored === 'true',
+  })
 
 /**
  * Whether the user has gone through the onboarding introduction; it never goes back to false, so
@@ -21,11 +23,11 @@ export class OnboardingNotifier
   }
 
   fromStorage(): boolean {
-    return onboarded.read() ?? false
+    return onboarded(this.ref).read() ?? false
   }
 
   saveToStorage(): Promise<void> {
-    return onboarded.write(this.state)
+    return onboarded(this.ref).write(this.state)
   }
 
   complete(): void {

@@ -1,4 +1,4 @@
-import { boxStore } from '../../platform/box'
+import type { BoxStore } from '../../platform/box'
 import type { Listenable } from '../../platform/provider'
 import type { EnumValue } from '../../utils/helpers/enum.factory'
 import { Logger } from '../../utils/logging/logger'
@@ -76,6 +76,23 @@ interface Slot {
 
 const log = Logger.named('PreferenceStore')
 
+let preferenceBoxes: BoxStore | null = null
+
+/**
+ * The preference stores are caches for the whole process on purpose (the app has one
+ * `Preferences`, read everywhere, also where no container is at hand), so they get their boxes
+ * from start-up here rather than through a provider: start-up, and each test, hands over the store
+ * it opened.
+ */
+export function attachPreferenceBoxes(store: BoxStore): void {
+  preferenceBoxes = store
+}
+
+function attachedBoxes(): BoxStore {
+  if (preferenceBoxes === null) throw new Error('No box store has been attached to the preference stores')
+  return preferenceBoxes
+}
+
 /**
  * A preference store over the table's box: a getter and a setter per stored key (named after the
  * key, or its accessor name), a getter per derived key, `forKey` and `listenable`.
@@ -89,7 +106,7 @@ export function preferenceStore<const Tb extends PreferenceTable>(
   table: Tb,
   ...[options]: OptionsArgument<Tb>
 ): PreferenceStore<Tb> {
-  const box = () => boxStore().box(table.box)
+  const box = () => attachedBoxes().box(table.box)
   const beforeSet = (options?.beforeSet ?? {}) as {
     readonly [key: string]: ((next: unknown, store: unknown) => void) | undefined
   }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserAppearance, installAppearance, memoryAppearance } from '../../platform/appearance'
 import { ProviderContainer } from '../../platform/provider'
 import { ThemeMode } from '../../utils/enums'
 import { openPreferenceBoxes, settle } from './preference_boxes.fixture'
@@ -11,25 +10,16 @@ import {
 } from './preferences.provider'
 
 describe('Preferences.isDarkMode', () => {
-  afterEach(() => installAppearance(browserAppearance))
-
   it.each([
     [ThemeMode.dark, 'light', true],
     [ThemeMode.light, 'dark', false],
     [ThemeMode.system, 'dark', true],
     [ThemeMode.system, 'light', false],
-  ] as const)('with %s on a %s platform is %s', async (mode, brightness, dark) => {
+  ] as const)('with %s in a %s view is %s', async (mode, platformBrightness, dark) => {
     await openPreferenceBoxes()
-    installAppearance(memoryAppearance(brightness))
     const preferences = createPreferences()
     preferences.themeMode = mode
-    expect(preferences.isDarkMode()).toBe(dark)
-  })
-
-  it('follows the view before the platform when it is given one', async () => {
-    await openPreferenceBoxes()
-    installAppearance(memoryAppearance('light'))
-    expect(createPreferences().isDarkMode({ platformBrightness: 'dark' })).toBe(true)
+    expect(preferences.isDarkMode({ platformBrightness })).toBe(dark)
   })
 })
 

@@ -1,4 +1,4 @@
-import { appearance, type Brightness } from '../../platform/appearance'
+import type { Brightness } from '../../platform/appearance'
 import { ThemeMode } from '../../utils/enums'
 import type { MemberOf } from '../../utils/helpers/enum.factory'
 import { preferenceKeyEnumeration } from './preference_key.enumeration'
@@ -18,11 +18,11 @@ export interface ViewMediaContext {
 export function createPreferences() {
   const store = preferenceStore(preferencesTable)
   return Object.assign(store, {
-    /** Whether the app is shown dark; `system` follows the view's brightness, or the platform's without a view. */
-    isDarkMode(context?: ViewMediaContext): boolean {
+    /** Whether the app is shown dark; `system` follows the brightness of the view (or of `appearanceProvider`). */
+    isDarkMode(context: ViewMediaContext): boolean {
       const mode = store.themeMode
       if (mode !== ThemeMode.system) return mode === ThemeMode.dark
-      return (context?.platformBrightness ?? appearance().platformBrightness()) === 'dark'
+      return context.platformBrightness === 'dark'
     },
   })
 }

@@ -1,10 +1,4 @@
-import {
-  type BoxBackend,
-  BoxStore,
-  type BoxWrite,
-  installBoxStore,
-  memoryBoxBackend,
-} from '../../platform/box'
+import { type BoxBackend, BoxStore, type BoxWrite, memoryBoxBackend } from '../../platform/box'
 import { type FileSystem, memoryFileSystem } from '../../platform/fs'
 import { ProviderContainer } from '../../platform/provider'
 import {
@@ -13,8 +7,9 @@ import {
   memoryFileSharing,
 } from '../../platform/share'
 import { createTypeRegistry } from '../../utils/storage_adapters'
-import { installDownloadedFileEnvironment } from '../models/downloaded_file.environment'
+import { boxStoreProvider } from './box_store.provider'
 import { saveDirectoryProvider } from './device_info.provider'
+import { fileSharingProvider } from './file_sharing.provider'
 import { storageBoxName } from './storage.provider'
 import { webAccountDevice } from './web_account_device.fixture'
 
@@ -64,18 +59,14 @@ export interface AppRunOptions {
 /** Starts the app's storage on the disk: the boxes opened, downloads going to the test web account. */
 export async function startApp(disk: Disk, options: AppRunOptions = {}): Promise<AppRun> {
   const store = new BoxStore(createTypeRegistry(), disk.backend)
-  installBoxStore(store)
   await store.openBox(storageBoxName)
   const sharing = memoryFileSharing(options.sharing)
-  installDownloadedFileEnvironment({
-    fileSystem: disk.fileSystem,
-    saveDirectory: async () => saveDirectory,
-    fileSharing: sharing,
-  })
   const container = new ProviderContainer({
     overrides: [
       ...webAccountDevice({ systemVersion: options.systemVersion, fileSystem: disk.fileSystem }),
       saveDirectoryProvider.overrideWithValue(saveDirectory),
+      boxStoreProvider.overrideWithValue(store),
+      fileSharingProvider.overrideWithValue(sharing),
     ],
   })
   return { container, sharing }

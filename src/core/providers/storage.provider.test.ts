@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { boxStore } from '../../platform/box'
+import type { BoxStore } from '../../platform/box'
 import { DownloadStatus, PathType } from '../../utils/enums'
 import type { Downloadable } from '../models/downloadable.model'
 import { DownloadedFile } from '../models/downloaded_file.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import type { StorageItem } from '../models/storage_item.model'
 import { storedRoute } from '../models/stored_route.fixture'
+import { boxStoreProvider } from './box_store.provider'
 import { fileDownloadsStandIn } from './file_downloads.fixture'
 import { type Disk, memoryDisk, saveDirectory, startApp } from './storage.fixture'
 import { type Storage, storageBoxName, storageProvider } from './storage.provider'
@@ -19,8 +20,11 @@ const file = (name: string, path = 'files'): DownloadedFile =>
 /** Lets the promise chains of memory disks and boxes run out. */
 const settle = () => new Promise<void>((done) => setImmediate(done))
 
+let boxes: BoxStore
+
 async function storageOn(disk: Disk): Promise<Storage> {
   const { container } = await startApp(disk)
+  boxes = container.read(boxStoreProvider)
   container.read(storageProvider)
   await settle()
   return container.read(storageProvider.notifier)
@@ -36,9 +40,7 @@ const describeItem = (item: Downloadable): string =>
   item instanceof RouteOrTrack ? `${item.type.name}:${item.object.id}:${item.title}` : `file:${item.title}`
 const listed = (storage: Storage): string[] => storage.state.items.map((entry) => describeItem(entry.item))
 const boxed = (): string[] =>
-  boxStore()
-    .box<StorageItem>(storageBoxName)
-    .values.map((entry) => `${describeItem(entry.item)}:${entry.status}`)
+  boxes.box<StorageItem>(storageBoxName).values.map((entry) => `${describeItem(entry.item)}:${entry.status}`)
 const read = (disk: Disk, name: string) => disk.fileSystem.readText(`${saveDirectory}/${name}`)
 
 describe('adding', () => {

@@ -1,4 +1,4 @@
-import { type Box, boxStore } from '../../platform/box'
+import type { Box } from '../../platform/box'
 import { Notifier, notifierProvider } from '../../platform/provider'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
@@ -8,7 +8,8 @@ import { RouteOrTrack } from '../models/route_or_track.model'
 import { isSameStoredItem } from '../models/same_stored_item.helper'
 import { StorageState } from '../models/storage.model'
 import { StorageItem } from '../models/storage_item.model'
-import { apiClientProvider } from './api_client.provider'
+import { downloadableOperations } from '../services/downloadable.operations'
+import { boxStoreProvider } from './box_store.provider'
 import { saveDirectoryProvider } from './device_info.provider'
 import { fileSystemProvider } from './file_system.provider'
 
@@ -79,13 +80,15 @@ export class Storage
   /** Deletes the entry's local copy, then drops the entry; a failing deletion leaves everything as it was. */
   async remove(entry: StorageItem): Promise<void> {
     // While a replacement is under way, old and new entry name the same working copy.
-    if (!this.sharesFile(entry)) await entry.item.delete()
+    if (!this.sharesFile(entry)) await downloadableOperations(this.ref).delete(entry.item)
     await this.drop(entry)
   }
 
   /** Deletes every local copy, then empties the list; when one deletion fails, the list stays. */
   async clearAll(): Promise<void> {
-    const deletions = await Promise.allSettled(this.state.items.map((entry) => entry.item.delete()))
+    const deletions = await Promise.allSettled(
+      this.state.items.map((entry) => downloadableOperations(this.ref).delete(entry.item)),
+    )
     const failure = deletions.find((result): result is PromiseRejectedResult => result.status === 'rejected')
     if (failure !== undefined) throw failure.reason
     await this.box.clear()
@@ -102,7 +105,7 @@ export class Storage
   }
 
   private get box(): Box<StorageItem> {
-    return boxStore().box<StorageItem>(storageBoxName)
+    return this.ref.read(boxStoreProvider).box<StorageItem>(storageBoxName)
   }
 
   private setItems(items: readonly StorageItem[]): void {
@@ -113,7 +116,8 @@ export class Storage
     entry: StorageItem<T>,
   ): AsyncGenerator<StorageItem<T>, void, undefined> {
     if (needsNoDownload(entry.status)) return
-    for await (const update of entry.download(this.ref.read(apiClientProvider))) {
+    const { download } = downloadableOperations(this.ref)
+    for await (const update of entry.download(download)) {
       // A new list with the same entries, so that watchers see the new status.
       if (this.state.items.includes(update)) this.setItems([...this.state.items])
       await this.rewrite(update)

@@ -1,6 +1,5 @@
 import { delay, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { boxStore } from '../../platform/box'
 import type { AsyncValue } from '../../platform/provider'
 import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
 import { DateTime } from '../../utils/records'
@@ -22,8 +21,8 @@ const stored = new UserState({
 })
 const reply = { userId: 41, name: 'Ann B.', measurementUnit: 2, defaultPrivacy: 1 }
 
-const storeProfile = (json: unknown = stored.toJson()) => boxStore().box('generic').put('user', json)
-const storedProfile = () => boxStore().box('generic').get('user')
+const storeProfile = (json: unknown = stored.toJson()) => account.boxes.box('generic').put('user', json)
+const storedProfile = () => account.boxes.box('generic').get('user')
 const lastCheckedAgo = (ms: number) => {
   Preferences.lastCheckedUserState = DateTime.fromMillisecondsSinceEpoch(now.getTime() - ms)
   return Preferences.lastCheckedUserState
@@ -150,7 +149,7 @@ describe('a fetch that times out', () => {
     await container.read(userProvider.future)
     Preferences.measurementUnit = MeasurementUnit.imperialUs
     const writes = vi.fn()
-    boxStore().box('generic').watch(writes, ['user'])
+    account.boxes.box('generic').watch(writes, ['user'])
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     account.use(http.get(`${account.api}/user`, () => delay('infinite')))
     const refreshed = user().refresh()

@@ -1,5 +1,4 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '../../platform/provider'
-import { hasNetwork } from '../../utils/helpers/network.helper'
 import { boxSlot } from '../../utils/mixins/box.slot'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
 import { DateTime } from '../../utils/records'
@@ -7,15 +6,18 @@ import { UserState } from '../models/user.model'
 import { isApiError } from '../services/api_client.error'
 import { userServiceProvider } from '../services/user.service'
 import { asyncIsAuthenticatedProvider } from './auth.provider'
+import { boxStoreProvider } from './box_store.provider'
+import { hasNetwork } from './network.helper'
 import { Preferences } from './preferences.provider'
 
 /** How long a fetched profile is served without asking the web account again. */
 export const userProfileFreshForMicroseconds = 36_000 * 1_000_000
 
-const storedUser = boxSlot<UserState>('generic', 'user', {
-  encode: (user) => user.toJson(),
-  decode: (map) => UserState.fromJson(map),
-})
+const storedUser = (ref: Pick<Ref, 'read'>) =>
+  boxSlot<UserState>(ref.read(boxStoreProvider), 'generic', 'user', {
+    encode: (user) => user.toJson(),
+    decode: (map) => UserState.fromJson(map),
+  })
 
 /** Within the freshness window on either side of now: a clock set back must not keep it fresh for ever. */
 const isFresh = (lastChecked: DateTime | null): boolean =>
@@ -68,17 +70,17 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
   }
 
   fromStorage(): UserState | null {
-    return storedUser.read()
+    return storedUser(this.ref).read()
   }
 
   /** Writes the profile held; loading, failed or no profile leaves the stored one as it is. */
   async saveToStorage(): Promise<void> {
     const state = this.state
-    if (state.kind === 'data' && state.value != null) await storedUser.write(state.value)
+    if (state.kind === 'data' && state.value != null) await storedUser(this.ref).write(state.value)
   }
 
   removeFromStorage(): Promise<void> {
-    return storedUser.remove()
+    return storedUser(this.ref).remove()
   }
 
   /** The profile the web account gave, or why there is none. */
@@ -107,7 +109,7 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
       // The account's own settings are taken over once, when it first comes to this device.
       Preferences.privacyMode = fetched.defaultPrivacy
       Preferences.measurementUnit = fetched.measurementUnit
-      await storedUser.write(fetched)
+      await storedUser(ref).write(fetched)
       return fetched
     }
     if (isFresh(Preferences.lastCheckedUserState)) return stored
@@ -120,7 +122,7 @@ export class User extends AsyncNotifier<UserState | null> implements PersistStat
     // Only a profile the web account gave is written: the stored one stays as it is otherwise.
     if (fetched === null || fetched === 'timedOut') return stored
     Preferences.measurementUnit = fetched.measurementUnit
-    await storedUser.write(fetched)
+    await storedUser(ref).write(fetched)
     return fetched
   }
 }
@@ -141,5 +143,5 @@ export const userIdProvider = provider<number | null>(
  */
 export async function resetUserProfile(ref: Ref): Promise<void> {
   if (ref.container.exists(userProvider)) await ref.read(userProvider.notifier).reset()
-  else await storedUser.remove()
+  else await storedUser(ref).remove()
 }

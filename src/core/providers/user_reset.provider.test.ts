@@ -1,6 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { boxStore } from '../../platform/box'
 import type { ProviderContainer } from '../../platform/provider'
 import { DateTime } from '../../utils/records'
 import { AuthStateUnauthenticated } from '../models/auth_state.model'
@@ -19,11 +18,11 @@ const account = accountStandIn()
 
 const ann = new UserState({ userId: 41, name: 'Ann' })
 const home = new Favorite({ id: 2, title: 'Home', latitude: 52.01, longitude: 4.36 })
-const favorites = () => boxStore().box<Favorite>(favoritesBoxName)
-const storedProfile = () => boxStore().box('generic').get('user')
+const favorites = () => account.boxes.box<Favorite>(favoritesBoxName)
+const storedProfile = () => account.boxes.box('generic').get('user')
 
 async function storeAccountData(): Promise<void> {
-  await boxStore().box('generic').put('user', ann.toJson())
+  await account.boxes.box('generic').put('user', ann.toJson())
   await favorites().put(home.id, home)
   Preferences.lastCheckedUserState = DateTime.now()
 }

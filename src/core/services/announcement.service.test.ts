@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { boxStore } from '../../platform/box'
 import { DateTime } from '../../utils/records'
 import { Announcement } from '../models/announcement.model'
+import { AnnouncementPreferences } from '../providers/announcement_preferences.provider'
 import { announcementServiceProvider } from './announcement.service'
-import { AnnouncementPreferences } from './announcement_preferences.seam'
 import { webAccountStandIn } from './web_account.fixture'
 
 const standIn = webAccountStandIn()
@@ -19,7 +18,7 @@ const earlier = DateTime.utc(2024, 3, 1, 12, 0, 0, 999)
 const now = new Date('2024-06-01T10:00:00Z')
 
 beforeEach(async () => {
-  await boxStore().openBox('announcementPreferences')
+  await standIn.boxes.openBox('announcementPreferences')
   AnnouncementPreferences.lastReceived = earlier
   vi.useFakeTimers({ now, toFake: ['Date'] })
 })
@@ -44,7 +43,7 @@ describe('AnnouncementService.getAnnouncement', () => {
       { method: 'GET', path: '/announcement', search: '?language=nl&date=1709294400', body: null },
     ])
     expect(AnnouncementPreferences.lastReceived?.millisecondsSinceEpoch).toBe(now.getTime())
-    expect(boxStore().box('announcementPreferences').get('lastReceived')).toEqual(
+    expect(standIn.boxes.box('announcementPreferences').get('lastReceived')).toEqual(
       AnnouncementPreferences.lastReceived,
     )
     expect(announcementServiceProvider.name).toBe('announcementServiceProvider')
@@ -80,7 +79,7 @@ describe('AnnouncementService.getAnnouncement', () => {
     standIn.answer(200, { Description: 'no title' })
     await expect(getAnnouncement()).rejects.toMatchObject({ name: 'WebAccountFailure' })
     expect(AnnouncementPreferences.lastReceived).toBeNull()
-    expect(boxStore().box('announcementPreferences').containsKey('lastReceived')).toBe(false)
+    expect(standIn.boxes.box('announcementPreferences').containsKey('lastReceived')).toBe(false)
   })
 
   it('prints its four fields', () => {

@@ -1,6 +1,6 @@
 import { DateTime } from '../../utils/records'
 import { Announcement } from '../models/announcement.model'
-import { AnnouncementPreferences } from './announcement_preferences.seam'
+import { AnnouncementPreferences } from '../providers/announcement_preferences.provider'
 import { FailureResult } from './failure_result.model'
 import { WebAccountService } from './web_account.service'
 import { webAccountServiceProvider } from './web_account_service.factory'

@@ -147,7 +147,7 @@ describe('checkToken and verifyToken', () => {
         HttpResponse.json({ token: request.headers.get('x-auth-token') }),
       ),
     )
-    await container.read(apiClientProvider.notifier).addHeader(clientToken)
+    container.read(apiClientProvider.notifier).addHeader(clientToken)
     expect(await service.checkToken(token)).toBe('valid')
     expect(await service.verifyToken(token)).toBe(true)
     expect(seen).toEqual([token, token])

@@ -1,6 +1,6 @@
 import { CancelToken } from '../../platform/provider'
 import {
-  type AuthServiceReponse,
+  type AuthServiceResponse,
   LoginResponseStatus,
   RegisterResponseStatus,
 } from '../models/auth_service_response.model'
@@ -39,11 +39,11 @@ function registerStatusOf(error: unknown): RegisterResponseStatus {
 
 const failedWith = <S extends LoginResponseStatus | RegisterResponseStatus>(
   status: S,
-): AuthServiceReponse<S> => ({ status, state: AuthStateUnauthenticated.value })
+): AuthServiceResponse<S> => ({ status, state: AuthStateUnauthenticated.value })
 
 /** The web account's sign-in calls. None of them fails: each gives a status, a flag or nothing. */
 export class AuthService extends WebAccountService {
-  login(email: string, password: string): Promise<AuthServiceReponse<LoginResponseStatus>> {
+  login(email: string, password: string): Promise<AuthServiceResponse<LoginResponseStatus>> {
     return this.call(
       'login',
       async () => {
@@ -61,7 +61,7 @@ export class AuthService extends WebAccountService {
     language: string,
     name: string,
     password: string,
-  ): Promise<AuthServiceReponse<RegisterResponseStatus>> {
+  ): Promise<AuthServiceResponse<RegisterResponseStatus>> {
     return this.call(
       'register',
       async () => {

@@ -1,13 +1,26 @@
 import type { CancelToken } from '../../platform/provider'
-import { getGuaranteedPosition } from '../../ui/shared/helpers/get_guaranteed_position.helper'
+import type { Logger } from '../../utils/logging'
 import { SearchResult } from '../models/search_result.model'
+import {
+  type GuaranteedPosition,
+  guaranteedPositionProvider,
+} from '../providers/guaranteed_position.provider'
 import { FailureResult } from './failure_result.model'
+import type { HttpClient } from './http_client.service'
 import { readReplyList } from './reply.reader'
 import { WebAccountService } from './web_account.service'
 import { webAccountServiceProvider } from './web_account_service.factory'
 
 /** Text search for places around the device. */
 export class LocationSearchService extends WebAccountService {
+  constructor(
+    client: HttpClient,
+    logger: Logger,
+    private readonly devicePosition: GuaranteedPosition,
+  ) {
+    super(client, logger)
+  }
+
   /**
    * The places the web account finds for `query`, or none when it fails. The search sheet
    * cancels the previous search with each new one, so a cancellation is passed on for it to
@@ -15,7 +28,7 @@ export class LocationSearchService extends WebAccountService {
    */
   async search(query: string, language: string, cancelToken: CancelToken): Promise<readonly SearchResult[]> {
     if (query === '') return []
-    const { latitude, longitude } = await getGuaranteedPosition()
+    const { latitude, longitude } = await this.devicePosition()
     return this.call(
       'search',
       async () => {
@@ -32,5 +45,5 @@ export class LocationSearchService extends WebAccountService {
 
 export const locationSearchServiceProvider = webAccountServiceProvider(
   'LocationSearchService',
-  (client, logger) => new LocationSearchService(client, logger),
+  (client, logger, ref) => new LocationSearchService(client, logger, ref.watch(guaranteedPositionProvider)),
 )

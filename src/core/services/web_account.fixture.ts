@@ -1,17 +1,14 @@
 import { delay, HttpResponse, http, type JsonBodyType, type RequestHandler } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import {
-  browserLocationService,
-  installLocationService,
-  PositionFix,
-  type ScriptedLocationService,
-  scriptedLocationService,
-} from '../../platform/location'
+import type { BoxStore } from '../../platform/box'
+import { PositionFix, type ScriptedLocationService, scriptedLocationService } from '../../platform/location'
 import { type Override, ProviderContainer, type ProviderListenable } from '../../platform/provider'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { DateTime } from '../../utils/records'
+import { boxStoreProvider } from '../providers/box_store.provider'
+import { locationServiceProvider } from '../providers/location_service.provider'
 import { openPreferenceBoxes } from '../providers/preference_boxes.fixture'
 import { webAccountApi as api, webAccountDevice } from '../providers/web_account_device.fixture'
 
@@ -49,6 +46,8 @@ export interface WebAccountStandIn {
   readonly requested: readonly string[]
   /** The device's location service, with `devicePosition` as its last known fix. */
   readonly location: ScriptedLocationService
+  /** The box store of the running test, with the preference boxes open. */
+  readonly boxes: BoxStore
   /** Every request gets this answer; no body at all when `body` is left out. */
   answer(status: number, body?: JsonBodyType): void
   /** Every request to the path answers this, for the running test; no body when `body` is left out. */
@@ -85,6 +84,7 @@ export function webAccountStandIn(
   let log: RecordingPrinter
   let container: ProviderContainer
   let location: ScriptedLocationService
+  let boxes: BoxStore
 
   const bodyOf = async (request: Request): Promise<unknown> => {
     if (!request.headers.get('content-type')?.startsWith('multipart/form-data')) {
@@ -116,18 +116,21 @@ export function webAccountStandIn(
     seen.length = 0
     requested.length = 0
     log = installRecordingPrinter()
-    await openPreferenceBoxes()
+    boxes = await openPreferenceBoxes()
     location = scriptedLocationService({ lastKnown: devicePosition })
-    installLocationService(location)
     container = new ProviderContainer({
-      overrides: [...webAccountDevice(), ...overrides()],
+      overrides: [
+        ...webAccountDevice(),
+        boxStoreProvider.overrideWithValue(boxes),
+        locationServiceProvider.overrideWithValue(location),
+        ...overrides(),
+      ],
     })
   })
   afterEach(() => {
     container.dispose()
     server.resetHandlers()
     installLogPrinter(null)
-    installLocationService(browserLocationService)
   })
   afterAll(() => server.close())
 
@@ -147,6 +150,9 @@ export function webAccountStandIn(
     requested,
     get location() {
       return location
+    },
+    get boxes() {
+      return boxes
     },
     answer(status, body) {
       answerAll(() => reply(status, body))

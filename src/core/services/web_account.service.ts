@@ -18,7 +18,7 @@ export function failureText(callName: string, error: unknown): string {
 
 /**
  * The rule every web-account service follows: it holds the one HTTP client and its own logger and
- * nothing else, never retries, shows nothing to the user, and turns every failure of a call into
+ * nothing else (a service that sends the device's position also holds where to get it), never retries, shows nothing to the user, and turns every failure of a call into
  * the call's fixed result after logging it.
  */
 export abstract class WebAccountService {

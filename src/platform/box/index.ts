@@ -10,9 +10,8 @@
  *
  * Adapters write with `BinaryWriter` (writeByte, writeInt, writeDouble, writeString, and the tagged
  * `write`) and read back with `BinaryReader` (the same names with "read"). The app's adapters and
- * `initBoxStore` are in utils/storage_adapters.
+ * `initBoxStore` are in utils/storage_adapters; the app reaches the store through `boxStoreProvider`.
  */
-export { boxStore, installBoxStore } from './app_box_store.holder'
 export { BinaryReader } from './binary.reader'
 export { BinaryWriter } from './binary.writer'
 export { Box } from './box.model'

@@ -2,9 +2,8 @@
  * The device's location service: permission check and request, current and last known position,
  * and a stream of fixes. `browserLocationService` over the Geolocation and Permissions APIs in
  * the app, `scriptedLocationService({ lastKnown, permission })` in tests, where fixes come when
- * the test calls `emit`. Code that has no provider at hand reaches it through `locationService()`.
+ * the test calls `emit`. The app reaches it through `locationServiceProvider`.
  */
-export { installLocationService, locationService } from './app_location.holder'
 export { browserLocationService } from './location.browser'
 export {
   type LocationCall,

@@ -1,6 +1,6 @@
 import i18next from 'i18next'
-import type { Translate } from '../../core/models/translate.model'
 import { PathType } from '../enums'
+import type { Translate } from '../localization/translate.model'
 import { DownloadFormat } from './download_format.model'
 
 /** The format code of the in-app offline copy, which is stored on the device instead of downloaded. */

@@ -1,5 +1,10 @@
-import type { LocaleDisplayNames } from '../../core/models/locale_label.helper'
 import { fallbackLocale } from './supported_locales.constants'
+
+/**
+ * The name of a locale in the app's current language, looked up by language in lower case,
+ * optionally followed by "_" and the country in upper case ("en_US"); undefined when unknown.
+ */
+export type LocaleDisplayNames = (lookupKey: string) => string | undefined
 
 /**
  * The names of locales in the app's language, English where that language has none. Lookup keys

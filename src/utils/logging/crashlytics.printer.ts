@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../../platform/crash'
+import type { CrashLog } from './log_platform.model'
 import type { LogPrinter } from './log_printer.model'
 import { type LogRecord, redactedRecordText } from './log_record.model'
 
@@ -8,7 +8,7 @@ import { type LogRecord, redactedRecordText } from './log_record.model'
  * failure of the reporter must not come back as a new error to log.
  */
 export class CrashlyticsPrinter implements LogPrinter {
-  constructor(private readonly reporter: Pick<CrashReporter, 'log'>) {}
+  constructor(private readonly reporter: CrashLog) {}
 
   onLog(record: LogRecord): void {
     this.reporter.log(redactedRecordText(record)).catch(() => undefined)

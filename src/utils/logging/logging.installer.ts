@@ -1,15 +1,14 @@
-import type { CrashReporter } from '../../platform/crash'
-import type { FileSystem } from '../../platform/fs'
 import { ConsolePrinter } from './console.printer'
 import { CrashlyticsPrinter } from './crashlytics.printer'
 import { LogLevel } from './log_level.model'
 import { installLogPrinter } from './log_output.registry'
+import type { CrashLog, LogFiles } from './log_platform.model'
 import { MultiPrinter } from './multi.printer'
 import { SizeRollingFilePrinter } from './size_rolling_file.printer'
 
 export interface LoggingPlatform {
-  readonly fs: FileSystem
-  readonly crashReporter: Pick<CrashReporter, 'log'>
+  readonly fs: LogFiles
+  readonly crashReporter: CrashLog
 }
 
 // The log file printer of the installed printer: a new one replaces it, and its ticker with it.

@@ -1,8 +1,8 @@
-import type { AnyProvider } from '../../platform/provider/provider.types'
+import type { LoggedProvider } from './log_platform.model'
 
 /** Decides whether the events of a provider reach the provider log. */
 export interface ProviderLogFilter {
-  shouldLog(provider: AnyProvider): boolean
+  shouldLog(provider: LoggedProvider): boolean
 }
 
 /**
@@ -20,7 +20,7 @@ export class DisallowListProviderFilter implements ProviderLogFilter {
     this.names = new Set([...providers.map((p) => (typeof p === 'string' ? p : p.name)), ...extraNames])
   }
 
-  shouldLog(provider: AnyProvider): boolean {
+  shouldLog(provider: LoggedProvider): boolean {
     return !this.names.has(provider.name) && !provider.name.startsWith('_')
   }
 }

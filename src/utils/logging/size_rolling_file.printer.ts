@@ -1,5 +1,5 @@
-import type { FileSystem } from '../../platform/fs'
 import { DataSize } from '../data_size.model'
+import type { LogFiles } from './log_platform.model'
 import type { LogPrinter } from './log_printer.model'
 import { type LogRecord, redactedRecordText } from './log_record.model'
 import { SerialJobQueue } from './serial_job.queue'
@@ -8,7 +8,7 @@ export const LOG_FILE_NAME = 'vek_log.txt'
 export const LOG_FILE_MAX_SIZE = DataSize.mega(4).inBytes
 
 export interface SizeRollingFilePrinterOptions {
-  readonly fs: FileSystem
+  readonly fs: LogFiles
   /** The directory of the file, as an absolute path of `fs`. */
   readonly directory: string
   readonly maxSize?: number
@@ -42,7 +42,7 @@ export class SizeRollingFilePrinter implements LogPrinter {
   readonly directory: string
   readonly fileName: string
   readonly maxSize: number
-  private readonly fs: FileSystem
+  private readonly fs: LogFiles
   private readonly onWriteError: (error: unknown) => void
   private readonly queue = new SerialJobQueue()
   private readonly ticker: ReturnType<typeof setInterval>

@@ -10,7 +10,7 @@ beforeEach(async () => {
 
 describe('boxSlot', () => {
   it('reads synchronously, writes the stored form and removes the key', async () => {
-    const slot = boxSlot('generic', 'auth', sessionAsMap)
+    const slot = boxSlot(store, 'generic', 'auth', sessionAsMap)
     expect(slot.read()).toBeNull()
     await slot.write({ token: 't' })
     expect([slot.read(), store.box('generic').get('auth')]).toEqual([{ token: 't' }, { token: 't' }])
@@ -20,6 +20,6 @@ describe('boxSlot', () => {
 
   it('fails for a stored value of the wrong form', async () => {
     await store.box('generic').put('auth', 'garbage')
-    expect(() => boxSlot('generic', 'auth', sessionAsMap).read()).toThrow('no session')
+    expect(() => boxSlot(store, 'generic', 'auth', sessionAsMap).read()).toThrow('no session')
   })
 })

@@ -1,4 +1,4 @@
-import { boxStore } from '../../platform/box'
+import type { BoxStore } from '../../platform/box'
 import type { StorageSlot, StoredForm } from './storage_slot.model'
 
 /**
@@ -6,11 +6,12 @@ import type { StorageSlot, StoredForm } from './storage_slot.model'
  * `form` turns the state into what the box keeps (a JSON map, a text, a record with an adapter).
  */
 export function boxSlot<T>(
+  boxes: BoxStore,
   boxName: string,
   key: string,
   form: StoredForm<T, unknown>,
 ): StorageSlot<T, T | null> {
-  const box = () => boxStore().box(boxName)
+  const box = () => boxes.box(boxName)
   return {
     read() {
       const source = box()

@@ -15,7 +15,7 @@ describe('movedSlot', () => {
   const setUp = () => {
     const values = new Map<string, string>()
     const target = secureStorageSlot(memorySecureStorage(values), 'auth', sessionAsText)
-    return { values, target, slot: movedSlot(target, boxSlot('generic', 'auth', sessionAsMap)) }
+    return { values, target, slot: movedSlot(target, boxSlot(store, 'generic', 'auth', sessionAsMap)) }
   }
 
   it('moves an older value over once and reads the new place from then on', async () => {

@@ -1,4 +1,4 @@
-import { BoxStore, installBoxStore, memoryBoxBackend, TypeRegistry } from '../../platform/box'
+import { BoxStore, memoryBoxBackend, TypeRegistry } from '../../platform/box'
 import type { StoredForm } from './storage_slot.model'
 
 /** A small value to keep in the slots under test. */
@@ -20,10 +20,9 @@ export const sessionAsText: StoredForm<Session, string> = {
   decode: (text) => sessionAsMap.decode(JSON.parse(text)),
 }
 
-/** Installs a fresh memory box store with box "generic" open. */
+/** A fresh memory box store with box "generic" open. */
 export async function freshBoxStore(): Promise<BoxStore> {
   const store = new BoxStore(new TypeRegistry(), memoryBoxBackend())
-  installBoxStore(store)
   await store.openBox('generic')
   return store
 }

@@ -1,16 +1,13 @@
+import type { LibraryRouteDetails } from '../../core/models/library_route_details.model'
+import type { Path } from '../../core/models/path.model'
+import type { PathParameter } from '../../core/models/path_parameter.model'
 import { RouteInitializer } from '../../core/models/route_initializer.model'
 import { RouteOrTrack } from '../../core/models/route_or_track.model'
 import { SearchResult } from '../../core/models/search_result.model'
 import { TtsVoice } from '../../core/models/tts_voice.model'
 import { redactSecrets } from '../logging/secret_redaction.helper'
 import { bool, list, opaque, record, string, uri } from '../records'
-import type {
-  LibraryRouteDetails,
-  Path,
-  PathParameter,
-  Region,
-  RouteGeneratorEventNotifier,
-} from './route_arg_types.seam'
+import type { Region, RouteGeneratorEventNotifier } from './route_arg_types.seam'
 import { defineRouteArgs } from './route_args.factory'
 
 export class MapRouteArgs extends defineRouteArgs('MapRouteArgs', {

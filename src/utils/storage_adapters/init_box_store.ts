@@ -4,7 +4,6 @@ import {
   BoxStore,
   browserBoxBackend,
   browserBoxLock,
-  installBoxStore,
 } from '../../platform/box'
 import { createTypeRegistry } from './type_registry.factory'
 
@@ -19,7 +18,7 @@ export interface BoxStoreOptions {
 }
 
 /**
- * Installs the app's box store with every type adapter of the registry table. Only one tab at a
+ * Opens the app's box store with every type adapter of the registry table. Only one tab at a
  * time gets past this step, so two tabs never write behind over each other's boxes.
  */
 export async function initBoxStore(options: BoxStoreOptions = {}): Promise<BoxStore> {
@@ -28,7 +27,5 @@ export async function initBoxStore(options: BoxStoreOptions = {}): Promise<BoxSt
     options.onWaitingForOtherTab?.()
     await lock.acquire()
   }
-  const store = new BoxStore(createTypeRegistry(), options.backend ?? browserBoxBackend())
-  installBoxStore(store)
-  return store
+  return new BoxStore(createTypeRegistry(), options.backend ?? browserBoxBackend())
 }

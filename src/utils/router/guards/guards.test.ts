@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { PathParameter } from '../../../core/models/path_parameter.model'
+import { PathParameterFilterOptions } from '../../../core/models/path_parameter_filter_options.model'
 import type { RouteValue, StackRouter } from '../../../platform/router'
+import { PathType } from '../../enums'
 import { appRouterIn, type Situation, stackNames } from '../app_router.fixture'
 import {
   FavoriteRoute,
@@ -15,7 +18,13 @@ type Opening = (router: StackRouter) => RouteValue
 const map: Opening = () => new MapRoute()
 const login: Opening = () => new LoginRoute()
 const register: Opening = () => new RegisterRoute()
-const tracks: Opening = () => new TracksAndRoutesRoute({ pathParameter: {} })
+const tracks: Opening = () =>
+  new TracksAndRoutesRoute({
+    pathParameter: new PathParameter({
+      pathType: PathType.route,
+      filterType: PathParameterFilterOptions.personal,
+    }),
+  })
 const favorites: Opening = () => new FavoriteRoute({ routeGeneratorRepository: {} })
 const ssoLink: Opening = (router) => router.match('/sso/link-token')
 const ssoWithoutToken: Opening = () => new SsoRoute()

@@ -8,13 +8,8 @@ import {
   useRef,
   useState,
 } from 'react'
-import {
-  Preferences,
-  PreferencesKey,
-  preferencesStateProvider,
-} from '../../../../core/providers/preferences.provider'
-import { useWatch } from '../../../../platform/provider'
 import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.hook'
+import { useIsDarkMode } from '../../theme/use_is_dark_mode.hook'
 import './bottom_sheet.css'
 import { dragContent } from './sheet_drag.helper'
 import { SheetHandleContext, type SheetHandleControl } from './sheet_handle.context'
@@ -64,8 +59,7 @@ interface Drag {
 export function DraggableSheet(props: DraggableSheetProps) {
   const { sizes, dismissable, closing } = props
   const viewport = useVisibleViewport()
-  useWatch(preferencesStateProvider(PreferencesKey.themeMode))
-  const dark = Preferences.isDarkMode()
+  const dark = useIsDarkMode()
   const [extent, setExtent] = useState(sizes.initial)
   // Pointer moves come faster than renders; each move starts from where the last one left the sheet.
   const extentRef = useRef(sizes.initial)

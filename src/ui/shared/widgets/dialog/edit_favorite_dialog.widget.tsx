@@ -2,9 +2,9 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { Favorite } from '../../../../core/models/favorite.model'
 import { favoritesProvider } from '../../../../core/providers/favorites.provider'
-import { Preferences } from '../../../../core/providers/preferences.provider'
 import { type ProviderReader, useContainer } from '../../../../platform/provider'
 import { screenMessagesProvider } from '../../helpers/messages/screen_messages.seam'
+import { useIsDarkMode } from '../../theme/use_is_dark_mode.hook'
 import { ExpandedCircularProgressIndicator } from '../busy/expanded_circular_progress_indicator.widget'
 import { useOverlay } from '../overlay/overlay_host.widget'
 import { AlertWidget, alertFieldClassName } from './alert.widget'
@@ -27,6 +27,7 @@ export function EditFavoriteDialog({
   const container = useContainer()
   const overlay = useOverlay()
   const [name, setName] = useState(favorite.title)
+  const dark = useIsDarkMode()
   const messages = () => container.read(screenMessagesProvider)(overlay)
   const favorites = () => container.read(favoritesProvider.notifier)
 
@@ -78,7 +79,7 @@ export function EditFavoriteDialog({
           if (!blank) void onConfirm(name)
         }}
       >
-        <label className={alertFieldClassName(Preferences.isDarkMode())}>
+        <label className={alertFieldClassName(dark)}>
           <input value={name} onChange={(event) => setName(event.target.value)} />
           <span>{t('alert.favorite_name')}</span>
         </label>
