@@ -66,11 +66,14 @@ export class PointerGestureRecognizer {
   handle(input: PointerInput): void {
     switch (input.type) {
       case 'down':
-        return this.down(input.pointerId, input.point)
+        this.down(input.pointerId, input.point)
+        return
       case 'move':
-        return this.move(input.pointerId, input.point)
+        this.move(input.pointerId, input.point)
+        return
       case 'up':
-        return this.up(input.pointerId, input.point)
+        this.up(input.pointerId, input.point)
+        return
       case 'cancel':
         if ('pointerId' in this.phase && this.phase.pointerId === input.pointerId) this.reset()
         return

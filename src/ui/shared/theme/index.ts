@@ -12,5 +12,5 @@ export type {
   TextStyle,
   WidgetState,
 } from './theme.model'
-export { type ThemeProperties, themeProperties } from './theme_properties.helper'
+export { type ThemeProperties, textButtonProperties, themeProperties } from './theme_properties.helper'
 export { ThemeScope } from './theme_scope.widget'

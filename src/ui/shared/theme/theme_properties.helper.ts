@@ -1,5 +1,5 @@
 import { cssColor } from '../../../utils/helpers/css_color.helper'
-import type { AppTheme, StateColor, TextStyle, WidgetState } from './theme.model'
+import type { AppTheme, StateColor, TextButtonTheme, TextStyle, WidgetState } from './theme.model'
 
 export type ThemeProperties = Readonly<Record<`--vek-${string}`, string>>
 
@@ -12,6 +12,18 @@ const textProperties = (name: string, style: TextStyle): ThemeProperties => ({
   [`--vek-${name}-weight`]: `${style.weight}`,
   [`--vek-${name}-color`]: cssColor(style.color),
 })
+
+/** A text-button theme as the properties `.vek-text-button` reads; set on a button, it overrides the page's. */
+export function textButtonProperties(textButton: TextButtonTheme): ThemeProperties {
+  return {
+    '--vek-text-button-background': cssColor(textButton.background),
+    '--vek-text-button-foreground': cssColor(textButton.foreground),
+    '--vek-text-button-overlay': inStates(textButton.overlay),
+    '--vek-text-button-overlay-focused': inStates(textButton.overlay, 'focused'),
+    '--vek-text-button-overlay-pressed': inStates(textButton.overlay, 'pressed', 'focused'),
+    '--vek-text-button-radius': `${textButton.cornerRadius}px`,
+  }
+}
 
 /** The theme as the CSS custom properties that the component styles of theme.css read. */
 export function themeProperties(theme: AppTheme): ThemeProperties {
@@ -51,12 +63,7 @@ export function themeProperties(theme: AppTheme): ThemeProperties {
     '--vek-selection': cssColor(theme.textSelection.selection),
     '--vek-selection-handle': cssColor(theme.textSelection.handle),
     '--vek-cupertino-primary': cssColor(theme.cupertinoPrimary),
-    '--vek-text-button-background': cssColor(textButton.background),
-    '--vek-text-button-foreground': cssColor(textButton.foreground),
-    '--vek-text-button-overlay': inStates(textButton.overlay),
-    '--vek-text-button-overlay-focused': inStates(textButton.overlay, 'focused'),
-    '--vek-text-button-overlay-pressed': inStates(textButton.overlay, 'pressed', 'focused'),
-    '--vek-text-button-radius': `${textButton.cornerRadius}px`,
+    ...textButtonProperties(textButton),
     '--vek-switch-thumb': inStates(switchTheme.thumb),
     '--vek-switch-thumb-on': inStates(switchTheme.thumb, 'selected'),
     '--vek-switch-track': inStates(switchTheme.track),

@@ -1,0 +1,82 @@
+import add from '@material-design-icons/svg/filled/add.svg?url'
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url'
+import avTimer from '@material-design-icons/svg/filled/av_timer.svg?url'
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?url'
+import close from '@material-design-icons/svg/filled/close.svg?url'
+import coffee from '@material-design-icons/svg/filled/coffee.svg?url'
+import directionsBike from '@material-design-icons/svg/filled/directions_bike.svg?url'
+import directionsCar from '@material-design-icons/svg/filled/directions_car.svg?url'
+import directionsRailway from '@material-design-icons/svg/filled/directions_railway.svg?url'
+import directionsRun from '@material-design-icons/svg/filled/directions_run.svg?url'
+import electricBolt from '@material-design-icons/svg/filled/electric_bolt.svg?url'
+import emojiTransportation from '@material-design-icons/svg/filled/emoji_transportation.svg?url'
+import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
+import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
+import hotel from '@material-design-icons/svg/filled/hotel.svg?url'
+import localAirport from '@material-design-icons/svg/filled/local_airport.svg?url'
+import localGasStation from '@material-design-icons/svg/filled/local_gas_station.svg?url'
+import localHospital from '@material-design-icons/svg/filled/local_hospital.svg?url'
+import localMall from '@material-design-icons/svg/filled/local_mall.svg?url'
+import localMovies from '@material-design-icons/svg/filled/local_movies.svg?url'
+import localParking from '@material-design-icons/svg/filled/local_parking.svg?url'
+import localShipping from '@material-design-icons/svg/filled/local_shipping.svg?url'
+import locationCity from '@material-design-icons/svg/filled/location_city.svg?url'
+import locationPin from '@material-design-icons/svg/filled/location_on.svg?url'
+import menu from '@material-design-icons/svg/filled/menu.svg?url'
+import museum from '@material-design-icons/svg/filled/museum.svg?url'
+import restaurant from '@material-design-icons/svg/filled/restaurant.svg?url'
+import route from '@material-design-icons/svg/filled/route.svg?url'
+import shoppingCart from '@material-design-icons/svg/filled/shopping_cart.svg?url'
+import sportsMotorsports from '@material-design-icons/svg/filled/sports_motorsports.svg?url'
+import star from '@material-design-icons/svg/filled/star.svg?url'
+import notListedLocationOutlined from '@material-design-icons/svg/outlined/not_listed_location.svg?url'
+import errorRounded from '@material-design-icons/svg/round/error.svg?url'
+import infoRounded from '@material-design-icons/svg/round/info.svg?url'
+import warningRounded from '@material-design-icons/svg/round/warning.svg?url'
+import sportsTennisSharp from '@material-design-icons/svg/sharp/sports_tennis.svg?url'
+
+/**
+ * The Material icons the app shows, by the names the records and screens use. The name's suffix
+ * picks the style ("_rounded", "_outlined", "_sharp"; none is filled). `location_pin` is drawn
+ * with the set's `location_on`, the same pin. A screen that needs another icon adds it here.
+ */
+export const materialIcons = {
+  add: add,
+  arrow_back: arrowBack,
+  av_timer: avTimer,
+  check_circle: checkCircle,
+  close: close,
+  coffee: coffee,
+  directions_bike: directionsBike,
+  directions_car: directionsCar,
+  directions_railway: directionsRailway,
+  directions_run: directionsRun,
+  electric_bolt: electricBolt,
+  emoji_transportation: emojiTransportation,
+  error_rounded: errorRounded,
+  ev_station: evStation,
+  fastfood: fastfood,
+  hotel: hotel,
+  info_rounded: infoRounded,
+  local_airport: localAirport,
+  local_gas_station: localGasStation,
+  local_hospital: localHospital,
+  local_mall: localMall,
+  local_movies: localMovies,
+  local_parking: localParking,
+  local_shipping: localShipping,
+  location_city: locationCity,
+  location_pin: locationPin,
+  menu: menu,
+  museum: museum,
+  not_listed_location_outlined: notListedLocationOutlined,
+  restaurant: restaurant,
+  route: route,
+  shopping_cart: shoppingCart,
+  sports_motorsports: sportsMotorsports,
+  sports_tennis_sharp: sportsTennisSharp,
+  star: star,
+  warning_rounded: warningRounded,
+} as const satisfies Readonly<Record<string, string>>
+
+export type MaterialIconName = keyof typeof materialIcons

@@ -1,0 +1,85 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
+import { LONG_PRESS_MS, usePointerGestures } from '../../../platform/gestures'
+import { useContainer } from '../../../platform/provider'
+import { globalKeysProvider } from '../helpers/global_keys'
+import { pageStackProvider } from '../helpers/page_stack.provider'
+import { Icon } from './icon.widget'
+import './custom_app_bar.css'
+
+export interface CustomAppBarProps {
+  readonly title: ReactNode
+  readonly actions?: readonly ReactNode[]
+  /** The shadow under the bar, in pixels; the secondary screens pass 0. */
+  readonly elevation?: number
+}
+
+const isActivateKey = (key: string): boolean => key === 'Enter' || key === ' '
+
+/**
+ * The app bar of the secondary screens. Its back arrow pops the screen; a long press on it (touch,
+ * mouse, or Enter or Space held) closes the drawer of the topmost scaffold and returns to the root.
+ */
+export function CustomAppBar({ title, actions, elevation = 4 }: CustomAppBarProps) {
+  const { t } = useTranslation()
+  const container = useContainer()
+  const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(held.current), [])
+
+  const pop = () => {
+    container.read(pageStackProvider).pop()
+  }
+  const toRoot = () => {
+    const keys = container.read(globalKeysProvider)
+    try {
+      keys.scaffoldContext.closeDrawer()
+    } catch {
+      // No scaffold is registered, or it is not mounted: there is no drawer to close.
+    }
+    const pages = container.read(pageStackProvider)
+    while (pages.stack.length > 1) pages.pop()
+  }
+  const gestures = usePointerGestures({ onTap: pop, onLongPress: toRoot })
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isActivateKey(event.key)) return
+    event.preventDefault()
+    event.stopPropagation()
+    if (event.repeat || held.current !== undefined) return
+    held.current = setTimeout(() => {
+      held.current = undefined
+      toRoot()
+    }, LONG_PRESS_MS)
+  }
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (!isActivateKey(event.key) || held.current === undefined) return
+    event.preventDefault()
+    clearTimeout(held.current)
+    held.current = undefined
+    pop()
+  }
+
+  return (
+    <header
+      className="vek-app-bar vek-custom-app-bar"
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgb(0 0 0 / 0.25)` : 'none' }}
+    >
+      <button
+        type="button"
+        className="vek-custom-app-bar__back"
+        aria-label={t('common.back')}
+        {...gestures}
+        // A click from the keys of a remote (no pointer: detail 0) is a tap; pointers go through the gestures.
+        onClick={(event) => {
+          if (event.detail === 0) pop()
+        }}
+        onKeyDown={onKeyDown}
+        onKeyUp={onKeyUp}
+      >
+        <Icon icon="arrow_back" />
+      </button>
+      <h1 className="vek-app-bar__title vek-custom-app-bar__title">{title}</h1>
+      <div className="vek-custom-app-bar__actions">{actions}</div>
+    </header>
+  )
+}
