@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import type { DialogsHarness } from './harness/dialogs.harness'
 import { browserForFile } from './support/browser'
@@ -145,12 +145,23 @@ describe('dialogs', () => {
       })
       await name.fill('Work')
       await page.getByRole('button', { name: 'Save' }).click()
-      await expect.poll(() => log(page)).toContain('error snackbar: No internet connection (2500 ms)')
+      // The snackbar is shown in the dialog's own overlay, over the dialog.
+      await page.getByRole('dialog').getByRole('alert').getByText('No internet connection').waitFor()
+      expect(await log(page)).toContain('error snackbar: No internet connection (2500 ms)')
       expect(await name.inputValue()).toBe('Work')
       await page.evaluate(() => {
         window.dialogsHarness.favoritesAnswer = true
       })
       await page.getByRole('button', { name: 'Delete favourite?' }).click()
+      const toast = page.getByRole('alertdialog', { name: 'Delete favourite?' })
+      await toast.getByText('Home <b>sweet</b> home').waitFor()
+      await slidInPlace(toast)
+      await screenshot(page, `dialogs-favourite-toast-${theme}`)
+      await toast.getByRole('button', { name: 'No' }).click()
+      await toast.waitFor({ state: 'detached' })
+      expect(await openDialogs(page)).toBe(1)
+      await page.getByRole('button', { name: 'Delete favourite?' }).click()
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
       await expect.poll(() => openDialogs(page)).toBe(0)
       expect(await log(page)).toContain('favourite: null')
       await closeHarness(opened)
@@ -293,6 +304,7 @@ describe('permission flows', () => {
       await page.getByText('Using your location').waitFor()
       await screenshot(page, `permissions-disclosure-${theme}`)
       await page.getByRole('button', { name: 'Not now' }).click()
+      await page.getByRole('alert').getByText('This needs access to your location.').waitFor()
       await expect
         .poll(() => log(page))
         .toEqual([
@@ -308,12 +320,15 @@ describe('permission flows', () => {
     const { page } = opened
     await block(page, 'geolocation')
     await press(page, 'Location')
+    const toast = page.getByRole('alertdialog', { name: 'Location' })
+    await toast.getByText('Your location is blocked for this site.', { exact: false }).waitFor()
+    await slidInPlace(toast)
+    await screenshot(page, 'permissions-location-blocked')
+    expect(await toast.getByRole('button').count()).toBe(0)
     await expect
       .poll(() => log(page))
       .toEqual([
-        expect.stringMatching(
-          /^error toast: Location \| Your location is blocked for this site\. .*\| buttons: none \| 3000 ms$/,
-        ),
+        'error toast: Location (3000 ms)',
         'location failed: Location permissions are permanently denied, we cannot request permissions.',
       ])
     expect(await openDialogs(page)).toBe(0)
@@ -339,16 +354,31 @@ describe('permission flows', () => {
     const { page } = opened
     await block(page, 'notifications')
     await press(page, 'Notifications')
+    const toast = page.getByRole('alertdialog', { name: 'Notifications blocked' })
+    await toast
+      .getByText("Allow notifications for this site in your browser's site settings", { exact: false })
+      .waitFor()
+    expect(await toast.getByRole('button').count()).toBe(0)
     await expect
       .poll(() => log(page))
-      .toEqual([
-        expect.stringMatching(/^error toast: Notifications blocked \| .*\| buttons: none \| 7000 ms$/),
-        'notifications: false',
-      ])
+      .toEqual(['error toast: Notifications blocked (7000 ms)', 'notifications: false'])
     expect(await openDialogs(page)).toBe(0)
     await closeHarness(opened)
   })
 })
+
+/** Waits until a toast has slid down into view and stopped. */
+async function slidInPlace(toast: Locator) {
+  let last = Number.NaN
+  await expect
+    .poll(async () => {
+      const top = (await toast.boundingBox())?.y ?? Number.NaN
+      const still = top === last && top >= 0
+      last = top
+      return still
+    })
+    .toBe(true)
+}
 
 /** Waits until the sheet has slid in or grown to its size: its top no longer moves. */
 async function slidIn(page: Page) {

@@ -6,6 +6,7 @@ import { Favorites, favoritesProvider } from '../../src/core/providers/favorites
 import { openPreferenceBoxes } from '../../src/core/providers/preference_boxes.fixture'
 import { Preferences } from '../../src/core/providers/preferences.provider'
 import { ProviderContainer, ProviderScope, useContainer, useWatch } from '../../src/platform/provider'
+import { StackRouter } from '../../src/platform/router'
 import {
   CameraPaddingController,
   cameraPaddingControllerProvider,
@@ -13,9 +14,16 @@ import {
   mapboxControllerProvider,
 } from '../../src/ui/pages/mapbox/camera_padding.seam'
 import { LocationPermissions } from '../../src/ui/shared/helpers/location_permissions/location_permissions.helper'
-import type { ScreenMessages } from '../../src/ui/shared/helpers/messages/screen_messages.seam'
-import { screenMessagesProvider } from '../../src/ui/shared/helpers/messages/screen_messages.seam'
+import {
+  type ScreenMessages,
+  screenMessages,
+  screenMessagesProvider,
+} from '../../src/ui/shared/helpers/messages/screen_messages.provider'
 import { NotificationPermissions } from '../../src/ui/shared/helpers/notification_permissions/notification_permissions.helper'
+import { AppOverlay } from '../../src/ui/shared/helpers/overlay/app_overlay.widget'
+import { useOverlay } from '../../src/ui/shared/helpers/overlay/overlay.context'
+import type { OverlayState } from '../../src/ui/shared/helpers/overlay/overlay.state'
+import { pageStackProvider } from '../../src/ui/shared/helpers/page_stack.provider'
 import { RootShortcuts } from '../../src/ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from '../../src/ui/shared/theme'
 import { BottomScrollSheetContent } from '../../src/ui/shared/widgets/bottom_sheet/bottom_scroll_sheet_content.widget'
@@ -35,7 +43,8 @@ import { showDialog } from '../../src/ui/shared/widgets/dialog/dialog_stack.prov
 import { EditFavoriteDialog } from '../../src/ui/shared/widgets/dialog/edit_favorite_dialog.widget'
 import { ImageViewDialog } from '../../src/ui/shared/widgets/dialog/image_view_dialog.widget'
 import { LoadingOverlay } from '../../src/ui/shared/widgets/dialog/loading_overlay.widget'
-import { OverlayHost, useOverlay } from '../../src/ui/shared/widgets/overlay/overlay_host.widget'
+import { Scaffold } from '../../src/ui/shared/widgets/scaffold.widget'
+import { useScaffoldKey } from '../../src/ui/shared/widgets/scaffold_key.hook'
 import { InputConfig, ThemeMode } from '../../src/utils/enums'
 import { initLocalization } from '../../src/utils/localization'
 
@@ -102,30 +111,40 @@ class HarnessFavorites extends Favorites {
   }
 }
 
-// Until the snackbar and toast views are in, messages are shown as plain lines the test can read.
-const lineMessages: ScreenMessages = {
-  snackbar: (kind, title, durationMs) => log.push(`${kind} snackbar: ${title} (${durationMs} ms)`),
-  errorToast: (toast) =>
-    log.push(
-      `error toast: ${toast.title} | ${toast.description ?? ''} | buttons: ${toast.action?.label ?? 'none'} | ${toast.durationMs ?? 3000} ms`,
-    ),
-  warningToast: (toast) => {
-    log.push(`warning toast: ${toast.title} | ${toast.description ?? ''}`)
-    // The harness answers yes at once, as a user pressing the toast's primary button would.
-    toast.action?.onPressed?.()
-  },
+// The real snackbars and toasts, and a line per message for what the eye cannot time.
+const loggedMessages = (overlay: OverlayState): ScreenMessages => {
+  const shown = screenMessages(overlay)
+  return {
+    snackbar: (kind, title, durationMs) => {
+      log.push(`${kind} snackbar: ${title} (${durationMs} ms)`)
+      shown.snackbar(kind, title, durationMs)
+    },
+    errorToast: (toast) => {
+      log.push(`error toast: ${toast.title} (${toast.durationMs ?? 3000} ms)`)
+      shown.errorToast(toast)
+    },
+    warningToast: (toast) => {
+      log.push(`warning toast: ${toast.title}`)
+      shown.warningToast(toast)
+    },
+  }
 }
 
 async function start() {
   await openPreferenceBoxes()
   Preferences.themeMode = dark ? ThemeMode.dark : ThemeMode.light
   const localization = await initLocalization(['en'])
+  const pages = new StackRouter({
+    routes: () => [{ name: 'Harness', path: '/', guards: [], requiredArgs: null }],
+    pages: {},
+  })
   const container = new ProviderContainer({
     overrides: [
+      pageStackProvider.overrideWithValue(pages),
       cameraPaddingControllerProvider.overrideWithValue(padding),
       mapboxControllerProvider.overrideWithValue(map),
       favoritesProvider.overrideWith(() => new HarnessFavorites()),
-      screenMessagesProvider.overrideWithValue(() => lineMessages),
+      screenMessagesProvider.overrideWithValue(loggedMessages),
     ],
   })
   window.dialogsHarness = {
@@ -150,10 +169,9 @@ async function start() {
       <ProviderScope container={container}>
         <ThemeScope theme={dark ? darkTheme : lightTheme} className="harness-page">
           <RootShortcuts config={InputConfig.standard}>
-            <OverlayHost>
-              <Page />
-              <PersistentSheetSlot />
-            </OverlayHost>
+            <AppOverlay pageStack={pages}>
+              <HarnessScreen />
+            </AppOverlay>
             <DialogHost />
           </RootShortcuts>
         </ThemeScope>
@@ -170,6 +188,15 @@ function SheetList({ count }: { readonly count: number }) {
         <li key={index}>Place {index + 1}</li>
       ))}
     </ul>
+  )
+}
+
+function HarnessScreen() {
+  return (
+    <Scaffold scaffoldKey={useScaffoldKey('harness')}>
+      <Page />
+      <PersistentSheetSlot />
+    </Scaffold>
   )
 }
 
@@ -234,10 +261,7 @@ function Page() {
       ),
     ],
     ['Location', run('location', () => LocationPermissions.verify(overlay, container))],
-    [
-      'Notifications',
-      run('notifications', () => NotificationPermissions.verifyForNotifications(container, overlay)),
-    ],
+    ['Notifications', run('notifications', () => NotificationPermissions.verifyForNotifications(container))],
     [
       'Busy',
       run('busy', () =>

@@ -5,14 +5,15 @@ import { type LocationPermission, scriptedLocationService } from '../../../../pl
 import { ProviderContainer } from '../../../../platform/provider'
 import { initLocalization } from '../../../../utils/localization'
 import { recordingMessages } from '../messages/recording_messages.fixture'
-import { screenMessagesProvider } from '../messages/screen_messages.seam'
+import { screenMessagesProvider } from '../messages/screen_messages.provider'
+import { OverlayStore } from '../overlay/overlay.store'
 import { whenLocationAllowed } from './location_permissions.helper'
 
 beforeAll(async () => {
   await initLocalization(['en'])
 })
 
-const overlay = { insert: () => ({ remove: () => undefined }) }
+const overlay = new OverlayStore()
 
 function setUp(permission: LocationPermission) {
   const { messages, shown, toasts } = recordingMessages()

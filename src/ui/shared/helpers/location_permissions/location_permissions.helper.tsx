@@ -3,8 +3,8 @@ import { hasLocationPermissionsProvider } from '../../../../core/providers/has_l
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
 import type { ProviderReader } from '../../../../platform/provider'
 import { Logger } from '../../../../utils/logging/logger'
-import type { Overlay } from '../../widgets/overlay/overlay.model'
-import { screenMessagesProvider } from '../messages/screen_messages.seam'
+import { screenMessagesProvider } from '../messages/screen_messages.provider'
+import type { OverlayState } from '../overlay/overlay.state'
 import { LocationDisclosureWidget } from './location_disclosure.widget'
 import { LocationPermissionError } from './location_permission.error'
 import { verifyLocationPermission } from './location_permission.flow'
@@ -17,7 +17,7 @@ export const LocationPermissions = {
    * True when the location may be used, and the app-wide flag set; every refusal is shown on the
    * overlay and then fails with a `LocationPermissionError`, never false.
    */
-  verify(overlay: Overlay, reader: ProviderReader): Promise<true> {
+  verify(overlay: OverlayState, reader: ProviderReader): Promise<true> {
     const messages = reader.read(screenMessagesProvider)(overlay)
     const t = (key: string) => i18next.t(key)
     return verifyLocationPermission(
@@ -42,7 +42,7 @@ export const LocationPermissions = {
  * quietly with undefined, so it never shows up as an uncaught failure.
  */
 export async function whenLocationAllowed<T>(
-  overlay: Overlay,
+  overlay: OverlayState,
   reader: ProviderReader,
   action: () => T | Promise<T>,
 ): Promise<T | undefined> {

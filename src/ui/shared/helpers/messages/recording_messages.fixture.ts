@@ -1,4 +1,4 @@
-import type { ScreenMessages, ToastMessage } from './screen_messages.seam'
+import type { ScreenMessages, ToastMessage } from './screen_messages.provider'
 
 /** Messages for tests: each shown one as a line of text; toasts keep their actions to press. */
 export function recordingMessages() {

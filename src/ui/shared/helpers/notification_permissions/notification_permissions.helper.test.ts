@@ -10,12 +10,13 @@ import {
 import { ProviderContainer } from '../../../../platform/provider'
 import { initLocalization } from '../../../../utils/localization'
 import { DateTime } from '../../../../utils/records'
+import { currentOverlayProvider } from '../global_keys'
 import { recordingMessages } from '../messages/recording_messages.fixture'
-import { screenMessagesProvider } from '../messages/screen_messages.seam'
+import { screenMessagesProvider } from '../messages/screen_messages.provider'
+import { OverlayStore } from '../overlay/overlay.store'
 import { NotificationPermissions } from './notification_permissions.helper'
 
 const NOW = Date.UTC(2026, 5, 1, 12)
-const overlay = { insert: () => ({ remove: () => undefined }) }
 
 beforeAll(async () => {
   await initLocalization(['en'])
@@ -38,6 +39,7 @@ function setUp(permission: NotificationPermissionState, systemVersion = '14') {
       localNotificationsProvider.overrideWithValue(notifications),
       screenMessagesProvider.overrideWithValue(() => messages),
       systemVersionProvider.overrideWithValue(systemVersion),
+      currentOverlayProvider.overrideWithValue(new OverlayStore()),
     ],
   })
   return { container, shown, asked }
@@ -46,7 +48,7 @@ function setUp(permission: NotificationPermissionState, systemVersion = '14') {
 describe('the notification permission', () => {
   test('blocked: the toast for 7 s, with no settings button, and the time stored', async () => {
     const { container, shown } = setUp('denied')
-    expect(await NotificationPermissions.verifyForNotifications(container, overlay)).toBe(false)
+    expect(await NotificationPermissions.verifyForNotifications(container)).toBe(false)
     expect(shown).toEqual(['error toast Notifications blocked 7000'])
     expect(Preferences.lastNotificationPermissionCheck?.millisecondsSinceEpoch).toBe(NOW)
   })
@@ -54,7 +56,7 @@ describe('the notification permission', () => {
   test('granted: true, and the time stored', async () => {
     const { container } = setUp('granted')
     Preferences.lastNotificationPermissionCheck = DateTime.fromMillisecondsSinceEpoch(NOW - 86_400_000)
-    expect(await NotificationPermissions.verifyForNotifications(container, overlay)).toBe(true)
+    expect(await NotificationPermissions.verifyForNotifications(container)).toBe(true)
     expect(Preferences.lastNotificationPermissionCheck?.millisecondsSinceEpoch).toBe(NOW)
     expect(await NotificationPermissions.hasPermission(container)).toBe(true)
   })
@@ -63,7 +65,7 @@ describe('the notification permission', () => {
     'system version %s needs no notification permission for the background',
     async (version) => {
       const { container, asked } = setUp('denied', version)
-      expect(await NotificationPermissions.verifyForBackgroundGeolocation(container, overlay)).toBe(true)
+      expect(await NotificationPermissions.verifyForBackgroundGeolocation(container)).toBe(true)
       expect(asked).not.toHaveBeenCalled()
     },
   )

@@ -3,8 +3,8 @@ import { systemVersionNumberProvider } from '../../../../core/providers/device_i
 import { localNotificationsProvider } from '../../../../core/providers/local_notifications.provider'
 import { Preferences } from '../../../../core/providers/preferences.provider'
 import type { ProviderReader } from '../../../../platform/provider'
-import type { Overlay } from '../../widgets/overlay/overlay.model'
-import { screenMessagesProvider } from '../messages/screen_messages.seam'
+import { currentOverlayProvider } from '../global_keys'
+import { screenMessagesProvider } from '../messages/screen_messages.provider'
 import { NotificationNotice } from './notification_notice.widget'
 import { verifyNotificationPermission } from './notification_permission.flow'
 import { notificationStatusOf } from './notification_permission.status'
@@ -15,8 +15,9 @@ const DENIED_FOREVER_TOAST_MS = 7000
 /** From this system version on, the background location service needs the notification permission. */
 const NOTIFICATION_PERMISSION_SINCE_VERSION = 13
 
-const verify = (reader: ProviderReader, overlay: Overlay): Promise<boolean> => {
-  const messages = reader.read(screenMessagesProvider)(overlay)
+const verify = (reader: ProviderReader): Promise<boolean> => {
+  // The messages go to whichever screen is on top once they are shown.
+  const messages = reader.read(screenMessagesProvider)(reader.read(currentOverlayProvider))
   return verifyNotificationPermission(
     reader.read(localNotificationsProvider),
     {
@@ -45,9 +46,9 @@ export const NotificationPermissions = {
   verifyForNotifications: verify,
 
   /** Before the background location service starts: older systems need no notification permission. */
-  async verifyForBackgroundGeolocation(reader: ProviderReader, overlay: Overlay): Promise<boolean> {
+  async verifyForBackgroundGeolocation(reader: ProviderReader): Promise<boolean> {
     if (reader.read(systemVersionNumberProvider) < NOTIFICATION_PERMISSION_SINCE_VERSION) return true
-    return verify(reader, overlay)
+    return verify(reader)
   },
 
   /** Whether notifications may be shown now; asks nothing, shows nothing. */

@@ -20,7 +20,7 @@ export function BottomScrollSheetContent({
 }) {
   const landscape = isLandscape(useVisibleViewport())
   return (
-    <div className="vek-sheet-content" style={{ maxWidth: landscape ? maxWidth : undefined }}>
+    <div className="vek-sheet-content" style={landscape ? { width: maxWidth, maxWidth: '100%' } : undefined}>
       <SheetHandle />
       <div ref={scrollController} className="vek-sheet-content__scroll">
         {children}

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { ChangeNotifier, ProviderContainer } from '../../../../platform/provider'
 import { fakeTimersForEachTest, tick } from '../../../../platform/provider/fake_timers.fixture'
-import { type PageStack, pageStackProvider } from './page_stack.provider'
+import type { StackRouter } from '../../../../platform/router'
+import { pageStackProvider } from '../../helpers/page_stack.provider'
 import type { PersistentBottomSheetController } from './persistent_bottom_sheet.controller'
 import {
   hasPersistentBottomSheetProvider,
@@ -27,7 +28,8 @@ class FakeSheet implements PersistentBottomSheetController {
   }
 }
 
-class Pages extends ChangeNotifier implements PageStack {
+/** The part of the router the holder follows: its pages, and word of a change. */
+class Pages extends ChangeNotifier {
   stack: unknown[] = ['map', 'details']
   set(count: number) {
     this.stack = Array.from({ length: count }, (_, index) => index)
@@ -37,7 +39,9 @@ class Pages extends ChangeNotifier implements PageStack {
 
 function setUp() {
   const pages = new Pages()
-  const container = new ProviderContainer({ overrides: [pageStackProvider.overrideWithValue(pages)] })
+  const container = new ProviderContainer({
+    overrides: [pageStackProvider.overrideWithValue(pages as unknown as StackRouter)],
+  })
   const has: boolean[] = []
   container.listen(hasPersistentBottomSheetProvider, (_, next) => has.push(next), { fireImmediately: true })
   const holder = () => container.read(persistentBottomSheetStateProvider.notifier)
@@ -123,7 +127,9 @@ describe('the persistent sheet holder', () => {
     const { pages } = setUp()
     const sheet = new FakeSheet()
     // Nothing watches the holder but its own link.
-    const holderOnly = new ProviderContainer({ overrides: [pageStackProvider.overrideWithValue(pages)] })
+    const holderOnly = new ProviderContainer({
+      overrides: [pageStackProvider.overrideWithValue(pages as unknown as StackRouter)],
+    })
     await holderOnly.read(persistentBottomSheetStateProvider.notifier).open(() => sheet)
     await tick()
     expect(holderOnly.read(persistentBottomSheetStateProvider)).toBe(sheet)
@@ -138,7 +144,9 @@ describe('the persistent sheet holder', () => {
 
   test('a builder that shows nothing leaves no sheet but holds the link until one page is left', async () => {
     const { pages } = setUp()
-    const holderOnly = new ProviderContainer({ overrides: [pageStackProvider.overrideWithValue(pages)] })
+    const holderOnly = new ProviderContainer({
+      overrides: [pageStackProvider.overrideWithValue(pages as unknown as StackRouter)],
+    })
     const notifier = holderOnly.read(persistentBottomSheetStateProvider.notifier)
     await notifier.open(() => null)
     await tick()

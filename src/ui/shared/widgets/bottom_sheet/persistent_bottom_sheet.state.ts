@@ -1,5 +1,5 @@
 import { type KeepAliveLink, Notifier, notifierProvider, provider } from '../../../../platform/provider'
-import { pageStackProvider } from './page_stack.provider'
+import { pageStackProvider } from '../../helpers/page_stack.provider'
 import type { PersistentBottomSheetController } from './persistent_bottom_sheet.controller'
 import { persistentBottomSheetSizeProvider } from './persistent_bottom_sheet_size.provider'
 
@@ -21,13 +21,11 @@ export class PersistentBottomSheetState extends Notifier<PersistentBottomSheetCo
       if (next === null) ref.read(persistentBottomSheetSizeProvider.notifier).reset()
     })
     const pages = ref.watch(pageStackProvider)
-    if (pages !== null) {
-      const onPagesChanged = () => {
-        if (pages.stack.length === 1) this.releaseLink()
-      }
-      pages.addListener(onPagesChanged)
-      ref.onDispose(() => pages.removeListener(onPagesChanged))
+    const onPagesChanged = () => {
+      if (pages.stack.length === 1) this.releaseLink()
     }
+    pages.addListener(onPagesChanged)
+    ref.onDispose(() => pages.removeListener(onPagesChanged))
     return null
   }
 

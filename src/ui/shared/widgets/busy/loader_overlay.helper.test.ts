@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { Overlay } from '../overlay/overlay.model'
+import type { OverlayState } from '../../helpers/overlay/overlay.state'
 import { isAuthenticatedWithLoaderOverlay } from './loader_overlay.helper'
 
 beforeEach(() => {
@@ -13,11 +13,12 @@ afterEach(() => {
 function timedOverlay() {
   const start = Date.now()
   const times: string[] = []
-  const overlay: Overlay = {
-    insert: () => {
+  const overlay: OverlayState = {
+    insert: (entry) => {
       times.push(`shown ${Date.now() - start}`)
-      return { remove: () => times.push(`removed ${Date.now() - start}`) }
+      entry.attach(() => times.push(`removed ${Date.now() - start}`))
     },
+    messenger: { showSnackBar: () => undefined, hideCurrentSnackBar: () => undefined },
   }
   return { overlay, times, at: () => Date.now() - start }
 }

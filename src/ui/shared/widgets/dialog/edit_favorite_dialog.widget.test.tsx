@@ -4,11 +4,11 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { Favorite } from '../../../../core/models/favorite.model'
 import { Favorites, favoritesProvider } from '../../../../core/providers/favorites.provider'
 import { openPreferenceBoxes } from '../../../../core/providers/preference_boxes.fixture'
-import { ProviderContainer, ProviderScope } from '../../../../platform/provider'
+import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
 import { initLocalization } from '../../../../utils/localization'
 import { recordingMessages } from '../../helpers/messages/recording_messages.fixture'
-import { screenMessagesProvider } from '../../helpers/messages/screen_messages.seam'
-import { OverlayHost } from '../overlay/overlay_host.widget'
+import { screenMessagesProvider } from '../../helpers/messages/screen_messages.provider'
+import { AppOverlay } from '../../helpers/overlay/app_overlay.widget'
 import { EditFavoriteDialog } from './edit_favorite_dialog.widget'
 
 afterEach(cleanup)
@@ -49,9 +49,9 @@ function open() {
   const closed = vi.fn()
   render(
     <ProviderScope container={container}>
-      <OverlayHost>
+      <AppOverlay pageStack={new ChangeNotifier()}>
         <EditFavoriteDialog favorite={home} close={closed} />
-      </OverlayHost>
+      </AppOverlay>
     </ProviderScope>,
   )
   const answer = async (ok: boolean) => {

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next'
 import type { Favorite } from '../../../../core/models/favorite.model'
 import { favoritesProvider } from '../../../../core/providers/favorites.provider'
 import { type ProviderReader, useContainer } from '../../../../platform/provider'
-import { screenMessagesProvider } from '../../helpers/messages/screen_messages.seam'
+import { screenMessagesProvider } from '../../helpers/messages/screen_messages.provider'
+import { useOverlay } from '../../helpers/overlay/overlay.context'
+import { OverlayEntry } from '../../helpers/overlay/overlay_entry.model'
 import { useIsDarkMode } from '../../theme/use_is_dark_mode.hook'
 import { ExpandedCircularProgressIndicator } from '../busy/expanded_circular_progress_indicator.widget'
-import { useOverlay } from '../overlay/overlay_host.widget'
 import { AlertWidget, alertFieldClassName } from './alert.widget'
 import { showDialog } from './dialog_stack.provider'
 
@@ -32,7 +33,8 @@ export function EditFavoriteDialog({
   const favorites = () => container.read(favoritesProvider.notifier)
 
   const whileBusy = async <T,>(work: () => Promise<T>): Promise<T> => {
-    const busy = overlay.insert(<ExpandedCircularProgressIndicator />)
+    const busy = new OverlayEntry(() => <ExpandedCircularProgressIndicator />, { modal: true })
+    overlay.insert(busy)
     try {
       return await work()
     } finally {

@@ -1,7 +1,9 @@
 import { type CSSProperties, type MouseEvent, type SyntheticEvent, useLayoutEffect, useRef } from 'react'
+import { useRead } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
+import { AppOverlay } from '../../helpers/overlay/app_overlay.widget'
+import { pageStackProvider } from '../../helpers/page_stack.provider'
 import { ActionsLayer } from '../../intents/actions.layer'
-import { OverlayHost } from '../overlay/overlay_host.widget'
 import type { DialogEntry } from './dialog_stack.provider'
 import './dialog.css'
 
@@ -18,6 +20,7 @@ export function ModalDialog({
   readonly onClose: (result?: unknown) => void
 }) {
   const ref = useRef<HTMLDialogElement>(null)
+  const pageStack = useRead(pageStackProvider)
   useLayoutEffect(() => {
     const dialog = ref.current
     if (dialog === null) return
@@ -51,7 +54,7 @@ export function ModalDialog({
       onClick={onBarrier}
     >
       <ActionsLayer actions={{ DismissIntent: dismiss }}>
-        <OverlayHost>{entry.render(onClose)}</OverlayHost>
+        <AppOverlay pageStack={pageStack}>{entry.render(onClose)}</AppOverlay>
       </ActionsLayer>
     </dialog>
   )
