@@ -13,4 +13,4 @@ export type {
   WidgetState,
 } from './theme.model'
 export { type ThemeProperties, textButtonProperties, themeProperties } from './theme_properties.helper'
-export { ThemeScope } from './theme_scope.widget'
+export { ThemeScope, useAppTheme } from './theme_scope.widget'

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react'
+import { lightTheme } from './light.theme'
 import type { AppTheme } from './theme.model'
 import { themeProperties } from './theme_properties.helper'
 import './theme.css'
@@ -15,12 +16,19 @@ export interface ThemeScopeProps {
  */
 export function ThemeScope({ theme, className, children }: ThemeScopeProps) {
   return (
-    <div
-      className={className === undefined ? 'vek-theme' : `vek-theme ${className}`}
-      data-brightness={theme.brightness}
-      style={themeProperties(theme) as CSSProperties}
-    >
-      {children}
-    </div>
+    <ThemeContext.Provider value={theme}>
+      <div
+        className={className === undefined ? 'vek-theme' : `vek-theme ${className}`}
+        data-brightness={theme.brightness}
+        style={themeProperties(theme) as CSSProperties}
+      >
+        {children}
+      </div>
+    </ThemeContext.Provider>
   )
 }
+
+const ThemeContext = createContext<AppTheme>(lightTheme)
+
+/** The theme of the nearest `ThemeScope`, for views that pick colours in code. */
+export const useAppTheme = (): AppTheme => useContext(ThemeContext)

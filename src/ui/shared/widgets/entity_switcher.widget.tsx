@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react'
+import { useEffect, useReducer } from 'react'
 import { cssColor } from '../../../utils/helpers/css_color.helper'
 import type { EntitySwitcherChoice } from '../helpers/entity_switcher_choice'
-import { darkTheme, lightTheme } from '../theme'
-import { useIsDarkMode } from '../theme/use_is_dark_mode.hook'
+import { useAppTheme } from '../theme'
 import type { EntitySwitcherController } from './entity_switcher.controller'
 import { segmentColors } from './entity_switcher_colors.helper'
 import { Icon } from './icon.widget'
@@ -29,16 +28,15 @@ export const segmentRadius = (index: number, count: number): string => {
  * chooses its value. Each segment is a button of its own, so keys and remotes move between them.
  */
 export function EntitySwitcher<T>({ controller, disabled = false, label }: EntitySwitcherProps<T>) {
-  useSyncExternalStore(
-    (changed) => {
-      controller.addListener(changed)
-      return () => controller.removeListener(changed)
-    },
-    () => controller.value,
-  )
+  // The controller tells of a new value and of the focus moving; both repaint the segments.
+  const [, repaint] = useReducer((count: number) => count + 1, 0)
+  useEffect(() => {
+    controller.addListener(repaint)
+    return () => controller.removeListener(repaint)
+  }, [controller])
   const selected = controller.getSelected()
   const focused = controller.getFocused()
-  const theme = useIsDarkMode() ? darkTheme : lightTheme
+  const theme = useAppTheme()
   return (
     <fieldset className="vek-entity-switcher" aria-label={label}>
       {controller.choices.map((choice, index) => {

@@ -25,6 +25,8 @@ export function Scaffold({ scaffoldKey, appBar, drawer, floatingActionButton, ch
   const { t } = useTranslation()
   const overlay = useOverlay()
   const [drawerOpen, setDrawerOpen] = useState(false)
+  const openRef = useRef(drawerOpen)
+  openRef.current = drawerOpen
   const state = useMemo<ScaffoldState>(
     () => ({
       openDrawer: () => setDrawerOpen(drawer !== undefined),
@@ -36,8 +38,6 @@ export function Scaffold({ scaffoldKey, appBar, drawer, floatingActionButton, ch
     }),
     [drawer, overlay],
   )
-  const openRef = useRef(drawerOpen)
-  openRef.current = drawerOpen
   useLayoutEffect(() => {
     if (scaffoldKey === undefined) return
     scaffoldKey.currentState = state
@@ -77,16 +77,20 @@ function DrawerPanel({
   readonly children?: ReactNode
 }) {
   const panel = useRef<HTMLElement>(null)
+  // Taken while rendering: once the screen behind turns inert its focused control has lost the focus.
+  const [before] = useState(() => document.activeElement)
   useLayoutEffect(() => {
-    const before = document.activeElement
     const first = panel.current?.querySelector<HTMLElement>(
       'button, [href], input, [tabindex]:not([tabindex="-1"])',
     )
     ;(first ?? panel.current)?.focus()
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus()
+      // After the commit, once the screen is no longer inert.
+      queueMicrotask(() => {
+        if (before instanceof HTMLElement && before.isConnected) before.focus()
+      })
     }
-  }, [])
+  }, [before])
   return (
     <>
       <div className="vek-drawer-barrier" aria-hidden="true" onClick={onClose} />

@@ -28,11 +28,12 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
   const card = useRef<HTMLDivElement>(null)
   const [group] = useState(() => new ResponsiveTextGroup())
   const titleId = useId()
+  // Taken while rendering, before the primary button's autofocus moves the focus.
+  const [focusedBefore] = useState(() => document.activeElement)
   const hide = (immediate = false) => void lifecycle.hide({ immediate })
 
   useLayoutEffect(() => {
     const element = card.current
-    const before = document.activeElement
     const slide = element?.animate?.([{ transform: 'translateY(-200%)' }, { transform: 'none' }], {
       duration: TOAST_SLIDE_MS,
       easing: EASE,
@@ -48,10 +49,10 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
     return () => {
       // After the commit, once the screen behind is no longer inert.
       queueMicrotask(() => {
-        if (before instanceof HTMLElement && before.isConnected) before.focus()
+        if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus()
       })
     }
-  }, [lifecycle, toast])
+  }, [lifecycle, toast, focusedBefore])
   useBackPress(() => {
     hide()
     return true
@@ -76,7 +77,13 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
   return (
     <ActionsLayer actions={{ DismissIntent: () => hide() }}>
       <div className="vek-action-toast" data-kind={toast.kind.name} {...swipe}>
-        <div className="vek-action-toast__barrier" {...barrier} />
+        {/* A press on the dim layer keeps the focus in the toast, where its keys are heard. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim layer is no control; it only keeps the focus */}
+        <div
+          className="vek-action-toast__barrier"
+          {...barrier}
+          onMouseDown={(event) => event.preventDefault()}
+        />
         <div className="vek-action-toast__frame">
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: its buttons carry the keys; a tap on the card is a shortcut */}
           <div

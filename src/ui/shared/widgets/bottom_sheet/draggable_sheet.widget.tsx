@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react'
 import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.hook'
-import { useIsDarkMode } from '../../theme/use_is_dark_mode.hook'
+import { useAppTheme } from '../../theme'
 import './bottom_sheet.css'
 import { dragContent } from './sheet_drag.helper'
 import { SheetHandleContext, type SheetHandleControl } from './sheet_handle.context'
@@ -59,7 +59,7 @@ interface Drag {
 export function DraggableSheet(props: DraggableSheetProps) {
   const { sizes, dismissable, closing } = props
   const viewport = useVisibleViewport()
-  const dark = useIsDarkMode()
+  const dark = useAppTheme().brightness === 'dark'
   const [extent, setExtent] = useState(sizes.initial)
   // Pointer moves come faster than renders; each move starts from where the last one left the sheet.
   const extentRef = useRef(sizes.initial)

@@ -6,7 +6,7 @@ import { type ProviderReader, useContainer } from '../../../../platform/provider
 import { screenMessagesProvider } from '../../helpers/messages/screen_messages.provider'
 import { useOverlay } from '../../helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../helpers/overlay/overlay_entry.model'
-import { useIsDarkMode } from '../../theme/use_is_dark_mode.hook'
+import { useAppTheme } from '../../theme'
 import { ExpandedCircularProgressIndicator } from '../busy/expanded_circular_progress_indicator.widget'
 import { AlertWidget, alertFieldClassName } from './alert.widget'
 import { showDialog } from './dialog_stack.provider'
@@ -28,7 +28,7 @@ export function EditFavoriteDialog({
   const container = useContainer()
   const overlay = useOverlay()
   const [name, setName] = useState(favorite.title)
-  const dark = useIsDarkMode()
+  const dark = useAppTheme().brightness === 'dark'
   const messages = () => container.read(screenMessagesProvider)(overlay)
   const favorites = () => container.read(favoritesProvider.notifier)
 
