@@ -12,6 +12,7 @@ import { Preferences, PreferencesKey, preferencesStateProvider } from './core/pr
 import { type ProviderReader, useContainer, useWatch } from './platform/provider'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
+import { DialogHost } from './ui/shared/widgets/dialog/dialog_host.widget'
 import { routerProvider } from './utils/router/router.provider'
 
 /** What goes when the app root leaves: background positions first, then the routing SDK. */
@@ -51,6 +52,7 @@ export function MyApp() {
               <PageWrapper>
                 <AppRouterView router={router} />
               </PageWrapper>
+              <DialogHost />
             </RootShortcuts>
           </ThemeScope>
         </TracklogRecorder>

@@ -34,7 +34,6 @@ import {
   persistentBottomSheetStateProvider,
 } from '../../src/ui/shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { persistentBottomSheetSizeProvider } from '../../src/ui/shared/widgets/bottom_sheet/persistent_bottom_sheet_size.provider'
-import { PersistentSheetSlot } from '../../src/ui/shared/widgets/bottom_sheet/persistent_sheet_slot.widget'
 import { isAuthenticatedWithLoaderOverlay } from '../../src/ui/shared/widgets/busy/loader_overlay.helper'
 import { AlertWidget } from '../../src/ui/shared/widgets/dialog/alert.widget'
 import { CarouselWidget } from '../../src/ui/shared/widgets/dialog/carousel.widget'
@@ -195,7 +194,6 @@ function HarnessScreen() {
   return (
     <Scaffold scaffoldKey={useScaffoldKey('harness')}>
       <Page />
-      <PersistentSheetSlot />
     </Scaffold>
   )
 }

@@ -4,6 +4,7 @@ import { useBackPress } from '../../../platform/router'
 import type { ScaffoldKey, ScaffoldState } from '../helpers/global_keys'
 import { useOverlay } from '../helpers/overlay/overlay.context'
 import { ActionsLayer } from '../intents/actions.layer'
+import { PersistentSheetSlot } from './bottom_sheet/persistent_sheet_slot.widget'
 import './scaffold.css'
 
 export interface ScaffoldProps {
@@ -54,6 +55,7 @@ export function Scaffold({ scaffoldKey, appBar, drawer, floatingActionButton, ch
       <div className="vek-scaffold__content" inert={drawerOpen}>
         {appBar}
         <main className="vek-scaffold__body">{children}</main>
+        {scaffoldKey === undefined ? null : <PersistentSheetSlot scaffold={scaffoldKey} />}
         {floatingActionButton === undefined ? null : (
           <div className="vek-scaffold__fab">{floatingActionButton}</div>
         )}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { ProviderReader } from '../../../../platform/provider'
+import { globalKeysProvider, type ScaffoldKey } from '../../helpers/global_keys'
 import { visibleViewportProvider } from '../../helpers/viewport/visible_viewport.provider'
 import { showDialog } from '../dialog/dialog_stack.provider'
 import type { PersistentBottomSheetController } from './persistent_bottom_sheet.controller'
@@ -16,6 +17,8 @@ export interface ModalBottomSheetOptions {
   readonly initialSizePortrait?: number
   readonly maxSizeLandscape?: number
   readonly maxSizePortrait?: number
+  /** The scaffold a persistent sheet lies over; the topmost one when not given. */
+  readonly scaffold?: ScaffoldKey
 }
 
 export type SheetContentBuilder = (scrollController: SheetScrollController) => ReactNode
@@ -38,6 +41,7 @@ export const ModalBottomSheet = {
       initialSizePortrait,
       maxSizeLandscape = 0.85,
       maxSizePortrait = 0.4,
+      scaffold,
     }: ModalBottomSheetOptions = {},
   ): PersistentBottomSheetController | null {
     const landscape = isLandscape(reader.read(visibleViewportProvider).size())
@@ -48,7 +52,15 @@ export const ModalBottomSheet = {
       const closed = new Promise<void>((resolve) => {
         gone = resolve
       })
-      const id = sheets.add({ sizes, landscape, dismissable: dismissableByDrag, builder, onGone: gone })
+      const owner = scaffold ?? reader.read(globalKeysProvider).scaffoldKey
+      const id = sheets.add({
+        scaffold: owner,
+        sizes,
+        landscape,
+        dismissable: dismissableByDrag,
+        builder,
+        onGone: gone,
+      })
       return { close: () => sheets.startClosing(id), closed }
     }
     showDialog(

@@ -1,14 +1,17 @@
+import { useEffect } from 'react'
 import { useRead, useWatch } from '../../../../platform/provider'
+import type { ScaffoldKey } from '../../helpers/global_keys'
 import { persistentSheetsProvider } from './persistent_sheets.provider'
 import { SizedSheet } from './sized_sheet.widget'
 
 /**
- * Where a screen shows its persistent sheet: at the bottom, over the screen but never dimming or
+ * Where a scaffold shows its persistent sheet: at the bottom, over the screen but never dimming or
  * blocking what the sheet leaves free.
  */
-export function PersistentSheetSlot() {
-  const entries = useWatch(persistentSheetsProvider)
+export function PersistentSheetSlot({ scaffold }: { readonly scaffold: ScaffoldKey }) {
+  const entries = useWatch(persistentSheetsProvider).filter((entry) => entry.scaffold === scaffold)
   const sheets = useRead(persistentSheetsProvider.notifier)
+  useEffect(() => () => sheets.removeAllOf(scaffold), [sheets, scaffold])
   return (
     <div className="vek-sheet-slot">
       {entries.map((entry) => (

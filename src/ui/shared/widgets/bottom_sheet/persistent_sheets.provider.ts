@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react'
 import { Notifier, notifierProvider } from '../../../../platform/provider'
+import type { ScaffoldKey } from '../../helpers/global_keys'
 import type { SheetScrollController } from './sheet_scroll.controller'
 import type { SheetSizes } from './sheet_sizes.helper'
 
 /** A persistent sheet on screen; the screen behind it stays usable. */
 export interface PersistentSheetEntry {
   readonly id: number
+  /** The scaffold whose screen the sheet lies over. */
+  readonly scaffold: ScaffoldKey
   readonly sizes: SheetSizes
   readonly landscape: boolean
   readonly dismissable: boolean
@@ -33,6 +36,11 @@ export class PersistentSheets extends Notifier<readonly PersistentSheetEntry[]> 
     this.state = this.state.map((entry) =>
       entry.id === id && !entry.closing ? { ...entry, closing: true } : entry,
     )
+  }
+
+  /** A scaffold that leaves takes its sheets with it. */
+  removeAllOf(scaffold: ScaffoldKey): void {
+    for (const entry of this.state) if (entry.scaffold === scaffold) this.remove(entry.id)
   }
 
   remove(id: number): void {
