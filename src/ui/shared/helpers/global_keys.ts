@@ -52,6 +52,11 @@ export class GlobalKeys {
     return key
   }
 
+  /** The topmost scaffold while it is mounted; null before any screen is up. */
+  get mountedScaffold(): ScaffoldState | null {
+    return this.keys.at(-1)?.currentState ?? null
+  }
+
   /** The topmost scaffold; an error when it is not mounted. */
   get scaffoldContext(): ScaffoldState {
     const key = this.scaffoldKey
