@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useBackPress } from '../../../../platform/router'
+import '../dialog/dialog.css'
+import { useShownModal } from '../dialog/use_shown_modal.hook'
 import './busy.css'
 
 /**
@@ -9,19 +10,13 @@ import './busy.css'
  */
 export function ExpandedCircularProgressIndicator() {
   const { t } = useTranslation()
-  const ref = useRef<HTMLDialogElement>(null)
+  const ref = useShownModal()
   // Nothing behind it hears the back button while it is up.
   useBackPress(() => true)
-  useLayoutEffect(() => {
-    const dialog = ref.current
-    if (dialog === null) return
-    if (!dialog.open) dialog.showModal()
-    return () => dialog.close()
-  }, [])
   return (
     <dialog
       ref={ref}
-      className="vek-busy"
+      className="vek-modal vek-busy"
       aria-busy="true"
       aria-label={t('busy.label')}
       // Nothing closes it but its caller.

@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, type SyntheticEvent, useLayoutEffect, useRef } from 'react'
+import type { CSSProperties, MouseEvent, SyntheticEvent } from 'react'
 import { useRead } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
 import { AppOverlay } from '../../helpers/overlay/app_overlay.widget'
@@ -6,6 +6,7 @@ import { pageStackProvider } from '../../helpers/page_stack.provider'
 import { ActionsLayer } from '../../intents/actions.layer'
 import type { DialogEntry } from './dialog_stack.provider'
 import './dialog.css'
+import { useShownModal } from './use_shown_modal.hook'
 
 /**
  * One dialog in the page's top layer: the page behind is inert and the focus stays inside. A
@@ -19,14 +20,8 @@ export function ModalDialog({
   readonly entry: DialogEntry
   readonly onClose: (result?: unknown) => void
 }) {
-  const ref = useRef<HTMLDialogElement>(null)
+  const ref = useShownModal()
   const pageStack = useRead(pageStackProvider)
-  useLayoutEffect(() => {
-    const dialog = ref.current
-    if (dialog === null) return
-    if (!dialog.open) dialog.showModal()
-    return () => dialog.close()
-  }, [])
   const dismiss = () => {
     if (entry.dismissible) onClose(undefined)
   }
