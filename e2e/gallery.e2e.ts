@@ -88,6 +88,24 @@ describe('a toast', () => {
 })
 
 describe('a snackbar', () => {
+  test('shows one card at a time, and goes on a tap and on a change of screen', async () => {
+    const { page, context } = await gallery()
+    await harness(page, "showSnackbar('error', false, 60000)")
+    await page.getByRole('alert').waitFor()
+    await harness(page, "showSnackbar('success', false, 60000)")
+    await page.getByRole('status').waitFor()
+    expect(await page.locator('.vek-snackbar').count()).toBe(1)
+    await page.getByRole('status').click()
+    await page.locator('.vek-snackbar').waitFor({ state: 'detached' })
+
+    await harness(page, "showSnackbar('info', true, 60000)")
+    await page.getByRole('status').waitFor()
+    await harness(page, "push('Second')")
+    await page.getByRole('heading', { name: 'Second screen' }).waitFor()
+    await page.locator('.vek-snackbar').waitFor({ state: 'detached' })
+    await context.close()
+  })
+
   test('goes on a back press, which leaves the page where it is', async () => {
     const { page, context } = await gallery()
     await harness(page, "push('Second')")

@@ -10,6 +10,7 @@ import { backgroundGeolocationProvider } from './core/providers/background_geolo
 import { hereLibraryProvider } from './core/providers/here_library.provider'
 import { Preferences, PreferencesKey, preferencesStateProvider } from './core/providers/preferences.provider'
 import { type ProviderReader, useContainer, useWatch } from './platform/provider'
+import { AppOverlay } from './ui/shared/helpers/overlay/app_overlay.widget'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
 import { DialogHost } from './ui/shared/widgets/dialog/dialog_host.widget'
@@ -49,9 +50,11 @@ export function MyApp() {
         <TracklogRecorder>
           <ThemeScope theme={dark ? darkTheme : lightTheme} className="app-root">
             <RootShortcuts config={inputConfig}>
-              <PageWrapper>
-                <AppRouterView router={router} />
-              </PageWrapper>
+              <AppOverlay pageStack={router}>
+                <PageWrapper>
+                  <AppRouterView router={router} />
+                </PageWrapper>
+              </AppOverlay>
               <DialogHost />
             </RootShortcuts>
           </ThemeScope>

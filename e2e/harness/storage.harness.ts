@@ -11,7 +11,7 @@ import {
   saveDirectoryProvider,
   systemVersionProvider,
 } from '../../src/core/providers/device_info.provider'
-import type { ActionToastRequest, ScreenContext } from '../../src/core/providers/screen_context.seam'
+import type { ActionToastRequest, ScreenContext } from '../../src/core/providers/screen_effects.provider'
 import { storageBoxName, storageProvider } from '../../src/core/providers/storage.provider'
 import { downloadableOperations } from '../../src/core/services/downloadable.operations'
 import { storeDownloadedFile } from '../../src/core/services/downloaded_file_store.helper'

@@ -1,6 +1,7 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
@@ -21,7 +22,6 @@ import type { BoxStore } from '../platform/box'
 import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
 import { dotEnv } from '../platform/env'
 import { type Override, ProviderContainer, ProviderScope } from '../platform/provider'
-import { pageStackProvider } from '../ui/shared/helpers/page_stack.provider'
 import { initLocalization } from '../utils/localization'
 import {
   DisallowListProviderFilter,
@@ -31,7 +31,6 @@ import {
   ProviderObserverLogging,
 } from '../utils/logging'
 import { createMigrations, MigrationController } from '../utils/migrations'
-import { routerProvider } from '../utils/router/router.provider'
 import { initBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { carMapApiHandlers } from './car_map.seam'
@@ -57,9 +56,6 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   appearanceProvider.overrideWithValue(platform.appearance),
   fileSharingProvider.overrideWithValue(platform.fileSharing),
 ]
-
-/** The app's own wiring across layers: the shared views follow the page stack of the app's router. */
-const appOverrides = (): Override[] => [pageStackProvider.overrideWith((ref) => ref.watch(routerProvider))]
 
 /**
  * Starts the app: prepares every service the screens rely on, each step finished before the next,
@@ -122,7 +118,7 @@ async function startServices(
       ...deviceFactOverrides(facts),
       ...platformOverrides(platform, store),
       accountDataResetOverride,
-      ...appOverrides(),
+      ...screenEffectsOverrides,
       ...(options.overrides ?? []),
     ],
   })

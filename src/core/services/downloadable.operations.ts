@@ -4,15 +4,18 @@ import type { Downloadable } from '../models/downloadable.model'
 import { DownloadedFile } from '../models/downloaded_file.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import { apiClientProvider } from '../providers/api_client.provider'
-import { currentScreenProvider } from '../providers/current_screen.seam'
-import { currentOverlayProvider, type OverlayState } from '../providers/screen_context.seam'
+import {
+  currentMessageOverlayProvider,
+  currentScreenProvider,
+  type MessageOverlay,
+} from '../providers/screen_effects.provider'
 import { deleteFile, downloadedFileEnvironment, downloadFile } from './downloaded_file.operations'
 import { openDownloadedFile } from './downloaded_file_open.helper'
 import { openRouteOrTrack } from './route_or_track.open'
 
 export interface DownloadableOpenOptions {
   /** Where to show the choice; the current screen when absent. */
-  readonly overlayState?: OverlayState
+  readonly overlayState?: MessageOverlay
 }
 
 const unknownKind = (item: Downloadable): Error => new Error(`${String(item)} cannot be kept offline`)
@@ -42,7 +45,7 @@ export const downloadableOperations = (ref: Pick<ProviderReader, 'read'>) => ({
   open(item: Downloadable, shareKey?: ShareKey, { overlayState }: DownloadableOpenOptions = {}): void {
     if (item instanceof RouteOrTrack) openRouteOrTrack(item, ref.read(currentScreenProvider))
     else if (item instanceof DownloadedFile) {
-      const overlay = overlayState ?? ref.read(currentOverlayProvider)
+      const overlay = overlayState ?? ref.read(currentMessageOverlayProvider)
       openDownloadedFile(item, downloadedFileEnvironment(ref), overlay, shareKey)
     } else throw unknownKind(item)
   },

@@ -6,8 +6,8 @@ import { DownloadedFile } from '../models/downloaded_file.model'
 import { saveDirectoryProvider } from '../providers/device_info.provider'
 import { fileSharingProvider } from '../providers/file_sharing.provider'
 import { fileSystemProvider } from '../providers/file_system.provider'
-import { recordingOverlay } from '../providers/screen_context.fixture'
-import { currentOverlayProvider } from '../providers/screen_context.seam'
+import { recordingOverlay } from '../providers/screen_effects.fixture'
+import { currentMessageOverlayProvider } from '../providers/screen_effects.provider'
 import { downloadableOperations } from './downloadable.operations'
 
 let sharing: MemoryFileSharing
@@ -57,7 +57,7 @@ describe('open', () => {
     const current = recordingOverlay()
     const onTop = new ProviderContainer({
       parent: container,
-      overrides: [currentOverlayProvider.overrideWithValue(current)],
+      overrides: [currentMessageOverlayProvider.overrideWithValue(current)],
     })
     downloadableOperations(onTop).open(file)
     expect(current.toasts).toHaveLength(1)

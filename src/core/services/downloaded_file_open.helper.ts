@@ -2,7 +2,7 @@ import type { ShareKey } from '../../platform/share'
 import { Logger } from '../../utils/logging'
 import { logFailure } from '../../utils/logging/failure_log.helper'
 import type { DownloadedFile } from '../models/downloaded_file.model'
-import type { OverlayState } from '../providers/screen_context.seam'
+import type { MessageOverlay } from '../providers/screen_effects.provider'
 import { type DownloadedFileEnvironment, readWorkingCopy } from './downloaded_file.operations'
 
 const log = Logger.named('DownloadedFile')
@@ -27,7 +27,7 @@ async function openWithApp(file: DownloadedFile, environment: DownloadedFileEnvi
 export function openDownloadedFile(
   file: DownloadedFile,
   environment: DownloadedFileEnvironment,
-  overlay: OverlayState,
+  overlay: MessageOverlay,
   shareKey: ShareKey | undefined,
 ): void {
   overlay.showActionToast({

@@ -6,7 +6,7 @@ import { logFailure } from '../../utils/logging/failure_log.helper'
 import type { DownloadedFile } from '../models/downloaded_file.model'
 import type { StorageItem } from '../models/storage_item.model'
 import { systemVersionNumberProvider } from '../providers/device_info.provider'
-import type { OverlayState, ScreenContext } from '../providers/screen_context.seam'
+import type { MessageOverlay, ScreenContext } from '../providers/screen_effects.provider'
 import { storageProvider } from '../providers/storage.provider'
 import {
   type DownloadedFileEnvironment,
@@ -30,7 +30,7 @@ export interface StoreDownloadOptions {
 }
 
 /** False, after telling the user, when the permission has been refused for good. */
-async function mayWriteDownloads(sharing: FileSharing, overlay: OverlayState): Promise<boolean> {
+async function mayWriteDownloads(sharing: FileSharing, overlay: MessageOverlay): Promise<boolean> {
   let status = await sharing.storagePermission()
   if (status === 'denied') status = await sharing.requestStoragePermission()
   if (status !== 'permanentlyDenied') return true
@@ -52,7 +52,7 @@ function report(
   entry: StorageItem<DownloadedFile>,
   environment: DownloadedFileEnvironment,
   context: ScreenContext,
-  overlay: OverlayState,
+  overlay: MessageOverlay,
   { shareKey, showToast = true }: StoreDownloadOptions,
 ): void {
   const file = entry.item

@@ -9,7 +9,7 @@ import { SearchResultCategory } from '../models/search_result_category.model'
 import { SearchResultType } from '../models/search_result_type.model'
 import { NavigationPreferences } from '../providers/navigation_preferences.provider'
 import { openPreferenceBoxes } from '../providers/preference_boxes.fixture'
-import { recordingScreen } from '../providers/screen_context.fixture'
+import { recordingScreen } from '../providers/screen_effects.fixture'
 import {
   type ActivityModeHolder,
   type HandOverPreferences,

@@ -5,7 +5,7 @@ import { RouteOrTrackToRouteInitializer } from '../models/route_or_track.initial
 import type { RouteOrTrack } from '../models/route_or_track.model'
 import type { SearchResult } from '../models/search_result.model'
 import { NavigationPreferences } from '../providers/navigation_preferences.provider'
-import type { ScreenContext } from '../providers/screen_context.seam'
+import type { ScreenContext } from '../providers/screen_effects.provider'
 
 /**
  * What a hand-over needs of the app-wide activity-mode notifier: its state, whose change of kind

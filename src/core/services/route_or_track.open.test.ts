@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ProviderContainer } from '../../platform/provider'
 import { alpsRoute } from '../models/route_initializer.fixture'
 import type { RouteOrTrack } from '../models/route_or_track.model'
-import { type CurrentScreen, currentScreenProvider } from '../providers/current_screen.seam'
+import { type CurrentScreen, currentScreenProvider } from '../providers/screen_effects.provider'
 import { downloadableOperations } from './downloadable.operations'
 import { openRouteOrTrack } from './route_or_track.open'
 
@@ -13,6 +13,7 @@ function recordingScreen(): CurrentScreen & { readonly steps: (string | RouteOrT
     steps,
     closeDrawer: () => steps.push('drawer closed'),
     showOnMap: (routeOrTrack) => steps.push(routeOrTrack),
+    showStorageScreen: () => steps.push('storage'),
   }
 }
 
@@ -30,7 +31,9 @@ describe('openRouteOrTrack', () => {
     expect(screen.steps).toEqual(['drawer closed', alpsRoute])
   })
 
-  it('does nothing, and does not fail, while no screen has taken the seam over', () => {
-    expect(() => downloadableOperations(new ProviderContainer()).open(alpsRoute)).not.toThrow()
+  it('says plainly when start-up has not given the screens', () => {
+    expect(() => downloadableOperations(new ProviderContainer()).open(alpsRoute)).toThrow(
+      /given by the UI at start-up/,
+    )
   })
 })

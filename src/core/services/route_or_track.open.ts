@@ -1,5 +1,5 @@
 import type { RouteOrTrack } from '../models/route_or_track.model'
-import type { CurrentScreen } from '../providers/current_screen.seam'
+import type { CurrentScreen } from '../providers/screen_effects.provider'
 
 /**
  * Shows the route or track on the map screen, from wherever the user is: the drawer it was chosen

@@ -7,8 +7,8 @@ import type { Downloadable } from '../models/downloadable.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
 import { RouteOrTrackObject } from '../models/route_or_track_object.model'
 import { storedRoute } from '../models/stored_route.fixture'
-import { currentScreenProvider } from '../providers/current_screen.seam'
-import { recordingScreen } from '../providers/screen_context.fixture'
+import { recordingScreen } from '../providers/screen_effects.fixture'
+import { currentScreenProvider } from '../providers/screen_effects.provider'
 import { memoryDisk, startApp } from '../providers/storage.fixture'
 import { storageProvider } from '../providers/storage.provider'
 import { RouteOrTrackStorage } from './route_or_track.storage'
@@ -71,6 +71,7 @@ describe('RouteOrTrackStorage.store', () => {
         currentScreenProvider.overrideWithValue({
           closeDrawer: () => undefined,
           showOnMap: (shownRoute) => shown.push(shownRoute),
+          showStorageScreen: () => undefined,
         }),
       ],
     })

@@ -1,4 +1,4 @@
-import type { OverlayState, ScreenContext } from '../providers/screen_context.seam'
+import type { MessageOverlay, ScreenContext } from '../providers/screen_effects.provider'
 
 /** How long the snackbar of a failed download stays. */
 export const STORAGE_FAILURE_SNACKBAR_MS = 2500
@@ -27,7 +27,7 @@ export function showStorageDone(
 }
 
 /** Tells that the download of an entry failed, which is nearly always the connection. */
-export function showStorageFailed(overlay: OverlayState): void {
+export function showStorageFailed(overlay: MessageOverlay): void {
   overlay.showSnackbar({
     kind: 'error',
     title: 'error.internet_connection',

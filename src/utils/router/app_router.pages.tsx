@@ -3,6 +3,10 @@ import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
+// The three screens that own a scaffold register it, so messages shown without a view land there.
+const scaffolded =
+  (label: string): PageBuilder =>
+  (route) => <PlaceholderScreen name={route.name} scaffoldLabel={label} />
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
@@ -13,7 +17,7 @@ export const appPages: PagesMap = {
   InputSettingsRoute: placeholder,
   LibraryRoute: placeholder,
   LoginRoute: placeholder,
-  MapRoute: placeholder,
+  MapRoute: scaffolded('Map Scaffold'),
   MetaInformationRoute: placeholder,
   NavigationAudioSettingsRoute: placeholder,
   NavigationAudioTtsEngineSettingsRoute: placeholder,
@@ -29,12 +33,12 @@ export const appPages: PagesMap = {
   RegionListRoute: placeholder,
   RegisterRoute: placeholder,
   RouteReviewRoute: placeholder,
-  RoutingRoute: placeholder,
+  RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
   StorageRoute: placeholder,
   ThemeSettingsRoute: placeholder,
   TracksAndRoutesRoute: placeholder,
   TravelModeSettingsRoute: placeholder,
-  TurnByTurnRoute: placeholder,
+  TurnByTurnRoute: scaffolded('TbT Scaffold'),
   UploadQueueRoute: placeholder,
 }

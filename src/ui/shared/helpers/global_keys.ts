@@ -1,5 +1,6 @@
 import { provider } from '../../../platform/provider'
 import type { OverlayState } from './overlay/overlay.state'
+import { OverlayStore } from './overlay/overlay.store'
 
 /** What a live scaffold offers to code without a view of its own. */
 export interface ScaffoldState {
@@ -52,8 +53,8 @@ export class GlobalKeys {
     return key
   }
 
-  /** The topmost scaffold while it is mounted; null before any screen is up. */
-  get mountedScaffold(): ScaffoldState | null {
+  /** The topmost scaffold, or null when none is registered or it is not mounted. */
+  get topmostScaffold(): ScaffoldState | null {
     return this.keys.at(-1)?.currentState ?? null
   }
 
@@ -65,20 +66,28 @@ export class GlobalKeys {
   }
 }
 
+/** The layers over every screen; the app root's `AppOverlay` shows them. */
+export const appOverlayProvider = provider('appOverlayProvider', () => new OverlayStore(), {
+  keepAlive: true,
+})
+
 export const globalKeysProvider = provider('globalKeysProvider', () => new GlobalKeys(), { keepAlive: true })
 
 /**
  * The overlay of the topmost scaffold, looked up at each call, for actions started without a view:
- * `container.read(currentOverlayProvider).insert(entry)`.
+ * `container.read(currentOverlayProvider).insert(entry)`. While no scaffold is mounted (a first
+ * start on the onboarding screen) it is the app's own overlay, so no message is lost.
  */
 export const currentOverlayProvider = provider<OverlayState>(
   'currentOverlayProvider',
   (ref) => {
     const keys = ref.watch(globalKeysProvider)
+    const app = ref.watch(appOverlayProvider)
+    const top = () => keys.topmostScaffold?.overlay ?? app
     return {
-      insert: (entry) => keys.scaffoldContext.overlay.insert(entry),
+      insert: (entry) => top().insert(entry),
       get messenger() {
-        return keys.scaffoldContext.overlay.messenger
+        return top().messenger
       },
     }
   },

@@ -30,12 +30,7 @@ export function CustomAppBar({ title, actions, elevation = 4 }: CustomAppBarProp
     container.read(pageStackProvider).pop()
   }
   const toRoot = () => {
-    const keys = container.read(globalKeysProvider)
-    try {
-      keys.scaffoldContext.closeDrawer()
-    } catch {
-      // No scaffold is registered, or it is not mounted: there is no drawer to close.
-    }
+    container.read(globalKeysProvider).topmostScaffold?.closeDrawer()
     const pages = container.read(pageStackProvider)
     while (pages.stack.length > 1) pages.pop()
   }

@@ -4,6 +4,7 @@ import { useBackPress } from '../../../platform/router'
 import type { ScaffoldKey, ScaffoldState } from '../helpers/global_keys'
 import { useOverlay } from '../helpers/overlay/overlay.context'
 import { ActionsLayer } from '../intents/actions.layer'
+import { useFocusReturn } from '../mixins/focus_return.hook'
 import { PersistentSheetSlot } from './bottom_sheet/persistent_sheet_slot.widget'
 import './scaffold.css'
 
@@ -79,20 +80,13 @@ function DrawerPanel({
   readonly children?: ReactNode
 }) {
   const panel = useRef<HTMLElement>(null)
-  // Taken while rendering: once the screen behind turns inert its focused control has lost the focus.
-  const [before] = useState(() => document.activeElement)
+  useFocusReturn()
   useLayoutEffect(() => {
     const first = panel.current?.querySelector<HTMLElement>(
       'button, [href], input, [tabindex]:not([tabindex="-1"])',
     )
     ;(first ?? panel.current)?.focus()
-    return () => {
-      // After the commit, once the screen is no longer inert.
-      queueMicrotask(() => {
-        if (before instanceof HTMLElement && before.isConnected) before.focus()
-      })
-    }
-  }, [before])
+  }, [])
   return (
     <>
       <div className="vek-drawer-barrier" aria-hidden="true" onClick={onClose} />

@@ -1,8 +1,7 @@
 import i18next from 'i18next'
 import { type ProviderReader, provider } from '../../../platform/provider'
 import { CustomSnackbar } from '../../../ui/shared/helpers/custom_snackbar/custom_snackbar'
-import { globalKeysProvider } from '../../../ui/shared/helpers/global_keys'
-import type { OverlayState } from '../../../ui/shared/helpers/overlay/overlay.state'
+import { currentOverlayProvider } from '../../../ui/shared/helpers/global_keys'
 import { isAuthenticatedWithLoaderOverlay } from '../../../ui/shared/widgets/busy/loader_overlay.helper'
 import { AlertWidget } from '../../../ui/shared/widgets/dialog/alert.widget'
 import { showDialog } from '../../../ui/shared/widgets/dialog/dialog_stack.provider'
@@ -18,11 +17,6 @@ export interface GuardFeedback {
 }
 
 const LOGIN_REQUIRED_MS = 1500
-
-// A guard may run before the first screen is up (a link that opens the app); then there is no
-// screen to show a busy layer or a snackbar on, and the check simply runs.
-const screenOverlay = (reader: ProviderReader): OverlayState | null =>
-  reader.read(globalKeysProvider).mountedScaffold?.overlay ?? null
 
 /** Only an explicit yes lets the link in; a tap outside, Escape or back keeps the session. */
 async function askSessionReplacement(reader: ProviderReader): Promise<boolean> {
@@ -48,17 +42,12 @@ async function askSessionReplacement(reader: ProviderReader): Promise<boolean> {
 export const guardFeedbackProvider = provider<GuardFeedback>(
   'guardFeedbackProvider',
   (ref) => ({
-    whileBusy: (check) => {
-      const overlay = screenOverlay(ref)
-      return overlay === null ? check : isAuthenticatedWithLoaderOverlay(check, overlay)
-    },
-    showLoginRequired: () => {
-      const overlay = screenOverlay(ref)
-      if (overlay !== null)
-        CustomSnackbar.warning(i18next.t('drawer.login_required'), { durationMs: LOGIN_REQUIRED_MS }).show(
-          overlay,
-        )
-    },
+    // Before the first screen is up (a link that opens the app) these go to the app's own overlay.
+    whileBusy: (check) => isAuthenticatedWithLoaderOverlay(check, ref.read(currentOverlayProvider)),
+    showLoginRequired: () =>
+      CustomSnackbar.warning(i18next.t('drawer.login_required'), { durationMs: LOGIN_REQUIRED_MS }).show(
+        ref.read(currentOverlayProvider),
+      ),
     confirmSessionReplacement: () => askSessionReplacement(ref),
   }),
   { keepAlive: true },

@@ -2,6 +2,7 @@ import { type MouseEvent, useId, useLayoutEffect, useRef, useState } from 'react
 import { usePointerGestures } from '../../../../platform/gestures'
 import { useBackPress } from '../../../../platform/router'
 import { ActionsLayer } from '../../intents/actions.layer'
+import { useFocusReturn } from '../../mixins/focus_return.hook'
 import { FlexibleSubmitButton } from '../../widgets/flexible_submit_button.widget'
 import { ResponsiveText } from '../../widgets/responsive_text.widget'
 import { ResponsiveTextGroup } from '../../widgets/responsive_text_group.model'
@@ -28,8 +29,7 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
   const card = useRef<HTMLDivElement>(null)
   const [group] = useState(() => new ResponsiveTextGroup())
   const titleId = useId()
-  // Taken while rendering, before the primary button's autofocus moves the focus.
-  const [focusedBefore] = useState(() => document.activeElement)
+  useFocusReturn()
   const hide = (immediate = false) => void lifecycle.hide({ immediate })
 
   useLayoutEffect(() => {
@@ -39,6 +39,8 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
       easing: EASE,
       fill: 'both',
     })
+    // Vanishing at once cancels the slide, which rejects its `finished`; nobody waits on that.
+    slide?.finished.catch(() => undefined)
     lifecycle.built({
       reverse: (immediate) => {
         if (immediate) slide?.cancel()
@@ -46,13 +48,7 @@ export function ActionToastView({ toast, lifecycle }: ActionToastViewProps) {
       },
     })
     if (toast.action === undefined) element?.focus()
-    return () => {
-      // After the commit, once the screen behind is no longer inert.
-      queueMicrotask(() => {
-        if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus()
-      })
-    }
-  }, [lifecycle, toast, focusedBefore])
+  }, [lifecycle, toast])
   useBackPress(() => {
     hide()
     return true

@@ -1,14 +1,15 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
-import type { Listenable } from '../../../../platform/provider'
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import { type Listenable, useContainer } from '../../../../platform/provider'
+import { appOverlayProvider } from '../global_keys'
 import './app_overlay.css'
 import { OverlayContext } from './overlay.context'
-import { OverlayStore } from './overlay.store'
+import type { OverlayStore } from './overlay.store'
 import { SnackbarHost } from './snackbar_host.widget'
 
 export interface AppOverlayProps {
   /** Told of every change of the page stack, which hides the snackbar. */
   readonly pageStack: Listenable
-  /** The overlay's state, for tests that look into it; one of its own otherwise. */
+  /** The overlay's state, for tests that look into it; the app's (`appOverlayProvider`) otherwise. */
   readonly store?: OverlayStore
   readonly children?: ReactNode
 }
@@ -18,8 +19,8 @@ export interface AppOverlayProps {
  * snackbar at the bottom. While a modal layer is up the screens are inert.
  */
 export function AppOverlay({ pageStack, store: given, children }: AppOverlayProps) {
-  const [own] = useState(() => new OverlayStore())
-  const store = given ?? own
+  const app = useContainer().read(appOverlayProvider)
+  const store = given ?? app
   const subscribe = (listener: () => void) => store.subscribe(listener)
   const entries = useSyncExternalStore(subscribe, () => store.entries)
   const snackbar = useSyncExternalStore(subscribe, () => store.snackbar)

@@ -12,13 +12,7 @@ const placed = () => screen.getByRole('button').parentElement as HTMLElement
 test.each([
   ['without animations it is fully shown and takes taps', {}, '1', 'auto', false],
   ['faded to the end it takes no taps', { fade: 1 }, '0', 'none', true],
-  [
-    'as soon as the fade leaves its end it takes taps again',
-    { fade: 0.99 },
-    String(1 - 0.99),
-    'auto',
-    false,
-  ],
+  ['as soon as the fade leaves its end it takes taps again', { fade: 0.99 }, String(1 - 0.99), 'auto', false],
 ])('%s', (_, animations, opacity, pointerEvents, inert) => {
   render(
     <OverlayPosition alignment={corner} {...animations}>

@@ -1,7 +1,12 @@
-import type { ActionToastRequest, OverlayState, ScreenContext, SnackbarRequest } from './screen_context.seam'
+import type {
+  ActionToastRequest,
+  MessageOverlay,
+  ScreenContext,
+  SnackbarRequest,
+} from './screen_effects.provider'
 
 /** An overlay for tests that keeps what it was asked to show. */
-export interface RecordingOverlay extends OverlayState {
+export interface RecordingOverlay extends MessageOverlay {
   readonly toasts: ActionToastRequest[]
   readonly snackbars: SnackbarRequest[]
 }

@@ -1,0 +1,39 @@
+import i18next from 'i18next'
+import type { MessageOverlay } from '../../../core/providers/screen_effects.provider'
+import { ActionToast } from './action_toast/action_toast'
+import { CustomSnackbar } from './custom_snackbar/custom_snackbar'
+import type { OverlayState } from './overlay/overlay.state'
+
+const translated = (key: string | undefined, args?: Readonly<Record<string, string>>): string | undefined =>
+  key === undefined ? undefined : i18next.t(key, args)
+
+/**
+ * Core's message requests shown on an overlay as the real toast and snackbar, their keys
+ * translated. Arguments are filled in as text: the views never read them as markup.
+ */
+export function messagesOn(overlay: OverlayState): MessageOverlay {
+  return {
+    showActionToast(request) {
+      const actions = {
+        description: translated(request.description, request.descriptionArgs),
+        action: translated(request.action),
+        actionHandler: request.actionHandler,
+        secondaryAction: translated(request.secondaryAction),
+        secondaryActionHandler: request.secondaryActionHandler,
+      }
+      const title = i18next.t(request.title)
+      const toast =
+        request.kind === 'success'
+          ? ActionToast.success(title, actions)
+          : ActionToast[request.kind](title, { ...actions, autoDismiss: request.autoDismiss ?? true })
+      const hide = toast.show(overlay)
+      return () => void hide()
+    },
+    showSnackbar(request) {
+      CustomSnackbar[request.kind](i18next.t(request.title), {
+        description: translated(request.description),
+        durationMs: request.durationMs,
+      }).show(overlay)
+    },
+  }
+}
