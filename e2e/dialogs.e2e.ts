@@ -147,7 +147,7 @@ describe('dialogs', () => {
       await page.getByRole('button', { name: 'Save' }).click()
       // The snackbar is shown in the dialog's own overlay, over the dialog.
       await page.getByRole('dialog').getByRole('alert').getByText('No internet connection').waitFor()
-      expect(await log(page)).toContain('error snackbar: No internet connection (2500 ms)')
+      expect(await log(page)).toContain('error snackbar: error.internet_connection (2500 ms)')
       expect(await name.inputValue()).toBe('Work')
       await page.evaluate(() => {
         window.dialogsHarness.favoritesAnswer = true
@@ -308,7 +308,7 @@ describe('permission flows', () => {
       await expect
         .poll(() => log(page))
         .toEqual([
-          'error snackbar: This needs access to your location. (2500 ms)',
+          'error snackbar: error.location_denied (2500 ms)',
           'location failed: Android disclosure is denied',
         ])
       await closeHarness(opened)
@@ -328,7 +328,7 @@ describe('permission flows', () => {
     await expect
       .poll(() => log(page))
       .toEqual([
-        'error toast: Location (3000 ms)',
+        'error toast: error.location (3000 ms)',
         'location failed: Location permissions are permanently denied, we cannot request permissions.',
       ])
     expect(await openDialogs(page)).toBe(0)
@@ -361,7 +361,7 @@ describe('permission flows', () => {
     expect(await toast.getByRole('button').count()).toBe(0)
     await expect
       .poll(() => log(page))
-      .toEqual(['error toast: Notifications blocked (7000 ms)', 'notifications: false'])
+      .toEqual(['error toast: error.notifications_denied_forever (7000 ms)', 'notifications: false'])
     expect(await openDialogs(page)).toBe(0)
     await closeHarness(opened)
   })

@@ -5,6 +5,10 @@ import { Favorite } from '../../src/core/models/favorite.model'
 import { Favorites, favoritesProvider } from '../../src/core/providers/favorites.provider'
 import { openPreferenceBoxes } from '../../src/core/providers/preference_boxes.fixture'
 import { Preferences } from '../../src/core/providers/preferences.provider'
+import {
+  currentMessageOverlayProvider,
+  type MessageOverlay,
+} from '../../src/core/providers/screen_effects.provider'
 import { ProviderContainer, ProviderScope, useContainer, useWatch } from '../../src/platform/provider'
 import { StackRouter } from '../../src/platform/router'
 import {
@@ -13,12 +17,9 @@ import {
   type MapboxControllerNotifier,
   mapboxControllerProvider,
 } from '../../src/ui/pages/mapbox/camera_padding.seam'
+import { currentOverlayProvider } from '../../src/ui/shared/helpers/global_keys'
 import { LocationPermissions } from '../../src/ui/shared/helpers/location_permissions/location_permissions.helper'
-import {
-  type ScreenMessages,
-  screenMessages,
-  screenMessagesProvider,
-} from '../../src/ui/shared/helpers/messages/screen_messages.provider'
+import { messagesOn, messagesOnProvider } from '../../src/ui/shared/helpers/message_overlay.adapter'
 import { NotificationPermissions } from '../../src/ui/shared/helpers/notification_permissions/notification_permissions.helper'
 import { AppOverlay } from '../../src/ui/shared/helpers/overlay/app_overlay.widget'
 import { useOverlay } from '../../src/ui/shared/helpers/overlay/overlay.context'
@@ -111,20 +112,16 @@ class HarnessFavorites extends Favorites {
 }
 
 // The real snackbars and toasts, and a line per message for what the eye cannot time.
-const loggedMessages = (overlay: OverlayState): ScreenMessages => {
-  const shown = screenMessages(overlay)
+const loggedMessages = (overlay: OverlayState): MessageOverlay => {
+  const shown = messagesOn(overlay)
   return {
-    snackbar: (kind, title, durationMs) => {
-      log.push(`${kind} snackbar: ${title} (${durationMs} ms)`)
-      shown.snackbar(kind, title, durationMs)
+    showSnackbar: (snackbar) => {
+      log.push(`${snackbar.kind} snackbar: ${snackbar.title} (${snackbar.durationMs} ms)`)
+      shown.showSnackbar(snackbar)
     },
-    errorToast: (toast) => {
-      log.push(`error toast: ${toast.title} (${toast.durationMs ?? 3000} ms)`)
-      shown.errorToast(toast)
-    },
-    warningToast: (toast) => {
-      log.push(`warning toast: ${toast.title}`)
-      shown.warningToast(toast)
+    showActionToast: (toast) => {
+      log.push(`${toast.kind} toast: ${toast.title} (${toast.toastDurationMs ?? 3000} ms)`)
+      return shown.showActionToast(toast)
     },
   }
 }
@@ -143,7 +140,8 @@ async function start() {
       cameraPaddingControllerProvider.overrideWithValue(padding),
       mapboxControllerProvider.overrideWithValue(map),
       favoritesProvider.overrideWith(() => new HarnessFavorites()),
-      screenMessagesProvider.overrideWithValue(loggedMessages),
+      messagesOnProvider.overrideWithValue(loggedMessages),
+      currentMessageOverlayProvider.overrideWith((ref) => loggedMessages(ref.read(currentOverlayProvider))),
     ],
   })
   window.dialogsHarness = {

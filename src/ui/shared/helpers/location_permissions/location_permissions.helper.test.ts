@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { hasLocationPermissionsProvider } from '../../../../core/providers/has_location_permissions.provider'
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
+import { recordingOverlay } from '../../../../core/providers/screen_effects.fixture'
 import { type LocationPermission, scriptedLocationService } from '../../../../platform/location'
 import { ProviderContainer } from '../../../../platform/provider'
 import { initLocalization } from '../../../../utils/localization'
-import { recordingMessages } from '../messages/recording_messages.fixture'
-import { screenMessagesProvider } from '../messages/screen_messages.provider'
+import { messagesOnProvider } from '../message_overlay.adapter'
 import { OverlayStore } from '../overlay/overlay.store'
 import { whenLocationAllowed } from './location_permissions.helper'
 
@@ -16,14 +16,14 @@ beforeAll(async () => {
 const overlay = new OverlayStore()
 
 function setUp(permission: LocationPermission) {
-  const { messages, shown, toasts } = recordingMessages()
+  const messages = recordingOverlay()
   const container = new ProviderContainer({
     overrides: [
       locationServiceProvider.overrideWithValue(scriptedLocationService({ permission })),
-      screenMessagesProvider.overrideWithValue(() => messages),
+      messagesOnProvider.overrideWithValue(() => messages),
     ],
   })
-  return { container, shown, toasts }
+  return { container, messages }
 }
 
 describe('an action behind the location permission', () => {
@@ -35,12 +35,14 @@ describe('an action behind the location permission', () => {
   })
 
   test('ends quietly on a refusal, which the user was told of with no settings button', async () => {
-    const { container, shown, toasts } = setUp('deniedForever')
+    const { container, messages } = setUp('deniedForever')
     const action = vi.fn()
     expect(await whenLocationAllowed(overlay, container, action)).toBeUndefined()
     expect(action).not.toHaveBeenCalled()
-    expect(shown).toEqual(['error toast Location'])
-    expect(toasts[0]?.action).toBeUndefined()
+    expect(messages.toasts).toEqual([
+      { kind: 'error', title: 'error.location', description: 'error.location_denied_forever' },
+    ])
+    expect(messages.snackbars).toEqual([])
     expect(container.read(hasLocationPermissionsProvider)).toBe(false)
   })
 

@@ -1,9 +1,8 @@
-import i18next from 'i18next'
 import { hasLocationPermissionsProvider } from '../../../../core/providers/has_location_permissions.provider'
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
 import type { ProviderReader } from '../../../../platform/provider'
 import { Logger } from '../../../../utils/logging/logger'
-import { screenMessagesProvider } from '../messages/screen_messages.provider'
+import { messagesOnProvider } from '../message_overlay.adapter'
 import type { OverlayState } from '../overlay/overlay.state'
 import { LocationDisclosureWidget } from './location_disclosure.widget'
 import { LocationPermissionError } from './location_permission.error'
@@ -18,17 +17,18 @@ export const LocationPermissions = {
    * overlay and then fails with a `LocationPermissionError`, never false.
    */
   verify(overlay: OverlayState, reader: ProviderReader): Promise<true> {
-    const messages = reader.read(screenMessagesProvider)(overlay)
-    const t = (key: string) => i18next.t(key)
+    const messages = reader.read(messagesOnProvider)(overlay)
     return verifyLocationPermission(
       reader.read(locationServiceProvider),
       {
-        showErrorSnackbar: (key) => messages.snackbar('error', t(key), ERROR_SNACKBAR_MS),
+        showErrorSnackbar: (key) =>
+          messages.showSnackbar({ kind: 'error', title: key, durationMs: ERROR_SNACKBAR_MS }),
         // A web page has no settings page of its own to open: the text says where to allow the site.
         showDeniedForeverToast: () =>
-          messages.errorToast({
-            title: t('error.location'),
-            description: t('error.location_denied_forever'),
+          void messages.showActionToast({
+            kind: 'error',
+            title: 'error.location',
+            description: 'error.location_denied_forever',
           }),
         showDisclosure: () => LocationDisclosureWidget.show(reader),
       },

@@ -3,6 +3,8 @@ import { systemVersionProvider } from '../../../../core/providers/device_info.pr
 import { localNotificationsProvider } from '../../../../core/providers/local_notifications.provider'
 import { openPreferenceBoxes } from '../../../../core/providers/preference_boxes.fixture'
 import { Preferences } from '../../../../core/providers/preferences.provider'
+import { recordingOverlay } from '../../../../core/providers/screen_effects.fixture'
+import { currentMessageOverlayProvider } from '../../../../core/providers/screen_effects.provider'
 import {
   memoryLocalNotifications,
   type NotificationPermissionState,
@@ -10,10 +12,6 @@ import {
 import { ProviderContainer } from '../../../../platform/provider'
 import { initLocalization } from '../../../../utils/localization'
 import { DateTime } from '../../../../utils/records'
-import { currentOverlayProvider } from '../global_keys'
-import { recordingMessages } from '../messages/recording_messages.fixture'
-import { screenMessagesProvider } from '../messages/screen_messages.provider'
-import { OverlayStore } from '../overlay/overlay.store'
 import { NotificationPermissions } from './notification_permissions.helper'
 
 const NOW = Date.UTC(2026, 5, 1, 12)
@@ -33,23 +31,29 @@ afterEach(() => {
 function setUp(permission: NotificationPermissionState, systemVersion = '14') {
   const notifications = memoryLocalNotifications({ permission })
   const asked = vi.spyOn(notifications, 'permission')
-  const { messages, shown } = recordingMessages()
+  const messages = recordingOverlay()
   const container = new ProviderContainer({
     overrides: [
       localNotificationsProvider.overrideWithValue(notifications),
-      screenMessagesProvider.overrideWithValue(() => messages),
       systemVersionProvider.overrideWithValue(systemVersion),
-      currentOverlayProvider.overrideWithValue(new OverlayStore()),
+      currentMessageOverlayProvider.overrideWithValue(messages),
     ],
   })
-  return { container, shown, asked }
+  return { container, messages, asked }
 }
 
 describe('the notification permission', () => {
   test('blocked: the toast for 7 s, with no settings button, and the time stored', async () => {
-    const { container, shown } = setUp('denied')
+    const { container, messages } = setUp('denied')
     expect(await NotificationPermissions.verifyForNotifications(container)).toBe(false)
-    expect(shown).toEqual(['error toast Notifications blocked 7000'])
+    expect(messages.toasts).toEqual([
+      {
+        kind: 'error',
+        title: 'error.notifications_denied_forever',
+        description: 'error.notifications_denied_forever_description',
+        toastDurationMs: 7000,
+      },
+    ])
     expect(Preferences.lastNotificationPermissionCheck?.millisecondsSinceEpoch).toBe(NOW)
   })
 

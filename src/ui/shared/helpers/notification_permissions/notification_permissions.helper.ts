@@ -1,10 +1,8 @@
-import i18next from 'i18next'
 import { systemVersionNumberProvider } from '../../../../core/providers/device_info.provider'
 import { localNotificationsProvider } from '../../../../core/providers/local_notifications.provider'
 import { Preferences } from '../../../../core/providers/preferences.provider'
+import { currentMessageOverlayProvider } from '../../../../core/providers/screen_effects.provider'
 import type { ProviderReader } from '../../../../platform/provider'
-import { currentOverlayProvider } from '../global_keys'
-import { screenMessagesProvider } from '../messages/screen_messages.provider'
 import { NotificationNotice } from './notification_notice.widget'
 import { verifyNotificationPermission } from './notification_permission.flow'
 import { notificationStatusOf } from './notification_permission.status'
@@ -16,18 +14,18 @@ const DENIED_FOREVER_TOAST_MS = 7000
 const NOTIFICATION_PERMISSION_SINCE_VERSION = 13
 
 const verify = (reader: ProviderReader): Promise<boolean> => {
-  // The messages go to whichever screen is on top once they are shown.
-  const messages = reader.read(screenMessagesProvider)(reader.read(currentOverlayProvider))
   return verifyNotificationPermission(
     reader.read(localNotificationsProvider),
     {
       showNotice: () => NotificationNotice.show(reader),
       // A web page has no settings page of its own to open: the text says where to allow the site.
       showDeniedForeverToast: () =>
-        messages.errorToast({
-          title: i18next.t('error.notifications_denied_forever'),
-          description: i18next.t('error.notifications_denied_forever_description'),
-          durationMs: DENIED_FOREVER_TOAST_MS,
+        // On whichever screen is on top once it is shown.
+        void reader.read(currentMessageOverlayProvider).showActionToast({
+          kind: 'error',
+          title: 'error.notifications_denied_forever',
+          description: 'error.notifications_denied_forever_description',
+          toastDurationMs: DENIED_FOREVER_TOAST_MS,
         }),
     },
     {

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { Favorite } from '../../../../core/models/favorite.model'
 import { Favorites, favoritesProvider } from '../../../../core/providers/favorites.provider'
 import { openPreferenceBoxes } from '../../../../core/providers/preference_boxes.fixture'
+import { recordingOverlay } from '../../../../core/providers/screen_effects.fixture'
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
 import { initLocalization } from '../../../../utils/localization'
-import { recordingMessages } from '../../helpers/messages/recording_messages.fixture'
-import { screenMessagesProvider } from '../../helpers/messages/screen_messages.provider'
+import { messagesOnProvider } from '../../helpers/message_overlay.adapter'
 import { AppOverlay } from '../../helpers/overlay/app_overlay.widget'
 import { EditFavoriteDialog } from './edit_favorite_dialog.widget'
 
@@ -39,11 +39,11 @@ interface PendingAnswer {
 
 function open() {
   const favorites = new FakeFavorites()
-  const { messages, shown, toasts } = recordingMessages()
+  const messages = recordingOverlay()
   const container = new ProviderContainer({
     overrides: [
       favoritesProvider.overrideWith(() => favorites),
-      screenMessagesProvider.overrideWithValue(() => messages),
+      messagesOnProvider.overrideWithValue(() => messages),
     ],
   })
   const closed = vi.fn()
@@ -59,7 +59,9 @@ function open() {
     await act(async () => favorites.answers.shift()?.resolve(ok))
   }
   const busy = () => document.querySelector('[aria-busy="true"]') !== null
-  return { favorites, shown, toasts, closed, answer, busy }
+  const snackbars = () =>
+    messages.snackbars.map((shown) => `${shown.kind} ${shown.title} ${shown.durationMs}`)
+  return { favorites, snackbars, toasts: messages.toasts, closed, answer, busy }
 }
 
 const nameField = () => screen.getByLabelText('Name') as HTMLInputElement
@@ -67,14 +69,14 @@ const type = (text: string) => fireEvent.change(nameField(), { target: { value: 
 
 describe('the favourite dialog', () => {
   test('a rename that fails offline keeps the dialog and the typed name, with the error snackbar', async () => {
-    const { favorites, shown, closed, answer, busy } = open()
+    const { favorites, snackbars, closed, answer, busy } = open()
     type('Work')
     fireEvent.click(screen.getByRole('button', { name: 'Save' }))
     expect(busy()).toBe(true)
     await answer(false)
     expect(favorites.edit).toHaveBeenCalledWith(home, 'Work')
     expect(busy()).toBe(false)
-    expect(shown).toEqual(['error snackbar No internet connection 2500'])
+    expect(snackbars()).toEqual(['error error.internet_connection 2500'])
     expect(closed).not.toHaveBeenCalled()
     expect(nameField().value).toBe('Work')
   })
@@ -110,21 +112,25 @@ describe('the favourite dialog', () => {
       '"yes" refused keeps it open with the error snackbar',
       'yes',
       false,
-      ['error snackbar No internet connection 2500'],
+      ['error error.internet_connection 2500'],
       false,
     ],
-  ] as const)('delete: %s', async (_, choice, webAccount, snackbars, closes) => {
-    const { favorites, shown, toasts, closed, answer } = open()
+  ] as const)('delete: %s', async (_, choice, webAccount, shownSnackbars, closes) => {
+    const { favorites, snackbars, toasts, closed, answer } = open()
     fireEvent.click(screen.getByRole('button', { name: 'Delete favourite?' }))
-    expect(shown).toEqual(['warning toast Delete favourite?'])
-    expect(toasts[0]?.description).toBe('Home')
     const toast = toasts[0]
-    await act(async () =>
-      choice === 'yes' ? toast?.action?.onPressed?.() : toast?.secondaryAction?.onPressed(),
-    )
+    expect(toasts).toHaveLength(1)
+    expect([
+      toast?.kind,
+      toast?.title,
+      toast?.descriptionArgs,
+      toast?.action,
+      toast?.secondaryAction,
+    ]).toEqual(['warning', 'alert.favorite_delete', { name: 'Home' }, 'yes', 'no'])
+    await act(async () => (choice === 'yes' ? toast?.actionHandler?.() : toast?.secondaryActionHandler?.()))
     if (webAccount !== null) await answer(webAccount)
     expect(favorites.remove).toHaveBeenCalledTimes(choice === 'yes' ? 1 : 0)
-    expect(shown.slice(1)).toEqual(snackbars)
+    expect(snackbars()).toEqual(shownSnackbars)
     expect(closed.mock.calls).toEqual(closes ? [[null]] : [])
   })
 })

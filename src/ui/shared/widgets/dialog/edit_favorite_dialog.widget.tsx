@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import type { Favorite } from '../../../../core/models/favorite.model'
 import { favoritesProvider } from '../../../../core/providers/favorites.provider'
 import { type ProviderReader, useContainer } from '../../../../platform/provider'
-import { screenMessagesProvider } from '../../helpers/messages/screen_messages.provider'
+import { messagesOnProvider } from '../../helpers/message_overlay.adapter'
 import { useOverlay } from '../../helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../helpers/overlay/overlay_entry.model'
 import { useAppTheme } from '../../theme'
@@ -29,7 +29,7 @@ export function EditFavoriteDialog({
   const overlay = useOverlay()
   const [name, setName] = useState(favorite.title)
   const dark = useAppTheme().brightness === 'dark'
-  const messages = () => container.read(screenMessagesProvider)(overlay)
+  const messages = () => container.read(messagesOnProvider)(overlay)
   const favorites = () => container.read(favoritesProvider.notifier)
 
   const whileBusy = async <T,>(work: () => Promise<T>): Promise<T> => {
@@ -41,7 +41,12 @@ export function EditFavoriteDialog({
       busy.remove()
     }
   }
-  const failed = () => messages().snackbar('error', t('error.internet_connection'), ERROR_SNACKBAR_MS)
+  const failed = () =>
+    messages().showSnackbar({
+      kind: 'error',
+      title: 'error.internet_connection',
+      durationMs: ERROR_SNACKBAR_MS,
+    })
 
   const onConfirm = async (title: string) => {
     const edited = await whileBusy(() => favorites().edit(favorite, title))
@@ -54,11 +59,16 @@ export function EditFavoriteDialog({
     else failed()
   }
   const onTap = () =>
-    messages().warningToast({
-      title: t('alert.favorite_delete'),
-      description: favorite.title,
-      action: { label: t('yes'), onPressed: () => void onDelete() },
-      secondaryAction: { label: t('no'), onPressed: () => undefined },
+    messages().showActionToast({
+      kind: 'warning',
+      title: 'alert.favorite_delete',
+      // The name goes in as a value, so it is shown as it stands, never looked up as a key.
+      description: 'alert.favorite_delete_name',
+      descriptionArgs: { name: favorite.title },
+      action: 'yes',
+      actionHandler: () => void onDelete(),
+      secondaryAction: 'no',
+      secondaryActionHandler: () => undefined,
     })
 
   const blank = name.trim() === ''

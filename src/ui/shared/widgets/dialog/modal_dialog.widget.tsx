@@ -1,7 +1,8 @@
-import type { CSSProperties, MouseEvent, SyntheticEvent } from 'react'
+import { type CSSProperties, type MouseEvent, type SyntheticEvent, useState } from 'react'
 import { useRead } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
 import { AppOverlay } from '../../helpers/overlay/app_overlay.widget'
+import { OverlayStore } from '../../helpers/overlay/overlay.store'
 import { pageStackProvider } from '../../helpers/page_stack.provider'
 import { ActionsLayer } from '../../intents/actions.layer'
 import type { DialogEntry } from './dialog_stack.provider'
@@ -22,6 +23,8 @@ export function ModalDialog({
 }) {
   const ref = useShownModal()
   const pageStack = useRead(pageStackProvider)
+  // An overlay of its own, so what the dialog raises shows over it and goes with it.
+  const [overlay] = useState(() => new OverlayStore())
   const dismiss = () => {
     if (entry.dismissible) onClose(undefined)
   }
@@ -49,7 +52,9 @@ export function ModalDialog({
       onClick={onBarrier}
     >
       <ActionsLayer actions={{ DismissIntent: dismiss }}>
-        <AppOverlay pageStack={pageStack}>{entry.render(onClose)}</AppOverlay>
+        <AppOverlay pageStack={pageStack} store={overlay}>
+          {entry.render(onClose)}
+        </AppOverlay>
       </ActionsLayer>
     </dialog>
   )
