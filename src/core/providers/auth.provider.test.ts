@@ -141,6 +141,17 @@ describe('restoring the session at start', () => {
     expect(log.levels('AuthService')).toEqual(['Error'])
   })
 
+  it.each([500, 503])(
+    'stays signed in with the data on the device when the check answers %i',
+    async (status) => {
+      server.use(http.get(`${api}/verifyToken`, () => HttpResponse.json({}, { status })))
+      const { container, sentToken, resetUser } = start({ values: storeSession(new Map()) })
+      expect((await container.read(authProvider.future)).equals(storedSession)).toBe(true)
+      expect(resetUser).not.toHaveBeenCalled()
+      expect(await sentToken()).toBe(token)
+    },
+  )
+
   it.each([
     ['the device is offline', { online: false }],
     ['no probe gets an answer', { probe: 'fail' as const }],

@@ -1,0 +1,124 @@
+import FlatQueue from 'flatqueue'
+import type { RoadGraph } from '../road_network/road_graph.model'
+
+/** How many landmarks bound the fastest and shortest searches; 8 is where more stop paying off. */
+export const LANDMARK_COUNT = 8
+
+/**
+ * Landmark distances (ALT): for each landmark L, the cost from L to every node and from every node
+ * to L under a lower bound of every calculation's arc costs. By the triangle inequality they bound
+ * the cost between any two nodes from below, which guides the search towards its target.
+ */
+export interface Landmarks {
+  readonly count: number
+  /** fromLandmark[i][n] = cost L_i → n; toLandmark[i][n] = cost n → L_i (Infinity when unreachable). */
+  readonly fromLandmark: readonly Float64Array[]
+  readonly toLandmark: readonly Float64Array[]
+}
+
+function dijkstra(
+  graph: RoadGraph,
+  source: number,
+  lowerBound: Float64Array,
+  backward: boolean,
+  queue: FlatQueue<number>,
+): Float64Array {
+  const dist = new Float64Array(graph.nodeCount).fill(Number.POSITIVE_INFINITY)
+  const first = backward ? graph.firstIn : graph.firstOut
+  const arcs = backward ? graph.inArcs : graph.outArcs
+  const other = backward ? graph.arcFrom : graph.arcTo
+  dist[source] = 0
+  queue.clear()
+  queue.push(source, 0)
+  while (queue.length > 0) {
+    const d = queue.peekValue() as number
+    const u = queue.pop() as number
+    if (d > (dist[u] as number)) continue
+    for (let i = first[u] as number, end = first[u + 1] as number; i < end; i++) {
+      const a = arcs[i] as number
+      const c = lowerBound[a] as number
+      if (c === Number.POSITIVE_INFINITY) continue
+      const v = other[a] as number
+      const nd = d + c
+      if (nd < (dist[v] as number)) {
+        dist[v] = nd
+        queue.push(v, nd)
+      }
+    }
+  }
+  return dist
+}
+
+/** Nodes nearest to points spread round the edge of the network's extent, among nodes the costs reach. */
+function pickLandmarks(graph: RoadGraph, lowerBound: Float64Array, count: number): number[] {
+  let minLat = Number.POSITIVE_INFINITY
+  let maxLat = Number.NEGATIVE_INFINITY
+  let minLon = Number.POSITIVE_INFINITY
+  let maxLon = Number.NEGATIVE_INFINITY
+  const usable = new Uint8Array(graph.nodeCount)
+  for (let a = 0; a < graph.arcCount; a++) {
+    if (lowerBound[a] === Number.POSITIVE_INFINITY) continue
+    usable[graph.arcFrom[a] as number] = 1
+  }
+  for (let n = 0; n < graph.nodeCount; n++) {
+    if (!usable[n]) continue
+    const lat = graph.latitude[n] as number
+    const lon = graph.longitude[n] as number
+    minLat = Math.min(minLat, lat)
+    maxLat = Math.max(maxLat, lat)
+    minLon = Math.min(minLon, lon)
+    maxLon = Math.max(maxLon, lon)
+  }
+  const picked: number[] = []
+  for (let i = 0; i < count; i++) {
+    const angle = (2 * Math.PI * i) / count
+    // A point on the ellipse round the extent, pushed out to the box's edge.
+    const x = Math.cos(angle)
+    const y = Math.sin(angle)
+    const scale = 1 / Math.max(Math.abs(x), Math.abs(y))
+    const lon = (minLon + maxLon) / 2 + ((x * scale) / 2) * (maxLon - minLon)
+    const lat = (minLat + maxLat) / 2 + ((y * scale) / 2) * (maxLat - minLat)
+    let best = -1
+    let bestD = Number.POSITIVE_INFINITY
+    for (let n = 0; n < graph.nodeCount; n++) {
+      if (!usable[n] || picked.includes(n)) continue
+      const d = ((graph.latitude[n] as number) - lat) ** 2 + ((graph.longitude[n] as number) - lon) ** 2
+      if (d < bestD) {
+        bestD = d
+        best = n
+      }
+    }
+    if (best >= 0) picked.push(best)
+  }
+  return picked
+}
+
+export function buildLandmarks(
+  graph: RoadGraph,
+  lowerBound: Float64Array,
+  count = LANDMARK_COUNT,
+): Landmarks {
+  const queue = new FlatQueue<number>()
+  const nodes = pickLandmarks(graph, lowerBound, count)
+  return {
+    count: nodes.length,
+    fromLandmark: nodes.map((n) => dijkstra(graph, n, lowerBound, false, queue)),
+    toLandmark: nodes.map((n) => dijkstra(graph, n, lowerBound, true, queue)),
+  }
+}
+
+/** A lower bound of the cost from node v to node t. */
+export function landmarkBound(landmarks: Landmarks, v: number, t: number): number {
+  let best = 0
+  for (let i = 0; i < landmarks.count; i++) {
+    const from = landmarks.fromLandmark[i] as Float64Array
+    const to = landmarks.toLandmark[i] as Float64Array
+    // d(L,t) - d(L,v) and d(v,L) - d(t,L). An infinite bound means v cannot reach t at all; a pair
+    // that neither side reaches gives NaN, which compares false and bounds nothing.
+    const a = (from[t] as number) - (from[v] as number)
+    const b = (to[v] as number) - (to[t] as number)
+    if (a > best) best = a
+    if (b > best) best = b
+  }
+  return best
+}
