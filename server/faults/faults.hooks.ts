@@ -22,14 +22,20 @@ async function bytesOf(payload: unknown): Promise<Buffer> {
 }
 
 /** The first `count` bytes, then a broken stream: the client sees a reply that stops short. */
-const cutStream = (bytes: Buffer, count: number): Readable =>
-  new Readable({
+// The stream is read more than once; the first bytes go out once, or the repeats would fill the
+// promised length and the reply would arrive whole.
+const cutStream = (bytes: Buffer, count: number): Readable => {
+  let sent = false
+  return new Readable({
     read() {
+      if (sent) return
+      sent = true
       this.push(bytes.subarray(0, count))
       // Let the bytes reach the socket before the connection is torn down.
       setTimeout(() => this.destroy(new Error('The reply was cut on purpose')), 20)
     },
   })
+}
 
 /**
  * Records every request (secrets redacted) and applies the fault that matches it, if any.
