@@ -29,10 +29,14 @@ const client = () =>
     baseUrl: `${standIn.url}/api/mobileapi`,
     headers: appHeaders,
     connectTimeoutMs: 400,
+    // As the app does: before giving up on a silent request, ask whether the host answers at all.
+    probe: (origin, signal) =>
+      fetch(`${origin}/api/mobileapi/ping`, { signal }).then(
+        (reply) => reply.ok,
+        () => false,
+      ),
     fileSystem: memoryFileSystem(),
     logger: Logger.named('Http'),
-    // A host that keeps silent past the connect timeout counts as out of reach.
-    probe: async () => false,
   })
 
 async function kindOf(request: Promise<unknown>): Promise<string> {
@@ -45,13 +49,15 @@ async function kindOf(request: Promise<unknown>): Promise<string> {
 }
 
 describe('each fault as the app’s HTTP client sees it', () => {
-  test.each<[string, FaultAction, string]>([
+  test.each<[string, FaultAction, string, string?]>([
     ['a status', { kind: 'status', status: 503, body: { error: 'busy' } }, 'badResponse'],
-    ['a hang', { kind: 'hang' }, 'timeout'],
+    // A host that answers nothing at all, its ping included: a slow answer of a host that does
+    // answer is waited for.
+    ['a hang', { kind: 'hang' }, 'timeout', '*'],
     ['a dropped connection', { kind: 'drop' }, 'connectionError'],
     ['a cut body', { kind: 'cut', afterBytes: 10 }, 'connectionError'],
-  ])('%s', async (_name, action, kind) => {
-    await standIn.addFault({ match: 'GET /library', action })
+  ])('%s', async (_name, action, kind, match = 'GET /library') => {
+    await standIn.addFault({ match, action })
     expect(await kindOf(client().get('/library'))).toBe(kind)
   })
 

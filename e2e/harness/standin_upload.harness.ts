@@ -28,10 +28,9 @@ export async function uploadRide(webAccount: string, token: string): Promise<Upl
     baseUrl: `${webAccount}/api/mobileapi`,
     headers: { 'X-Api-Version': '5', Platform: 'android', Platformversion: '14', Device: 'Pixel 7' },
     connectTimeoutMs: 5000,
+    probe: async () => true,
     fileSystem,
     logger: Logger.named('Http'),
-    // A host that keeps silent past the connect timeout counts as out of reach.
-    probe: async () => false,
   })
   client.setSessionToken(token)
   const service = new TracklogService(client, Logger.named('TracklogService'), fileSystem)

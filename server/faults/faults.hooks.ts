@@ -22,12 +22,11 @@ async function bytesOf(payload: unknown): Promise<Buffer> {
 }
 
 /** The first `count` bytes, then a broken stream: the client sees a reply that stops short. */
-// The stream is read more than once; the first bytes go out once, or the repeats would fill the
-// promised length and the reply would arrive whole.
 const cutStream = (bytes: Buffer, count: number): Readable => {
   let sent = false
   return new Readable({
     read() {
+      // read() is called again whenever the consumer wants more: the bytes go out once only.
       if (sent) return
       sent = true
       this.push(bytes.subarray(0, count))
