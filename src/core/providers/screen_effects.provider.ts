@@ -25,6 +25,8 @@ export interface ActionToastRequest {
   readonly autoDismiss?: boolean
   /** Default true: a tap beside an info or error toast closes it. */
   readonly barrierDismissible?: boolean
+  /** How long an error toast stays before it goes by itself; the toast's default when not given. */
+  readonly toastDurationMs?: number
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
