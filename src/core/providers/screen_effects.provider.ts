@@ -23,6 +23,8 @@ export interface ActionToastRequest {
   readonly secondaryActionHandler?: () => void
   /** Default true; a success toast is never dismissed by itself. */
   readonly autoDismiss?: boolean
+  /** How long it stays when dismissed by time; the toast's own default when absent. */
+  readonly durationMs?: number
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
@@ -58,6 +60,8 @@ export interface CurrentScreen {
   showOnMap(routeOrTrack: RouteOrTrack): void
   /** Replaces the whole page stack with the map screen, the account screen and the storage screen. */
   showStorageScreen(): void
+  /** Opens the account screen with the travel-mode and vehicle settings on top, over the screens shown. */
+  showTravelModeSettings(): void
 }
 
 const givenAtStartUp = (name: string) => (): never => {

@@ -25,7 +25,11 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
       const toast =
         request.kind === 'success'
           ? ActionToast.success(title, actions)
-          : ActionToast[request.kind](title, { ...actions, autoDismiss: request.autoDismiss ?? true })
+          : ActionToast[request.kind](title, {
+              ...actions,
+              autoDismiss: request.autoDismiss ?? true,
+              ...(request.durationMs === undefined ? {} : { toastDurationMs: request.durationMs }),
+            })
       const hide = toast.show(overlay)
       return () => void hide()
     },
