@@ -1,5 +1,20 @@
 import type { BoxStore } from '../../platform/box'
-import { GeoPolyline, OptimizationMode, Route, type Section, TransportMode } from '../../platform/here'
+import {
+  type ChargingStation,
+  GeoCoordinates,
+  GeoPolyline,
+  LocalizedRoadNumbers,
+  LocalizedTexts,
+  Maneuver,
+  type ManeuverInit,
+  OptimizationMode,
+  Route,
+  RoutePlace,
+  Section,
+  type SectionNotice,
+  Span,
+  TransportMode,
+} from '../../platform/here'
 import { PositionFix } from '../../platform/location'
 import { DateTime } from '../../utils/records'
 import { navigationStatisticsQueueBoxName } from './navigation_statistics.queue'
@@ -35,3 +50,65 @@ export async function openGuidanceBoxes(): Promise<BoxStore> {
   await store.openBox(navigationStatisticsQueueBoxName)
   return store
 }
+
+const nowhere = new GeoCoordinates({ latitude: 0, longitude: 0 })
+
+/** A stretch along the vertices, concerned by the section's notices at `noticeIndexes`. */
+export const spanAlong = (vertices: readonly GeoCoordinates[], noticeIndexes: readonly number[] = []): Span =>
+  new Span({
+    geometry: new GeoPolyline({ vertices }),
+    lengthInMeters: 0,
+    duration: 0,
+    names: LocalizedTexts.of(),
+    roadNumbers: LocalizedRoadNumbers.of(),
+    speedLimitInMetersPerSecond: null,
+    streetAttributes: [],
+    dynamicSpeedInfo: null,
+    noticeIndexes,
+    sectionPolylineOffset: 0,
+  })
+
+export interface SectionParts {
+  readonly lengthInMeters?: number
+  readonly duration?: number
+  /** Where it ends: a waypoint's index, or none for a stop the router added. */
+  readonly waypointIndex?: number | null
+  readonly arrivalName?: string
+  readonly arrivalAt?: GeoCoordinates
+  readonly chargingStation?: ChargingStation | null
+  readonly notices?: readonly SectionNotice[]
+  readonly spans?: readonly Span[]
+  /** Length and duration of each maneuver. */
+  readonly maneuvers?: readonly (readonly [number, number])[]
+}
+
+export const sectionOf = ({
+  lengthInMeters = 0,
+  duration = 0,
+  waypointIndex = 1,
+  arrivalName,
+  arrivalAt = nowhere,
+  chargingStation = null,
+  notices = [],
+  spans = [],
+  maneuvers = [],
+}: SectionParts = {}): Section =>
+  new Section({
+    departurePlace: new RoutePlace({ waypointIndex: 0, mapMatchedCoordinates: nowhere }),
+    arrivalPlace: new RoutePlace({
+      waypointIndex,
+      name: arrivalName ?? null,
+      mapMatchedCoordinates: arrivalAt,
+      chargingStation,
+    }),
+    geometry: new GeoPolyline({ vertices: [] }),
+    lengthInMeters,
+    duration,
+    trafficDelay: 0,
+    spans,
+    maneuvers: maneuvers.map(
+      ([length, seconds]) => new Maneuver({ lengthInMeters: length, duration: seconds } as ManeuverInit),
+    ),
+    sectionNotices: notices,
+    transportMode: TransportMode.car,
+  })

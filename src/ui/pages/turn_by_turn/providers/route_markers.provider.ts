@@ -50,7 +50,7 @@ export const automaticallyAddedEvChargingStationsOnRouteProvider = provider<read
           latitude,
           longitude,
           name: i18next.t('search.category_ev'),
-          description: station.name ?? place.name,
+          description: station.name === '' ? place.name : station.name,
           type: PoiType.chargingStation,
         }),
       ]

@@ -17,7 +17,7 @@ import { activityModeStateProvider } from '../../../../core/providers/activity_m
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
-import { userProvider } from '../../../../core/providers/user.provider'
+import { User, userProvider } from '../../../../core/providers/user.provider'
 import { RoutingErrorException } from '../../../../core/services/here_route_calculation'
 import {
   GeoCoordinates,
@@ -28,15 +28,9 @@ import {
   RoutingEngine,
   RoutingError,
 } from '../../../../platform/here'
-import {
-  collection,
-  pointAt,
-  road,
-  twoWays,
-} from '../../../../platform/here/road_network/road_network.fixture'
-import { AsyncNotifier, AsyncValue, ProviderContainer } from '../../../../platform/provider'
+import { collection, pointAt, road } from '../../../../platform/here/road_network/road_network.fixture'
+import { AsyncValue, ProviderContainer } from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
-import { routeInitializerProvider } from './here_shared.provider'
 import {
   availableRoutesProvider,
   hasSectionErrorsProvider,
@@ -47,9 +41,9 @@ import {
   selectedRouteProvider,
 } from './routing_controller.provider'
 
-class SignedOut extends AsyncNotifier<UserState | null> {
-  build(): UserState | null {
-    return null
+class SignedOut extends User {
+  override build(): Promise<UserState | null> {
+    return Promise.resolve(null)
   }
 }
 
