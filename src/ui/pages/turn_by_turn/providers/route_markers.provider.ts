@@ -1,4 +1,5 @@
 import i18next from 'i18next'
+import { IsRelevantNotice } from '../../../../core/extensions/here/warning.extension'
 import { ActivityModeNavigating, ActivityModeRouting } from '../../../../core/models/activity_mode.model'
 import { PoiMarkersToMapMarkers } from '../../../../core/models/poi_marker.map_markers'
 import { PoiMarker } from '../../../../core/models/poi_marker.model'
@@ -15,7 +16,6 @@ import {
   type MapMarker,
   NoticeSeverity,
   type Route,
-  SectionNoticeCode,
   type Span,
 } from '../../../../platform/here'
 import { provider, providerFamily } from '../../../../platform/provider'
@@ -58,24 +58,6 @@ export const automaticallyAddedEvChargingStationsOnRouteProvider = provider<read
   },
 )
 
-/** The notices that mean the route breaks what the user asked it to avoid, or a restriction. */
-export const ROAD_VIOLATION_CODES: ReadonlySet<SectionNoticeCode> = new Set([
-  SectionNoticeCode.seasonalClosure,
-  SectionNoticeCode.violatedAvoidControlledAccessHighway,
-  SectionNoticeCode.violatedAvoidDirtRoad,
-  SectionNoticeCode.violatedAvoidFerry,
-  SectionNoticeCode.violatedAvoidRailFerry,
-  SectionNoticeCode.violatedAvoidSeasonalClosure,
-  SectionNoticeCode.violatedAvoidTollRoad,
-  SectionNoticeCode.violatedAvoidTruckRoadType,
-  SectionNoticeCode.violatedAvoidTunnel,
-  SectionNoticeCode.violatedAvoidUTurns,
-  SectionNoticeCode.violatedBlockedRoad,
-  SectionNoticeCode.violatedTurnRestriction,
-  SectionNoticeCode.violatedVehicleRestriction,
-  SectionNoticeCode.violatedZoneRestriction,
-])
-
 /** Closer violations than this to the marker before add nothing new to the map. */
 export const ROAD_VIOLATION_SPACING_METRES = 1000
 
@@ -89,7 +71,7 @@ export function roadViolationMarkers(route: Route): PoiMarker[] {
   let last: GeoCoordinates | null = null
   for (const section of route.sections) {
     section.sectionNotices.forEach((notice, position) => {
-      if (!ROAD_VIOLATION_CODES.has(notice.code)) return
+      if (!IsRelevantNotice.active(notice)) return
       const spans = section.spans.filter((span) => span.noticeIndexes.includes(position) && !used.has(span))
       for (const span of spans) {
         used.add(span)
