@@ -23,8 +23,8 @@ export interface ActionToastRequest {
   readonly secondaryActionHandler?: () => void
   /** Default true; a success toast is never dismissed by itself. */
   readonly autoDismiss?: boolean
-  /** How long it stays when dismissed by time; the toast's own default when absent. */
-  readonly durationMs?: number
+  /** How long an error toast stays before it goes by itself; the toast's default when not given. */
+  readonly toastDurationMs?: number
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'

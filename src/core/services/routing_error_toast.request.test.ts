@@ -85,7 +85,7 @@ describe('routingErrorToastRequest', () => {
         title,
         action,
         autoDismiss: false,
-        durationMs: ROUTING_ERROR_TOAST_MS,
+        toastDurationMs: ROUTING_ERROR_TOAST_MS,
       })
       toast.actionHandler?.()
       expect(NavigationPreferences.offline).toBe(!offline)
@@ -121,7 +121,7 @@ describe('routingErrorToastRequest', () => {
       kind: 'error',
       title: 'navigation.error_calculate_route',
       description: 'navigation.error_vehicle_configuration',
-      durationMs: ROUTING_ERROR_TOAST_MS,
+      toastDurationMs: ROUTING_ERROR_TOAST_MS,
       autoDismiss: true,
     })
   })

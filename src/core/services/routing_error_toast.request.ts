@@ -88,7 +88,7 @@ export function routingErrorToastRequest(
                 NavigationPreferences.offline = !NavigationPreferences.offline
               },
         }),
-    durationMs: ROUTING_ERROR_TOAST_MS,
+    toastDurationMs: ROUTING_ERROR_TOAST_MS,
     autoDismiss: remedy ? false : autoDismiss,
   }
 }
