@@ -4,9 +4,11 @@ import { join } from 'node:path'
 import { type BrowserContext, chromium, type Page } from 'playwright-core'
 import { afterAll, expect, test } from 'vitest'
 import { launchOptions } from './support/browser'
-import { baseUrl, screenshot } from './support/page'
+import { screenshot } from './support/page'
+import { standInForFile } from './support/standin'
 
 const restoreTitle = 'Continue your recording?'
+const standIn = standInForFile({ servesApp: true })
 
 // A profile on disk, so that what the page stored is there when the browser opens it again.
 const profile = mkdtempSync(join(tmpdir(), 'vek-recording-'))
@@ -26,7 +28,7 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; errors: s
   const page = context.pages()[0] ?? (await context.newPage())
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(baseUrl())
+  await page.goto(standIn().url)
   await page.waitForFunction(() => globalThis.vekRecording !== undefined)
   return { page, errors }
 }

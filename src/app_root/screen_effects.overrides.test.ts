@@ -12,7 +12,7 @@ import type { CustomSnackbar } from '../ui/shared/helpers/custom_snackbar/custom
 import { appOverlayProvider, globalKeysProvider } from '../ui/shared/helpers/global_keys'
 import { appRouterIn, stackNames } from '../utils/router/app_router.fixture'
 import { MapRoute } from '../utils/router/app_routes.model'
-import { guardFeedbackProvider } from '../utils/router/guards/guard_feedback.seam'
+import { guardFeedbackProvider } from '../utils/router/guards/guard_feedback.provider'
 import type { MapRouteArgs } from '../utils/router/route_args.model'
 import { screenEffectsOverrides } from './screen_effects.overrides'
 
@@ -93,6 +93,20 @@ describe('the screen effects of start-up', () => {
     expect(store.entries).toHaveLength(1)
     hide()
     expect(store.entries).toHaveLength(0)
+
+    messages.showActionToast({
+      kind: 'info',
+      title: 'discard',
+      autoDismiss: false,
+      barrierDismissible: false,
+    })
+    const info = show.mock.contexts[1] as ActionToast
+    expect([info.kind.name, info.title, info.autoDismiss, info.barierDismissible]).toEqual([
+      'info',
+      'Discard',
+      false,
+      false,
+    ])
   })
 
   it('give the sign-in guard its real warning snackbar for 1.5 s', () => {

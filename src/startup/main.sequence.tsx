@@ -38,6 +38,7 @@ import {
 } from '../utils/logging'
 import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
+import { installActivityModePageSwitch } from '../utils/router/activity_mode.page_switch'
 import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { neutralAppMapApi } from './car_map.seam'
@@ -165,6 +166,7 @@ async function startServices(
       ...(options.overrides ?? []),
     ],
   })
+  installActivityModePageSwitch(container)
 
   exposeRecordingTestHook(container)
 

@@ -25,6 +25,8 @@ export interface ActionToastRequest {
   readonly autoDismiss?: boolean
   /** Default true: a tap beside an info or error toast closes it. */
   readonly barrierDismissible?: boolean
+  /** How long an error toast stays before it goes by itself; the toast's default when not given. */
+  readonly toastDurationMs?: number
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
@@ -60,6 +62,8 @@ export interface CurrentScreen {
   showOnMap(routeOrTrack: RouteOrTrack): void
   /** Replaces the whole page stack with the map screen, the account screen and the storage screen. */
   showStorageScreen(): void
+  /** Opens the account screen with the travel-mode and vehicle settings on top, over the screens shown. */
+  showTravelModeSettings(): void
 }
 
 const givenAtStartUp = (name: string) => (): never => {

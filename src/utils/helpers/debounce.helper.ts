@@ -1,4 +1,4 @@
-import type { RateLimited } from './rate_limit.types'
+import { type RateLimited, withRateControls } from './rate_limited.helper'
 
 /**
  * Runs `fn` once a burst of calls has been quiet for `waitMs`, with the arguments of the burst's
@@ -23,20 +23,16 @@ export function debounce<A extends readonly unknown[]>(
     clearTimeout(timer)
     timer = setTimeout(run, waitMs)
   }
-  return Object.defineProperties(debounced, {
-    cancel: {
-      value: () => {
-        clearTimeout(timer)
-        timer = undefined
-        pending = undefined
-      },
+  return withRateControls(debounced, {
+    cancel: () => {
+      clearTimeout(timer)
+      timer = undefined
+      pending = undefined
     },
-    flush: {
-      value: () => {
-        clearTimeout(timer)
-        run()
-      },
+    flush: () => {
+      clearTimeout(timer)
+      run()
     },
-    isPending: { get: () => pending !== undefined },
-  }) as RateLimited<A>
+    isPending: () => pending !== undefined,
+  })
 }

@@ -1,4 +1,4 @@
-import type { RateLimited } from './rate_limit.types'
+import { type RateLimited, withRateControls } from './rate_limited.helper'
 
 export interface ThrottleOptions {
   /** Run the first call of a burst at once (default true). */
@@ -41,21 +41,17 @@ export function throttle<A extends readonly unknown[]>(
     else if (trailing) pending = args
     startWait()
   }
-  return Object.defineProperties(throttled, {
-    cancel: {
-      value: () => {
-        clearTimeout(timer)
-        timer = undefined
-        pending = undefined
-      },
+  return withRateControls(throttled, {
+    cancel: () => {
+      clearTimeout(timer)
+      timer = undefined
+      pending = undefined
     },
-    flush: {
-      value: () => {
-        if (pending === undefined) return
-        clearTimeout(timer)
-        endWait()
-      },
+    flush: () => {
+      if (pending === undefined) return
+      clearTimeout(timer)
+      endWait()
     },
-    isPending: { get: () => pending !== undefined },
-  }) as RateLimited<A>
+    isPending: () => pending !== undefined,
+  })
 }

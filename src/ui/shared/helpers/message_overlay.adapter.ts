@@ -1,5 +1,6 @@
 import i18next from 'i18next'
 import type { MessageOverlay } from '../../../core/providers/screen_effects.provider'
+import { provider } from '../../../platform/provider'
 import { ActionToast } from './action_toast/action_toast'
 import { CustomSnackbar } from './custom_snackbar/custom_snackbar'
 import type { OverlayState } from './overlay/overlay.state'
@@ -32,6 +33,7 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
                 ...actions,
                 autoDismiss,
                 barierDismissible: request.barrierDismissible ?? true,
+                toastDurationMs: request.toastDurationMs,
               })
       const hide = toast.show(overlay)
       return () => void hide()
@@ -44,3 +46,10 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
     },
   }
 }
+
+/** How views show messages on an overlay of their own (a dialog's); tests put a recording one in place. */
+export const messagesOnProvider = provider<(overlay: OverlayState) => MessageOverlay>(
+  'messagesOnProvider',
+  () => messagesOn,
+  { keepAlive: true },
+)
