@@ -1,6 +1,6 @@
-export { CircleLayerEncode, LayerEncode, LineLayerEncode, SymbolLayerEncode } from './layer_encode.helper'
 export { layerColorText } from './layer_color.helper'
-export { caseNumber, MbxExpr, type MbExpression, matchMarkerType } from './mb_expr.helper'
+export { CircleLayerEncode, LayerEncode, LineLayerEncode, SymbolLayerEncode } from './layer_encode.helper'
+export { caseNumber, type MbExpression, MbxExpr, matchMarkerType } from './mb_expr.helper'
 export {
   CircleLayer,
   type LineCap,

@@ -1,5 +1,11 @@
 import { layerColorText } from './layer_color.helper'
-import { CircleLayer, LineLayer, type StyleLayer, SymbolLayer, type SymbolLayerProperties } from './style_layer.model'
+import {
+  CircleLayer,
+  LineLayer,
+  type StyleLayer,
+  SymbolLayer,
+  type SymbolLayerProperties,
+} from './style_layer.model'
 
 const layerJson = (layer: StyleLayer, type: string, layout: object, paint: object): string =>
   JSON.stringify({ id: layer.id, source: layer.sourceId, type, layout, paint })
@@ -35,7 +41,9 @@ export const SymbolLayerEncode = {
   encode: (layer: SymbolLayer): string => {
     const { properties } = layer
     const layout = Object.fromEntries(
-      symbolLayout.flatMap(([key, name]) => (properties[name] === undefined ? [] : [[key, properties[name]]])),
+      symbolLayout.flatMap(([key, name]) =>
+        properties[name] === undefined ? [] : [[key, properties[name]]],
+      ),
     )
     const paint: Record<string, unknown> = {}
     if (properties.iconTranslate !== undefined) paint['icon-translate'] = [...properties.iconTranslate]

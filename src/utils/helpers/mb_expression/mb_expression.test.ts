@@ -17,13 +17,25 @@ describe('expression builders', () => {
     [MbxExpr.Has('poi-type'), ['has', 'poi-type']],
     [MbxExpr.Literal([-57, -17]), ['literal', [-57, -17]]],
     [MbxExpr.Image(['get', 'x']), ['image', ['get', 'x']]],
-    [MbxExpr.Concat(['marker_', ['get', 'color'], '_icon']), ['concat', 'marker_', ['get', 'color'], '_icon']],
-    [MbxExpr.All([['has', 'a'], ['has', 'b']]), ['all', ['has', 'a'], ['has', 'b']]],
+    [
+      MbxExpr.Concat(['marker_', ['get', 'color'], '_icon']),
+      ['concat', 'marker_', ['get', 'color'], '_icon'],
+    ],
+    [
+      MbxExpr.All([
+        ['has', 'a'],
+        ['has', 'b'],
+      ]),
+      ['all', ['has', 'a'], ['has', 'b']],
+    ],
     [MbxExpr.ToBoolean(['get', 'a']), ['to-boolean', ['get', 'a']]],
     [MbxExpr.n(['has', 'a']), ['!', ['has', 'a']]],
     [MbxExpr.In(['get', 't'], ['literal', ['a']]), ['in', ['get', 't'], ['literal', ['a']]]],
     [MbxExpr.ne(['get', 'color']), ['!=', ['get', 'color'], 'blue']],
-    [MbxExpr.Match('F', ['get', 'marker-type'], [['via', 1]]), ['match', ['get', 'marker-type'], 'via', 1, 'F']],
+    [
+      MbxExpr.Match('F', ['get', 'marker-type'], [['via', 1]]),
+      ['match', ['get', 'marker-type'], 'via', 1, 'F'],
+    ],
     [MbxExpr.Case(99, [[['has', 'a'], 1]]), ['case', ['has', 'a'], 1, 99]],
     [matchMarkerType('x', 's', 'v'), ['match', ['get', 'marker-type'], 'shaping', 's', 'via', 'v', 'x']],
   ])('%j', (built, expected) => {
@@ -32,7 +44,14 @@ describe('expression builders', () => {
 
   // Evaluates the two branches of caseNumber the way the renderer does.
   const pick = (expression: readonly unknown[], number: number): unknown => {
-    const [, firstTest, three, secondTest, two, one] = expression as [string, unknown[], unknown, unknown[], unknown, unknown]
+    const [, firstTest, three, secondTest, two, one] = expression as [
+      string,
+      unknown[],
+      unknown,
+      unknown[],
+      unknown,
+      unknown,
+    ]
     if (number >= (firstTest[2] as number)) return three
     if (number >= (secondTest[2] as number)) return two
     return one
@@ -45,7 +64,14 @@ describe('expression builders', () => {
     [0, 'a'],
   ])('caseNumber gives number %i its %s', (number, expected) => {
     const expression = caseNumber('a', 'b', 'c')
-    expect(expression).toEqual(['case', ['>=', ['get', 'number'], 100], 'c', ['>=', ['get', 'number'], 10], 'b', 'a'])
+    expect(expression).toEqual([
+      'case',
+      ['>=', ['get', 'number'], 100],
+      'c',
+      ['>=', ['get', 'number'], 10],
+      'b',
+      'a',
+    ])
     expect(pick(expression, number)).toBe(expected)
   })
 })

@@ -3,15 +3,7 @@ import type { ArgbColor } from '../../extensions'
 export type LineCap = 'butt' | 'round' | 'square'
 export type LineJoin = 'bevel' | 'round' | 'miter'
 export type SymbolAnchor =
-  | 'center'
-  | 'left'
-  | 'right'
-  | 'top'
-  | 'bottom'
-  | 'top-left'
-  | 'top-right'
-  | 'bottom-left'
-  | 'bottom-right'
+  'center' | 'left' | 'right' | 'top' | 'bottom' | 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right'
 export type TextJustify = 'auto' | 'left' | 'center' | 'right'
 
 /** A style layer the app adds; `typeName` names its kind in errors, whatever a build renames. */
