@@ -55,11 +55,7 @@ export const RouteOrTrackObjectToFeatureCollection = {
   toFeatureCollection: (object: RouteOrTrackObject, type?: PathType): FeatureCollection => {
     const { coordinates, markers, pois, moments } = object
     const line =
-      coordinates.length > 2
-        ? [
-            feature(toLineString(coordinates), {}, valueHash(coordinates)),
-          ]
-        : []
+      coordinates.length > 2 ? [feature(toLineString(coordinates), {}, valueHash(coordinates))] : []
     const markerPoints = markers.map((marker) =>
       point(
         marker,
