@@ -55,7 +55,9 @@ describe('the map page hooks', () => {
     location.emit(fix(4.47))
     await container.pump()
     expect(map.twin.eases).toEqual([])
-    expect(map.twin.sources().get(LOCATION_INDICATOR_SOURCE)).toMatchObject({ features: [] })
+    expect(map.twin.sources().get(LOCATION_INDICATOR_SOURCE)).toMatchObject({
+      features: [{ geometry: { coordinates: [4.47, 52.05] } }],
+    })
 
     container.read(mapboxControllerProvider.notifier).setCameraTracking(CameraTracking.position)
     await container.pump()
