@@ -279,7 +279,13 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
               })
             }
           : () => (listener as (payload: undefined) => void)(undefined)
-      const type = event === 'mapLoadError' ? 'error' : event === 'cameraChanged' ? 'move' : 'style.load'
+      const types: Record<keyof MapEvents, 'style.load' | 'move' | 'idle' | 'error'> = {
+        'style.load': 'style.load',
+        cameraChanged: 'move',
+        idle: 'idle',
+        mapLoadError: 'error',
+      }
+      const type = types[event]
       renderer.on(type, handler)
       return () => {
         renderer.off(type, handler)
