@@ -59,3 +59,70 @@ describe('the offline base maps in Chromium', () => {
     await context.close()
   })
 })
+
+describe('the app’s drawing on the map in Chromium', () => {
+  it('keeps an app layer with its data below the puck across base-map switches, and moves the puck and the camera', async () => {
+    const { context, page, outside, errors, harness } = await openMap()
+    await harness(`showMap('osm')`)
+    await harness('enablePuck()')
+    await harness(`emit({ longitude: ${TOWN[0]}, latitude: ${TOWN[1]} })`)
+    const route: [number, number][] = [
+      [4.4705, 52.0505],
+      [4.4745, 52.0535],
+      [4.4805, 52.0565],
+    ]
+    await harness(`addRoute(${JSON.stringify(route)})`)
+    await look(harness, TOWN, 15)
+    const puck = await harness<string>('puckLayer')
+
+    for (const type of ['vekStreetDark', 'hereLight', 'satellite']) {
+      await harness(`showMap('${type}')`)
+      const ids = await harness<string[]>('layerIds()')
+      expect(ids.at(-1)).toBe(puck)
+      expect(ids.indexOf('route_or_track_inner_layer')).toBe(ids.length - 2)
+      expect(await harness<string[]>(`drawnLayers(['route_or_track_inner_layer', '${puck}'])`)).toEqual(
+        ['route_or_track_inner_layer', puck].sort(),
+      )
+    }
+    await screenshot(page, 'map-switched-with-route-and-puck')
+
+    // Following the position and heading: the camera turns, tilts and zooms by speed.
+    await harness(`setTracking('positionAndHeading')`)
+    await harness(`emit({ longitude: 4.4745, latitude: 52.0535, heading: 90, speed: ${50 / 3.6} })`)
+    await expect
+      .poll(() => harness<{ zoom: number; bearing: number; pitch: number }>('camera()'))
+      .toMatchObject({ zoom: 17.5, bearing: 90, pitch: 45 })
+    const camera = await harness<{ center: { coordinates: number[] } }>('camera()')
+    expect(camera.center.coordinates[0]).toBeCloseTo(4.4745, 4)
+    await screenshot(page, 'map-following-heading')
+    expect(outside).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('fits a line inside the free area above a sheet', async () => {
+    const { context, harness } = await openMap()
+    await harness(`showMap('osm')`)
+    const line: [number, number][] = [
+      [4.44, 52.03],
+      [4.47, 52.07],
+      [4.51, 52.05],
+    ]
+    const fitted = await harness<{
+      padding: { top: number; left: number; bottom: number; right: number }
+      size: { width: number; height: number }
+      pixels: { x: number; y: number }[]
+    }>(`fitWithSheet(${JSON.stringify(line)}, 300)`)
+    expect(fitted.padding).toEqual({ top: 100, left: 20, bottom: 320, right: 20 })
+    for (const { x, y } of fitted.pixels) {
+      expect(x).toBeGreaterThanOrEqual(fitted.padding.left - 1)
+      expect(x).toBeLessThanOrEqual(fitted.size.width - fitted.padding.right + 1)
+      expect(y).toBeGreaterThanOrEqual(fitted.padding.top - 1)
+      expect(y).toBeLessThanOrEqual(fitted.size.height - fitted.padding.bottom + 1)
+    }
+    // The fit uses the free area, not a corner of it.
+    const ys = fitted.pixels.map(({ y }) => y)
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(200)
+    await context.close()
+  })
+})
