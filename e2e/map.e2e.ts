@@ -19,7 +19,8 @@ async function openMap() {
   const own = new URL(devUrl()).origin
   await context.route('**/*', (route) => {
     const url = route.request().url()
-    if (new URL(url).origin === own || url.startsWith('data:') || url.startsWith('blob:')) return route.continue()
+    if (new URL(url).origin === own || url.startsWith('data:') || url.startsWith('blob:'))
+      return route.continue()
     outside.push(url)
     return route.abort()
   })
@@ -36,7 +37,8 @@ async function openMap() {
 }
 
 type Harness = <R>(body: string) => Promise<R>
-const look = (harness: Harness, [x, y]: [number, number], zoom: number) => harness(`look([${x}, ${y}], ${zoom})`)
+const look = (harness: Harness, [x, y]: [number, number], zoom: number) =>
+  harness(`look([${x}, ${y}], ${zoom})`)
 
 describe('the offline base maps in Chromium', () => {
   it.each([

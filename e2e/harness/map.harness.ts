@@ -8,17 +8,24 @@ import { Preferences } from '../../src/core/providers/preferences.provider'
 import { PositionFix, scriptedLocationService } from '../../src/platform/location'
 import { GetUpMostLayerPosition, LOCATION_INDICATOR_LAYER, loadBrowserMap } from '../../src/platform/mapbox'
 import { ProviderContainer } from '../../src/platform/provider'
+import {
+  cameraFollowProvider,
+  locationIndicatorFeedProvider,
+} from '../../src/ui/pages/mapbox/widgets/map_hooks.widget'
 import { CameraTracking, MapType, TravelMode } from '../../src/utils/enums'
 import { LayerEncode, LineLayer } from '../../src/utils/helpers/mb_expression'
 import { DateTime } from '../../src/utils/records'
-import { cameraFollowProvider, locationIndicatorFeedProvider } from '../../src/ui/pages/mapbox/widgets/map_hooks.widget'
 
 const CENTRE: [number, number] = [4.47699, 52.05362]
 const location = scriptedLocationService()
 const container = new ProviderContainer({ overrides: [locationServiceProvider.overrideWithValue(location)] })
 const { browserMapboxMap } = await loadBrowserMap()
 await openPreferenceBoxes()
-const map = browserMapboxMap({ container: document.getElementById('map') as HTMLElement, center: CENTRE, zoom: 14 })
+const map = browserMapboxMap({
+  container: document.getElementById('map') as HTMLElement,
+  center: CENTRE,
+  zoom: 14,
+})
 
 let idles = 0
 let styleLoads = 0
@@ -33,6 +40,7 @@ const padding = container.read(cameraPaddingControllerProvider)
 const size = map.getMapOptions().size
 if (size !== undefined) padding.mapSize = size
 padding.orientation = 'portrait'
+await notifier.updateStyleBasedOnPreferences()
 
 /** Waits for the map to draw what was just asked for. */
 async function drawn(after: number): Promise<void> {
@@ -57,13 +65,27 @@ const harness = {
   /** The layers that drew something inside the map, of those named. */
   drawnLayers(layerIds: string[]): string[] {
     const { width, height } = map.getMapOptions().size ?? { width: 0, height: 0 }
-    const found = map.queryRenderedFeatures([{ x: 0, y: 0 }, { x: width, y: height }], layerIds)
+    const found = map.queryRenderedFeatures(
+      [
+        { x: 0, y: 0 },
+        { x: width, y: height },
+      ],
+      layerIds,
+    )
     return [...new Set(found.map((feature) => feature.layerId))].sort()
   },
   /** Whether land is drawn under the point. */
   landAt(point: [number, number]): boolean {
     const { x, y } = map.pixelForCoordinate({ type: 'Point', coordinates: point })
-    return map.queryRenderedFeatures([{ x: x - 1, y: y - 1 }, { x: x + 1, y: y + 1 }], ['land']).length > 0
+    return (
+      map.queryRenderedFeatures(
+        [
+          { x: x - 1, y: y - 1 },
+          { x: x + 1, y: y + 1 },
+        ],
+        ['land'],
+      ).length > 0
+    )
   },
   /** The app's route line, placed by the z-order rule. */
   async addRoute(coordinates: [number, number][]) {
