@@ -74,17 +74,17 @@ describe('the app’s drawing on the map in Chromium', () => {
       [4.4805, 52.0565],
     ]
     await harness(`addRoute(${JSON.stringify(route)})`)
+    await harness(`addNumbers(${JSON.stringify(route)})`)
     await look(harness, TOWN, 15)
     const puck = await harness<string>('puckLayer')
 
     for (const type of ['vekStreetDark', 'hereLight', 'satellite']) {
       await harness(`showMap('${type}')`)
       const ids = await harness<string[]>('layerIds()')
-      expect(ids.at(-1)).toBe(puck)
-      expect(ids.indexOf('route_or_track_inner_layer')).toBe(ids.length - 2)
-      expect(await harness<string[]>(`drawnLayers(['route_or_track_inner_layer', '${puck}'])`)).toEqual(
-        ['route_or_track_inner_layer', puck].sort(),
-      )
+      expect(ids.slice(-3)).toEqual(['route_or_track_inner_layer', 'route_or_track_marker_layer', puck])
+      const app = ['route_or_track_inner_layer', 'route_or_track_marker_layer', puck]
+      // The marker numbers draw with the one glyph range the app ships.
+      expect(await harness<string[]>(`drawnLayers(${JSON.stringify(app)})`)).toEqual([...app].sort())
     }
     await screenshot(page, 'map-switched-with-route-and-puck')
 

@@ -125,6 +125,8 @@ function style(palette) {
   return {
     version: 8,
     name: palette.name,
+    // One glyph range, made by scripts/make_glyphs.mjs, serves every font the map's texts name.
+    glyphs: 'vek-asset://glyphs/{fontstack}/{range}.pbf',
     sources: {
       land: {
         type: 'geojson',

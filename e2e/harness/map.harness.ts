@@ -13,7 +13,7 @@ import {
   locationIndicatorFeedProvider,
 } from '../../src/ui/pages/mapbox/widgets/map_hooks.widget'
 import { CameraTracking, MapType, TravelMode } from '../../src/utils/enums'
-import { LayerEncode, LineLayer } from '../../src/utils/helpers/mb_expression'
+import { LayerEncode, LineLayer, SymbolLayer } from '../../src/utils/helpers/mb_expression'
 import { DateTime } from '../../src/utils/records'
 
 const CENTRE: [number, number] = [4.47699, 52.05362]
@@ -101,6 +101,33 @@ const harness = {
       LayerEncode.encode(layer),
       GetUpMostLayerPosition.getLayerPositionForId(map.style, layer.id),
     )
+    await drawn(before)
+  },
+  /** Numbered markers as the route's marker layer writes them: white numbers, no icon. */
+  async addNumbers(points: [number, number][]) {
+    const before = idles
+    map.style.addGeoJsonSource('numbers', {
+      type: 'FeatureCollection',
+      features: points.map((coordinates, index) => ({
+        type: 'Feature',
+        properties: { number: (index + 1) * 7 },
+        geometry: { type: 'Point', coordinates },
+      })),
+    })
+    const layer = new SymbolLayer('route_or_track_marker_layer', 'numbers', {
+      textAllowOverlap: true,
+      textColor: 0xff0b4b7d,
+      textSize: 20,
+    })
+    map.style.addPersistentStyleLayer(
+      LayerEncode.encode(layer),
+      GetUpMostLayerPosition.getLayerPositionForId(map.style, layer.id),
+    )
+    map.style.setStyleLayerProperty(layer.id, 'text-field', [
+      'format',
+      ['get', 'number'],
+      { 'font-scale': 1 },
+    ])
     await drawn(before)
   },
   layerIds: () => map.style.getStyleLayers().map((layer) => layer.id),

@@ -51,7 +51,7 @@ describe('bundled map styles', () => {
   it.each(offline)('%s is a valid style that needs nothing beyond the app’s own data', (path) => {
     const style = bundled[`/${path}`] as StyleDocument
     expect(validateStyleMin(style as never)).toEqual([])
-    expect([style.glyphs, style.sprite]).toEqual([undefined, undefined])
+    expect([style.glyphs, style.sprite]).toEqual(['vek-asset://glyphs/{fontstack}/{range}.pbf', undefined])
     expect(Object.values(style.sources).map((source) => source.data)).toEqual([
       'world-atlas/land-50m.json',
       'assets/road-network/demo_town.geojson',
