@@ -1,7 +1,11 @@
 import { Notifier, notifierProvider } from '../../platform/provider'
 import { TracklogStatus } from '../../utils/enums'
 
-/** Whether a tracklog records; set directly. Nothing records until the recording core lands. */
+/**
+ * The recording status, until the recording core brings its own `tracklogStatusStateProvider`
+ * (same name and state); that work replaces this file. Nothing records here: setting `tracking`
+ * only changes the status.
+ */
 export class TracklogStatusState extends Notifier<TracklogStatus> {
   build(): TracklogStatus {
     return TracklogStatus.empty
