@@ -17,7 +17,11 @@ const TOP_ADJUSTMENT = 27
 
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking'] })
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-background-networking'],
+})
 const page = await browser.newPage()
 const tinySdf = readFileSync(join(root, 'node_modules/@mapbox/tiny-sdf/index.js'), 'utf8').replace(
   'export default class TinySDF',
