@@ -62,6 +62,25 @@ describe('the offline base maps in Chromium', () => {
   })
 })
 
+describe('every base map offline', () => {
+  it('draws land and the demo roads for each of the 14 map types, without a request beyond the app', async () => {
+    const { context, outside, errors, harness } = await openMap()
+    await look(harness, [4.49, 52.055], 12.3)
+    const types = await harness<string[]>('mapTypes')
+    expect(types).toHaveLength(14)
+    for (const type of types) {
+      await harness(`showMap('${type}')`)
+      expect([type, await harness<string[]>(`drawnLayers(['land', 'road-minor', 'road-motorway'])`)]).toEqual([
+        type,
+        ['land', 'road-minor', 'road-motorway'],
+      ])
+    }
+    expect(outside).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('the app’s drawing on the map in Chromium', () => {
   it('keeps an app layer with its data below the puck across base-map switches, and moves the puck and the camera', async () => {
     const { context, page, outside, errors, harness } = await openMap()

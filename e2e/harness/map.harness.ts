@@ -130,6 +130,7 @@ const harness = {
     ])
     await drawn(before)
   },
+  mapTypes: MapType.values.map((type) => type.name),
   layerIds: () => map.style.getStyleLayers().map((layer) => layer.id),
   puckLayer: LOCATION_INDICATOR_LAYER,
   async enablePuck() {
