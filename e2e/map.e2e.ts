@@ -70,10 +70,9 @@ describe('every base map offline', () => {
     expect(types).toHaveLength(14)
     for (const type of types) {
       await harness(`showMap('${type}')`)
-      expect([type, await harness<string[]>(`drawnLayers(['land', 'road-minor', 'road-motorway'])`)]).toEqual([
-        type,
-        ['land', 'road-minor', 'road-motorway'],
-      ])
+      expect([type, await harness<string[]>(`drawnLayers(['land', 'road-minor', 'road-motorway'])`)]).toEqual(
+        [type, ['land', 'road-minor', 'road-motorway']],
+      )
     }
     expect(outside).toEqual([])
     expect(errors).toEqual([])

@@ -7,7 +7,7 @@ import {
   svgRasterizerProvider,
 } from '../../../../core/providers/map_platform.provider'
 import { openPreferenceBoxes } from '../../../../core/providers/preference_boxes.fixture'
-import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog_status.seam'
+import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
 import { memoryDevice } from '../../../../platform/device'
 import { PositionFix, scriptedLocationService } from '../../../../platform/location'
 import { LOCATION_INDICATOR_SOURCE, memoryMapboxMap, memorySvgRasterizer } from '../../../../platform/mapbox'

@@ -4,7 +4,7 @@ import {
 } from '../../../../core/providers/map_controller.provider'
 import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
 import { Preferences } from '../../../../core/providers/preferences.provider'
-import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog_status.seam'
+import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
 import { wakelockProvider } from '../../../../core/providers/wakelock.provider'
 import { provider, useWatch } from '../../../../platform/provider'
 import { cameraFollowOptions, shouldKeepAwake } from './camera_follow.helper'
