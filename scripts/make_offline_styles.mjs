@@ -1,7 +1,8 @@
 // Writes the offline base maps to assets/map-styles/offline/: one style per base map, land from
 // Natural Earth over a water background and the demo town's roads drawn by class. Their sources name
 // the app's own data files; the map's style loader hands the map the data itself, so no style asks
-// for anything beyond the app. Run: node scripts/make_offline_styles.mjs
+// for anything beyond the app.
+// Run: node scripts/make_offline_styles.mjs && npx biome format --write assets/map-styles/offline
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -124,6 +125,8 @@ function style(palette) {
   return {
     version: 8,
     name: palette.name,
+    // One glyph range, made by scripts/make_glyphs.mjs, serves every font the map's texts name.
+    glyphs: 'vek-asset://glyphs/{fontstack}/{range}.pbf',
     sources: {
       land: {
         type: 'geojson',

@@ -86,7 +86,8 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
     if (source !== undefined) source.setData(data)
   }
 
-  // The puck's images belong to each style: given back whenever a style asks for them.
+  // The puck's images belong to each style: given back to every new one, and whenever one asks.
+  renderer.on('style.load', putPuckImages)
   renderer.on('styleimagemissing', ({ id }: { id: string }) => {
     const image = puck.images.get(id)
     if (image !== undefined && !renderer.hasImage(id))
@@ -134,11 +135,12 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
     style,
     loadStyle(document: StyleDocument) {
       const base = document as unknown as StyleSpecification
+      // The app's layers go on top of the new base style, in the order they are drawn in now (the
+      // renderer may have dropped the old style by the time it asks for the new one).
+      const drawn = layerOrder().filter((id) => persistentLayers.has(id))
       renderer.setStyle(base, {
         diff: false,
-        // The app's layers go on top of the new base style, in the order they are drawn in now.
         transformStyle: (_previous, next) => {
-          const drawn = layerOrder().filter((id) => persistentLayers.has(id))
           const waiting = [...persistentLayers.keys()].filter((id) => !drawn.includes(id))
           const sources = Object.fromEntries(
             [...appSources].map(([id, data]) => [id, { type: 'geojson' as const, data }]),
@@ -279,7 +281,13 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
               })
             }
           : () => (listener as (payload: undefined) => void)(undefined)
-      const type = event === 'mapLoadError' ? 'error' : event === 'cameraChanged' ? 'move' : 'style.load'
+      const types: Record<keyof MapEvents, 'style.load' | 'move' | 'idle' | 'error'> = {
+        'style.load': 'style.load',
+        cameraChanged: 'move',
+        idle: 'idle',
+        mapLoadError: 'error',
+      }
+      const type = types[event]
       renderer.on(type, handler)
       return () => {
         renderer.off(type, handler)

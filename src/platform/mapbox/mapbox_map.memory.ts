@@ -176,6 +176,8 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
         .map(({ at: _at, ...feature }) => feature)
     },
     async updateLocationSettings(settings: Parameters<MapboxMap['updateLocationSettings']>[0]) {
+      if (settings.locationPuck !== undefined)
+        for (const id of puckImages(indicator.settings.locationPuck).keys()) images.delete(id)
       indicator = withSettings(indicator, settings)
       for (const [id, image] of puckImages(settings.locationPuck))
         images.set(id, { image, pixelRatio: settings.locationPuck?.pixelRatio ?? 1 })

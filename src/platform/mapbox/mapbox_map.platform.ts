@@ -108,6 +108,8 @@ export interface MapEvents {
   /** A style finished loading: every style, the first one included. */
   'style.load': undefined
   cameraChanged: undefined
+  /** Everything asked for is drawn, and nothing moves. */
+  idle: undefined
   mapLoadError: MapLoadError
 }
 

@@ -1,10 +1,21 @@
 import 'maplibre-gl/dist/maplibre-gl.css'
 import { type LngLatLike, Map as MaplibreMap, type StyleSpecification, setWorkerUrl } from 'maplibre-gl'
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url'
+import glyphsUrl from '../../../assets/map-styles/glyphs/0-255.pbf?url'
 import { withMapStyleKey } from '../../utils/constants'
 
 // A built app finds the renderer's worker only where it is told; set once, when the map code loads.
 setWorkerUrl(workerUrl)
+
+/**
+ * Where a request of the map goes. The offline styles name their glyphs "vek-asset://glyphs/…": the
+ * app ships one range of one font, which answers for every font and range; everything else keeps its
+ * address, with the style key added for the tile service.
+ */
+export function mapRequestUrl(url: string): string {
+  if (url.startsWith('vek-asset://glyphs/')) return new URL(glyphsUrl, document.baseURI).href
+  return withMapStyleKey(url)
+}
 
 /** Water and nothing else: what a map shows before its first style is loaded. */
 export const emptyStyle: StyleSpecification = {
@@ -33,6 +44,6 @@ export function createMaplibreMap({ container, center, zoom, style }: MaplibreMa
     style: style ?? emptyStyle,
     keyboard: false,
     attributionControl: { compact: true },
-    transformRequest: (url) => ({ url: withMapStyleKey(url) }),
+    transformRequest: (url) => ({ url: mapRequestUrl(url) }),
   })
 }
