@@ -13,6 +13,7 @@ import { type ProviderReader, useContainer, useWatch } from './platform/provider
 import { AppOverlay } from './ui/shared/helpers/overlay/app_overlay.widget'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
+import { DialogHost } from './ui/shared/widgets/dialog/dialog_host.widget'
 import { routerProvider } from './utils/router/router.provider'
 
 /** What goes when the app root leaves: background positions first, then the routing SDK. */
@@ -54,6 +55,7 @@ export function MyApp() {
                   <AppRouterView router={router} />
                 </PageWrapper>
               </AppOverlay>
+              <DialogHost />
             </RootShortcuts>
           </ThemeScope>
         </TracklogRecorder>
