@@ -36,7 +36,10 @@ const names = [
 export type ShowcaseKeyName = (typeof names)[number]
 
 const keys = Object.freeze(
-  Object.fromEntries(names.map((name) => [name, new ShowcaseKey(name)])) as Record<ShowcaseKeyName, ShowcaseKey>,
+  Object.fromEntries(names.map((name) => [name, new ShowcaseKey(name)])) as Record<
+    ShowcaseKeyName,
+    ShowcaseKey
+  >,
 )
 
 const order = (...list: readonly ShowcaseKeyName[]): readonly ShowcaseKey[] =>
@@ -69,7 +72,12 @@ export const ShowcaseKeys = Object.freeze({
     'showcaseNavFavorite',
     'showcaseNavSettings',
   ),
-  routeNavigationShowcaseOrder: order('showcaseEta', 'showcaseWaypoint', 'showcaseWaypointList', 'showcaseSkip'),
+  routeNavigationShowcaseOrder: order(
+    'showcaseEta',
+    'showcaseWaypoint',
+    'showcaseWaypointList',
+    'showcaseSkip',
+  ),
   fullNavigationShowcaseOrder: order(
     'showcaseNavTracking',
     'showcaseNavCompass',

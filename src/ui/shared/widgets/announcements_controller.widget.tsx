@@ -10,7 +10,8 @@ import { announcementServiceProvider } from '../../../core/services/announcement
 import { type ProviderReader, providerFamily, type Ref, useWatch } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging/logger'
 import { DateTime } from '../../../utils/records'
-import { announcementLanguageCode, decideAnnouncement } from '../helpers/announcement_decision.helper'
+import { decideAnnouncement } from '../helpers/announcement_decision.helper'
+import { languageCodeOf } from '../helpers/language_code.helper'
 import { useAfterFirstLayout } from '../mixins/after_layout.hook'
 import { AnnouncementWidget } from './announcement.widget'
 
@@ -79,7 +80,7 @@ const announcementsProvider = providerFamily<void, string>('_announcementsProvid
 
 function AnnouncementsWatcher() {
   const locale = useWatch(localeStateProvider)
-  useWatch(announcementsProvider(announcementLanguageCode(locale)))
+  useWatch(announcementsProvider(languageCodeOf(locale)))
   return null
 }
 

@@ -4,7 +4,6 @@ import './showcase.css'
 import { matchKeyPress } from '../../intents/key.matcher'
 import type { KeyBindings } from '../../intents/key_bindings.model'
 import type { ShowcaseIntent, ShowcasePresenter } from './showcase.runner'
-import type { ShowcaseTarget } from './showcase_registry.provider'
 
 const SCROLL_WAIT_MS = 1000
 
@@ -15,7 +14,9 @@ const reducedMotion = (): boolean => window.matchMedia('(prefers-reduced-motion:
 
 function inView(element: HTMLElement): boolean {
   const rect = element.getBoundingClientRect()
-  return rect.top >= 0 && rect.left >= 0 && rect.bottom <= window.innerHeight && rect.right <= window.innerWidth
+  return (
+    rect.top >= 0 && rect.left >= 0 && rect.bottom <= window.innerHeight && rect.right <= window.innerWidth
+  )
 }
 
 function nextFrame(): Promise<void> {
@@ -91,7 +92,11 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     async scrollIntoView(target) {
       layer.classList.add('vek-showcase-layer--scrolling')
       spinner.hidden = false
-      target.element.scrollIntoView({ block: 'center', inline: 'center', behavior: reducedMotion() ? 'auto' : 'smooth' })
+      target.element.scrollIntoView({
+        block: 'center',
+        inline: 'center',
+        behavior: reducedMotion() ? 'auto' : 'smooth',
+      })
       const until = performance.now() + SCROLL_WAIT_MS
       while (!inView(target.element) && performance.now() < until) await nextFrame()
       spinner.hidden = true

@@ -4,7 +4,7 @@ import type { ProviderReader } from '../../../../platform/provider'
 import type { ShowcaseKey } from '../../helpers/showcast_keys'
 import { rootShortcuts } from '../../intents/default_shortcuts.constants'
 import { browserShowcasePresenter } from './showcase.presenter'
-import { type ShowcaseCallbacks, runShowcase } from './showcase.runner'
+import { runShowcase, type ShowcaseCallbacks } from './showcase.runner'
 import { showcaseRegistryProvider } from './showcase_registry.provider'
 
 /** Starts a tour over the mounted targets of the order; resolves when it is over. */
