@@ -7,7 +7,7 @@ import { ShowcasePreferences } from '../../../core/providers/showcase_preference
 import { storeReviewProvider } from '../../../core/providers/store_review.provider'
 import { userProvider } from '../../../core/providers/user.provider'
 import { announcementServiceProvider } from '../../../core/services/announcement.service'
-import { type ProviderReader, providerFamily, type Ref, useWatch } from '../../../platform/provider'
+import { type ProviderReader, provider, providerFamily, type Ref, useWatch } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging/logger'
 import { DateTime } from '../../../utils/records'
 import { decideAnnouncement } from '../helpers/announcement_decision.helper'
@@ -21,10 +21,14 @@ export { AnnouncementPreferences }
 
 const log = Logger.named('AnnouncementsController')
 
-/** Runs after the next frame has been drawn, so a dialog opens over a laid-out screen. */
-const afterNextFrame = (run: () => void): void => {
-  requestAnimationFrame(() => setTimeout(run, 0))
-}
+/** Runs the work after the next frame has been drawn, so that a dialog opens over a laid-out screen. */
+export const afterNextFrameProvider = provider<(run: () => void) => void>(
+  'afterNextFrameProvider',
+  () => (run) => {
+    requestAnimationFrame(() => setTimeout(run, 0))
+  },
+  { keepAlive: true },
+)
 
 async function fetchAndShow(reader: ProviderReader, languageCode: string, previous: DateTime | null) {
   try {
@@ -45,7 +49,7 @@ async function askForReview(reader: ProviderReader): Promise<void> {
 }
 
 /** One evaluation: whether to ask for the store review, or for an announcement, or for nothing yet. */
-export function evaluateAnnouncements(ref: Ref, languageCode: string, schedule = afterNextFrame): void {
+function evaluateAnnouncements(ref: Ref, languageCode: string): void {
   // Both are watched before any test, so that every change of either evaluates again.
   const onboarded = ref.watch(onboardingProvider)
   const lifecycle = ref.watch(appLifecycleProvider)
@@ -70,11 +74,12 @@ export function evaluateAnnouncements(ref: Ref, languageCode: string, schedule =
       return
     case 'fetch':
       AnnouncementPreferences.lastChecked = now
-      schedule(() => void fetchAndShow(ref, languageCode, decision.previous))
+      ref.read(afterNextFrameProvider)(() => void fetchAndShow(ref, languageCode, decision.previous))
   }
 }
 
-const announcementsProvider = providerFamily<void, string>('_announcementsProvider', (ref, languageCode) =>
+/** Keyed by the app's language code; it provides nothing, its evaluation is what counts. */
+export const announcementsProvider = providerFamily<void, string>('_announcementsProvider', (ref, languageCode) =>
   evaluateAnnouncements(ref, languageCode),
 )
 

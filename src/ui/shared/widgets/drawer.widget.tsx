@@ -30,9 +30,7 @@ const log = Logger.named('DrawerWidget')
 
 /** A section header of the drawer. */
 function drawerHeader(text: string): ReactNode {
-  return (
-    <h2 className="vek-drawer-widget__header">{text}</h2>
-  )
+  return <h2 className="vek-drawer-widget__header">{text}</h2>
 }
 
 type DrawerAction = (context: DrawerContext) => Promise<void>
