@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installLogPrinter } from '../../../utils/logging'
-import { installRecordingPrinter, type RecordingPrinter } from '../../../utils/logging/recording.printer.fixture'
+import {
+  installRecordingPrinter,
+  type RecordingPrinter,
+} from '../../../utils/logging/recording.printer.fixture'
 import { externalTargetOf } from './announcement_links.helper'
 
 const base = 'https://web.example.org'
@@ -12,12 +15,21 @@ afterEach(() => installLogPrinter(null))
 
 describe('externalTargetOf', () => {
   it.each([
-    ['https://web.example.org/tour/42?auth=x1&lang=nl', { kind: 'webAccount', pathAndQuery: '/tour/42?auth=x1&lang=nl' }],
+    [
+      'https://web.example.org/tour/42?auth=x1&lang=nl',
+      { kind: 'webAccount', pathAndQuery: '/tour/42?auth=x1&lang=nl' },
+    ],
     ['https://web.example.org/news', { kind: 'webAccount', pathAndQuery: '/news' }],
     ['http://web.example.org/news', { kind: 'web', address: 'http://web.example.org/news' }],
     ['https://other.example.com/a?b=1', { kind: 'web', address: 'https://other.example.com/a?b=1' }],
-    ['https://web.example.org.evil.example/login', { kind: 'web', address: 'https://web.example.org.evil.example/login' }],
-    ['https://web.example.org@evil.example/', { kind: 'web', address: 'https://web.example.org@evil.example/' }],
+    [
+      'https://web.example.org.evil.example/login',
+      { kind: 'web', address: 'https://web.example.org.evil.example/login' },
+    ],
+    [
+      'https://web.example.org@evil.example/',
+      { kind: 'web', address: 'https://web.example.org@evil.example/' },
+    ],
     ['javascript:alert(document.cookie)', null],
     ['data:text/html,<script>alert(1)</script>', null],
     ['blob:https://web.example.org/1234', null],

@@ -39,7 +39,8 @@ const standIn = webAccountStandIn(() => [
   afterNextFrameProvider.overrideWithValue((run) => frames.push(run)),
 ])
 
-const at = (offsetMs: number | null) => (offsetMs === null ? null : DateTime.fromMillisecondsSinceEpoch(NOW + offsetMs))
+const at = (offsetMs: number | null) =>
+  offsetMs === null ? null : DateTime.fromMillisecondsSinceEpoch(NOW + offsetMs)
 const millis = (value: DateTime | null) => (value === null ? null : value.millisecondsSinceEpoch - NOW)
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve))
 
@@ -62,7 +63,12 @@ interface Case {
 }
 
 const RECEIVED = -30 * DAY
-const announcement = { Title: 'Alps open', Description: 'Passes are open', InternalRedirect: null, ExternalRedirect: null }
+const announcement = {
+  Title: 'Alps open',
+  Description: 'Passes are open',
+  InternalRedirect: null,
+  ExternalRedirect: null,
+}
 
 async function evaluate(c: Case): Promise<void> {
   vi.setSystemTime(NOW)
@@ -98,20 +104,123 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 const cases: readonly Case[] = [
-  { name: 'onboarding not done', onboarded: false, reviewAsked: false, requested: false, shown: false, stored: [-DAY, null, RECEIVED] },
-  { name: 'the map tour still due', mapTourDue: true, reviewAsked: false, requested: false, shown: false, stored: [-DAY, null, RECEIVED] },
-  { name: 'in the background', lifecycle: 'paused', reviewAsked: false, requested: false, shown: false, stored: [-DAY, null, RECEIVED] },
-  { name: 'never prompted, signed in, review available', reviewDate: null, reviewAsked: true, requested: false, shown: false, stored: [0, null, RECEIVED] },
-  { name: 'never prompted, review not available', reviewDate: null, reviewAvailable: false, reviewAsked: false, requested: false, shown: false, stored: [0, null, RECEIVED] },
-  { name: 'never prompted, nobody signed in', reviewDate: null, user: false, reviewAsked: false, requested: false, shown: false, stored: [0, null, RECEIVED] },
-  { name: 'prompted 42 days + 1 s ago', reviewDate: -42 * DAY - 1000, reviewAsked: true, requested: false, shown: false, stored: [0, null, RECEIVED] },
-  { name: 'prompt date 43 days in the future', reviewDate: 43 * DAY, reviewAsked: true, requested: false, shown: false, stored: [0, null, RECEIVED] },
-  { name: 'prompted exactly 42 days ago, never checked: 200', reviewDate: -42 * DAY, reviewAsked: false, requested: true, shown: true, stored: [-42 * DAY, 0, 0] },
-  { name: 'prompt date 10 days in the future, never checked', reviewDate: 10 * DAY, reviewAsked: false, requested: true, shown: true, stored: [10 * DAY, 0, 0] },
-  { name: 'checked exactly 4 h ago', lastChecked: -4 * HOUR, reviewAsked: false, requested: false, shown: false, stored: [-DAY, 0, RECEIVED] },
-  { name: 'checked 4 h + 1 s ago: 204', lastChecked: -4 * HOUR - 1000, reply: 204, reviewAsked: false, requested: true, shown: false, stored: [-DAY, 0, RECEIVED] },
-  { name: 'checked 5 h ago: 500', lastChecked: -5 * HOUR, reply: 500, reviewAsked: false, requested: true, shown: false, stored: [-DAY, -5 * HOUR, RECEIVED] },
-  { name: 'checked 5 h ago: an unreadable announcement', lastChecked: -5 * HOUR, reply: 'unreadable', reviewAsked: false, requested: true, shown: false, stored: [-DAY, -5 * HOUR, RECEIVED] },
+  {
+    name: 'onboarding not done',
+    onboarded: false,
+    reviewAsked: false,
+    requested: false,
+    shown: false,
+    stored: [-DAY, null, RECEIVED],
+  },
+  {
+    name: 'the map tour still due',
+    mapTourDue: true,
+    reviewAsked: false,
+    requested: false,
+    shown: false,
+    stored: [-DAY, null, RECEIVED],
+  },
+  {
+    name: 'in the background',
+    lifecycle: 'paused',
+    reviewAsked: false,
+    requested: false,
+    shown: false,
+    stored: [-DAY, null, RECEIVED],
+  },
+  {
+    name: 'never prompted, signed in, review available',
+    reviewDate: null,
+    reviewAsked: true,
+    requested: false,
+    shown: false,
+    stored: [0, null, RECEIVED],
+  },
+  {
+    name: 'never prompted, review not available',
+    reviewDate: null,
+    reviewAvailable: false,
+    reviewAsked: false,
+    requested: false,
+    shown: false,
+    stored: [0, null, RECEIVED],
+  },
+  {
+    name: 'never prompted, nobody signed in',
+    reviewDate: null,
+    user: false,
+    reviewAsked: false,
+    requested: false,
+    shown: false,
+    stored: [0, null, RECEIVED],
+  },
+  {
+    name: 'prompted 42 days + 1 s ago',
+    reviewDate: -42 * DAY - 1000,
+    reviewAsked: true,
+    requested: false,
+    shown: false,
+    stored: [0, null, RECEIVED],
+  },
+  {
+    name: 'prompt date 43 days in the future',
+    reviewDate: 43 * DAY,
+    reviewAsked: true,
+    requested: false,
+    shown: false,
+    stored: [0, null, RECEIVED],
+  },
+  {
+    name: 'prompted exactly 42 days ago, never checked: 200',
+    reviewDate: -42 * DAY,
+    reviewAsked: false,
+    requested: true,
+    shown: true,
+    stored: [-42 * DAY, 0, 0],
+  },
+  {
+    name: 'prompt date 10 days in the future, never checked',
+    reviewDate: 10 * DAY,
+    reviewAsked: false,
+    requested: true,
+    shown: true,
+    stored: [10 * DAY, 0, 0],
+  },
+  {
+    name: 'checked exactly 4 h ago',
+    lastChecked: -4 * HOUR,
+    reviewAsked: false,
+    requested: false,
+    shown: false,
+    stored: [-DAY, 0, RECEIVED],
+  },
+  {
+    name: 'checked 4 h + 1 s ago: 204',
+    lastChecked: -4 * HOUR - 1000,
+    reply: 204,
+    reviewAsked: false,
+    requested: true,
+    shown: false,
+    stored: [-DAY, 0, RECEIVED],
+  },
+  {
+    name: 'checked 5 h ago: 500',
+    lastChecked: -5 * HOUR,
+    reply: 500,
+    reviewAsked: false,
+    requested: true,
+    shown: false,
+    stored: [-DAY, -5 * HOUR, RECEIVED],
+  },
+  {
+    name: 'checked 5 h ago: an unreadable announcement',
+    lastChecked: -5 * HOUR,
+    reply: 'unreadable',
+    reviewAsked: false,
+    requested: true,
+    shown: false,
+    stored: [-DAY, -5 * HOUR, RECEIVED],
+  },
 ]
 
 describe('the announcements evaluation', () => {
@@ -133,7 +242,14 @@ describe('the announcements evaluation', () => {
   })
 
   it('never fetches for a user who comes back every 3 hours, and fetches again after a failure', async () => {
-    await evaluate({ name: '', lastChecked: -3 * HOUR, reviewAsked: false, requested: false, shown: false, stored: [0, 0, 0] })
+    await evaluate({
+      name: '',
+      lastChecked: -3 * HOUR,
+      reviewAsked: false,
+      requested: false,
+      shown: false,
+      stored: [0, 0, 0],
+    })
     for (const hours of [3, 6, 9]) {
       vi.setSystemTime(NOW + hours * HOUR)
       standIn.read(appLifecycleProvider.notifier).state = 'paused'

@@ -79,8 +79,9 @@ function evaluateAnnouncements(ref: Ref, languageCode: string): void {
 }
 
 /** Keyed by the app's language code; it provides nothing, its evaluation is what counts. */
-export const announcementsProvider = providerFamily<void, string>('_announcementsProvider', (ref, languageCode) =>
-  evaluateAnnouncements(ref, languageCode),
+export const announcementsProvider = providerFamily<void, string>(
+  '_announcementsProvider',
+  (ref, languageCode) => evaluateAnnouncements(ref, languageCode),
 )
 
 function AnnouncementsWatcher() {

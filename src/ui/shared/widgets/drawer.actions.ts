@@ -8,6 +8,7 @@ import { reverseGeocodeServiceProvider } from '../../../core/services/reverse_ge
 import { trackAndRouteServiceProvider } from '../../../core/services/track_and_route.service'
 import type { PositionFix } from '../../../platform/location'
 import { type ProviderReader, readFuture } from '../../../platform/provider'
+import type { RouteValue } from '../../../platform/router'
 import { PathType } from '../../../utils/enums'
 import { Logger } from '../../../utils/logging/logger'
 import {
@@ -48,6 +49,14 @@ function positionWithin(position: Promise<PositionFix>, ms: number): Promise<Pos
   })
 }
 
+/** Opens the screen over the drawer's screen; the entry is done once it is there, not when it is left. */
+function open(reader: ProviderReader, route: RouteValue): void {
+  reader
+    .read(pageStackProvider)
+    .push(route)
+    .catch((error: unknown) => log.error(`${route.name} could not be opened`, error))
+}
+
 const errorSnackbar = (overlay: OverlayState, key: string) =>
   CustomSnackbar.error(t(key), { durationMs: ERROR_SNACKBAR_MS }).show(overlay)
 
@@ -77,12 +86,13 @@ export const drawerActions = {
       }).show(overlay)
       return
     }
-    await pages.push(routes.metaInformation(new Path({ pathId: routeId, pathType: PathType.route })))
+    open(reader, routes.metaInformation(new Path({ pathId: routeId, pathType: PathType.route })))
   },
 
-  async library({ reader, closeDrawer }: DrawerContext): Promise<void> {
+  library({ reader, closeDrawer }: DrawerContext): Promise<void> {
     closeDrawer()
-    await reader.read(pageStackProvider).push(reader.read(appRoutesProvider).library())
+    open(reader, reader.read(appRoutesProvider).library())
+    return Promise.resolve()
   },
 
   routes: (context: DrawerContext) => ownList(context, PathType.route),
@@ -91,9 +101,10 @@ export const drawerActions = {
   async favorites({ reader, overlay, closeDrawer }: DrawerContext): Promise<void> {
     closeDrawer()
     await whenLocationAllowed(overlay, reader, () =>
-      reader
-        .read(pageStackProvider)
-        .push(reader.read(appRoutesProvider).favorites(reader.read(routeGeneratorEventProvider.notifier))),
+      open(
+        reader,
+        reader.read(appRoutesProvider).favorites(reader.read(routeGeneratorEventProvider.notifier)),
+      ),
     )
   },
 
