@@ -1,4 +1,4 @@
-import { type Driver, driver } from 'driver.js'
+import { type Driver, driver, type Side } from 'driver.js'
 import 'driver.js/dist/driver.css'
 import './showcase.css'
 import { matchKeyPress } from '../../intents/key.matcher'
@@ -17,6 +17,18 @@ function inView(element: HTMLElement): boolean {
   return (
     rect.top >= 0 && rect.left >= 0 && rect.bottom <= window.innerHeight && rect.right <= window.innerWidth
   )
+}
+
+// A bubble needs this much room beside its target; a wide target gets it above or below.
+const BUBBLE_ROOM = 260
+
+/** The side of the target with the most room for the bubble. */
+function bubbleSide(element: HTMLElement): Side {
+  const rect = element.getBoundingClientRect()
+  const left = rect.left
+  const right = window.innerWidth - rect.right
+  if (Math.max(left, right) >= BUBBLE_ROOM) return left > right ? 'left' : 'right'
+  return rect.top > window.innerHeight - rect.bottom ? 'top' : 'bottom'
 }
 
 function nextFrame(): Promise<void> {
@@ -67,8 +79,12 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     stagePadding: 6,
     stageRadius: 8,
     showButtons: [],
-    popoverClass: reducedMotion() ? 'vek-showcase-bubble vek-showcase-bubble--still' : 'vek-showcase-bubble',
+    popoverClass: 'vek-showcase-bubble',
     scrollIntoView: false,
+    // The focus stays on our layer, which hears the keys.
+    focus: 'none',
+    onPopoverRender: (popover) => popover.wrapper.classList.remove('vek-showcase-bubble--placed'),
+    onPopoverPositioned: (popover) => popover.wrapper.classList.add('vek-showcase-bubble--placed'),
   })
 
   let answer: ((intent: ShowcaseIntent) => void) | null = null
@@ -78,14 +94,20 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     pending?.(intent)
   }
   layer.addEventListener('click', () => answerWith('next'))
-  layer.addEventListener('keydown', (event) => {
+  // Every key of the page comes to the tour while it runs, wherever the focus went.
+  const onKeyDown = (event: KeyboardEvent) => {
     const intent = matchKeyPress(bindings, event)
     if (intent?.kind === 'ActivateIntent') answerWith('next')
     else if (intent?.kind === 'DismissIntent') answerWith('end')
-    else return
+    else if (
+      intent === undefined ||
+      !['NextFocusIntent', 'PreviousFocusIntent', 'DirectionalFocusIntent'].includes(intent.kind)
+    )
+      return
     event.preventDefault()
     event.stopPropagation()
-  })
+  }
+  document.addEventListener('keydown', onKeyDown, true)
 
   return {
     isInView: (target) => inView(target.element),
@@ -106,7 +128,12 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
       announcer.textContent = target.description
       tour.highlight({
         element: target.element,
-        popover: { description: escapeHtml(target.description), showButtons: [] },
+        popover: {
+          description: escapeHtml(target.description),
+          showButtons: [],
+          side: bubbleSide(target.element),
+          align: 'center',
+        },
       })
     },
     nextIntent() {
@@ -116,6 +143,7 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     },
     close() {
       answerWith('end')
+      document.removeEventListener('keydown', onKeyDown, true)
       tour.destroy()
       layer.remove()
       for (const child of madeInert) child.inert = false
