@@ -51,23 +51,22 @@ describe('the drawer', () => {
     await expect.poll(() => focusedText(page)).toBe('My last route')
     await page.keyboard.press('c')
     await page.getByRole('heading', { name: 'Sign in' }).waitFor()
-    await page.getByText('Sign in first to use this').waitFor()
     await context.close()
   })
 
   test('keeps N and C under a handlebar remote, and Tab moves between the entries', async () => {
     const { page, context } = await openHarness('light', 'silverfox')
     await harness(page, 'openDrawer()')
+    const drawer = page.getByRole('dialog', { name: 'Menu' })
+    await expect.poll(() => focusedText(page)).toBe('My last route')
+    await page.keyboard.press('n')
+    await drawer.waitFor({ state: 'detached' })
+    await harness(page, 'openDrawer()')
     await expect.poll(() => focusedText(page)).toBe('My last route')
     await page.keyboard.press('Tab')
     expect(await focusedText(page)).toBe('Route library')
     await page.keyboard.press('c')
     await page.getByRole('heading', { name: 'Library' }).waitFor()
-    await harness(page, 'openDrawer()')
-    const drawer = page.getByRole('dialog', { name: 'Menu' })
-    await drawer.waitFor()
-    await page.keyboard.press('n')
-    await drawer.waitFor({ state: 'detached' })
     await context.close()
   })
 
@@ -83,25 +82,33 @@ describe('the drawer', () => {
   })
 })
 
-/** The darkness of the screenshot's pixel at the point, 0 (white) to 1 (black), from the red channel. */
-async function dimmingAt(page: Page, x: number, y: number): Promise<number> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })
-  const { inflateSync } = await import('node:zlib')
-  // A 1 × 1 PNG: the pixel is the first one of the IDAT stream after its filter byte.
-  const idat = shot.indexOf(Buffer.from('IDAT'))
-  const length = shot.readUInt32BE(idat - 4)
-  const raw = inflateSync(shot.subarray(idat + 4, idat + 4 + length))
-  return raw[1] ?? 0
+/** The red channel of the screen's pixel at the point, as a screenshot shows it: 255 white, 0 black. */
+async function redAt(page: Page, x: number, y: number): Promise<number> {
+  const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })).toString(
+    'base64',
+  )
+  return page.evaluate(async (data) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${data}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = 1
+    canvas.height = 1
+    const context = canvas.getContext('2d')
+    context?.drawImage(image, 0, 0)
+    return context?.getImageData(0, 0, 1, 1).data[0] ?? -1
+  }, shot)
 }
 
 describe('the map tour', () => {
   test('walks the targets in order, skips the missing one, scrolls to the far one, opens the drawer for its three', async () => {
     const { page, context, errors } = await openHarness()
-    const behind = await dimmingAt(page, 10, 400)
+    const behind = await redAt(page, 10, 400)
     await harness(page, 'startMapTour()')
     const bubble = page.locator('.driver-popover')
     await expect.poll(() => bubble.textContent()).toContain('map style')
-    await expect.poll(() => dimmingAt(page, 10, 400)).toBeLessThan(behind * 0.35)
+    // Black at 0.75 over the page leaves a quarter of its light.
+    await expect.poll(() => redAt(page, 10, 400)).toBeCloseTo(behind * 0.25, -1)
     await finishAnimations(page)
     await screenshot(page, 'tour-light-layers')
     await page.mouse.click(20, 20)

@@ -42,8 +42,8 @@ export interface BrowserShowcaseOptions {
 }
 
 /**
- * The tour in the page: driver.js draws the dimming, the cut-out and the arrowed bubble; a layer of
- * our own above it takes every tap and key, keeps the page behind inert and reads the bubble out.
+ * The tour in the page: driver.js draws the dimming, the cut-out and the arrowed bubble; we take
+ * every tap and key, keep the page behind inert, read the bubble out and show the spinner.
  */
 export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOptions): ShowcasePresenter {
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null
@@ -93,7 +93,13 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     answer = null
     pending?.(intent)
   }
-  layer.addEventListener('click', () => answerWith('next'))
+  // Installed before driver.js's own listeners, which swallow taps on its dimming: a tap anywhere goes on.
+  const onClick = (event: MouseEvent) => {
+    answerWith('next')
+    event.preventDefault()
+    event.stopPropagation()
+  }
+  window.addEventListener('click', onClick, true)
   // Every key of the page comes to the tour while it runs, wherever the focus went.
   const onKeyDown = (event: KeyboardEvent) => {
     const intent = matchKeyPress(bindings, event)
@@ -144,6 +150,7 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     close() {
       answerWith('end')
       document.removeEventListener('keydown', onKeyDown, true)
+      window.removeEventListener('click', onClick, true)
       tour.destroy()
       layer.remove()
       for (const child of madeInert) child.inert = false
