@@ -92,12 +92,47 @@ test('an entry that can no longer be read is left out when the box opens', async
   await context.close()
 })
 
+test('an entry stored under a key its frame does not name, or that is no frame, is left out', async () => {
+  const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
+  const outcome = await inPage<{ keys: unknown[]; afterDelete: unknown[] }>(
+    page,
+    `
+    const store = await adapters.initBoxStore()
+    const generic = await store.openBox('generic')
+    await generic.putAll({ a: 1, b: 2 })
+    const backend = box.browserBoxBackend()
+    const [, b] = await backend.load('generic')
+    // The frame of "b" copied under "z", and a text where a frame belongs.
+    await backend.write('generic', [{ type: 'put', key: 'z', frame: b.frame }])
+    await new Promise((done, failed) => {
+      const opening = indexedDB.open('vek-boxes')
+      opening.onerror = () => failed(opening.error)
+      opening.onsuccess = () => {
+        const transaction = opening.result.transaction('entries', 'readwrite')
+        transaction.objectStore('entries').put('not bytes', ['generic', 'n'])
+        transaction.oncomplete = () => { opening.result.close(); done() }
+        transaction.onerror = () => failed(transaction.error)
+      }
+    })
+    await backend.write('generic', [{ type: 'delete', key: 'b' }])
+    const reopened = await new box.BoxStore(store.registry, backend).openBox('generic')
+    const keys = reopened.keys
+    await reopened.delete('a')
+    const afterDelete = (await backend.load('generic')).map((entry) => entry.key)
+    return { keys, afterDelete }
+    `,
+  )
+  expect(outcome).toEqual({ keys: ['a'], afterDelete: ['n', 'z'] })
+  expect(errors).toEqual([])
+  await context.close()
+})
+
 test('a second tab waits with a message until the first tab is closed', async () => {
   const first = await openPage(browser(), '/e2e/support/blank.html', 'dev')
   await inPage(first.page, `await (await (await adapters.initBoxStore()).openBox('generic')).put('tab', 1)`)
   const second = await first.context.newPage()
   await second.goto(first.page.url())
-  void inPage(
+  const secondStarted = inPage(
     second,
     `
     window.waited = false
@@ -109,6 +144,8 @@ test('a second tab waits with a message until the first tab is closed', async ()
   expect(await second.evaluate('window.tabValue')).toBeUndefined()
   await first.page.close()
   await expect.poll(() => second.evaluate('window.tabValue')).toBe(1)
+  // Its last evaluation settles before its page goes with the context.
+  await secondStarted
   expect(first.errors).toEqual([])
   await first.context.close()
 })

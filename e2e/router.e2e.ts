@@ -89,7 +89,12 @@ test('opened links are matched against the screen paths; unknown ones and ones t
 test('a single-sign-on link runs its guard and leaves no token in the address or the history', async () => {
   const { page, errors, context } = await onboardedPage()
   await page.goto(new URL('/sso/s3cr3t-token', baseUrl()).href)
-  // Nobody is signed in and the token cannot be confirmed: the sign-in screen over the map.
+  // Nobody is signed in, and a link can carry anyone's token: the user is asked first.
+  const question = page.getByRole('alertdialog', { name: 'Sign in with this link?' })
+  await question.waitFor()
+  await screenshot(page, 'sso-question')
+  await question.getByRole('button', { name: 'Yes' }).click()
+  // The token cannot be confirmed: the sign-in screen over the map.
   await showsScreen(page, 'LoginRoute')
   expect(await stack(page)).toEqual(['MapRoute', 'LoginRoute'])
   expect(page.url()).not.toContain('s3cr3t')

@@ -73,3 +73,22 @@ test('the system forcing high-contrast colours changes nothing the app draws', a
   expect(errors).toEqual([])
   await context.close()
 })
+
+test('a second tab waits with a notice in the app theme, and starts once the first tab is closed', async () => {
+  const first = await openPage(browser())
+  await first.page.getByRole('heading', { name: 'OnboardingRoute' }).waitFor()
+  const second = await first.context.newPage()
+  await second.emulateMedia({ colorScheme: 'dark' })
+  await second.goto(first.page.url())
+  const notice = second.getByRole('status')
+  await notice.waitFor()
+  expect(await notice.textContent()).toBe(
+    'Vek is already open in another tab. Close that tab and Vek starts here.',
+  )
+  expect(await second.locator('.startup-notice').getAttribute('data-brightness')).toBe('dark')
+  await screenshot(second, 'second-tab-notice')
+  await first.page.close()
+  await second.getByRole('heading', { name: 'OnboardingRoute' }).waitFor()
+  expect(first.errors).toEqual([])
+  await first.context.close()
+})

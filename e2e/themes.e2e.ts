@@ -45,3 +45,17 @@ test.each([
     await opened.context.close()
   },
 )
+
+test('the app follows the system switching to dark and back while its theme mode is "system"', async () => {
+  const { page, errors, context } = await openPage(browser())
+  const brightness = () => page.locator('.app-root').getAttribute('data-brightness')
+  await page.locator('.app-root').waitFor()
+  await page.emulateMedia({ colorScheme: 'light' })
+  await expect.poll(brightness).toBe('light')
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await expect.poll(brightness).toBe('dark')
+  await page.emulateMedia({ colorScheme: 'light' })
+  await expect.poll(brightness).toBe('light')
+  expect(errors).toEqual([])
+  await context.close()
+})

@@ -11,6 +11,7 @@ import { main } from './startup/main.sequence'
 import { recordingStartupPlatform } from './startup/startup_platform.fixture'
 import { ThemeMode } from './utils/enums'
 import { currentLogPrinter, installLogPrinter, MultiPrinter, SizeRollingFilePrinter } from './utils/logging'
+import { installRecordingPrinter } from './utils/logging/recording.printer.fixture'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -69,11 +70,34 @@ describe('MyApp', () => {
     expect(container.read(localeStateProvider)).toBe('ja-JP')
   })
 
+  it('follows a switch of the system scheme while the theme mode is "system", and only then', async () => {
+    const { view, appearance } = await startApp()
+    await screen.findByRole('heading', { name: 'OnboardingRoute' })
+    const brightness = () => view.container.querySelector('.app-root')?.getAttribute('data-brightness')
+    expect(brightness()).toBe('light')
+    act(() => appearance.setPlatformBrightness('dark'))
+    expect(brightness()).toBe('dark')
+    await act(async () => {
+      Preferences.themeMode = ThemeMode.light
+    })
+    act(() => appearance.setPlatformBrightness('light'))
+    act(() => appearance.setPlatformBrightness('dark'))
+    expect(brightness()).toBe('light')
+  })
+
   it('stops the background positions and releases the routing library when it leaves', async () => {
     const { view, stop, here } = await startApp()
     expect(here.state).toBe('ready')
     await act(async () => view.unmount())
     expect(stop).toHaveBeenCalledTimes(1)
     expect(here.state).toBe('released')
+  })
+  it('releases the routing library even when stopping the background positions fails, logging it', async () => {
+    const { view, stop, here } = await startApp()
+    stop.mockRejectedValueOnce(new Error('the service is gone'))
+    const printer = installRecordingPrinter()
+    await act(async () => view.unmount())
+    await vi.waitFor(() => expect(here.state).toBe('released'))
+    expect(printer.texts().join('\n')).toMatch(/the service is gone/)
   })
 })

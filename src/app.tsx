@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useSyncExternalStore } from 'react'
 import './app_root/app_root.css'
 import { AppLifecycleStateController } from './app_root/app_lifecycle_state_controller.widget'
 import { AppRouterView } from './app_root/app_router_view.widget'
@@ -14,12 +14,23 @@ import { AppOverlay } from './ui/shared/helpers/overlay/app_overlay.widget'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
 import { DialogHost } from './ui/shared/widgets/dialog/dialog_host.widget'
+import { Logger } from './utils/logging'
 import { routerProvider } from './utils/router/router.provider'
 
-/** What goes when the app root leaves: background positions first, then the routing SDK. */
+const log = Logger.named('MyApp')
+
+/**
+ * What goes when the app root leaves: background positions first, then the routing SDK. Each is
+ * let go even when the other fails, and a failure is logged.
+ */
 async function releaseRoot(container: ProviderReader): Promise<void> {
-  await container.read(backgroundGeolocationProvider).stop()
-  await container.read(hereLibraryProvider).release()
+  const steps: readonly [string, () => Promise<void>][] = [
+    ['Stopping the background positions', () => container.read(backgroundGeolocationProvider).stop()],
+    ['Releasing the routing library', () => container.read(hereLibraryProvider).release()],
+  ]
+  for (const [what, step] of steps) {
+    await step().catch((error: unknown) => log.error(`${what} failed: ${String(error)}`, error))
+  }
 }
 
 /**
@@ -35,9 +46,13 @@ export function MyApp() {
   const router = container.read(routerProvider)
   useWatch(preferencesStateProvider(PreferencesKey.themeMode))
   const inputConfig = useWatch(preferencesStateProvider(PreferencesKey.inputConfig))
-  const dark = Preferences.isDarkMode({
-    platformBrightness: container.read(appearanceProvider).platformBrightness(),
-  })
+  const appearance = container.read(appearanceProvider)
+  // "system" is the default theme mode: the root follows every switch of the system's scheme.
+  const platformBrightness = useSyncExternalStore(
+    (changed) => appearance.onBrightnessChange(changed),
+    () => appearance.platformBrightness(),
+  )
+  const dark = Preferences.isDarkMode({ platformBrightness })
   useEffect(
     () => () => {
       void releaseRoot(container)

@@ -17,6 +17,7 @@ import {
   SsoRoute,
   StorageRoute,
   TracksAndRoutesRoute,
+  TravelModeSettingsRoute,
 } from '../utils/router/app_routes.model'
 import { routerProvider } from '../utils/router/router.provider'
 
@@ -50,5 +51,10 @@ export const screenEffectsOverrides: readonly Override[] = [
       void ref.read(routerProvider).replaceAll([new MapRoute({ routeOrTrackData: routeOrTrack })]),
     showStorageScreen: () =>
       void ref.read(routerProvider).replaceAll([new MapRoute({}), new AccountRoute(), new StorageRoute()]),
+    showTravelModeSettings: () => {
+      const router = ref.read(routerProvider)
+      void router.push(new AccountRoute())
+      void router.push(new TravelModeSettingsRoute({ disableTruckMode: false }))
+    },
   })),
 ]

@@ -1,8 +1,8 @@
-import { defineRecord, double, enumByIndex } from '../utils/records'
-import { PgUnitLengthType } from './pg_unit_length_type.model'
+import { PgUnitLengthType } from './car_message.enums'
+import { carRecord, double, enumOf } from './car_record.factory'
 
-/** A distance ready for the car screen to show: the number, already rounded, and its unit. */
-export class PgRoundedMeasurement extends defineRecord('PgRoundedMeasurement', {
+/** A distance ready for display: the number to show, already rounded, in its own unit. */
+export class PgRoundedMeasurement extends carRecord('PgRoundedMeasurement', {
   value: double(),
-  unit: enumByIndex(PgUnitLengthType),
+  unit: enumOf(PgUnitLengthType),
 }) {}

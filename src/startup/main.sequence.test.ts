@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  appMapApiCodec,
+  CarMapApi,
+  carChannelName,
+  PgActivityMode,
+  PgActivityModeWrapper,
+} from '../car_messages'
 import { AuthStateSignedIn } from '../core/models/auth_state.model'
 import { authStateSlot } from '../core/providers/auth_state.slot'
+import { carMapApiProvider } from '../core/providers/car_map_api.provider'
 import { appVersionProvider, isSimulatorProvider } from '../core/providers/device_info.provider'
 import {
   NavigationStatisticsState,
@@ -62,13 +70,13 @@ describe('main', () => {
     const steps = [
       'host.bind',
       'device.preferredLocales',
+      'boxLock.tryAcquire',
       'crashReporter.initialize',
       'crashReporter.setCollectionEnabled',
       'host.onFrameworkError',
       'fs.directory(documents)',
       'errorEvents.listen',
       'envSource.readEnvFile',
-      'boxLock.tryAcquire',
       'device.getBuildNumber',
       'fs.directory(applicationSupport)',
       'boxBackend.deleteBox(storage)',
@@ -81,7 +89,7 @@ describe('main', () => {
       'device.isPhysicalDevice',
       'device.getSaveDirectory',
       'here.initSdkContext',
-      'carHost.setupAppMapApi',
+      'carHost.setHandler(vek.car.karvel.AppMapApi.onViewConnected)',
       'host.render',
     ]
     const { calls, host, container, notifications, carHost, here } = await start()
@@ -89,11 +97,30 @@ describe('main', () => {
     expect(host.view).not.toBeNull()
     expect(host.notices).toEqual([])
     expect(notifications.settings).toEqual({ defaultIcon: '@mipmap/ic_launcher' })
-    expect([carHost.handlers, here.state]).toEqual([{}, 'ready'])
+    expect([carHost.app.channels.length, here.state]).toEqual([35, 'ready'])
+    // The routing stand-in has the demo town, installed, with its guidance fixtures.
+    expect(here.context.roadNetworks.ids()).toEqual(['demo_town'])
+    expect(here.context.roadNetworks.context('installed')?.graph.edgeCount).toBeGreaterThan(2000)
+    expect(here.context.fixtures.lanes.length).toBeGreaterThan(0)
     expect([container.read(appVersionProvider), container.read(isSimulatorProvider)]).toEqual([
       '0.0.0 - 0',
       false,
     ])
+  })
+
+  it('answers the car-screen host neutrally; an unreadable host call is logged and reported', async () => {
+    const { carHost, platform, container } = await start()
+    const ask = (method: string, message: Uint8Array | null) =>
+      carHost.host.send(carChannelName('AppMapApi', method), message)
+    const mode = await ask('getActivityMode', null)
+    expect(appMapApiCodec.decodeMessage(mode)).toStrictEqual([
+      new PgActivityModeWrapper({ mode: PgActivityMode.map }),
+    ])
+    expect(await ask('debug', new Uint8Array([7, 1, 0xff]))).toBeNull()
+    await vi.waitFor(async () => expect(await platform.crashReporter.reports()).toHaveLength(1))
+    const [report] = await platform.crashReporter.reports()
+    expect(JSON.stringify(report)).toContain('AppMapApi.debug')
+    expect(container.read(carMapApiProvider)).toBeInstanceOf(CarMapApi)
   })
 
   it('opens the eleven boxes together, after the migrations', async () => {
@@ -169,9 +196,12 @@ describe('main', () => {
       'Vek is already open in another tab. Close that tab and Vek starts here.',
     ])
     expect(recording.host.view).toBeNull()
+    // The log file and the crash reports belong to the other tab until it goes: console only.
+    expect(recording.calls.filter((call) => /^(fs|crashReporter)\./.test(call))).toEqual([])
     otherTab.release()
     await started
     expect(recording.host.view).not.toBeNull()
+    expect(recording.calls).toContain('crashReporter.initialize')
   })
 
   it.each([

@@ -2,11 +2,14 @@ import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
+import { themedNotice } from '../app_root/startup_notice.widget'
+import { AppMapApi, CarMapApi } from '../car_messages'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
 import { boxStoreProvider } from '../core/providers/box_store.provider'
+import { carMapApiProvider } from '../core/providers/car_map_api.provider'
 import { crashReporterProvider } from '../core/providers/crash_reporter.provider'
 import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
@@ -15,6 +18,7 @@ import { fileSystemProvider } from '../core/providers/file_system.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
 import { locationServiceProvider } from '../core/providers/location_service.provider'
 import { navigationStatisticsStateProvider } from '../core/providers/navigation_statistics.provider'
+import { navigatorTextsProvider } from '../core/providers/navigator_texts.provider'
 import { networkProvider } from '../core/providers/network.provider'
 import { attachPreferenceBoxes } from '../core/providers/preference_store.factory'
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
@@ -30,12 +34,18 @@ import {
   mutedProviderNames,
   ProviderObserverLogging,
 } from '../utils/logging'
+import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
-import { initBoxStore } from '../utils/storage_adapters'
+import { installActivityModePageSwitch } from '../utils/router/activity_mode.page_switch'
+import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
-import { carMapApiHandlers } from './car_map.seam'
+import { neutralAppMapApi } from './car_map.seam'
+import { registerDemoNetwork } from './demo_network.helper'
 import { initLocalNotifications } from './local_notifications.helper'
+import { translatedNavigatorTexts } from './navigator_texts.helper'
 import type { StartupPlatform } from './startup.platform'
+
+const carLog = Logger.named('CarMap')
 
 export interface MainOptions {
   /** Providers replaced on top of the platform's layers. */
@@ -55,6 +65,7 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   locationServiceProvider.overrideWithValue(platform.location),
   appearanceProvider.overrideWithValue(platform.appearance),
   fileSharingProvider.overrideWithValue(platform.fileSharing),
+  carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
 ]
 
 /**
@@ -69,7 +80,10 @@ export async function main(platform: StartupPlatform, options: MainOptions = {})
   try {
     return await startServices(platform, localization, options)
   } catch (error) {
-    platform.host.showNotice(localization.t('app.start_failed'))
+    platform.host.showNotice(
+      localization.t('app.start_failed'),
+      themedNotice(platform.appearance.platformBrightness()),
+    )
     throw error
   }
 }
@@ -81,20 +95,34 @@ async function startServices(
 ): Promise<ProviderContainer> {
   const { host, crashReporter, fs, device } = platform
 
+  // One tab at a time writes the app's files: a second tab waits here, before the crash reporter
+  // and the log file are touched, logging to the console only; else its writes would overwrite the
+  // first tab's log and reports as they would its boxes.
+  await acquireBoxLock(platform.boxLock, () =>
+    host.showNotice(
+      localization.t('app.other_tab_open'),
+      themedNotice(platform.appearance.platformBrightness()),
+    ),
+  )
+
   await crashReporter.initialize()
   await crashReporter.setCollectionEnabled(true)
   host.onFrameworkError(frameworkErrorHandler(crashReporter))
 
-  await initLogging({ fs, crashReporter })
+  await initLogging({
+    fs,
+    crashReporter,
+    // A hidden page may be closed without another word: what the log holds goes to its file then.
+    onHidden: (listener) =>
+      device.onLifecycleChange((state) => {
+        if (state !== 'resumed') listener()
+      }),
+  })
   installUncaughtErrorHandler(platform.errorEvents, { logger: Logger.named('main'), crashReporter })
 
   await dotEnv.load(platform.envSource)
 
-  const store = await initBoxStore({
-    backend: platform.boxBackend,
-    lock: platform.boxLock,
-    onWaitingForOtherTab: () => host.showNotice(localization.t('app.other_tab_open')),
-  })
+  const store = createAppBoxStore(platform.boxBackend)
   attachPreferenceBoxes(store)
   const migrated = await new MigrationController({
     fs,
@@ -107,21 +135,35 @@ async function startServices(
   await initLocalNotifications(platform.notifications)
   const facts = await readDeviceFacts(device)
   await platform.here.initSdkContext()
-  await platform.carHost.setupAppMapApi(carMapApiHandlers)
+  registerDemoNetwork(platform.here.context, platform.network)
+  // Before the container: a host call that arrives earlier finds no handler and gets a null reply.
+  AppMapApi.setup(
+    platform.carHost,
+    neutralAppMapApi((key) => localization.t(key)),
+    (error) => {
+      carLog.e(safeText(error))
+      void crashReporter.recordError(error, undefined, { fatal: false, reason: 'Unreadable car-screen call' })
+    },
+  )
 
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
   // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn
   // frames: providers keep updating while the page is hidden or only the car screen is shown.
+  const navigatorTexts = navigatorTextsProvider.overrideWithValue(
+    await translatedNavigatorTexts(localization),
+  )
   const container = new ProviderContainer({
     observers: [observer],
     overrides: [
       ...deviceFactOverrides(facts),
       ...platformOverrides(platform, store),
       accountDataResetOverride,
+      navigatorTexts,
       ...screenEffectsOverrides,
       ...(options.overrides ?? []),
     ],
   })
+  installActivityModePageSwitch(container)
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.

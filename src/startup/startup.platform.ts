@@ -1,7 +1,7 @@
 import type { AppHost } from '../platform/app_host'
 import type { Appearance } from '../platform/appearance'
 import type { BoxBackend, BoxLock } from '../platform/box'
-import type { CarHost } from '../platform/car_host'
+import type { CarHostMessenger } from '../platform/car_host'
 import type { CrashReporter, ErrorEvents } from '../platform/crash'
 import type { Device } from '../platform/device'
 import type { EnvSource } from '../platform/env'
@@ -25,7 +25,8 @@ export interface StartupPlatform {
   readonly notifications: LocalNotifications
   readonly device: Device
   readonly here: HereLibrary
-  readonly carHost: CarHost
+  /** The app's side of the car-screen channels. */
+  readonly carHost: CarHostMessenger
   readonly secureStorage: SecureStorage
   readonly network: Network
   readonly location: LocationService

@@ -1,7 +1,7 @@
 import { createBrowserAppHost } from '../platform/app_host'
 import { browserAppearance } from '../platform/appearance'
 import { browserBoxBackend, browserBoxLock } from '../platform/box'
-import { browserCarHost } from '../platform/car_host'
+import { browserCarMessenger } from '../platform/car_host'
 import { browserCrashReporter, browserErrorEvents } from '../platform/crash'
 import { browserDevice } from '../platform/device'
 import { browserEnvSource } from '../platform/env'
@@ -25,7 +25,7 @@ export const browserStartupPlatform = (): StartupPlatform => ({
   notifications: browserLocalNotifications,
   device: browserDevice,
   here: browserHereLibrary,
-  carHost: browserCarHost,
+  carHost: browserCarMessenger({ side: 'app' }),
   secureStorage: browserSecureStorage,
   network: browserNetwork,
   location: browserLocationService,

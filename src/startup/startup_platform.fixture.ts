@@ -1,7 +1,7 @@
 import { type MemoryAppHost, memoryAppHost } from '../platform/app_host'
-import { memoryAppearance } from '../platform/appearance'
+import { type MemoryAppearance, memoryAppearance } from '../platform/appearance'
 import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
-import { type MemoryCarHost, memoryCarHost } from '../platform/car_host'
+import { type MemoryCarHostPair, memoryCarHostPair } from '../platform/car_host'
 import { memoryCrashReporter, memoryErrorEvents } from '../platform/crash'
 import { type MemoryDevice, type MemoryDeviceFacts, memoryDevice } from '../platform/device'
 import { memoryEnvSource } from '../platform/env'
@@ -33,9 +33,11 @@ export interface RecordingPlatform {
   readonly device: MemoryDevice
   readonly here: MemoryHereLibrary
   readonly notifications: MemoryLocalNotifications
-  readonly carHost: MemoryCarHost
+  /** The app's side is the platform's; the host's side is the test's. */
+  readonly carHost: MemoryCarHostPair
   readonly location: ScriptedLocationService
   readonly fileSharing: MemoryFileSharing
+  readonly appearance: MemoryAppearance
   /** Every call start-up made on a layer, in order: "layer.method", with a text argument in parentheses. */
   readonly calls: string[]
 }
@@ -73,9 +75,10 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const device = memoryDevice({ buildNumber: '200', ...options.device })
   const here = memoryHereLibrary()
   const notifications = memoryLocalNotifications()
-  const carHost = memoryCarHost()
+  const carHost = memoryCarHostPair()
   const location = scriptedLocationService()
   const fileSharing = memoryFileSharing()
+  const appearance = memoryAppearance('light')
   const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)
   const platform: StartupPlatform = {
     host: record('host', host),
@@ -92,13 +95,13 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     notifications: record('notifications', notifications),
     device: record('device', device),
     here: record('here', here),
-    carHost: record('carHost', carHost),
+    carHost: record('carHost', carHost.app),
     secureStorage: record('secureStorage', installation.secureStorage),
     // Offline: a stored session counts as valid without asking the web account.
     network: record('network', scriptedNetwork({ online: false })),
     location: record('location', location),
-    appearance: record('appearance', memoryAppearance('light')),
+    appearance: record('appearance', appearance),
     fileSharing: record('fileSharing', fileSharing),
   }
-  return { platform, host, device, here, notifications, carHost, location, fileSharing, calls }
+  return { platform, host, device, here, notifications, carHost, location, fileSharing, appearance, calls }
 }

@@ -71,7 +71,7 @@ describe('ActivityMode', () => {
       /^ActivityMode\.routing\(routeInitializer: RouteInitializer\.route\(.*\), searchResult: null\)$/,
     )
     expect(String(navigating(new Route()))).toMatch(
-      /^ActivityMode\.navigating\(routeInitializer: .*, route: Route, waypoints: \[Waypoint\(.*\)\], routingSettings: RoutingSettings\(.*\)\)$/,
+      /^ActivityMode\.navigating\(routeInitializer: .*, route: Route\(.*\), waypoints: \[Waypoint\(.*\)\], routingSettings: RoutingSettings\(.*\)\)$/,
     )
   })
 

@@ -6,21 +6,24 @@ describe('EvSpecifications JSON', () => {
   it('reads an empty object as no top speed, zero figures and no connectors', () => {
     const empty = EvSpecifications.fromJson({})
     expect(empty.maxSpeed).toBeNull()
-    expect(empty.toJson()).toEqual({
-      maxSpeed: null,
-      ascentConsumptionInWattHoursPerMeter: 0,
-      descentRecoveryInWattHoursPerMeter: 0,
-      auxiliaryConsumptionInWattHoursPerSecond: 0,
-      totalCapacityInKilowattHours: 0,
-      initialChargeInKilowattHours: 0,
-      minChargeAtChargingStationInKilowattHours: 0,
-      minChargeAtDestinationInKilowattHours: 0,
-      iec62196Type1Combo: false,
-      iec62196Type2Combo: false,
-      chademo: false,
-      tesla: false,
-      ensureReachability: false,
-    })
+    // The web account stores the profile as sent: the order of the keys is part of the form.
+    expect(JSON.stringify(empty.toJson())).toBe(
+      JSON.stringify({
+        maxSpeed: null,
+        ascentConsumptionInWattHoursPerMeter: 0,
+        descentRecoveryInWattHoursPerMeter: 0,
+        auxiliaryConsumptionInWattHoursPerSecond: 0,
+        totalCapacityInKilowattHours: 0,
+        initialChargeInKilowattHours: 0,
+        minChargeAtChargingStationInKilowattHours: 0,
+        minChargeAtDestinationInKilowattHours: 0,
+        iec62196Type1Combo: false,
+        iec62196Type2Combo: false,
+        chademo: false,
+        tesla: false,
+        ensureReachability: false,
+      }),
+    )
   })
 
   it('reads integers as reals and nulls as their defaults', () => {

@@ -23,7 +23,7 @@ describe('ManeuverWithProgress', () => {
 
   it('prints both fields', () => {
     expect(String(new ManeuverWithProgress({ maneuver: new Maneuver(), maneuverProgress: progress() }))).toBe(
-      'ManeuverWithProgress(maneuver: Maneuver, maneuverProgress: ManeuverProgress(maneuverIndex: 3, remainingDistanceInMeters: 250, remainingDuration: 21.0))',
+      'ManeuverWithProgress(maneuver: Maneuver(none), maneuverProgress: ManeuverProgress(maneuverIndex: 3, remainingDistanceInMeters: 250, remainingDuration: 21.0))',
     )
   })
 })

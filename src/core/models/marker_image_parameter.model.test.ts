@@ -21,7 +21,10 @@ const marker = (patch: Parameters<RouteOrTrackMarker['copyWith']>[0]): RouteOrTr
 describe('MarkerImageParameter', () => {
   it.each([
     [via(7), 'label-1', '7'],
+    [via(9), 'label-1', '9'],
+    [via(10), 'label-2', '10'],
     [via(12), 'label-2', '12'],
+    [via(99), 'label-2', '99'],
     [via(100), 'label-3', '100'],
     [via(12, '?'), 'label-1', '?'],
   ])('writes %s into its slot', (parameter, id, text) => {

@@ -29,6 +29,9 @@ describe('Moment.displayableName', () => {
 
 describe('Moment.upload', () => {
   it('answers nothing without a request while it names no track', async () => {
+    // Everything a send would need is there, so only the missing track can stop it.
+    await standIn.read(fileSystemProvider).writeBytes(photoPath, new Uint8Array([0xff, 0xd8]))
+    standIn.answer(200, {})
     expect(await uploadMoment(moment, ref)).toBeNull()
     expect(standIn.seen).toEqual([])
   })

@@ -32,11 +32,16 @@ describe('safeFileName', () => {
     expect(safeFileName(`${'a'.repeat(300)}.${'b'.repeat(40)}`)).toBe('a'.repeat(255))
   })
 
-  it.each(['../../a b/c.gpx', '.hidden', `${'x'.repeat(254)} .gpx`, 'q?.pdf', `${'é'.repeat(200)}`])(
-    'changes nothing the second time: %j',
-    (given) => {
-      const once = safeFileName(given)
-      expect(safeFileName(once)).toBe(once)
-    },
-  )
+  it.each([
+    '../../a b/c.gpx',
+    '.hidden',
+    `${'x'.repeat(254)} .gpx`,
+    'q?.pdf',
+    `${'é'.repeat(200)}`,
+    // An invisible joiner that kept a letter and its accent apart until it went.
+    'Cafe\u200D\u0301.gpx',
+  ])('changes nothing the second time: %j', (given) => {
+    const once = safeFileName(given)
+    expect(safeFileName(once)).toBe(once)
+  })
 })

@@ -32,9 +32,10 @@ function fitLength(name: string): string {
  * any script stay. Applying it again changes nothing.
  */
 export function safeFileName(name: string): string {
+  // Removed before normalising: a removed joiner can bring a letter and its accent together.
   const parts = name
-    .normalize('NFC')
     .replace(invisible, '')
+    .normalize('NFC')
     .split(/[/\\]/)
     .map((part) => part.trim())
     .filter((part) => part !== '' && part !== '.' && part !== '..')

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { DistanceType } from '../../platform/here/navigation/distance_type.model'
+import { SafetyCameraType } from '../../platform/here/safety_camera_type.model'
 import { SafetyCameraWarning } from '../../platform/here/safety_camera_warning.model'
 import { SectionNotice } from '../../platform/here/section_notice.model'
 import { TruckRestrictionWarning } from '../../platform/here/truck_restriction_warning.model'
@@ -12,7 +14,14 @@ import {
   WarningInformation,
 } from './warning_information.model'
 
-const camera = new SafetyCameraWarning()
+const cameraAt = (distanceToCameraInMeters: number) =>
+  new SafetyCameraWarning({
+    distanceToCameraInMeters,
+    speedLimitInMetersPerSecond: 13.89,
+    type: SafetyCameraType.speed,
+    distanceType: DistanceType.ahead,
+  })
+const camera = cameraAt(400)
 
 describe('WarningInformation', () => {
   it('has an empty value per case that holds no warning', () => {
@@ -37,7 +46,7 @@ describe('WarningInformation', () => {
       'a truck restriction',
       new VehicleWarningInformation({
         remainingDistanceInMeters: -3,
-        warning: new TruckRestrictionWarning(),
+        warning: new TruckRestrictionWarning({ distanceInMeters: 150, distanceType: DistanceType.ahead }),
       }),
       [false, true, false],
     ],
@@ -56,7 +65,7 @@ describe('WarningInformation', () => {
       true,
     )
     expect(a.equals(a.copyWith({ remainingDistanceInMeters: 79.5 }))).toBe(false)
-    expect(a.equals(a.copyWith({ warning: new SafetyCameraWarning() }))).toBe(false)
+    expect(a.equals(a.copyWith({ warning: cameraAt(300) }))).toBe(false)
   })
 
   it('prints the union and the case', () => {

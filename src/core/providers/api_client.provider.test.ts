@@ -1,12 +1,14 @@
 import { delay, HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { scriptedNetwork } from '../../platform/network'
 import { cancelOnDispose, futureProvider, ProviderContainer } from '../../platform/provider'
 import { Environment } from '../../utils/enums'
 import { installLogPrinter, type LogRecord } from '../../utils/logging'
 import { apiClientProvider } from './api_client.provider'
 import { baseHostnameProvider } from './base_hostname.provider'
 import { environmentModeProvider } from './environment_mode.provider'
+import { networkProvider } from './network.provider'
 import { webAccount as origin, webAccountDevice } from './web_account_device.fixture'
 
 const server = setupServer(
@@ -16,7 +18,10 @@ const server = setupServer(
   ),
 )
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => installLogPrinter(null))
+afterEach(() => {
+  installLogPrinter(null)
+  vi.useRealTimers()
+})
 afterAll(() => server.close())
 
 function makeContainer(environment: Environment = Environment.production) {
@@ -78,6 +83,24 @@ describe('apiClientProvider', () => {
     container.listen(hangingProvider, () => {}).close()
     await container.pump()
     await expect(request).rejects.toMatchObject({ kind: 'cancel' })
+  })
+
+  it('asks the network whether the web account is there when an answer is slow, and waits when it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const network = scriptedNetwork({ probes: { [`${origin}/`]: 'answer' } })
+    server.use(
+      http.get(`${origin}/api/mobileapi/slow`, async () => {
+        await delay(6000)
+        return HttpResponse.json({ late: true })
+      }),
+    )
+    const container = new ProviderContainer({
+      overrides: [...webAccountDevice(), networkProvider.overrideWithValue(network)],
+    })
+    const answer = container.read(apiClientProvider).get('/slow')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect((await answer).data).toEqual({ late: true })
+    expect(network.probed).toEqual([`${origin}/`])
   })
 
   it.each(Environment.values)('gives the same origin in the %s environment', (environment) => {

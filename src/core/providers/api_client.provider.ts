@@ -1,11 +1,13 @@
 import { Notifier, notifierProvider } from '../../platform/provider'
 import { Logger, loggerNames } from '../../utils/logging'
 import { HttpClient } from '../services/http_client.service'
-import { baseHostnameProvider } from './base_hostname.provider'
+import { apiBasePath, baseHostnameProvider } from './base_hostname.provider'
 import { deviceNameProvider, systemVersionProvider } from './device_info.provider'
 import { fileSystemProvider } from './file_system.provider'
+import { networkProvider } from './network.provider'
 
-export const apiBasePath = '/api/mobileapi'
+export { apiBasePath }
+
 export const apiVersion = 5
 export const connectTimeoutMs = 5000
 
@@ -27,6 +29,7 @@ export class ApiClient extends Notifier<HttpClient> {
         Device: this.ref.read(deviceNameProvider),
       },
       connectTimeoutMs,
+      probe: (url, signal) => this.ref.read(networkProvider).probe(`${url}/`, signal),
       fileSystem: this.ref.read(fileSystemProvider),
       logger: Logger.named(loggerNames.http),
     })

@@ -41,6 +41,7 @@ const server = setupServer(
   http.post(`${api}/login`, () => HttpResponse.json({ token: freshToken })),
   http.post(`${api}/register`, () => HttpResponse.json({ token: freshToken })),
   http.get(`${api}/newSsoToken`, () => HttpResponse.json({ token: 'tok-sso-7' })),
+  http.post(`${api}/logout`, () => new HttpResponse(null, { status: 204 })),
   http.get(`${api}/whoami`, ({ request }) =>
     HttpResponse.json({ token: request.headers.get('x-auth-token') }),
   ),
@@ -140,6 +141,17 @@ describe('restoring the session at start', () => {
     expect(await sentToken()).toBeNull()
     expect(log.levels('AuthService')).toEqual(['Error'])
   })
+
+  it.each([500, 503])(
+    'stays signed in with the data on the device when the check answers %i',
+    async (status) => {
+      server.use(http.get(`${api}/verifyToken`, () => HttpResponse.json({}, { status })))
+      const { container, sentToken, resetUser } = start({ values: storeSession(new Map()) })
+      expect((await container.read(authProvider.future)).equals(storedSession)).toBe(true)
+      expect(resetUser).not.toHaveBeenCalled()
+      expect(await sentToken()).toBe(token)
+    },
+  )
 
   it.each([
     ['the device is offline', { online: false }],
@@ -254,11 +266,20 @@ describe('signing in and out', () => {
   })
 
   it('signs out: nothing stored, no header, the profile reset, signed out everywhere', async () => {
+    const revoked: (string | null)[] = []
+    server.use(
+      http.post(`${api}/logout`, ({ request }) => {
+        revoked.push(request.headers.get('X-Auth-Token'))
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
     const { container, auth, values, sentToken, resetUser, userIds } = start({
       values: storeSession(new Map()),
     })
     await container.read(authProvider.future)
     await auth().logout()
+    // The web account is asked to forget the session's own token.
+    await vi.waitFor(() => expect(revoked).toEqual([storedSession.token]))
     expect(values.has('auth')).toBe(false)
     expect(await sentToken()).toBeNull()
     expect(resetUser).toHaveBeenCalledOnce()

@@ -15,3 +15,6 @@ export const baseHostnameProvider = provider<string>(
   (ref) => ref.read(envSourceProvider).webAccountOrigin(),
   { keepAlive: true },
 )
+
+/** Where the web account's mobile interface lives below its origin. */
+export const apiBasePath = '/api/mobileapi'

@@ -36,8 +36,12 @@ describe('the favourites listed', () => {
   it("are the web account's when signed in, and replace the box by id", async () => {
     await storeFavorites(at(1, 'Old'))
     account.answer('get', '/favorites', 200, [at(9, 'Zoo').toJson(), at(4, 'Dam').toJson()])
+    const lengthsSeen: number[] = []
+    box().watch(() => lengthsSeen.push(box().length))
     expect(titles(await start().list())).toEqual(['Dam', 'Zoo'])
     expect(box().keys).toEqual([4, 9])
+    // One replace: no watcher ever finds the box empty on the way.
+    expect(lengthsSeen).toEqual([2, 2, 2])
     expect(account.requested).toEqual(['GET /verifyToken', 'GET /favorites'])
   })
 

@@ -91,13 +91,9 @@ export class Favorites
     this.state = AsyncValue.data(sortedByTitle(this.fromStorage()))
   }
 
+  /** One replace in one write: a refused write or a crash leaves the old favourites, never none. */
   private async replaceStored(favorites: readonly Favorite[]): Promise<void> {
-    const box = favoritesBox(this.ref)
-    // Both are started at once, so nothing in between ever reads an empty box.
-    await Promise.all([
-      box.clear(),
-      box.putAll(favorites.map((favorite) => [favorite.id, favorite] as const)),
-    ])
+    await favoritesBox(this.ref).replaceWith(favorites.map((favorite) => [favorite.id, favorite] as const))
   }
 }
 

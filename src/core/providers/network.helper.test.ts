@@ -9,7 +9,7 @@ import {
 } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import { baseHostnameProvider } from './base_hostname.provider'
-import { defaultNetworkTimeoutMs, hasNetwork, isConnectedToWiFi } from './network.helper'
+import { hasNetwork, isConnectedToWiFi } from './network.helper'
 import { networkProvider } from './network.provider'
 
 const origin = 'https://account.test'
@@ -61,10 +61,11 @@ describe('hasNetwork', () => {
 
   it('waits 30 s by default, and takes an answer that comes in time', async () => {
     vi.useFakeTimers()
-    const late = scripted({ probes: { [api]: { answerAfterMs: defaultNetworkTimeoutMs + 1 } } })
-    const inTime = scripted({ probes: { [api]: { answerAfterMs: defaultNetworkTimeoutMs - 1 } } })
+    // The figure itself, not the constant: a changed default must fail here.
+    const late = scripted({ probes: { [api]: { answerAfterMs: 30_001 } } })
+    const inTime = scripted({ probes: { [api]: { answerAfterMs: 29_999 } } })
     const checks = [watch(hasNetwork(late.container)), watch(hasNetwork(inTime.container))]
-    await vi.advanceTimersByTimeAsync(defaultNetworkTimeoutMs + 1)
+    await vi.advanceTimersByTimeAsync(30_001)
     expect(checks.map((c) => c.value)).toEqual([false, true])
   })
 

@@ -1,7 +1,6 @@
 import { browserNetwork, type Network } from '../../platform/network'
 import { provider } from '../../platform/provider'
-import { apiBasePath } from './api_client.provider'
-import { baseHostnameProvider } from './base_hostname.provider'
+import { apiBasePath, baseHostnameProvider } from './base_hostname.provider'
 
 /** The device's network; tests put a scripted one in its place. */
 export const networkProvider = provider<Network>('networkProvider', () => browserNetwork, { keepAlive: true })

@@ -180,8 +180,8 @@ async function storedValue(
   key: string,
 ): Promise<BinaryReader> {
   await boxes.box(box).flush()
-  for (const frame of await backend.load(box)) {
-    const reader = new BinaryReader(frame, boxes.registry)
+  for (const { frame } of await backend.load(box)) {
+    const reader = new BinaryReader(frame as Uint8Array, boxes.registry)
     if (reader.read() === key) return reader
   }
   throw new Error(`Nothing is stored under ${key}`)

@@ -4,7 +4,7 @@ import { DownloadStatus, PathType } from '../../utils/enums'
 import type { Downloadable } from '../models/downloadable.model'
 import { DownloadedFile } from '../models/downloaded_file.model'
 import { RouteOrTrack } from '../models/route_or_track.model'
-import type { StorageItem } from '../models/storage_item.model'
+import { StorageItem } from '../models/storage_item.model'
 import { storedRoute } from '../models/stored_route.fixture'
 import { boxStoreProvider } from './box_store.provider'
 import { fileDownloadsStandIn } from './file_downloads.fixture'
@@ -255,6 +255,25 @@ describe('validation', () => {
     release()
     await running
     expect(boxed()).toEqual([`file:slow.gpx:${DownloadStatus.downloaded}`])
+  })
+})
+
+describe('a restart during a download', () => {
+  it('turns an entry left downloading into a failed one, or a downloaded one when it needs no file', async () => {
+    const disk = memoryDisk()
+    const storage = await storageOn(disk)
+    void add(storage, file('slow.gpx', 'slow'))
+    await settle()
+    // A rewrite while the download runs, then the app goes before it ends.
+    await storage.saveToStorage()
+    await boxes
+      .box<StorageItem>(storageBoxName)
+      .add(new StorageItem({ item: storedRoute(3, 'Dunes'), status: DownloadStatus.downloading }))
+    const again = await storageOn(disk)
+    const expected = [`file:slow.gpx:${DownloadStatus.failed}`, `route:3:Dunes:${DownloadStatus.downloaded}`]
+    expect(again.state.items.map((entry) => `${describeItem(entry.item)}:${entry.status}`)).toEqual(expected)
+    expect(boxed()).toEqual(expected)
+    release()
   })
 })
 

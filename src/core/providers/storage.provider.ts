@@ -21,6 +21,20 @@ const needsNoDownload = (status: DownloadStatus): boolean =>
   status === DownloadStatus.downloading || status === DownloadStatus.downloaded
 
 /**
+ * No download outlives the run that started it, so an entry stored as downloading (the box was
+ * rewritten while it ran, and the app went before it ended) would wait for good. It becomes a
+ * failed entry, which storing the thing again retries; a thing kept whole in its entry has no
+ * file to wait for and is there already. True when any entry changed.
+ */
+function settleInterrupted(items: readonly StorageItem[]): boolean {
+  const interrupted = items.filter((entry) => entry.status === DownloadStatus.downloading)
+  for (const entry of interrupted) {
+    entry.status = entry.item.filename === null ? DownloadStatus.downloaded : DownloadStatus.failed
+  }
+  return interrupted.length > 0
+}
+
+/**
  * The offline storage list: routes and tracks kept whole in their entries, and downloaded files
  * kept in the save directory. Box "storage" mirrors the list in order; every write finds its entry
  * there by identity at the moment it is made, so entries added or removed meanwhile cannot make
@@ -36,8 +50,9 @@ export class Storage
 {
   build(): StorageState {
     const state = this.fromStorage()
+    const interrupted = settleInterrupted(state.items)
     // Looking for the files takes a while on disk: the list is shown as stored meanwhile.
-    void this.dropMissingFiles(state.items).catch((error: unknown) =>
+    void this.dropMissingFiles(state.items, interrupted).catch((error: unknown) =>
       log.warning(`Checking the stored files failed: ${String(error)}`),
     )
     return state
@@ -150,10 +165,11 @@ export class Storage
     return name !== null && this.state.items.some((other) => other !== entry && other.item.filename === name)
   }
 
-  private async dropMissingFiles(items: readonly StorageItem[]): Promise<void> {
+  /** `changed`: some entries changed in memory only, so the box is rewritten in any case. */
+  private async dropMissingFiles(items: readonly StorageItem[], changed = false): Promise<void> {
     const missing = await this.missingFiles(items)
-    if (missing.size === 0) return
-    this.setItems(this.state.items.filter((entry) => !missing.has(entry)))
+    if (missing.size === 0 && !changed) return
+    if (missing.size > 0) this.setItems(this.state.items.filter((entry) => !missing.has(entry)))
     await this.saveToStorage()
   }
 

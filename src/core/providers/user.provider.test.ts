@@ -1,10 +1,11 @@
 import { delay, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import type { AsyncValue } from '../../platform/provider'
+import type { AsyncValue, ProviderContainer } from '../../platform/provider'
 import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
 import { DateTime } from '../../utils/records'
 import { UserState } from '../models/user.model'
 import { accountStandIn } from './account.fixture'
+import { networkProvider } from './network.provider'
 import { settle } from './preference_boxes.fixture'
 import { Preferences } from './preferences.provider'
 import { userIdProvider, userProvider } from './user.provider'
@@ -141,6 +142,15 @@ describe('the profile served', () => {
   })
 })
 
+/**
+ * The web account's site stops answering, so a stalled request can only time out; its mobile
+ * interface still answers the network check.
+ */
+const webAccountGone = (container: ProviderContainer) =>
+  vi
+    .spyOn(container.read(networkProvider), 'probe')
+    .mockImplementation(async (url) => url === `${account.api}/ping`)
+
 describe('a fetch that times out', () => {
   it('serves the stored profile without writing it back or taking its unit again', async () => {
     await storeProfile()
@@ -151,6 +161,7 @@ describe('a fetch that times out', () => {
     const writes = vi.fn()
     account.boxes.box('generic').watch(writes, ['user'])
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    webAccountGone(container)
     account.use(http.get(`${account.api}/user`, () => delay('infinite')))
     const refreshed = user().refresh()
     await vi.advanceTimersByTimeAsync(5000)
@@ -167,6 +178,7 @@ describe('User.retrieveUser', () => {
     const { container, user } = start()
     await container.read(userProvider.future)
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    webAccountGone(container)
     account.use(http.get(`${account.api}/user`, () => delay('infinite')))
     const timedOut = user().retrieveUser()
     await vi.advanceTimersByTimeAsync(5000)

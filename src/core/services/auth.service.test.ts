@@ -1,13 +1,15 @@
 import { delay, HttpResponse, http, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { scriptedNetwork } from '../../platform/network'
 import { ProviderContainer } from '../../platform/provider'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { LoginResponseStatus, RegisterResponseStatus } from '../models/auth_service_response.model'
 import { AuthStateSignedIn, AuthStateUnauthenticated } from '../models/auth_state.model'
 import { apiClientProvider } from '../providers/api_client.provider'
-import { webAccountApi as api, webAccountDevice } from '../providers/web_account_device.fixture'
+import { networkProvider } from '../providers/network.provider'
+import { webAccountApi as api, webAccount, webAccountDevice } from '../providers/web_account_device.fixture'
 import { ApiError } from './api_client.error'
 import { type AuthService, authServiceProvider } from './auth.service'
 
@@ -156,9 +158,12 @@ describe('checkToken and verifyToken', () => {
 
   it.each([
     ['401', answer(401), 'refused', ['Error']],
-    ['500', answer(500), 'refused', ['Error']],
+    ['403', answer(403), 'refused', ['Error']],
+    // An outage says nothing of the token: the session must outlive the web account's maintenance.
+    ['500', answer(500), 'unconfirmed', ['Error']],
+    ['503', answer(503), 'unconfirmed', ['Error']],
     ['a failed connection', () => HttpResponse.error(), 'unconfirmed', []],
-  ])('take %s as %s', async (_case, reply, check, logged) => {
+  ])('takes %s as the table says', async (_case, reply, check, logged) => {
     server.use(http.get(`${api}/verifyToken`, reply))
     expect(await service.checkToken(token)).toBe(check)
     expect(await service.verifyToken(token)).toBe(check !== 'refused')
@@ -167,9 +172,20 @@ describe('checkToken and verifyToken', () => {
 
   it('leave a token unconfirmed, unlogged, when no answer comes within 5 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // The web account is there but slow, so only the check's own deadline can end the wait.
+    const reachable = scriptedNetwork({ probes: { [`${webAccount}/`]: 'answer' } })
+    service = new ProviderContainer({
+      overrides: [...webAccountDevice(), networkProvider.overrideWithValue(reachable)],
+    }).read(authServiceProvider)
     server.use(http.get(`${api}/verifyToken`, () => delay('infinite')))
-    const check = service.checkToken(token)
-    await vi.advanceTimersByTimeAsync(5000)
+    let settled = false
+    const check = service.checkToken(token).finally(() => {
+      settled = true
+    })
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
     expect(await check).toBe('unconfirmed')
     expect(authLog()).toEqual([])
   })

@@ -15,6 +15,9 @@ import { webAccountServiceProvider } from './web_account_service.factory'
 /** How long the token check waits for its answer; the only call with a time-out of its own. */
 export const verifyTokenTimeoutMs = 5000
 
+/** The answers by which the web account refuses a token itself. */
+const refusedTokenStatuses: ReadonlySet<number> = new Set([401, 403])
+
 /**
  * What the web account said of a token: accepted, refused, or nothing (no network, no answer in
  * time), in which case the token was neither confirmed nor refused.
@@ -76,8 +79,9 @@ export class AuthService extends WebAccountService {
   }
 
   /**
-   * Asks whether the web account still accepts `token`, sent on this request alone. A request
-   * that got no reply (time-out, no connection) is not logged: it says nothing about the token.
+   * Asks whether the web account still accepts `token`, sent on this request alone. Only a 401 or
+   * 403 refuses it. A request that got no reply (time-out, no connection) is not logged: it says
+   * nothing about the token.
    */
   async checkToken(token: string): Promise<TokenCheck> {
     const deadline = new CancelToken()
@@ -91,7 +95,8 @@ export class AuthService extends WebAccountService {
     } catch (error) {
       if (isApiError(error) && error.response === undefined) return 'unconfirmed'
       this.logFailure('verifyToken', error)
-      return 'refused'
+      // Only a refusal of the token ends a session; an outage or a broken answer says nothing of it.
+      return isApiError(error) && refusedTokenStatuses.has(error.status ?? 0) ? 'refused' : 'unconfirmed'
     } finally {
       clearTimeout(timer)
     }
@@ -100,6 +105,22 @@ export class AuthService extends WebAccountService {
   /** False only for a token the web account refused; a token it could not be asked about passes. */
   async verifyToken(token: string): Promise<boolean> {
     return (await this.checkToken(token)) !== 'refused'
+  }
+
+  /**
+   * Asks the web account to forget `token`, so a copy of it left anywhere no longer signs anyone
+   * in. Sent with the token on this request alone, since the session is already gone on the
+   * device; an answer that never comes changes nothing there.
+   */
+  revokeSession(token: string): Promise<boolean> {
+    return this.call(
+      'logout',
+      async () => {
+        await this.client.post('/logout', { headers: { [sessionTokenHeader]: token } })
+        return true
+      },
+      FailureResult.gives(false),
+    )
   }
 
   /** A fresh single-sign-on token for the signed-in user (the client's token header tells who), or nothing. */

@@ -18,9 +18,10 @@ afterEach(() => {
 })
 afterAll(() => server.close())
 
-function makeClient(fileSystem: FileSystem = memoryFileSystem()) {
+function makeClient(fileSystem: FileSystem = memoryFileSystem(), reachable = false) {
   const lines: string[] = []
   const client = new HttpClient({
+    probe: async () => reachable,
     baseUrl: api,
     headers: { 'X-Api-Version': '5', Platform: 'android', Platformversion: '14', Device: 'Pixel 7' },
     connectTimeoutMs: 5000,
@@ -108,6 +109,40 @@ describe('HttpClient', () => {
     expect(error.kind).toBe('timeout')
     expect(error.response).toBeUndefined()
     expect(lines.at(-1)).toBe(`E <<< HttpError (No response) │ GET │ ${api}/slow`)
+  })
+
+  it('waits for a slow answer as long as the web account is reachable', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.get(`${api}/user`, async () => {
+        await delay(6000)
+        return HttpResponse.json({ name: 'late' })
+      }),
+    )
+    const { client } = makeClient(memoryFileSystem(), true)
+    const pending = client.get('/user')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect((await pending).data).toEqual({ name: 'late' })
+  })
+
+  it('never sends the token along a redirect, and fails the call instead', async () => {
+    const seen: string[] = []
+    server.use(
+      http.get(
+        `${api}/moved`,
+        () =>
+          new HttpResponse(null, { status: 302, headers: { Location: 'https://files.elsewhere.test/x' } }),
+      ),
+      http.get('https://files.elsewhere.test/x', ({ request }) => {
+        seen.push(request.headers.get('x-auth-token') ?? 'none')
+        return HttpResponse.json({})
+      }),
+    )
+    const { client } = makeClient()
+    client.setSessionToken('t0k3n')
+    const error = await failure(client.get('/moved'))
+    expect(error.kind).toBe('connectionError')
+    expect(seen).toEqual([])
   })
 
   it('lets a download run past 5 seconds once bytes are arriving', async () => {

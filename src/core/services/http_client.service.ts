@@ -13,6 +13,11 @@ export interface HttpClientSettings {
   /** Sent with every request, in this order. */
   readonly headers: Readonly<Record<string, string>>
   readonly connectTimeoutMs: number
+  /**
+   * Whether the host at `origin` answers at all (as the network check asks it), for a request
+   * that has no answer yet as its connect timeout nears.
+   */
+  readonly probe: (origin: string, signal: AbortSignal) => Promise<boolean>
   /** Where downloads are written. */
   readonly fileSystem: Pick<FileSystem, 'writeBytes' | 'delete'>
   readonly logger: RequestLogger
@@ -34,6 +39,31 @@ export interface BodyRequestOptions extends RequestOptions {
 export const sessionTokenHeader = 'X-Auth-Token'
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299
+
+/** What one request tells the client's fetch, beside what fetch itself reads. */
+interface WatchedInit extends RequestInit {
+  readonly onHeaders?: () => void
+}
+
+const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308])
+
+// A browser hides a redirect it did not follow behind an opaque answer; other runtimes show it.
+const isRedirect = (response: Response): boolean =>
+  response.type === 'opaqueredirect' || redirectStatuses.has(response.status)
+
+/**
+ * The client's fetch: it reports the arrival of an answer's headers (the browser's only sign that
+ * a connection was made), and refuses a redirect of a request that carries the session token. The
+ * browser would follow one by itself, taking the token to wherever it points.
+ */
+async function watchedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, init)
+  ;(init as WatchedInit | undefined)?.onHeaders?.()
+  if (init?.redirect === 'manual' && isRedirect(response)) {
+    throw new Error('The answer redirected a request that carries the session token; it was not followed')
+  }
+  return response
+}
 
 function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
   const plain: Record<string, string> = {}
@@ -85,6 +115,8 @@ export class HttpClient {
     this.origin = new URL(settings.baseUrl).origin
     this.log = new RequestLog(settings.logger)
     this.axios = axios.create({
+      adapter: 'fetch',
+      env: { fetch: watchedFetch },
       baseURL: settings.baseUrl,
       paramsSerializer: { serialize: queryString },
       validateStatus: isSuccess,
@@ -123,8 +155,16 @@ export class HttpClient {
   }
 
   /** Sends `form` as "multipart/form-data" with POST. */
-  upload(path: string, form: MultipartForm, options?: RequestOptions): Promise<ApiResponse> {
-    return this.request('POST', path, { ...options, body: toFormData(form) })
+  async upload(path: string, form: MultipartForm, options?: RequestOptions): Promise<ApiResponse> {
+    // Encoded here, boundary and all, so that every runtime sends the same body with its type.
+    const encoded = new Response(toFormData(form))
+    const type = encoded.headers.get('content-type') ?? 'multipart/form-data'
+    const body = await encoded.blob()
+    return this.request('POST', path, {
+      ...options,
+      headers: { ...options?.headers, 'Content-Type': type },
+      body,
+    })
   }
 
   /**
@@ -156,6 +196,11 @@ export class HttpClient {
     return { ...headers, ...extra }
   }
 
+  private static carriesToken(headers: Readonly<Record<string, string>>): boolean {
+    const name = sessionTokenHeader.toLowerCase()
+    return Object.keys(headers).some((key) => key.toLowerCase() === name)
+  }
+
   private async send(
     method: string,
     path: string,
@@ -164,18 +209,24 @@ export class HttpClient {
   ): Promise<ApiResponse> {
     // Resolved once, so the address logged, checked for the token and fetched is the same one.
     const url = new URL(this.axios.getUri({ url: path, params: options.query }), this.baseUrl)
-    const watch = watchConnect(this.settings.connectTimeoutMs, options.cancelToken?.signal)
+    const watch = watchConnect(this.settings.connectTimeoutMs, options.cancelToken?.signal, (signal) =>
+      this.settings.probe(url.origin, signal),
+    )
+    const headers = this.headersFor(url, options.headers)
+    const fetchOptions: WatchedInit = {
+      redirect: HttpClient.carriesToken(headers) ? 'manual' : 'follow',
+      onHeaders: watch.connected,
+    }
     this.log.sent(method, url.href)
     try {
       const response = await this.axios.request({
         method,
         url: url.href,
-        headers: this.headersFor(url, options.headers),
+        headers,
         data: options.body,
         responseType,
         signal: watch.signal,
-        onUploadProgress: watch.connected,
-        onDownloadProgress: watch.connected,
+        fetchOptions,
       })
       this.log.answered(method, url.href, response.status, response.statusText)
       return toApiResponse(response)

@@ -61,6 +61,7 @@ const service = new ProbeService(
     baseUrl: api,
     headers: {},
     connectTimeoutMs: 5000,
+    probe: async () => false,
     fileSystem: memoryFileSystem(),
     logger: { info: () => undefined, error: () => undefined },
   }),

@@ -31,12 +31,13 @@ export function createBrowserAppHost(): AppHost {
     onFrameworkError(given) {
       hook = given
     },
-    showNotice(text) {
-      bound().render(
+    showNotice(text, frame) {
+      const notice = (
         <p className="app-notice" role="status">
           {text}
-        </p>,
+        </p>
       )
+      bound().render(frame === undefined ? notice : frame(notice))
     },
     render(view: ReactNode) {
       bound().render(view)

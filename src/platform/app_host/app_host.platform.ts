@@ -16,8 +16,11 @@ export interface AppHost {
   bind(): void
   /** From now on, errors in the view tree go to `hook`. */
   onFrameworkError(hook: FrameworkErrorHook): void
-  /** Shows a plain message where the app will be, until `render`. */
-  showNotice(text: string): void
+  /**
+   * Shows a message where the app will be, until `render`: plain, or inside what `frame` makes of
+   * it (the app's theme, say).
+   */
+  showNotice(text: string, frame?: (notice: ReactNode) => ReactNode): void
   /** Starts the app's views. */
   render(view: ReactNode): void
   /** Lets an automated browser read what start-up did; an ordinary visit never sees it. */

@@ -1,7 +1,19 @@
-import type { Appearance } from './appearance.platform'
+import type { Appearance, Brightness } from './appearance.platform'
 
-/** Reads the system's colour scheme; a browser that cannot tell counts as light. */
+const darkQuery = '(prefers-color-scheme: dark)'
+
+const media = (): MediaQueryList | null => (typeof matchMedia === 'function' ? matchMedia(darkQuery) : null)
+
+const brightnessOf = (dark: boolean): Brightness => (dark ? 'dark' : 'light')
+
+/** Reads and follows the system's colour scheme; a browser that cannot tell counts as light. */
 export const browserAppearance = {
-  platformBrightness: () =>
-    typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+  platformBrightness: () => brightnessOf(media()?.matches ?? false),
+  onBrightnessChange(listener) {
+    const query = media()
+    if (query === null) return () => undefined
+    const onChange = (event: MediaQueryListEvent) => listener(brightnessOf(event.matches))
+    query.addEventListener('change', onChange)
+    return () => query.removeEventListener('change', onChange)
+  },
 } satisfies Appearance

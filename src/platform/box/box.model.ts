@@ -17,16 +17,32 @@ interface Watcher<T> {
 
 const log = Logger.named('Box')
 
+/** What one change replaced, to put back when the disk refuses the change. */
+interface Undo<T> {
+  readonly key: BoxKey
+  readonly had: boolean
+  readonly value: T | undefined
+  /** The key's stamp before and after the change. */
+  readonly before: number
+  readonly after: number
+}
+
 /**
  * An open box: every entry is in memory, in key order, so reads are synchronous. A write changes
  * memory at once, tells the listeners, and resolves when the disk has it too; when the disk
- * refuses it, the promise rejects and memory keeps the new state for the rest of the run. Values
- * are kept as the objects that were put, so a caller can find an entry again by identity.
+ * refuses it, the promise rejects and memory takes the change back (telling the listeners again),
+ * so that memory never shows what the next run will not find. A key written again meanwhile keeps
+ * its later value. Values are kept as the objects that were put, so a caller can find an entry
+ * again by identity.
  */
 export class Box<T = unknown> {
   private readonly order: BoxKey[] = []
   private readonly entries = new Map<BoxKey, T>()
   private readonly watchers = new Set<Watcher<T>>()
+  // Every change of a key gives it a new stamp, so a rollback can tell whether the key was
+  // changed again after the change it takes back.
+  private readonly stamps = new Map<BoxKey, number>()
+  private lastStamp = 0
   private nextKey = 0
   private keysView: readonly BoxKey[] | null = null
   private valuesView: readonly T[] | null = null
@@ -97,9 +113,10 @@ export class Box<T = unknown> {
       const checked = checkBoxKey(key)
       return { type: 'put', key: checked, frame: this.sink.encode(checked, value) }
     })
+    const undos = list.map(([key]) => this.undoOf(key))
     const events = list.map(([key, value]) => this.set(key, value))
     this.publish(events)
-    await this.sink.commit(writes)
+    await this.commit(writes, undos)
   }
 
   /** Puts the value under the next integer key, one past the highest integer key so far. */
@@ -129,16 +146,18 @@ export class Box<T = unknown> {
     const list = [...keys].map(checkBoxKey)
     // Deleting on disk even when the key is not in memory also removes an entry left out as unreadable.
     const writes = list.map((key): BoxWrite => ({ type: 'delete', key }))
+    const undos = list.filter((key) => this.entries.has(key)).map((key) => this.undoOf(key))
     this.publish(list.flatMap((key) => this.remove(key)))
-    await this.sink.commit(writes)
+    await this.commit(writes, undos)
   }
 
   /** Empties the box; resolves with the number of entries it held. */
   async clear(): Promise<number> {
     this.checkOpen()
     const count = this.order.length
+    const undos = this.order.map((key) => this.undoOf(key))
     this.publish(this.removeAll())
-    await this.sink.commit([{ type: 'clear' }])
+    await this.commit([{ type: 'clear' }], undos)
     return count
   }
 
@@ -150,17 +169,24 @@ export class Box<T = unknown> {
     this.checkOpen()
     const list = [...values]
     const keys = list.map((_, i) => this.nextKey + i)
-    const writes: BoxWrite[] = [{ type: 'clear' }]
-    list.forEach((value, i) => {
-      writes.push({ type: 'put', key: keys[i] as number, frame: this.sink.encode(keys[i] as number, value) })
-    })
-    const events = this.removeAll()
-    list.forEach((value, i) => {
-      events.push(this.set(keys[i] as number, value))
-    })
-    this.publish(events)
-    await this.sink.commit(writes)
+    await this.replaceWith(list.map((value, i) => [keys[i] as number, value] as const))
     return keys
+  }
+
+  /**
+   * Empties the box and puts the entries under their keys, in one disk write; listeners hear it
+   * once the box holds the new content, so none of them ever sees it empty in between.
+   */
+  async replaceWith(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    this.checkOpen()
+    const list = [...entries].map(([key, value]) => [checkBoxKey(key), value] as const)
+    const writes: BoxWrite[] = [{ type: 'clear' }]
+    for (const [key, value] of list) writes.push({ type: 'put', key, frame: this.sink.encode(key, value) })
+    const undos = [...this.order, ...list.map(([key]) => key)].map((key) => this.undoOf(key))
+    const events = this.removeAll()
+    for (const [key, value] of list) events.push(this.set(key, value))
+    this.publish(events)
+    await this.commit(writes, undos)
   }
 
   /**
@@ -183,6 +209,35 @@ export class Box<T = unknown> {
   /** Called by the store when the box is deleted: any further write fails. */
   markClosed(): void {
     this.closed = true
+  }
+
+  /** What the key holds now, stamped anew for the change about to be made. */
+  private undoOf(key: BoxKey): Undo<T> {
+    const before = this.stamps.get(key) ?? 0
+    const after = ++this.lastStamp
+    this.stamps.set(key, after)
+    return { key, had: this.entries.has(key), value: this.entries.get(key), before, after }
+  }
+
+  private async commit(writes: readonly BoxWrite[], undos: readonly Undo<T>[]): Promise<void> {
+    try {
+      await this.sink.commit(writes)
+    } catch (error) {
+      this.rollBack(undos)
+      throw error
+    }
+  }
+
+  private rollBack(undos: readonly Undo<T>[]): void {
+    const events: BoxEvent<T>[] = []
+    // Latest first: a key changed twice by one write (as by a replace) gets its oldest value back.
+    for (const undo of undos.toReversed()) {
+      if (this.stamps.get(undo.key) !== undo.after) continue
+      this.stamps.set(undo.key, undo.before)
+      if (undo.had) events.push(this.set(undo.key, undo.value as T))
+      else events.push(...this.remove(undo.key))
+    }
+    this.publish(events)
   }
 
   private checkOpen(): void {

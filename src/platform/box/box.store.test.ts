@@ -157,6 +157,61 @@ describe('writes', () => {
   })
 })
 
+describe('a write the disk refuses', () => {
+  /**
+   * A disk that refuses every batch holding a put under the given key, as a full quota would,
+   * once `refuse.now` is set.
+   */
+  const refusing = (refusedKey: string, refuse = { now: true }): BoxBackend => {
+    const disk = memoryBoxBackend()
+    return {
+      ...disk,
+      write: (name, writes) =>
+        refuse.now && writes.some((write) => write.type === 'put' && write.key === refusedKey)
+          ? Promise.reject(new Error('quota'))
+          : disk.write(name, writes),
+    }
+  }
+
+  it('takes back only its own change; the good writes of its batch reach the disk', async () => {
+    const refuse = { now: false }
+    const backend = refusing('big', refuse)
+    const box = await new BoxStore(registryWith(noteAdapter), backend).openBox<number>('b')
+    await box.put('big', 0)
+    refuse.now = true
+    const heard: unknown[] = []
+    box.watch((event) => heard.push([event.key, event.value]))
+    const outcomes = await Promise.allSettled([box.put('small', 1), box.put('big', 2), box.put('other', 3)])
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled'])
+    expect([box.get('small'), box.get('big'), box.get('other')]).toEqual([1, 0, 3])
+    expect(heard).toEqual([
+      ['small', 1],
+      ['big', 2],
+      ['other', 3],
+      ['big', 0],
+    ])
+    const again = await reopen<number>(backend, 'b')
+    expect(again.keys.map((key) => [key, again.get(key)])).toEqual([
+      ['big', 0],
+      ['other', 3],
+      ['small', 1],
+    ])
+  })
+
+  it('leaves a later write of the same key in place, and drops a refused new key', async () => {
+    const backend = refusing('big')
+    const box = await new BoxStore(registryWith(noteAdapter), backend).openBox<number>('b')
+    const refused = box.put('big', 1)
+    await expect(refused).rejects.toThrow('quota')
+    expect(box.containsKey('big')).toBe(false)
+    const first = box.putAll({ big: 5, kept: 1 })
+    const later = box.delete('big')
+    await expect(first).rejects.toThrow('quota')
+    await later
+    expect([box.containsKey('big'), box.containsKey('kept')]).toEqual([false, false])
+  })
+})
+
 describe('listeners', () => {
   it('are called after the write, per key, with the box already changed', async () => {
     const { store } = setUp()
@@ -209,6 +264,22 @@ describe('opening stored boxes', () => {
     const reopened = await reopen(backend, 'b', new TypeRegistry())
     expect(reopened.keys).toEqual(['good', 'last'])
     expect(printer.texts().join('\n')).toMatch(/Box "b": left out an entry.*"note".*type id 1/)
+  })
+
+  it('leaves out and logs an entry stored under another key, or that is no frame at all', async () => {
+    const printer = installRecordingPrinter()
+    const registry = registryWith(noteAdapter)
+    const disk = memoryBoxBackend()
+    await (await new BoxStore(registry, disk).openBox('b')).putAll({ a: 1, b: 2 })
+    const [a, b] = await disk.load('b')
+    const foreign: BoxBackend = {
+      ...disk,
+      load: async () => [a, { key: 'z', frame: b?.frame }, { key: 'n', frame: 'not bytes' }] as never,
+    }
+    const box = await new BoxStore(registry, foreign).openBox<number>('b')
+    expect(box.keys).toEqual(['a'])
+    expect(printer.texts().join('\n')).toMatch(/Box "b": left out the entry under "z".*key "b"/)
+    expect(printer.texts().join('\n')).toMatch(/Box "b": left out the entry under "n".*no stored frame/)
   })
 
   it('deletes a box from disk, closing it first', async () => {

@@ -62,11 +62,24 @@ export class BoxStore {
   }
 
   private async load(name: string): Promise<Box<unknown>> {
-    const frames = await this.backend.load(name)
+    const stored = await this.backend.load(name)
     const entries: (readonly [BoxKey, unknown])[] = []
-    for (const frame of frames) {
+    for (const { key: storedKey, frame } of stored) {
+      const under = JSON.stringify(storedKey) ?? String(storedKey)
+      // The box finds entries on disk by the key they are stored under, so an entry whose frame
+      // names another key would make later writes and deletes land on the wrong one.
+      if (!(frame instanceof Uint8Array)) {
+        log.warning(`Box "${name}": left out the entry under ${under}: it holds no stored frame`)
+        continue
+      }
       try {
         const { key, value } = decodeEntry(this.registry, frame)
+        if (key !== storedKey) {
+          log.warning(
+            `Box "${name}": left out the entry under ${under}: its frame holds key ${JSON.stringify(key)}`,
+          )
+          continue
+        }
         entries.push([key, value])
       } catch (error) {
         log.warning(`Box "${name}": left out an entry that cannot be read. ${String(error)}`)

@@ -30,8 +30,17 @@ export function browserBoxBackend(databaseName = 'vek-boxes'): BoxBackend {
 
   return {
     async load(box) {
-      const frames: unknown[] = await (await open()).getAll(STORE, boxRange(box))
-      return frames.filter((frame): frame is Uint8Array => frame instanceof Uint8Array)
+      // Keys and values of one range, read in one transaction, come in the same order.
+      const transaction = (await open()).transaction(STORE, 'readonly')
+      const [keys, frames] = await Promise.all([
+        transaction.store.getAllKeys(boxRange(box)),
+        transaction.store.getAll(boxRange(box)),
+        transaction.done,
+      ])
+      return keys.map((key, index) => ({
+        key: Array.isArray(key) ? key[1] : undefined,
+        frame: frames[index] as unknown,
+      }))
     },
     async write(box, writes) {
       const transaction = (await open()).transaction(STORE, 'readwrite')

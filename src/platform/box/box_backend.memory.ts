@@ -17,7 +17,9 @@ export function memoryBoxBackend(): BoxBackend {
     async load(box) {
       const stored = boxes.get(box)
       if (stored === undefined) return []
-      return [...stored.entries()].sort(([a], [b]) => compareBoxKeys(a, b)).map(([, frame]) => frame.slice())
+      return [...stored.entries()]
+        .sort(([a], [b]) => compareBoxKeys(a, b))
+        .map(([key, frame]) => ({ key, frame: frame.slice() }))
     },
     async write(box, writes) {
       // Work on a copy so that a write that throws part-way leaves the box as it was.

@@ -1,6 +1,8 @@
 import type { BoxWrite } from './box_backend.platform'
 
 interface Waiter {
+  /** The writes of one caller, which reach the disk all together or not at all. */
+  readonly writes: readonly BoxWrite[]
   resolve(): void
   reject(error: unknown): void
 }
@@ -8,10 +10,11 @@ interface Waiter {
 /**
  * Hands writes to the disk in the order they were made. Writes that arrive while a batch is on its
  * way are gathered into the next batch, so a burst of single puts costs a few transactions instead
- * of one each; every caller's promise settles with the batch that carried its writes.
+ * of one each; every caller's promise settles with the batch that carried its writes. When the disk
+ * refuses a batch, each caller's writes are tried again on their own, in order, so that one write
+ * the disk cannot take (too large for the quota, say) does not take the others down with it.
  */
 export class WriteBehindQueue {
-  private writes: BoxWrite[] = []
   private waiters: Waiter[] = []
   private draining: Promise<void> | null = null
 
@@ -19,8 +22,7 @@ export class WriteBehindQueue {
 
   push(writes: readonly BoxWrite[]): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      for (const write of writes) this.writes.push(write)
-      this.waiters.push({ resolve, reject })
+      this.waiters.push({ writes, resolve, reject })
       // Starting after the current task lets the writes of one synchronous burst share a batch.
       this.draining ??= Promise.resolve().then(() => this.drain())
     })
@@ -33,17 +35,25 @@ export class WriteBehindQueue {
 
   private async drain(): Promise<void> {
     while (this.waiters.length > 0) {
-      const writes = this.writes
       const waiters = this.waiters
-      this.writes = []
       this.waiters = []
       try {
-        await this.flush(writes)
+        await this.flush(waiters.flatMap((waiter) => waiter.writes))
         for (const waiter of waiters) waiter.resolve()
       } catch (error) {
-        for (const waiter of waiters) waiter.reject(error)
+        if (waiters.length === 1) waiters[0]?.reject(error)
+        else for (const waiter of waiters) await this.flushAlone(waiter)
       }
     }
     this.draining = null
+  }
+
+  private async flushAlone(waiter: Waiter): Promise<void> {
+    try {
+      await this.flush(waiter.writes)
+      waiter.resolve()
+    } catch (error) {
+      waiter.reject(error)
+    }
   }
 }

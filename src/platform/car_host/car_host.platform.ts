@@ -1,11 +1,14 @@
-/** What the app does on one message of the car-screen host. */
-export type CarMessageHandler = (message: unknown) => void
+import type { CarMessenger } from '../../car_messages'
 
-/** The app's handlers of the host's messages, by method name; the car-screen integration supplies them. */
-export type AppMapApiHandlers = Readonly<Record<string, CarMessageHandler>>
-
-/** The native host of the car screen, as the app's side of its message channels sees it. */
-export interface CarHost {
-  /** Registers one handler per method on the host's channels; completes once they are in place. */
-  setupAppMapApi(handlers: AppMapApiHandlers): Promise<void>
+/**
+ * The channels to the car screen, as one side sees them: the app's side talks to the car-screen
+ * host, the stand-in host page to the app. Besides the messages, it tells whether the other side
+ * is there: a send while it is not completes at once with a null reply.
+ */
+export interface CarHostMessenger extends CarMessenger {
+  readonly peerPresent: boolean
+  /** Called on every change of `peerPresent`; returns the unsubscribe. */
+  onPresenceChange(listener: (present: boolean) => void): () => void
 }
+
+export type CarSide = 'app' | 'host'

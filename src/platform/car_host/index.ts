@@ -1,4 +1,14 @@
-/** The car-screen host: `browserCarHost` in the app, `memoryCarHost()` in tests. */
-export { browserCarHost } from './car_host.browser'
-export { type MemoryCarHost, memoryCarHost } from './car_host.memory'
-export type { AppMapApiHandlers, CarHost, CarMessageHandler } from './car_host.platform'
+/** The car-screen host: the browser channel to `car.html` in the app, a memory pair in tests. */
+export {
+  type BrowserCarMessengerOptions,
+  browserCarMessenger,
+  type CarLocks,
+  carBroadcastChannelName,
+} from './car_host.browser'
+export {
+  type HeldReply,
+  type MemoryCarHostPair,
+  type MemoryCarMessenger,
+  memoryCarHostPair,
+} from './car_host.memory'
+export type { CarHostMessenger, CarSide } from './car_host.platform'

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FileSystem, memoryFileSystem } from '../fs'
 import { crashReportText } from './crash_report.model'
-import { LocalCrashReporter } from './local_crash.reporter'
+import { crashTextLimits, LocalCrashReporter } from './local_crash.reporter'
 
 let fs: FileSystem
+const readReports = () => fs.readText('/application-support/crash/reports.json')
+const limits = crashTextLimits
+
 const reporter = (
   options: { maxReports?: number; maxLogCharacters?: number; print?: (t: string) => void } = {},
 ) => new LocalCrashReporter({ fs, print: () => undefined, ...options })
@@ -76,6 +79,40 @@ describe('LocalCrashReporter', () => {
     const [report] = await crash.reports()
     expect(JSON.stringify(report)).not.toContain('t0k')
     expect(await crash.logLines()).toEqual(['[I] Browser: https://h.example/p?auth=[REDACTED]'])
+  })
+
+  it('writes a storm of reports in a few writes of the latest state, and stores each before its call completes', async () => {
+    const crash = reporter()
+    await crash.initialize()
+    const write = vi.spyOn(fs, 'writeText')
+    const calls = Array.from({ length: 180 }, (_, i) => crash.recordError(new Error(`frame ${i}`), 'at f'))
+    await calls[0]
+    // Stored, or already dropped for newer ones: the file holds the latest state.
+    expect(await readReports()).toContain('frame 179')
+    await Promise.all(calls)
+    const reportWrites = write.mock.calls.filter(([path]) => path.endsWith('reports.json'))
+    expect(reportWrites.length).toBeLessThanOrEqual(3)
+    const stored = JSON.parse(await readReports()) as { reports: { message: string }[] }
+    expect(stored.reports.map((report) => report.message).at(-1)).toBe('Error: frame 179')
+    expect(stored.reports).toHaveLength(16)
+  })
+
+  it('cuts messages, stacks, contexts and log lines to fixed bounds, and keeps its files within them', async () => {
+    const crash = reporter()
+    const huge = 'x'.repeat(1024 * 1024)
+    await crash.log(`[E] main: ${huge}`)
+    for (let i = 0; i < 20; i++) await crash.recordError(new Error(huge), huge, { reason: huge })
+    const [report] = await crash.reports()
+    expect(report?.message.length).toBeLessThanOrEqual(limits.message + 40)
+    expect(report?.stackTrace.length).toBeLessThanOrEqual(limits.stack + 40)
+    expect(report?.context.length).toBeLessThanOrEqual(limits.message + 40)
+    expect(report?.log[0]?.length).toBeLessThanOrEqual(limits.logLine + 40)
+    expect(report?.message).toMatch(/characters cut\)$/)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect((await readReports()).length).toBeLessThan(
+      16 * (64 * 1024 + limits.message * 2 + limits.stack) * 1.1,
+    )
+    expect((await fs.readText('/application-support/crash/log.json')).length).toBeLessThan(64 * 1024 * 1.1)
   })
 
   it('keeps reports, log and the collection choice across a reload', async () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod'
-import { safeText } from '../../utils/logging/message_text.helper'
+import { LatestStateWriter } from '../../utils/logging/latest_state.writer'
+import { boundedText, safeText } from '../../utils/logging/message_text.helper'
 import { redactSecrets } from '../../utils/logging/secret_redaction.helper'
-import { SerialJobQueue } from '../../utils/logging/serial_job.queue'
 import { DateTime } from '../../utils/records/date_time.model'
 import type { FileSystem } from '../fs'
 import { type CrashReport, crashReportSchema } from './crash_report.model'
@@ -27,12 +27,15 @@ const stackText = (stackTrace: unknown, error: unknown): string => {
   return error instanceof Error ? (error.stack ?? '') : ''
 }
 
-const ignore = (): void => undefined
+/** The most characters kept of one message, stack trace, context or log line. */
+export const crashTextLimits = { message: 4096, stack: 16 * 1024, logLine: 4096 } as const
 
 /**
  * A crash reporter that keeps its reports and its log in the app's application-support directory,
  * in two small JSON files. Log lines are stored a little later in one write, as they come often;
- * a report is stored before its call completes. Everything kept is redacted of session tokens.
+ * a report is stored before its call completes. Everything kept is redacted of session tokens and
+ * cut to fixed bounds, and each file has at most one write waiting, of its latest state: an error
+ * thrown on every frame must not eat memory or disk.
  */
 export class LocalCrashReporter implements CrashReporter {
   private readonly fs: FileSystem
@@ -40,7 +43,12 @@ export class LocalCrashReporter implements CrashReporter {
   private readonly maxReports: number
   private readonly maxLogCharacters: number
   private readonly logStoreDelayMs: number
-  private readonly queue = new SerialJobQueue()
+  private readonly reportsWriter = new LatestStateWriter(() =>
+    this.writeFile(this.reportsPath(), this.reportsText()),
+  )
+  private readonly logWriter = new LatestStateWriter(() =>
+    this.writeFile(this.logPath(), JSON.stringify(this.lines)),
+  )
   private loading: Promise<void> | null = null
   private directory: string | null = null
   private collectionEnabled = true
@@ -91,7 +99,7 @@ export class LocalCrashReporter implements CrashReporter {
 
   async log(message: string): Promise<void> {
     // Before the wait: a line the log has just redacted is then still the one the check knows.
-    const line = redactSecrets(message)
+    const line = redactSecrets(boundedText(message, crashTextLimits.logLine))
     await this.initialize()
     if (!this.collectionEnabled) return
     this.lines.push(line)
@@ -130,9 +138,9 @@ export class LocalCrashReporter implements CrashReporter {
       time: DateTime.now().toIso8601String(),
       kind,
       fatal: options.fatal ?? false,
-      message: redactSecrets(safeText(error)),
-      stackTrace: redactSecrets(stackTrace),
-      context: redactSecrets(context),
+      message: redactSecrets(boundedText(safeText(error), crashTextLimits.message)),
+      stackTrace: redactSecrets(boundedText(stackTrace, crashTextLimits.stack)),
+      context: redactSecrets(boundedText(context, crashTextLimits.message)),
       userIdentifier: this.userIdentifier,
       log: [...this.lines],
     }
@@ -181,19 +189,22 @@ export class LocalCrashReporter implements CrashReporter {
   }
 
   private storeReports(): Promise<void> {
-    const path = this.reportsPath()
-    if (path === null) return Promise.resolve()
-    const text = JSON.stringify({ collectionEnabled: this.collectionEnabled, reports: this.kept })
-    return this.queue.submit(() => this.fs.writeText(path, text)).catch(ignore)
+    return this.reportsWriter.request()
+  }
+
+  private reportsText(): string {
+    return JSON.stringify({ collectionEnabled: this.collectionEnabled, reports: this.kept })
+  }
+
+  private async writeFile(path: string | null, text: string): Promise<void> {
+    if (path !== null) await this.fs.writeText(path, text)
   }
 
   private storeLogSoon(): void {
-    const path = this.logPath()
-    if (path === null || this.logStoreTimer !== null) return
+    if (this.logPath() === null || this.logStoreTimer !== null) return
     this.logStoreTimer = setTimeout(() => {
       this.logStoreTimer = null
-      const text = JSON.stringify(this.lines)
-      this.queue.submit(() => this.fs.writeText(path, text)).catch(ignore)
+      void this.logWriter.request()
     }, this.logStoreDelayMs)
   }
 }

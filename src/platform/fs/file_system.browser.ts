@@ -1,7 +1,13 @@
 import { byName, joinSegments, pathSegments } from './file_path.helper'
 import { completeFileSystem } from './file_system.complete'
 import { FileSystemError } from './file_system.error'
-import { type AppDirectory, appDirectoryPaths, type FileEntry, type FileSystem } from './file_system.platform'
+import {
+  type AppDirectory,
+  appDirectoryPaths,
+  type FileAppender,
+  type FileEntry,
+  type FileSystem,
+} from './file_system.platform'
 
 // The DOM typings here lack the async iteration of directory handles.
 interface IterableDirectory {
@@ -83,6 +89,22 @@ async function write(path: string, data: Uint8Array, append: boolean): Promise<v
   }
 }
 
+/**
+ * One writable stream at the end of the file. The browser copies the file once when the stream
+ * opens (as it does on every `appendBytes`), then each append writes only itself; closing puts it
+ * all in place at once.
+ */
+async function appender(path: string): Promise<FileAppender> {
+  const handle = await fileHandle(path, true)
+  const size = (await handle.getFile()).size
+  const stream = await handle.createWritable({ keepExistingData: true })
+  await stream.seek(size)
+  return {
+    append: (data) => guarded(path, () => stream.write(data as Uint8Array<ArrayBuffer>)),
+    close: () => guarded(path, () => stream.close()),
+  }
+}
+
 /** Files in the browser's origin-private file system; one OPFS directory per path segment. */
 export const browserFileSystem = completeFileSystem({
   directory: (name: AppDirectory) => {
@@ -101,6 +123,7 @@ export const browserFileSystem = completeFileSystem({
     ),
   writeBytes: (path, data) => guarded(path, () => write(path, data, false)),
   appendBytes: (path, data) => guarded(path, () => write(path, data, true)),
+  openAppender: (path) => guarded(path, () => appender(path)),
   delete: (path) =>
     guarded(path, async () => {
       const segments = pathSegments(path)

@@ -20,6 +20,16 @@ export interface FileEntry {
 }
 
 /**
+ * A writer held open at the end of one file, for many small appends: each append costs what it
+ * writes, where `appendBytes` may cost the whole file. What it wrote is in the file, for readers
+ * and after a crash, once `close` has resolved.
+ */
+export interface FileAppender {
+  append(data: Uint8Array): Promise<void>
+  close(): Promise<void>
+}
+
+/**
  * Files by absolute path ("/documents/vek_log.txt"). Every path is checked before use: it must lie
  * inside one of the app's directories and may not climb out of it, so a name that came from
  * outside (a download's file name, a link) cannot reach another place. Writing a file creates its
@@ -41,6 +51,8 @@ export interface FileSystem {
   /** Adds to the end of the file, creating it when needed. */
   appendBytes(path: string, data: Uint8Array): Promise<void>
   appendText(path: string, text: string): Promise<void>
+  /** A writer at the end of the file, creating it when needed; one at a time per file. */
+  openAppender(path: string): Promise<FileAppender>
   /** Removes a file, or a directory with everything in it. Removing what is not there does nothing. */
   delete(path: string): Promise<void>
   /** The direct entries of a directory, sorted by name. */

@@ -1,15 +1,23 @@
-import { defineRecord, double } from '../../utils/records'
+import { defineRecord, double, type JsonObject } from '../../utils/records'
 
 /** Mean radius of the earth in metres; the distances are great-circle distances on that sphere. */
 const EARTH_RADIUS_METERS = 6_371_000
 
 const radians = (degrees: number): number => (degrees * Math.PI) / 180
 
-/** A position in WGS-84 degrees. */
+/** A position in WGS-84 degrees; equal positions at different altitudes differ. */
 export class GeoCoordinates extends defineRecord('GeoCoordinates', {
   latitude: double(),
   longitude: double(),
+  /** Metres above sea level, when known. */
+  altitude: double().optional(),
 }) {
+  /** The web account knows no altitude: it is written only when there is one. */
+  override toJson(): JsonObject {
+    const { altitude, ...json } = super.toJson()
+    return altitude === null || altitude === undefined ? json : { ...json, altitude }
+  }
+
   /** Metres to `other` along the earth's surface (haversine formula). */
   distanceTo(other: GeoCoordinates): number {
     const dLatitude = radians(other.latitude - this.latitude)

@@ -1,10 +1,19 @@
 import type { HereLibrary } from './here_library.platform'
+import { HereSdkContext } from './here_sdk_context'
+import { SDKNativeEngine } from './sdk_native_engine'
 
 /**
- * Our stand-in of the SDK runs in the page's own script: there is no native library to load and no
- * shared engine yet, so both steps complete at once. The navigation engine fills them in.
+ * Our stand-in of the SDK runs in the page's own script: there is no native library to load, and
+ * it needs no access keys. Start-up registers the demo network with its context.
  */
 export const browserHereLibrary = {
+  context: new HereSdkContext(),
+  requiresCredentials: false,
   initSdkContext: async () => undefined,
-  release: async () => undefined,
+  makeSharedInstance(options) {
+    return SDKNativeEngine.makeSharedInstance(options, this.context)
+  },
+  release: async () => {
+    await SDKNativeEngine.sharedInstance?.dispose()
+  },
 } satisfies HereLibrary

@@ -9,5 +9,6 @@ export const RoadFeatures = defineEnum('RoadFeatures', [
   'carShuttleTrain',
   'tunnel',
   'dirtRoad',
+  'uTurns',
 ])
 export type RoadFeatures = MemberOf<typeof RoadFeatures>

@@ -1,11 +1,9 @@
-/**
- * A notice on a section of a route, such as a road the route could not avoid.
- * Compared as the same object until the navigator gives it its fields.
- */
-export class SectionNotice {
-  declare private readonly sectionNoticeBrand: never
+import { defineRecord, enumByName } from '../../utils/records'
+import { NoticeSeverity } from './notice_severity.model'
+import { SectionNoticeCode } from './section_notice_code.model'
 
-  toString(): string {
-    return 'SectionNotice'
-  }
-}
+/** A notice on a section of a route, such as a road the route could not avoid. */
+export class SectionNotice extends defineRecord('SectionNotice', {
+  code: enumByName(SectionNoticeCode).default(SectionNoticeCode.other),
+  severity: enumByName(NoticeSeverity).default(NoticeSeverity.info),
+}) {}

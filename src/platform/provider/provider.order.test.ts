@@ -36,6 +36,19 @@ describe('notification order', () => {
     expect(log).toEqual(['self 1', 'first 1', 'second 1', 'set returned', 'rebuild 1'])
   })
 
+  it('rebuilds while timers are held back, as a hidden page holds them', async () => {
+    // The fake timers are never advanced here: a rebuild waiting for a timer would never run.
+    const route = stateProvider('routeProvider', () => 0)
+    const lines = provider('linesProvider', (ref) => ref.watch(route) * 10)
+    const container = new ProviderContainer()
+    const seen: number[] = []
+    container.listen(lines, (_, next) => seen.push(next))
+    container.read(route.notifier).state = 1
+    container.read(route.notifier).state = 2
+    await container.pump()
+    expect(seen).toEqual([20])
+  })
+
   it('keeps telling the other listeners when one throws', () => {
     const reported: unknown[] = []
     vi.stubGlobal('queueMicrotask', (task: () => void) => {

@@ -8,10 +8,24 @@ export interface QueuedElement {
   flushDisposal(): void
 }
 
-/** Runs a task on the event loop as a plain task, never tied to drawn frames. */
-export const taskScheduler: Scheduler = (task) => {
-  setTimeout(task, 0)
+/**
+ * Runs a task on the event loop as a plain task, never tied to drawn frames. A message to itself
+ * rather than a timer: browsers throttle the timers of a hidden page (down to one run a minute),
+ * while guidance must keep its state current with the screen off; message tasks are not throttled.
+ */
+export function messageTaskScheduler(): Scheduler {
+  const channel = new MessageChannel()
+  const tasks: (() => void)[] = []
+  channel.port1.onmessage = () => tasks.shift()?.()
+  // In Node a listening port would keep the process alive; a browser's port has no such method.
+  ;(channel.port1 as { unref?: () => void }).unref?.()
+  return (task) => {
+    tasks.push(task)
+    channel.port2.postMessage(null)
+  }
 }
+
+export const taskScheduler: Scheduler = messageTaskScheduler()
 
 /**
  * Rebuilds of stale providers and disposals of providers nobody listens to, run together in one

@@ -5,6 +5,12 @@
  * these shapes as they are.
  */
 
+/** A writer held at the end of one file; what it wrote is in the file once `close` resolved. */
+export interface LogAppender {
+  append(data: Uint8Array): Promise<void>
+  close(): Promise<void>
+}
+
 /** The files of the log file printer. */
 export interface LogFiles {
   directory(name: 'documents'): Promise<string>
@@ -12,7 +18,7 @@ export interface LogFiles {
   length(path: string): Promise<number>
   readBytes(path: string): Promise<Uint8Array>
   writeBytes(path: string, data: Uint8Array): Promise<void>
-  appendText(path: string, text: string): Promise<void>
+  openAppender(path: string): Promise<LogAppender>
 }
 
 /** The crash reporter's log, which goes with the next crash report. */

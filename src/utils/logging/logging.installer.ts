@@ -9,6 +9,8 @@ import { SizeRollingFilePrinter } from './size_rolling_file.printer'
 export interface LoggingPlatform {
   readonly fs: LogFiles
   readonly crashReporter: CrashLog
+  /** Calls the function whenever the page is hidden or about to close; gives back how to stop. */
+  readonly onHidden?: (listener: () => void) => () => void
 }
 
 // The log file printer of the installed printer: a new one replaces it, and its ticker with it.
@@ -20,7 +22,7 @@ let installedFilePrinter: SizeRollingFilePrinter | null = null
  */
 export async function initLogging(platform: LoggingPlatform): Promise<MultiPrinter> {
   const directory = await platform.fs.directory('documents')
-  const filePrinter = new SizeRollingFilePrinter({ fs: platform.fs, directory })
+  const filePrinter = new SizeRollingFilePrinter({ fs: platform.fs, directory, onHidden: platform.onHidden })
   const printer = new MultiPrinter([
     new ConsolePrinter(),
     filePrinter,

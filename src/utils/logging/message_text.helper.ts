@@ -18,3 +18,15 @@ export function messageText(message: unknown): string {
     return `(message failed: ${safeText(error)})`
   }
 }
+
+/**
+ * The text, or its first `max` characters followed by how many were cut: one huge message (a
+ * whole document in an error, say) must not fill memory or disk.
+ */
+export function boundedText(text: string, max: number): string {
+  if (text.length <= max) return text
+  const code = text.charCodeAt(max - 1)
+  // Never between the two halves of a surrogate pair.
+  const end = code >= 0xd800 && code <= 0xdbff ? max - 1 : max
+  return `${text.slice(0, end)}… (${text.length - end} characters cut)`
+}

@@ -31,6 +31,33 @@ describe('redactSecrets', () => {
       'pushed: MapRoute >>> BrowserRoute(BrowserRouteArgs{key: null, uri: https://h.example/a?auth=t0k})',
       'pushed: MapRoute >>> BrowserRoute(BrowserRouteArgs{key: null, uri: https://h.example/a?auth=[REDACTED]})',
     ],
+    [
+      'an encoded single-sign-on link',
+      'next=vek%3A%2F%2Fapp%2Fsso%2Ft0k%3Ffrom%3Dweb',
+      'next=vek%3A%2F%2Fapp%2Fsso%2F[REDACTED]%3Ffrom%3Dweb',
+    ],
+    [
+      'an escaped ampersand',
+      '<a href="/p?x=1&amp;auth=t0k&amp;y=2">',
+      '<a href="/p?x=1&amp;auth=[REDACTED]&amp;y=2">',
+    ],
+    [
+      'a doubly encoded address',
+      'u=a%253Fx%253D1%2526auth%253Dt0k%2526y%253D2',
+      'u=a%253Fx%253D1%2526auth%253D[REDACTED]%2526y%253D2',
+    ],
+    [
+      'a JSON token field',
+      '{"email":"a@b.nl","token":"t0k","ssoToken":"s5o"}',
+      '{"email":"a@b.nl","token":"[REDACTED]","ssoToken":"[REDACTED]"}',
+    ],
+    [
+      'the text form of a record',
+      'Session(token: t0k, ssoToken: s5o)',
+      'Session(token: [REDACTED], ssoToken: [REDACTED])',
+    ],
+    ['an underscored header name', 'x_auth_token=t0k&lang=nl', 'x_auth_token=[REDACTED]&lang=nl'],
+    ['a fragment', 'https://h.example/p#auth=t0k', 'https://h.example/p#auth=[REDACTED]'],
   ])('hides the token in %s', (_, text, expected) => {
     expect(redactSecrets(text)).toBe(expected)
   })
@@ -39,6 +66,8 @@ describe('redactSecrets', () => {
     'https://h.example/p?author=me&oauth=x',
     'AuthState(email: a@b.nl, token: [REDACTED], ssoToken: [REDACTED])',
     '>>> Request │ GET │ https://h.example/api/mobileapi/navStats',
+    'Session(token: null, ssoToken: null)',
+    'loginWithVerifiedToken: refused',
   ])('leaves %s unchanged', (text) => {
     expect(redactSecrets(text)).toBe(text)
   })

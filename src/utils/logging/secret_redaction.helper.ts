@@ -1,14 +1,17 @@
 export const REDACTED = '[REDACTED]'
 
-// The session token travels in the "X-Auth-Token" header, as the "auth" query parameter of
-// single-sign-on addresses (also percent-encoded inside another address) and as the last segment
-// of "/sso/<token>" links. Any of them in a log line would let a reader of the log sign in.
-// Each value stops where a header value, query value or path segment ends; an already redacted
-// value is left alone, so redacting twice changes nothing.
+// The session token travels in the "X-Auth-Token" header, as the "auth" query parameter (or
+// fragment) of single-sign-on addresses, as the last segment of "/sso/<token>" links, and as the
+// "token" fields of the session's JSON and text forms. Addresses may come percent-encoded inside
+// another address, once or twice, or HTML-escaped. Any of them in a log line would let a reader of
+// the log sign in. Each value stops where a header value, query value, field or path segment ends;
+// an already redacted value is left alone, so redacting twice changes nothing.
 const patterns: readonly RegExp[] = [
-  /(X-Auth-Token["']?\s*[:=]\s*["']?)(?!\[REDACTED\])[^\s"',;}\]]+/gi,
-  /((?:[?&]|%3F|%26)auth(?:=|%3D))(?!\[REDACTED\])(?:(?!%26)[^&#\s"'<>)}\]])+/gi,
-  /(\/sso\/)(?!\[REDACTED\])[^/?#\s"'<>)}\]]+/gi,
+  /(X[-_]Auth[-_]Token["']?\s*[:=]\s*["']?)(?!\[REDACTED\])[^\s"',;}\]&]+/gi,
+  /((?:&amp;|[?&#]|%(?:25)?(?:3F|26|23))auth(?:=|%(?:25)?3D))(?!\[REDACTED\])(?:(?!%(?:25)?26)[^&#\s"'<>)}\]])+/gi,
+  /((?:\/|%(?:25)?2F)sso(?:\/|%(?:25)?2F))(?!\[REDACTED\])(?:(?!%(?:25)?(?:3F|23|26))[^/?#&\s"'<>)}\]])+/gi,
+  /("(?:sso)?token"\s*:\s*")(?!\[REDACTED\])[^"]+/gi,
+  /(\b(?:token|ssoToken): )(?!\[REDACTED\]|null\b)[^,)\s]+/g,
 ]
 
 // A log line is redacted once, then checked again where it is kept (the crash reporter guards

@@ -53,7 +53,7 @@ describe('SizeRollingFilePrinter', () => {
   })
 
   it('keeps short lines until the 500 ms tick, then writes them as one batch', async () => {
-    const spy = vi.spyOn(fs, 'appendText')
+    const spy = vi.spyOn(fs, 'appendBytes')
     const created = printer()
     created.onLog(record('one'))
     created.onLog(record('two'))
@@ -78,7 +78,7 @@ describe('SizeRollingFilePrinter', () => {
   it('writes nothing on a tick with nothing buffered', async () => {
     printer()
     await vi.advanceTimersByTimeAsync(0)
-    const spy = vi.spyOn(fs, 'appendText')
+    const spy = vi.spyOn(fs, 'appendBytes')
     await vi.advanceTimersByTimeAsync(2000)
     expect(spy).not.toHaveBeenCalled()
   })
@@ -97,7 +97,9 @@ describe('SizeRollingFilePrinter', () => {
   it('measures the file once, then only appends, until a trim makes it measure again', async () => {
     const created = printer({ maxSize: 100 })
     await vi.advanceTimersByTimeAsync(0)
-    const calls = (['exists', 'length', 'readBytes', 'appendText'] as const).map((name) => vi.spyOn(fs, name))
+    const calls = (['exists', 'length', 'readBytes', 'appendBytes'] as const).map((name) =>
+      vi.spyOn(fs, name),
+    )
     const counts = () => calls.map((spy) => spy.mock.calls.length)
     created.onLog(record('a'))
     await created.flush()
@@ -173,22 +175,28 @@ describe('SizeRollingFilePrinter', () => {
       expect(new TextDecoder('utf-8', { fatal: true }).decode(after)).not.toContain('\uFFFD')
     })
 
-    it('can let the file grow past the limit by one batch, which the next batch trims', async () => {
+    it('brings a file far over its limit back under it in one trim', async () => {
+      await fs.writeBytes(PATH, filled(1000))
       const created = printer({ maxSize: 100 })
-      created.onLog(record('y'.repeat(120)))
-      await created.flush()
-      const first = await fs.length(PATH)
-      expect(first).toBeGreaterThan(100)
       created.onLog(record('z'))
       await created.flush()
-      expect(await fs.length(PATH)).toBe(first - Math.floor(first * 0.25) + `${PREFIX}[I] Test: z\n`.length)
+      expect(await fs.length(PATH)).toBe(75 + `${PREFIX}[I] Test: z\n`.length)
+    })
+
+    it('cuts one huge record to a quarter of the limit, so it cannot hold the file over it', async () => {
+      const created = printer({ maxSize: 400 })
+      created.onLog(record('y'.repeat(100_000)))
+      await created.flush()
+      const text = await fileText()
+      expect(text).toMatch(/^2024-03-31T14:05:09\.042 \[I\] Test: y{90}… \(99910 characters cut\)\n$/)
+      expect(text.length).toBeLessThan(400)
     })
   })
 
   describe('a failing write', () => {
     it('loses its batch, reports the error and does not stop later batches', async () => {
       const failure = new Error('disk full')
-      vi.spyOn(fs, 'appendText').mockRejectedValueOnce(failure)
+      vi.spyOn(fs, 'appendBytes').mockRejectedValueOnce(failure)
       const onWriteError = vi.fn()
       const created = printer({ onWriteError })
       created.onLog(record('lost'))
@@ -202,18 +210,19 @@ describe('SizeRollingFilePrinter', () => {
     it('measures the file again after a failure, so the trim still sees its true size', async () => {
       const created = printer({ maxSize: 100, onWriteError: vi.fn() })
       await vi.advanceTimersByTimeAsync(0)
-      vi.spyOn(fs, 'appendText').mockRejectedValueOnce(new Error('disk full'))
+      vi.spyOn(fs, 'appendBytes').mockRejectedValueOnce(new Error('disk full'))
       created.onLog(record('lost'))
       await created.flush()
       // Someone else filled the file meanwhile; only a fresh measure finds out.
       await fs.writeBytes(PATH, new Uint8Array(200).fill(0x61))
       created.onLog(record('kept'))
       await created.flush()
-      expect(await fs.length(PATH)).toBe(150 + `${PREFIX}[I] Test: kept\n`.length)
+      // Far over the limit: the trim brings it to three quarters of it in one step.
+      expect(await fs.length(PATH)).toBe(75 + `${PREFIX}[I] Test: kept\n`.length)
     })
 
     it('reports a run of failures once, and again after a write has worked', async () => {
-      const append = vi.spyOn(fs, 'appendText')
+      const append = vi.spyOn(fs, 'appendBytes')
       append.mockRejectedValueOnce(new Error('1')).mockRejectedValueOnce(new Error('2'))
       const onWriteError = vi.fn()
       const created = printer({ onWriteError })
@@ -226,6 +235,62 @@ describe('SizeRollingFilePrinter', () => {
       created.onLog(record('d'))
       await created.flush()
       expect(onWriteError).toHaveBeenCalledTimes(2)
+    })
+  })
+
+  describe('appending', () => {
+    it('goes through one writer held at the end of the file, never rewriting or rereading it', async () => {
+      const created = printer()
+      await vi.advanceTimersByTimeAsync(0)
+      const opened = vi.spyOn(fs, 'openAppender')
+      const rewrites = (['readBytes', 'writeBytes', 'appendText'] as const).map((name) => vi.spyOn(fs, name))
+      const appends = vi.spyOn(fs, 'appendBytes')
+      for (let i = 0; i < 50; i++) {
+        created.onLog(record(`${i} ${'x'.repeat(1100)}`))
+        await vi.advanceTimersByTimeAsync(0)
+      }
+      expect(opened).toHaveBeenCalledTimes(1)
+      expect(appends).toHaveBeenCalledTimes(50)
+      expect(rewrites.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
+      await vi.advanceTimersByTimeAsync(2000)
+      created.onLog(record('later'))
+      await created.flush()
+      expect(opened).toHaveBeenCalledTimes(2)
+    })
+
+    it('holds a bounded queue while the disk is slow, and tells how many lines it dropped', async () => {
+      const created = printer({ maxQueuedCharacters: 10_000 })
+      await vi.advanceTimersByTimeAsync(0)
+      let release = (): void => undefined
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      const appendBytes = fs.appendBytes
+      vi.spyOn(fs, 'appendBytes').mockImplementation(async (path, data) => {
+        await held
+        return appendBytes(path, data)
+      })
+      for (let i = 0; i < 2000; i++) created.onLog(record(`line ${i} ${'x'.repeat(80)}`))
+      release()
+      await created.flush()
+      const lines = (await fileText()).split('\n')
+      expect(lines.length).toBeLessThan(150)
+      expect(lines.some((line) => / \[W\] Logging: \d+ lines dropped$/.test(line))).toBe(true)
+      expect(lines.at(-2)).toContain('line 1999 ')
+    })
+
+    it('writes what waits when the page is hidden, without waiting for the tick', async () => {
+      let hidden = (): void => undefined
+      const created = printer({
+        onHidden: (flush) => {
+          hidden = flush
+          return () => undefined
+        },
+      })
+      created.onLog(record('before the page went'))
+      hidden()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(await fileText()).toContain('before the page went')
     })
   })
 

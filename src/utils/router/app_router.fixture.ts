@@ -14,8 +14,8 @@ export interface Situation {
   readonly signedIn?: boolean
   /** Whether the web account confirms a single-sign-on token. */
   readonly tokenConfirmed?: boolean
-  /** Whether the user lets a link replace the open session. */
-  readonly replaceAgreed?: boolean
+  /** Whether the user lets a single-sign-on link sign the device in. */
+  readonly linkAgreed?: boolean
 }
 
 class FixedOnboarding extends OnboardingNotifier {
@@ -30,7 +30,7 @@ class FixedOnboarding extends OnboardingNotifier {
 
 /** The app's router with its guards' session and feedback faked; `overrides` add to them. */
 export function appRouterIn(
-  { onboarded = true, signedIn = false, tokenConfirmed = false, replaceAgreed = false }: Situation = {},
+  { onboarded = true, signedIn = false, tokenConfirmed = false, linkAgreed = false }: Situation = {},
   overrides: readonly Override[] = [],
 ) {
   const session = {
@@ -42,7 +42,7 @@ export function appRouterIn(
   const feedback = {
     whileBusy: vi.fn((check: Promise<boolean>) => check),
     showLoginRequired: vi.fn(),
-    confirmSessionReplacement: vi.fn(() => Promise.resolve(replaceAgreed)),
+    confirmLinkSignIn: vi.fn((_replacesSession: boolean) => Promise.resolve(linkAgreed)),
   } satisfies GuardFeedback
   const container = new ProviderContainer({
     overrides: [

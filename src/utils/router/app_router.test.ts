@@ -76,7 +76,7 @@ describe('AppRouter', () => {
   })
 
   it('runs the single-sign-on guard with the token of the link, and never shows the link’s page', async () => {
-    const { router, session } = appRouterIn({ tokenConfirmed: true })
+    const { router, session } = appRouterIn({ tokenConfirmed: true, linkAgreed: true })
     await router.replaceAll([router.match('/sso/abc%2Fdef')])
     expect(session.loginWithVerifiedToken).toHaveBeenCalledWith('abc/def')
     expect(stackNames(router)).toEqual(['MapRoute', 'AccountRoute'])

@@ -38,7 +38,7 @@ export {
   requiredDouble,
   requiredField,
 } from './field_map.adapter'
-export { type BoxStoreOptions, initBoxStore } from './init_box_store'
+export { acquireBoxLock, type BoxStoreOptions, createAppBoxStore, initBoxStore } from './init_box_store'
 export * from './int_enum.adapters'
 export {
   type JsonRecordClass,

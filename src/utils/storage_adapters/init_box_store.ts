@@ -18,14 +18,28 @@ export interface BoxStoreOptions {
 }
 
 /**
+ * Takes the boxes for this tab, waiting while another tab of the app holds them. Start-up takes
+ * it before anything writes the app's shared files (the boxes, the log file, the crash reports).
+ */
+export async function acquireBoxLock(
+  lock: BoxLock = browserBoxLock,
+  onWaitingForOtherTab?: () => void,
+): Promise<void> {
+  if (!(await lock.tryAcquire())) {
+    onWaitingForOtherTab?.()
+    await lock.acquire()
+  }
+}
+
+/** The app's box store with every type adapter of the registry table; the tab must hold the lock. */
+export const createAppBoxStore = (backend: BoxBackend = browserBoxBackend()): BoxStore =>
+  new BoxStore(createTypeRegistry(), backend)
+
+/**
  * Opens the app's box store with every type adapter of the registry table. Only one tab at a
  * time gets past this step, so two tabs never write behind over each other's boxes.
  */
 export async function initBoxStore(options: BoxStoreOptions = {}): Promise<BoxStore> {
-  const lock = options.lock ?? browserBoxLock
-  if (!(await lock.tryAcquire())) {
-    options.onWaitingForOtherTab?.()
-    await lock.acquire()
-  }
-  return new BoxStore(createTypeRegistry(), options.backend ?? browserBoxBackend())
+  await acquireBoxLock(options.lock, options.onWaitingForOtherTab)
+  return createAppBoxStore(options.backend)
 }

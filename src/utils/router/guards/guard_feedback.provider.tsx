@@ -12,29 +12,37 @@ export interface GuardFeedback {
   whileBusy(check: Promise<boolean>): Promise<boolean>
   /** The warning snackbar "drawer.login_required" (translated) for 1500 ms on the current screen. */
   showLoginRequired(): void
-  /** Asks whether a link may sign out whoever is signed in now and sign in with its own session. */
-  confirmSessionReplacement(): Promise<boolean>
+  /**
+   * Asks whether a single-sign-on link may sign the device in to the web account, ending the
+   * session of whoever is signed in now when `replacesSession`; "no" unless the user agrees.
+   */
+  confirmLinkSignIn(replacesSession: boolean): Promise<boolean>
 }
 
 const LOGIN_REQUIRED_MS = 1500
 
-/** Only an explicit yes lets the link in; a tap outside, Escape or back keeps the session. */
-async function askSessionReplacement(reader: ProviderReader): Promise<boolean> {
+/**
+ * A link can carry anyone's token, so only an explicit yes lets it in; "No" comes first and takes the
+ * focus, and a tap outside, Escape or back decline.
+ */
+async function askLinkSignIn(reader: ProviderReader, replacesSession: boolean): Promise<boolean> {
   const t = (key: string) => i18next.t(key)
   const answer = await showDialog<boolean>(
     reader,
     (close) => (
       <AlertWidget
-        title={t('alert.sso_replace_title')}
+        title={t('auth.sso_confirm_title')}
         cancelLabel={t('no')}
         onCancel={() => close(false)}
         confirmLabel={t('yes')}
         onConfirm={() => close(true)}
       >
-        <p className="vek-dialog__content">{t('alert.sso_replace_body')}</p>
+        <p className="vek-dialog__content">
+          {t(replacesSession ? 'auth.sso_confirm_replace' : 'auth.sso_confirm_sign_in')}
+        </p>
       </AlertWidget>
     ),
-    { label: t('alert.sso_replace_title') },
+    { label: t('auth.sso_confirm_title'), role: 'alertdialog' },
   ).result
   return answer === true
 }
@@ -48,7 +56,7 @@ export const guardFeedbackProvider = provider<GuardFeedback>(
       CustomSnackbar.warning(i18next.t('drawer.login_required'), { durationMs: LOGIN_REQUIRED_MS }).show(
         ref.read(currentOverlayProvider),
       ),
-    confirmSessionReplacement: () => askSessionReplacement(ref),
+    confirmLinkSignIn: (replacesSession) => askLinkSignIn(ref, replacesSession),
   }),
   { keepAlive: true },
 )

@@ -40,8 +40,14 @@ describe('route guards', () => {
     ['the tracks and routes, signed out', tracks, {}, ['LoginRoute']],
     ['the favourites, signed out', favorites, {}, ['LoginRoute']],
     ['a single-sign-on link without a token', ssoWithoutToken, {}, ['MapRoute', 'LoginRoute']],
-    ['a confirmed single-sign-on link', ssoLink, { tokenConfirmed: true }, ['MapRoute', 'AccountRoute']],
-    ['a refused single-sign-on link', ssoLink, {}, ['MapRoute', 'LoginRoute']],
+    [
+      'a confirmed single-sign-on link the user lets in',
+      ssoLink,
+      { tokenConfirmed: true, linkAgreed: true },
+      ['MapRoute', 'AccountRoute'],
+    ],
+    ['a single-sign-on link the user declines', ssoLink, { tokenConfirmed: true }, ['MapRoute']],
+    ['a refused single-sign-on link', ssoLink, { linkAgreed: true }, ['MapRoute', 'LoginRoute']],
     [
       'a single-sign-on link over a session the user keeps',
       ssoLink,
@@ -51,13 +57,13 @@ describe('route guards', () => {
     [
       'a refused single-sign-on link over a session the user let go',
       ssoLink,
-      { signedIn: true, replaceAgreed: true },
+      { signedIn: true, linkAgreed: true },
       ['MapRoute', 'AccountRoute'],
     ],
     [
       'a single-sign-on link before onboarding',
       ssoLink,
-      { onboarded: false, tokenConfirmed: true },
+      { onboarded: false, tokenConfirmed: true, linkAgreed: true },
       ['OnboardingRoute'],
     ],
   ])('opening %s ends with the stack %j', async (_, opening, situation, stack) => {
@@ -73,31 +79,28 @@ describe('route guards', () => {
     expect(feedback.showLoginRequired).toHaveBeenCalledOnce()
   })
 
-  it('signs in with a confirmed token and fetches the profile anew, without asking when nobody is signed in', async () => {
-    const { router, session, feedback } = appRouterIn({ tokenConfirmed: true })
-    await router.replaceAll([ssoLink(router)])
-    expect(feedback.confirmSessionReplacement).not.toHaveBeenCalled()
-    expect(session.loginWithVerifiedToken).toHaveBeenCalledWith('link-token')
-    expect(session.refreshUser).toHaveBeenCalledOnce()
-  })
-
-  it.each<[string, Situation, number]>([
-    ['keeps the open session when the user declines', { signedIn: true, tokenConfirmed: true }, 0],
+  it.each<[string, Situation, boolean, number]>([
+    ['keeps the open session when the user declines', { signedIn: true, tokenConfirmed: true }, true, 0],
     [
       'replaces the open session when the user agrees',
-      { signedIn: true, replaceAgreed: true, tokenConfirmed: true },
+      { signedIn: true, linkAgreed: true, tokenConfirmed: true },
+      true,
       1,
     ],
-  ])('%s', async (_, situation, logins) => {
+    // Any page can open a link with a valid token of its own account.
+    ['signs nobody in when the user declines', { tokenConfirmed: true }, false, 0],
+    ['signs in when the user agrees', { linkAgreed: true, tokenConfirmed: true }, false, 1],
+  ])('%s', async (_, situation, replacing, logins) => {
     const { router, session, feedback } = appRouterIn(situation)
     await router.replaceAll([ssoLink(router)])
-    expect(feedback.confirmSessionReplacement).toHaveBeenCalledOnce()
+    expect(feedback.confirmLinkSignIn.mock.calls).toEqual([[replacing]])
     expect(session.loginWithVerifiedToken).toHaveBeenCalledTimes(logins)
+    expect(session.loginWithVerifiedToken.mock.calls.flat()).toEqual(logins > 0 ? ['link-token'] : [])
     expect(session.refreshUser).toHaveBeenCalledTimes(logins)
   })
 
   it('does not fetch the profile for a refused token', async () => {
-    const { router, session } = appRouterIn()
+    const { router, session } = appRouterIn({ linkAgreed: true })
     await router.replaceAll([ssoLink(router)])
     expect(session.refreshUser).not.toHaveBeenCalled()
   })

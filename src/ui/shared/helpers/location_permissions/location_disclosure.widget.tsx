@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import type { ProviderReader } from '../../../../platform/provider'
+import { AppLogo } from '../../widgets/applogo.widget'
 import { AlertWidget } from '../../widgets/dialog/alert.widget'
 import { showDialog } from '../../widgets/dialog/dialog_stack.provider'
 
@@ -14,6 +15,7 @@ export function LocationDisclosureWidget({ close }: { readonly close: (accepted:
       cancelLabel={t('alert.location_disclosure_deny')}
       onCancel={() => close(false)}
     >
+      <AppLogo />
       <p className="vek-dialog__content">{t('alert.location_disclosure_body')}</p>
     </AlertWidget>
   )

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import type { ProviderReader } from '../../../../platform/provider'
+import { AppLogo } from '../../widgets/applogo.widget'
 import { AlertWidget } from '../../widgets/dialog/alert.widget'
 import { showDialog } from '../../widgets/dialog/dialog_stack.provider'
 
@@ -12,6 +13,7 @@ export function NotificationNotice({ close }: { readonly close: (confirmed: bool
       confirmLabel={t('confirm')}
       onConfirm={() => close(true)}
     >
+      <AppLogo />
       <p className="vek-dialog__content">{t('alert.notification_notice_body')}</p>
     </AlertWidget>
   )

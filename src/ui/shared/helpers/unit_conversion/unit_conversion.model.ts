@@ -1,6 +1,6 @@
 import i18next from 'i18next'
+import { PgUnitLengthType } from '../../../../car_messages/car_message.enums'
 import { PgRoundedMeasurement } from '../../../../car_messages/pg_rounded_measurement.model'
-import { PgUnitLengthType } from '../../../../car_messages/pg_unit_length_type.model'
 import { Preferences } from '../../../../core/providers/preferences.provider'
 import { MeasurementUnit } from '../../../../utils/enums'
 import { bytesToHumanReadable } from './bytes_to_human_readable.helper'

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { CustomTextButton } from '../custom_text_button.widget'
+import { ResponsiveText } from '../responsive_text.widget'
 import './alert.css'
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch'
@@ -50,19 +52,18 @@ export function AlertWidget({
         <div className="vek-alert__buttons">
           {onCancel !== undefined && cancelLabel !== undefined && (
             <button type="button" className="vek-alert__cancel" onClick={onCancel}>
-              <span className="vek-alert__label">{cancelLabel}</span>
+              <ResponsiveText text={cancelLabel} />
             </button>
           )}
           <span className="vek-alert__gap" />
           {onConfirm !== undefined && confirmLabel !== undefined && (
-            <button
-              type="button"
-              className="vek-text-button vek-alert__confirm"
-              onClick={onConfirm}
-              disabled={confirmDisabled}
+            <CustomTextButton
+              dark
+              className="vek-alert__confirm"
+              onPressed={confirmDisabled ? undefined : onConfirm}
             >
-              <span className="vek-alert__label">{confirmLabel}</span>
-            </button>
+              <ResponsiveText text={confirmLabel} />
+            </CustomTextButton>
           )}
         </div>
       )}

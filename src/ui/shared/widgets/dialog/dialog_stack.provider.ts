@@ -13,6 +13,8 @@ export interface DialogEntry {
   readonly dismissible: boolean
   /** What the dialog is called for assistive technology. */
   readonly label?: string
+  /** `alertdialog` for a question the user must answer. */
+  readonly role: 'dialog' | 'alertdialog'
   readonly render: (close: (result?: unknown) => void) => ReactNode
   readonly complete: (result: unknown) => void
 }
@@ -49,6 +51,7 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean
   readonly label?: string
   readonly kind?: DialogKind
+  readonly role?: 'dialog' | 'alertdialog'
 }
 
 /** A shown dialog: its result once it is closed (undefined when dismissed), and the way to close it. */
@@ -61,7 +64,13 @@ export interface DialogHandle<T> {
 export function showDialog<T>(
   reader: ProviderReader,
   builder: (close: (result?: T) => void) => ReactNode,
-  { barrierOpacity = 0.54, barrierDismissible = true, label, kind = 'dialog' }: DialogOptions = {},
+  {
+    barrierOpacity = 0.54,
+    barrierDismissible = true,
+    label,
+    kind = 'dialog',
+    role = 'dialog',
+  }: DialogOptions = {},
 ): DialogHandle<T> {
   const stack = reader.read(dialogStackProvider.notifier)
   let complete!: (result: unknown) => void
@@ -73,6 +82,7 @@ export function showDialog<T>(
     barrierOpacity,
     dismissible: barrierDismissible,
     label,
+    role,
     render: (close) => builder(close as (result?: T) => void),
     complete,
   })

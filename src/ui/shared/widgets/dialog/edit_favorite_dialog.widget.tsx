@@ -8,6 +8,7 @@ import { useOverlay } from '../../helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../helpers/overlay/overlay_entry.model'
 import { useAppTheme } from '../../theme'
 import { ExpandedCircularProgressIndicator } from '../busy/expanded_circular_progress_indicator.widget'
+import { Icon } from '../icon.widget'
 import { AlertWidget, alertFieldClassName } from './alert.widget'
 import { showDialog } from './dialog_stack.provider'
 
@@ -101,9 +102,7 @@ export function EditFavoriteDialog({
           aria-label={t('alert.favorite_delete')}
           onClick={onTap}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-          </svg>
+          <Icon icon="delete" color={0xffe43837} />
         </button>
       </form>
     </AlertWidget>

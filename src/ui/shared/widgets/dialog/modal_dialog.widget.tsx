@@ -48,6 +48,7 @@ export function ModalDialog({
       className={`vek-modal vek-modal--${entry.kind}`}
       style={{ '--vek-barrier-opacity': entry.barrierOpacity } as CSSProperties}
       aria-label={entry.label}
+      role={entry.role === 'alertdialog' ? 'alertdialog' : undefined}
       onCancel={onCancel}
       onClick={onBarrier}
     >

@@ -1,0 +1,9 @@
+import { defineRecord, record } from '../../utils/records'
+import { AvoidanceOptions } from './avoidance_options.model'
+import { RouteOptions } from './route_options.model'
+
+/** Options of a bicycle route. */
+export class BicycleOptions extends defineRecord('BicycleOptions', {
+  routeOptions: record(RouteOptions).default(new RouteOptions()),
+  avoidanceOptions: record(AvoidanceOptions).default(new AvoidanceOptions()),
+}) {}
