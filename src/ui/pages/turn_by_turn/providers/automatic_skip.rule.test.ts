@@ -5,7 +5,7 @@ import { amountOfAutoSkippedWaypoints } from './automatic_skip.rule'
 import { markerAt, upcoming } from './rerouting.fixture'
 
 const at = (i: number) => new GeoCoordinates({ latitude: 52 + i / 100, longitude: 4.5 })
-const marker = (i: number, type = MarkerType.shaping) => markerAt(at(i), i, type)
+const marker = (i: number, type: MarkerType = MarkerType.shaping) => markerAt(at(i), i, type)
 
 /** Runs the rule over markers ahead (distance along the route), with road lengths by marker for the probes. */
 async function rule({
@@ -63,7 +63,7 @@ describe('which waypoints are left behind by themselves', () => {
     ],
     ['an A-to-B trip: never', { ahead: [[1, 150], [2, 900]], count: 5, waypointBased: false }, 0, [], 5],
   ] as const)('%s', async (_case, input, expected, events, countAfter) => {
-    const outcome = await rule({ ...input, ahead: input.ahead as readonly [number, number, MarkerType?][] })
+    const outcome = await rule({ ...input, ahead: input.ahead as unknown as readonly [number, number, MarkerType?][] })
     expect(outcome.result).toBe(expected)
     expect(outcome.published).toEqual(events)
     expect(outcome.deviationCount).toBe(countAfter)

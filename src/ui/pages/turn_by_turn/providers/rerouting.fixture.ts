@@ -61,7 +61,7 @@ export const eastOf = (point: GeoCoordinates, metres: number): GeoCoordinates =>
   return offset(point, 0, (metres * metres) / first.distanceTo(point) + 1e-6)
 }
 
-export const markerAt = (point: GeoCoordinates, order: number, markerType = MarkerType.shaping) =>
+export const markerAt = (point: GeoCoordinates, order: number, markerType: MarkerType = MarkerType.shaping) =>
   RouteOrTrackMarker.createDefaultMarker(point.latitude, point.longitude, order).copyWith({
     markerType,
     title: `M${order}`,
@@ -145,6 +145,7 @@ export class Guidance {
     })
     // The engine lives while guidance runs; the route preview held it before.
     this.container.listen(routingEngineProvider, () => undefined)
+    this.container.listen(upcomingScript, () => undefined)
   }
 
   get navigator() {

@@ -216,7 +216,7 @@ describe('who hears of a new route, and in which order', () => {
 
 describe('the resumable session', () => {
   const index = () => NavigationPreferences.activeNavigationSession?.routingSettings.startingMarkerIndex ?? null
-  const milestone = (waypointIndex: number | null, status = MilestoneStatus.reached) =>
+  const milestone = (waypointIndex: number | null, status: MilestoneStatus = MilestoneStatus.reached) =>
     guidance.navigator.milestoneStatusListener?.(
       new Milestone({ sectionIndex: 0, waypointIndex, mapMatchedCoordinates: DEMO.a }),
       status,

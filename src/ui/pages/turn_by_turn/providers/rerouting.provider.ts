@@ -121,7 +121,11 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
   /** Gives up the calculation in flight: its task, or the route calculation of an added place. */
   private cancelInFlight: (() => void) | null = null
 
-  async build(): Promise<RouteInfo> {
+  build(): Promise<RouteInfo> | RouteInfo {
+    return this.start()
+  }
+
+  private async start(): Promise<RouteInfo> {
     this.generation++
     this._deviationCount = 0
     this._routingEngine = null
@@ -277,7 +281,11 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
     const mode = this.navigatingMode()
     if (!marker.addedBySearch || upcoming === null || mode === null) return 'unchanged'
     const markers = withMarkerRemoved(mode.routeInitializer.toRouteOrTrackMarkers(i18next.t), marker)
-    const startingMarkerIndex = Math.max(0, Math.min(upcoming.marker.order, marker.order) - 1)
+    // Without the place that was the last marker, the route heads for the new last one.
+    const startingMarkerIndex = Math.max(
+      0,
+      Math.min(upcoming.marker.order - 1, marker.order - 1, markers.length - 1),
+    )
     const outcome = await this._updateRouteWithNewMarkers(
       markers,
       mode.routingSettings.copyWith({ startingMarkerIndex }),
