@@ -15,6 +15,7 @@ import { activityModeStateProvider } from '../../../../core/providers/activity_m
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
+import { networkProvider, reachabilityProbesProvider } from '../../../../core/providers/network.provider'
 import { User, userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes } from '../../../../core/services/here_route_calculation'
 import { AvoidanceOptions, GeoCoordinates, Location, memoryHereLibrary, type Route } from '../../../../platform/here'
@@ -127,15 +128,24 @@ export interface GuidanceOptions {
 export class Guidance {
   readonly library = memoryHereLibrary()
   position = fixAt(DEMO.start)
+  /** Whether the device reaches the internet: the online engine and the reachability check follow it. */
+  online = true
   readonly container: ProviderContainer
 
   constructor() {
     this.library.context.roadNetworks.register('demo', demoNetwork(), { installed: true })
+    this.library.context.isNetworkAvailable = () => this.online
     this.container = new ProviderContainer({
       overrides: [
         hereLibraryProvider.overrideWithValue(this.library),
         guaranteedPositionProvider.overrideWithValue(() => Promise.resolve(this.position)),
         userProvider.overrideWith(() => new SignedOut()),
+        reachabilityProbesProvider.overrideWithValue(['https://web-account.test/']),
+        networkProvider.overrideWithValue({
+          isOnline: () => this.online,
+          probe: () => Promise.resolve(this.online),
+          connectionType: () => (this.online ? 'wifi' : 'none'),
+        }),
         ...[0, 1, 2, 3].map((i) =>
           upcomingMarkerInformationFamily({ markerType: null, offset: i }).overrideWith(
             (ref) => ref.watch(upcomingScript)[i] ?? null,
