@@ -8,7 +8,11 @@ export class BroadcastStream<T> implements Stream<T> {
   private readonly listeners = new Set<{ onData: (value: T) => void; onDone?: () => void }>()
   private closed = false
 
-  listen(onData: (value: T) => void, _onError?: (error: unknown) => void, onDone?: () => void): StreamSubscription {
+  listen(
+    onData: (value: T) => void,
+    _onError?: (error: unknown) => void,
+    onDone?: () => void,
+  ): StreamSubscription {
     const entry = { onData, onDone }
     if (this.closed) {
       onDone?.()

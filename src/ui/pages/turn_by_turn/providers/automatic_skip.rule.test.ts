@@ -36,7 +36,8 @@ async function rule({
     },
     upcoming: (offset) => markers[offset] ?? null,
     probe: (waypoint) => {
-      const order = markers.find((m) => m.marker.latitude === waypoint.coordinates.latitude)?.marker.order ?? -1
+      const order =
+        markers.find((m) => m.marker.latitude === waypoint.coordinates.latitude)?.marker.order ?? -1
       probed.push(order)
       return Promise.resolve(probes[order] ?? null)
     },
@@ -47,23 +48,106 @@ async function rule({
 
 describe('which waypoints are left behind by themselves', () => {
   it.each([
-    ['12 km ahead: never', { ahead: [[1, 12_000], [2, 13_000]], count: 5 }, 0, [], 5],
-    ['150 m ahead with one after: counts as reached, no event', { ahead: [[1, 150], [2, 900]], count: 0 }, 1, [], 0],
-    ['150 m ahead as the last one: kept', { ahead: [[1, 150]], count: 3 }, 0, [], 0],
-    ['250 m ahead on the first reroute: kept', { ahead: [[1, 250], [2, 900]], count: 1 }, 0, [], 1],
-    ['a via marker: never', { ahead: [[1, 150, MarkerType.via], [2, 900]], count: 5 }, 0, [], 5],
-    ['the fifth reroute: the next one, announced', { ahead: [[1, 3000], [2, 6000]], count: 5 }, 1, [1], 0],
-    ['the fifth reroute as the last one: kept', { ahead: [[1, 3000]], count: 5 }, 0, [], 0],
     [
-      'switched off: never',
-      { ahead: [[1, 150], [2, 900]], count: 5, skipWaypoints: false },
+      '12 km ahead: never',
+      {
+        ahead: [
+          [1, 12_000],
+          [2, 13_000],
+        ],
+        count: 5,
+      },
       0,
       [],
       5,
     ],
-    ['an A-to-B trip: never', { ahead: [[1, 150], [2, 900]], count: 5, waypointBased: false }, 0, [], 5],
+    [
+      '150 m ahead with one after: counts as reached, no event',
+      {
+        ahead: [
+          [1, 150],
+          [2, 900],
+        ],
+        count: 0,
+      },
+      1,
+      [],
+      0,
+    ],
+    ['150 m ahead as the last one: kept', { ahead: [[1, 150]], count: 3 }, 0, [], 0],
+    [
+      '250 m ahead on the first reroute: kept',
+      {
+        ahead: [
+          [1, 250],
+          [2, 900],
+        ],
+        count: 1,
+      },
+      0,
+      [],
+      1,
+    ],
+    [
+      'a via marker: never',
+      {
+        ahead: [
+          [1, 150, MarkerType.via],
+          [2, 900],
+        ],
+        count: 5,
+      },
+      0,
+      [],
+      5,
+    ],
+    [
+      'the fifth reroute: the next one, announced',
+      {
+        ahead: [
+          [1, 3000],
+          [2, 6000],
+        ],
+        count: 5,
+      },
+      1,
+      [1],
+      0,
+    ],
+    ['the fifth reroute as the last one: kept', { ahead: [[1, 3000]], count: 5 }, 0, [], 0],
+    [
+      'switched off: never',
+      {
+        ahead: [
+          [1, 150],
+          [2, 900],
+        ],
+        count: 5,
+        skipWaypoints: false,
+      },
+      0,
+      [],
+      5,
+    ],
+    [
+      'an A-to-B trip: never',
+      {
+        ahead: [
+          [1, 150],
+          [2, 900],
+        ],
+        count: 5,
+        waypointBased: false,
+      },
+      0,
+      [],
+      5,
+    ],
   ] as const)('%s', async (_case, input, expected, events, countAfter) => {
-    const outcome = await rule({ ...input, ahead: input.ahead as unknown as readonly [number, number, MarkerType?][] })
+    const outcome = await rule({
+      ...input,
+      ahead: input.ahead as unknown as readonly [number, number, MarkerType?][],
+    })
     expect(outcome.result).toBe(expected)
     expect(outcome.published).toEqual(events)
     expect(outcome.deviationCount).toBe(countAfter)
@@ -87,7 +171,14 @@ describe('which waypoints are left behind by themselves', () => {
     ['a next marker farther by road: none', { 2: 11_000 }, 0, [2]],
     ['no route to it: none', { 2: null }, 0, [2]],
   ] as const)('stops the walk at %s', async (_case, probes, expected, probed) => {
-    const outcome = await rule({ ahead: [[1, 10_000], [2, 11_000]], count: 3, probes })
+    const outcome = await rule({
+      ahead: [
+        [1, 10_000],
+        [2, 11_000],
+      ],
+      count: 3,
+      probes,
+    })
     expect(outcome.result).toBe(expected)
     expect(outcome.probed).toEqual(probed)
     expect(outcome.published).toEqual([])

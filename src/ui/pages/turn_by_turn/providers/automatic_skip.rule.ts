@@ -62,7 +62,10 @@ export async function amountOfAutoSkippedWaypoints(context: AutomaticSkipContext
 }
 
 /** The number of markers to pass, each next one closer by road than the reference before it. */
-async function findOffsetOfNearestMarker(context: AutomaticSkipContext, firstReference: number): Promise<number> {
+async function findOffsetOfNearestMarker(
+  context: AutomaticSkipContext,
+  firstReference: number,
+): Promise<number> {
   let saving = 0
   let reference = firstReference
   for (let offset = 0; ; offset++) {

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { vi } from 'vitest'
 import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { MarkerType } from '../../../../core/models/marker_type.model'
-import { type RouteInitializer, RouteBasedInitializer } from '../../../../core/models/route_initializer.model'
+import { RouteBasedInitializer, type RouteInitializer } from '../../../../core/models/route_initializer.model'
 import { waypointsFromStartingMarker } from '../../../../core/models/route_initializer_waypoints.helper'
 import { RouteOrTrack } from '../../../../core/models/route_or_track.model'
 import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
@@ -18,7 +18,13 @@ import { NavigationPreferences } from '../../../../core/providers/navigation_pre
 import { networkProvider, reachabilityProbesProvider } from '../../../../core/providers/network.provider'
 import { User, userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes } from '../../../../core/services/here_route_calculation'
-import { AvoidanceOptions, GeoCoordinates, Location, memoryHereLibrary, type Route } from '../../../../platform/here'
+import {
+  AvoidanceOptions,
+  GeoCoordinates,
+  Location,
+  memoryHereLibrary,
+  type Route,
+} from '../../../../platform/here'
 import { MapMatchedLocation, NavigableLocation, RouteDeviation } from '../../../../platform/here/navigation'
 import { PositionFix } from '../../../../platform/location'
 import { ProviderContainer, stateProvider } from '../../../../platform/provider'
@@ -28,7 +34,10 @@ import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
 import type { RouteInfo } from './route_info.model'
 import { routeProgressStateProvider } from './route_progress.provider'
 import { routingEngineProvider } from './routing_controller.provider'
-import { UpcomingMarkerInformation, upcomingMarkerInformationFamily } from './upcoming_marker_information.seam'
+import {
+  UpcomingMarkerInformation,
+  upcomingMarkerInformationFamily,
+} from './upcoming_marker_information.seam'
 
 // Guidance on the demo town with the real routing stand-in and headless navigator, on fake timers.
 
@@ -94,10 +103,14 @@ export const deviationAt = (
   new RouteDeviation({
     currentLocation: new NavigableLocation({
       originalLocation: new Location({ coordinates: offset(current, 3) }),
-      mapMatchedLocation: matched ? new MapMatchedLocation({ coordinates: current, bearingInDegrees: bearing }) : null,
+      mapMatchedLocation: matched
+        ? new MapMatchedLocation({ coordinates: current, bearingInDegrees: bearing })
+        : null,
     }),
     lastLocationOnRoute:
-      lastOnRoute === null ? null : new NavigableLocation({ originalLocation: new Location({ coordinates: lastOnRoute }) }),
+      lastOnRoute === null
+        ? null
+        : new NavigableLocation({ originalLocation: new Location({ coordinates: lastOnRoute }) }),
     lastTraveledSectionIndex: sectionIndex,
     traveledDistanceOnLastSectionInMeters: traveled,
   })
@@ -201,7 +214,11 @@ export class Guidance {
     const { useCurrentLocation = true, startingMarkerIndex = 0 } = options
     const routingSettings = new RoutingSettings({ useCurrentLocation, startingMarkerIndex })
     const here = new GeoCoordinates({ latitude: this.position.latitude, longitude: this.position.longitude })
-    const waypoints = waypointsFromStartingMarker(initializer, startingMarkerIndex, useCurrentLocation ? here : null)
+    const waypoints = waypointsFromStartingMarker(
+      initializer,
+      startingMarkerIndex,
+      useCurrentLocation ? here : null,
+    )
     const route = options.route ?? (await this.routeFor(initializer, waypoints))
     this.container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
       routeInitializer: initializer,

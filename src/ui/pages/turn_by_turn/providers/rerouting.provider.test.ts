@@ -215,7 +215,8 @@ describe('who hears of a new route, and in which order', () => {
 })
 
 describe('the resumable session', () => {
-  const index = () => NavigationPreferences.activeNavigationSession?.routingSettings.startingMarkerIndex ?? null
+  const index = () =>
+    NavigationPreferences.activeNavigationSession?.routingSettings.startingMarkerIndex ?? null
   const milestone = (waypointIndex: number | null, status: MilestoneStatus = MilestoneStatus.reached) =>
     guidance.navigator.milestoneStatusListener?.(
       new Milestone({ sectionIndex: 0, waypointIndex, mapMatchedCoordinates: DEMO.a }),
@@ -246,7 +247,10 @@ describe('the resumable session', () => {
     milestone(2, MilestoneStatus.missed)
     await guidance.answered()
     expect(index()).toBe(2)
-    expect(calls[0]?.slice(1).map((w) => w.coordinates.latitude)).toEqual([DEMO.b.latitude, DEMO.destination.latitude])
+    expect(calls[0]?.slice(1).map((w) => w.coordinates.latitude)).toEqual([
+      DEMO.b.latitude,
+      DEMO.destination.latitude,
+    ])
 
     // Out-of-range and stops of the router's own change nothing.
     milestone(99)
@@ -265,7 +269,9 @@ describe('the resumable session', () => {
 describe('the loading flag', () => {
   it('is true while building and recalculating, false after a failure', async () => {
     const flags: boolean[] = []
-    guidance.container.listen(routeIsRecalculatingProvider, (_p, next) => flags.push(next), { fireImmediately: true })
+    guidance.container.listen(routeIsRecalculatingProvider, (_p, next) => flags.push(next), {
+      fireImmediately: true,
+    })
     await guidance.start(through)
     guidance.library.context.fixtures.failNext('calculate', RoutingError.noRouteFound)
     void guidance.rerouting._triggerRecalculation(fixAt(DEMO.a))

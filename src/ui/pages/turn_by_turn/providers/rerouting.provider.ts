@@ -6,7 +6,10 @@ import type { RouteInitializer } from '../../../../core/models/route_initializer
 import type { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
 import type { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import type { SearchResult } from '../../../../core/models/search_result.model'
-import { asyncActivityModeNavigatingProvider, activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
+import {
+  activityModeStateProvider,
+  asyncActivityModeNavigatingProvider,
+} from '../../../../core/providers/activity_mode.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { navigatorEnvironmentProvider } from '../../../../core/providers/navigator_environment.provider'
@@ -27,7 +30,6 @@ import {
   type Route,
   RoutingError,
   type RoutingInterface,
-  type TaskHandle,
   Waypoint,
 } from '../../../../platform/here'
 import {
@@ -114,11 +116,10 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
   private _initialRoute: Route | null = null
   private _initialWaypoints: readonly Waypoint[] = []
   private _deviationTimer: ReturnType<typeof setTimeout> | null = null
-  private _routingTask: TaskHandle | null = null
   private _deviationCount = 0
   /** Counts the recalculations started; an answer for an older one is dropped. */
   private generation = 0
-  /** Gives up the calculation in flight: its task, or the route calculation of an added place. */
+  /** Gives up the calculation in flight: the engine's task, or the route calculation of an added place. */
   private cancelInFlight: (() => void) | null = null
 
   build(): Promise<RouteInfo> | RouteInfo {
@@ -165,7 +166,8 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
 
   register(navigator: Navigator): KeepAliveLink {
     navigator.routeDeviationListener = (deviation) => this._onRouteDeviation(deviation)
-    navigator.milestoneStatusListener = (milestone, status) => this._onMilestoneStatusUpdated(milestone, status)
+    navigator.milestoneStatusListener = (milestone, status) =>
+      this._onMilestoneStatusUpdated(milestone, status)
     navigator.destinationReachedListener = () => this._onDestinationReached()
     return this.ref.keepAlive()
   }
@@ -237,12 +239,15 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
     const info = this.state.value
     if (upcoming === null || mode === null || info === undefined) return 'unchanged'
     const markers = mode.routeInitializer.toRouteOrTrackMarkers(i18next.t)
-    if (markers.some((m) => m.latitude === result.latitude && m.longitude === result.longitude)) return 'unchanged'
+    if (markers.some((m) => m.latitude === result.latitude && m.longitude === result.longitude))
+      return 'unchanged'
     const place = markerForSearchResult(result, i18next.t)
     const candidates = markers.filter((m) => m.order >= upcoming.marker.order)
     const navigator = this.ref.read(navigatorStateProvider)
     const vertices = info.route.geometry.vertices
-    const position = PositionToGeoCoordinates.toGeoCoordinates(await this.ref.read(guaranteedPositionProvider)())
+    const position = PositionToGeoCoordinates.toGeoCoordinates(
+      await this.ref.read(guaranteedPositionProvider)(),
+    )
     const nearestVertex = (point: GeoCoordinates): GeoCoordinates | null => {
       let best: GeoCoordinates | null = null
       let bestDistance = Number.POSITIVE_INFINITY
@@ -297,7 +302,8 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
     log.debug(`_onRouteDeviation called - isLoading: ${this.state.isLoading}`)
     if (this.state.isLoading) return
     const { currentLocation, lastLocationOnRoute } = deviation
-    const current = currentLocation.mapMatchedLocation?.coordinates ?? currentLocation.originalLocation.coordinates
+    const current =
+      currentLocation.mapMatchedLocation?.coordinates ?? currentLocation.originalLocation.coordinates
     const bearing = currentLocation.mapMatchedLocation?.bearingInDegrees ?? null
     const lastOnRoute =
       lastLocationOnRoute === null
@@ -319,7 +325,14 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
       this._deviationCount++
       const info = this.state.value
       if (info === undefined) return
-      void this._beginRerouting({ heading: bearing, route: info.route, from: info, start: current, deviation, autoSkip: true })
+      void this._beginRerouting({
+        heading: bearing,
+        route: info.route,
+        from: info,
+        start: current,
+        deviation,
+        autoSkip: true,
+      })
     }, DEVIATION_WAIT_MS)
   }
 
@@ -452,7 +465,6 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
         this.cancelInFlight = null
         resolve({ error, routes })
       })
-      this._routingTask = task
       this.cancelInFlight = () => {
         task.cancel()
         resolve(null)
@@ -492,7 +504,9 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
     const second = info.waypoints[1]
     const position = second === undefined ? -1 : this._initialWaypoints.findIndex((w) => w.equals(second))
     if (position < 0) return
-    NavigationPreferences.setActiveNavigationSessionStartingMarkerIndex((info.passedWaypointIndex ?? 0) + position)
+    NavigationPreferences.setActiveNavigationSessionStartingMarkerIndex(
+      (info.passedWaypointIndex ?? 0) + position,
+    )
   }
 
   /**
@@ -569,7 +583,6 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
     this._cancelDeviationTimer()
     const cancel = this.cancelInFlight
     this.cancelInFlight = null
-    this._routingTask = null
     cancel?.()
     if (this.ref.mounted && this.state.isLoading && this.state.hasValue)
       this.state = AsyncValue.data(this.state.value as RouteInfo)
@@ -611,9 +624,8 @@ export class Rerouting extends AsyncNotifier<RouteInfo> implements NavigatorList
 export const reroutingProvider = asyncNotifierProvider('reroutingProvider', () => new Rerouting())
 
 /** True while the active route is being recalculated (or first built); a failure reports false. */
-export const routeIsRecalculatingProvider = provider<boolean>(
-  'routeIsRecalculatingProvider',
-  (ref) => ref.watch(reroutingProvider.select((state) => state.isLoading)),
+export const routeIsRecalculatingProvider = provider<boolean>('routeIsRecalculatingProvider', (ref) =>
+  ref.watch(reroutingProvider.select((state) => state.isLoading)),
 )
 
 /**

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BACK_ONLINE_CHECK_MS, isSdkTemporaryOfflineProvider } from '../../../../core/providers/here_shared.provider'
+import {
+  BACK_ONLINE_CHECK_MS,
+  isSdkTemporaryOfflineProvider,
+} from '../../../../core/providers/here_shared.provider'
 import { OfflineRoutingEngine, RoutingEngine, RoutingError } from '../../../../platform/here'
-import { DEMO, deviationAt, eastOf, fixAt, Guidance, openSessionBoxes, routeThrough } from './rerouting.fixture'
+import {
+  DEMO,
+  deviationAt,
+  eastOf,
+  fixAt,
+  Guidance,
+  openSessionBoxes,
+  routeThrough,
+} from './rerouting.fixture'
 import { listenToReroutingFailures } from './rerouting_failure.listener'
 
 let guidance: Guidance

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
+import type { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { MarkerType } from '../../../../core/models/marker_type.model'
 import { RouteBasedInitializer } from '../../../../core/models/route_initializer.model'
 import type { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
@@ -9,7 +9,7 @@ import { SearchResultType } from '../../../../core/models/search_result_type.mod
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { GeoCoordinates, RoutingEngine, RoutingError, type Waypoint } from '../../../../platform/here'
-import { Navigator } from '../../../../platform/here/navigation'
+import { Milestone, MilestoneStatus, Navigator } from '../../../../platform/here/navigation'
 import { automaticallySkippedMarkerProvider } from './automatically_skipped_marker.provider'
 import { insertionIndexFor, withPlaceInserted } from './places_along_route.helper'
 import {
@@ -50,7 +50,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const latitudes = (waypoints: readonly Waypoint[] | undefined) => (waypoints ?? []).slice(1).map((w) => w.coordinates.latitude)
+const latitudes = (waypoints: readonly Waypoint[] | undefined) =>
+  (waypoints ?? []).slice(1).map((w) => w.coordinates.latitude)
 const lat = (...points: GeoCoordinates[]) => points.map((p) => p.latitude)
 const markers = () => {
   const mode = guidance.container.read(activityModeStateProvider) as ActivityModeNavigating
@@ -97,8 +98,8 @@ describe('skipping the upcoming waypoint', () => {
   it('does nothing once the last waypoint is passed', async () => {
     await driving()
     guidance.navigator.milestoneStatusListener?.(
-      { waypointIndex: 3 } as never,
-      'reached' as never,
+      new Milestone({ sectionIndex: 0, waypointIndex: 3, mapMatchedCoordinates: DEMO.a }),
+      MilestoneStatus.reached,
     )
     guidance.rerouting.skipWaypoint(here)
     await guidance.answered()
@@ -108,7 +109,9 @@ describe('skipping the upcoming waypoint', () => {
   it('removes a place added by search instead of skipping it', async () => {
     const withPlace = new RouteBasedInitializer({
       route: through.route.copyWithObject({
-        markers: through.route.object.markers.map((m) => (m.order === 3 ? m.copyWith({ addedBySearch: true }) : m)),
+        markers: through.route.object.markers.map((m) =>
+          m.order === 3 ? m.copyWith({ addedBySearch: true }) : m,
+        ),
       }),
     })
     await driving(withPlace)
@@ -155,7 +158,7 @@ describe('waypoints left behind on deviations', () => {
     expect(latitudes(calls.at(-1))).toEqual(lat(DEMO.b, DEMO.destination))
     expect(skipped).toEqual([])
 
-    guidance.script(upcoming(marker(3), 3000), upcoming(marker(4), 6000, ))
+    guidance.script(upcoming(marker(3), 3000), upcoming(marker(4), 6000))
     // The probes of reroutes 2 to 4 find B's successor farther by road, so B stays.
     for (let i = 0; i < 4; i++) await leave()
     expect(skipped).toEqual([])
@@ -177,7 +180,7 @@ describe('adding a place along the route', () => {
       longitude: point.longitude,
     })
 
-  it('puts a place near the route before the first marker beyond it, by the navigator\'s distances', async () => {
+  it("puts a place near the route before the first marker beyond it, by the navigator's distances", async () => {
     await driving()
     guidance.script(upcoming(marker(2), 1000), upcoming(marker(3), 3000))
     const remaining = vi.spyOn(Navigator.prototype, 'calculateRemainingDistanceInMeters')
@@ -195,7 +198,9 @@ describe('adding a place along the route', () => {
       [5, MarkerType.via, false],
     ])
     expect(now[2]).toMatchObject({ title: 'Café', color: 'red', icon: 'coffee', description: 'Dorp' })
-    expect(NavigationPreferences.activeNavigationSession?.routeInitializer).toBeInstanceOf(RouteBasedInitializer)
+    expect(NavigationPreferences.activeNavigationSession?.routeInitializer).toBeInstanceOf(
+      RouteBasedInitializer,
+    )
     expect(NavigationPreferences.activeNavigationSession?.routingSettings.startingMarkerIndex).toBe(1)
     expect(latitudes(guidance.info.waypoints)).toEqual(lat(DEMO.a, between, DEMO.b, DEMO.destination))
   })
@@ -218,7 +223,9 @@ describe('adding a place along the route', () => {
     await driving()
     if (ahead) guidance.script(upcoming(marker(2), 1000))
     const before = markers()
-    expect(await settle(guidance.rerouting.addSearchResultAlongRoute(place(point as GeoCoordinates)))).toBe(outcome)
+    expect(await settle(guidance.rerouting.addSearchResultAlongRoute(place(point as GeoCoordinates)))).toBe(
+      outcome,
+    )
     expect(markers()).toEqual(before)
   })
 
@@ -228,7 +235,9 @@ describe('adding a place along the route', () => {
     const route = guidance.info.route
     const session = NavigationPreferences.activeNavigationSession
     guidance.library.context.fixtures.failNext('calculate', RoutingError.noRouteFound)
-    expect(await settle(guidance.rerouting.addSearchResultAlongRoute(place(offset(DEMO.a, 200))))).toBe('failed')
+    expect(await settle(guidance.rerouting.addSearchResultAlongRoute(place(offset(DEMO.a, 200))))).toBe(
+      'failed',
+    )
     expect(markers()).toHaveLength(4)
     expect(guidance.info.route).toBe(route)
     expect(NavigationPreferences.activeNavigationSession).toEqual(session)
@@ -250,12 +259,43 @@ describe('adding a place along the route', () => {
 
 describe('the insertion of a place', () => {
   it.each([
-    ['before the first candidate beyond it', 2500, [[2, 1000], [3, 3000], [4, 5000]], 2],
-    ['past every candidate: at the end', 9000, [[2, 1000], [3, 3000]], 4],
+    [
+      'before the first candidate beyond it',
+      2500,
+      [
+        [2, 1000],
+        [3, 3000],
+        [4, 5000],
+      ],
+      2,
+    ],
+    [
+      'past every candidate: at the end',
+      9000,
+      [
+        [2, 1000],
+        [3, 3000],
+      ],
+      4,
+    ],
     ['unknown distance of the place: at the end', null, [[2, 1000]], 4],
-    ['skipping candidates of unknown distance', 500, [[2, null], [3, 3000]], 2],
+    [
+      'skipping candidates of unknown distance',
+      500,
+      [
+        [2, null],
+        [3, 3000],
+      ],
+      2,
+    ],
   ] as const)('%s', (_case, distance, candidates, index) => {
-    expect(insertionIndexFor(distance, candidates.map(([order, d]) => ({ order, distance: d })), 4)).toBe(index)
+    expect(
+      insertionIndexFor(
+        distance,
+        candidates.map(([order, d]) => ({ order, distance: d })),
+        4,
+      ),
+    ).toBe(index)
   })
 
   it('makes the new destination a via marker', () => {
@@ -296,11 +336,21 @@ describe('recalculations that overtake each other', () => {
     await vi.advanceTimersByTimeAsync(5100)
     // The second reroute probes B before it recalculates.
     expect(latitudes(calls.at(-1))).toEqual(lat(DEMO.b))
-    guidance.container.listen(guidance.container.read(activityModeStateProvider) ? automaticallySkippedMarkerProvider : automaticallySkippedMarkerProvider, () => undefined)
+    guidance.container.listen(
+      guidance.container.read(activityModeStateProvider)
+        ? automaticallySkippedMarkerProvider
+        : automaticallySkippedMarkerProvider,
+      () => undefined,
+    )
     guidance.rerouting.skipWaypoint(here)
     states.push(guidance.state.kind)
     await vi.advanceTimersByTimeAsync(6000)
-    expect(calls.at(-1)?.map((w) => w.coordinates.latitude).slice(1)).toEqual(lat(DEMO.b, DEMO.destination))
+    expect(
+      calls
+        .at(-1)
+        ?.map((w) => w.coordinates.latitude)
+        .slice(1),
+    ).toEqual(lat(DEMO.b, DEMO.destination))
     expect(latitudes(guidance.info.waypoints)).toEqual(lat(DEMO.b, DEMO.destination))
     expect(skipped).toEqual([])
     expect(guidance.state.kind).toBe('data')

@@ -42,13 +42,13 @@ import {
 import { AsyncValue, ProviderContainer } from '../../../../platform/provider'
 import { TravelMode } from '../../../../utils/enums'
 import { routeInitializerProvider, travelModeForRouteProvider } from './here_shared.provider'
+import { Rerouting, reroutingProvider } from './rerouting.provider'
+import { RouteInfo } from './route_info.model'
 import {
   automaticallyAddedEvChargingStationsOnRouteProvider,
   roadViolationsProvider,
   waypointsMapMarkerProvider,
 } from './route_markers.provider'
-import { Rerouting, reroutingProvider } from './rerouting.provider'
-import { RouteInfo } from './route_info.model'
 import { selectedRouteProvider } from './routing_controller.provider'
 import {
   routeIsImportedProvider,
