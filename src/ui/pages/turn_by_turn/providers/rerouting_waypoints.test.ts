@@ -125,6 +125,29 @@ describe('skipping the upcoming waypoint', () => {
   })
 })
 
+describe('passing a place added by search', () => {
+  it('takes it out of the route and stores the route without it as the session', async () => {
+    const withPlace = new RouteBasedInitializer({
+      route: through.route.copyWithObject({
+        markers: through.route.object.markers.map((m) => (m.order === 2 ? m.copyWith({ addedBySearch: true }) : m)),
+      }),
+    })
+    await driving(withPlace)
+    guidance.script(upcoming(marker(2), 100), upcoming(marker(3), 2000))
+    guidance.navigator.milestoneStatusListener?.(
+      new Milestone({ sectionIndex: 0, waypointIndex: 1, mapMatchedCoordinates: DEMO.a }),
+      MilestoneStatus.reached,
+    )
+    await guidance.answered()
+    await vi.advanceTimersByTimeAsync(5)
+    expect(markers().map((m) => m.latitude)).toEqual(lat(DEMO.start, DEMO.b, DEMO.destination))
+    const session = NavigationPreferences.activeNavigationSession
+    expect(session?.routeInitializer.toRouteOrTrackMarkers((key) => key)).toEqual(markers())
+    expect(session?.routingSettings.startingMarkerIndex).toBe(1)
+    expect(latitudes(guidance.info.waypoints)).toEqual(lat(DEMO.b, DEMO.destination))
+  })
+})
+
 describe('continuing at a chosen waypoint', () => {
   it('routes through the marker and every later one', async () => {
     await driving()
