@@ -24,6 +24,8 @@ import {
   Location,
   memoryHereLibrary,
   type Route,
+  RoutingEngine,
+  type Waypoint,
 } from '../../../../platform/here'
 import { MapMatchedLocation, NavigableLocation, RouteDeviation } from '../../../../platform/here/navigation'
 import { PositionFix } from '../../../../platform/location'
@@ -41,7 +43,8 @@ import {
 
 // Guidance on the demo town with the real routing stand-in and headless navigator, on fake timers.
 
-class SignedOut extends User {
+/** Nobody is signed in: routes are calculated without a vehicle profile. */
+export class SignedOut extends User {
   override build(): Promise<UserState | null> {
     return Promise.resolve(null)
   }
@@ -120,6 +123,22 @@ export const upcoming = (marker: RouteOrTrackMarker, distanceInMeters: number) =
 
 /** What the scripted upcoming markers say: the markers ahead, the next first. */
 export const upcomingScript = stateProvider<readonly UpcomingMarkerInformation[]>('upcomingScript', () => [])
+
+/** Records the waypoints of every car calculation of the online engine, and lets it calculate. */
+export function recordCarCalculations(): Waypoint[][] {
+  const calls: Waypoint[][] = []
+  const original = RoutingEngine.prototype.calculateCarRoute
+  vi.spyOn(RoutingEngine.prototype, 'calculateCarRoute').mockImplementation(function (
+    this: RoutingEngine,
+    waypoints,
+    options,
+    callback,
+  ) {
+    calls.push([...waypoints])
+    return original.call(this, waypoints, options, callback)
+  })
+  return calls
+}
 
 /** Runs timers in 1 ms steps until `promise` settles. */
 export async function settle<T>(promise: Promise<T>, steps = 200): Promise<T> {

@@ -22,6 +22,7 @@ import {
   Guidance,
   offset,
   openSessionBoxes,
+  recordCarCalculations,
   routeThrough,
   settle,
 } from './rerouting.fixture'
@@ -35,17 +36,7 @@ beforeEach(async () => {
   await openSessionBoxes()
   vi.useFakeTimers()
   guidance = new Guidance()
-  calls = []
-  const original = RoutingEngine.prototype.calculateCarRoute
-  vi.spyOn(RoutingEngine.prototype, 'calculateCarRoute').mockImplementation(function (
-    this: RoutingEngine,
-    waypoints,
-    options,
-    callback,
-  ) {
-    calls.push([...waypoints])
-    return original.call(this, waypoints, options, callback)
-  })
+  calls = recordCarCalculations()
 })
 afterEach(() => {
   guidance.dispose()

@@ -8,7 +8,7 @@ import { SearchResultCategory } from '../../../../core/models/search_result_cate
 import { SearchResultType } from '../../../../core/models/search_result_type.model'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
-import { GeoCoordinates, RoutingEngine, RoutingError, type Waypoint } from '../../../../platform/here'
+import { GeoCoordinates, RoutingError, type Waypoint } from '../../../../platform/here'
 import { Milestone, MilestoneStatus, Navigator } from '../../../../platform/here/navigation'
 import { automaticallySkippedMarkerProvider } from './automatically_skipped_marker.provider'
 import { insertionIndexFor, withPlaceInserted } from './places_along_route.helper'
@@ -20,6 +20,7 @@ import {
   Guidance,
   offset,
   openSessionBoxes,
+  recordCarCalculations,
   routeThrough,
   settle,
   upcoming,
@@ -32,17 +33,7 @@ beforeEach(async () => {
   await openSessionBoxes()
   vi.useFakeTimers()
   guidance = new Guidance()
-  calls = []
-  const original = RoutingEngine.prototype.calculateCarRoute
-  vi.spyOn(RoutingEngine.prototype, 'calculateCarRoute').mockImplementation(function (
-    this: RoutingEngine,
-    waypoints,
-    options,
-    callback,
-  ) {
-    calls.push([...waypoints])
-    return original.call(this, waypoints, options, callback)
-  })
+  calls = recordCarCalculations()
 })
 afterEach(() => {
   guidance.dispose()
@@ -129,7 +120,9 @@ describe('passing a place added by search', () => {
   it('takes it out of the route and stores the route without it as the session', async () => {
     const withPlace = new RouteBasedInitializer({
       route: through.route.copyWithObject({
-        markers: through.route.object.markers.map((m) => (m.order === 2 ? m.copyWith({ addedBySearch: true }) : m)),
+        markers: through.route.object.markers.map((m) =>
+          m.order === 2 ? m.copyWith({ addedBySearch: true }) : m,
+        ),
       }),
     })
     await driving(withPlace)
