@@ -52,7 +52,7 @@ const report = (metres: number, bearing: number | null = 90) =>
 describe('the deviation wait', () => {
   beforeEach(async () => {
     await guidance.start(through)
-    calls = []
+    calls.length = 0
   })
 
   it.each([
@@ -123,7 +123,7 @@ describe('the start of guidance', () => {
   it('recalculates 500 ms after a start away from the driver, heading for the waypoint after the first', async () => {
     guidance.position = fixAt(offset(DEMO.start, -300))
     await guidance.start(through, { useCurrentLocation: false })
-    calls = []
+    calls.length = 0
     await vi.advanceTimersByTimeAsync(450)
     expect(calls).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(60)
@@ -138,7 +138,7 @@ describe('the start of guidance', () => {
 
   it('does not recalculate a waypoint route started at the current location', async () => {
     await guidance.start(through)
-    calls = []
+    calls.length = 0
     await vi.advanceTimersByTimeAsync(2000)
     expect(calls).toHaveLength(0)
   })
@@ -234,7 +234,7 @@ describe('the resumable session', () => {
     expect(index()).toBe(2)
 
     // B missed: nothing moves; the route heads back to B.
-    calls = []
+    calls.length = 0
     milestone(2, MilestoneStatus.missed)
     await guidance.answered()
     expect(index()).toBe(2)

@@ -56,7 +56,7 @@ const through = routeThrough(DEMO.start, DEMO.a, DEMO.b, DEMO.destination)
 /** Guidance along start → A → B → destination, the driver past the start marker. */
 async function driving(initializer = through) {
   await guidance.start(initializer, { startingMarkerIndex: 1 })
-  calls = []
+  calls.length = 0
 }
 
 describe('skipping the upcoming waypoint', () => {
