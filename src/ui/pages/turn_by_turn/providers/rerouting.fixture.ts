@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { MarkerType } from '../../../../core/models/marker_type.model'
 import { RouteBasedInitializer, type RouteInitializer } from '../../../../core/models/route_initializer.model'
@@ -263,8 +263,27 @@ export class Guidance {
   }
 }
 
-export async function openSessionBoxes(): Promise<void> {
+async function openSessionBoxes(): Promise<void> {
   await openGuidanceBoxes()
   NavigationPreferences.offline = false
   NavigationPreferences.skipWaypoints = true
+}
+
+/**
+ * Each test of the calling file on fake timers, with a new guidance and the online engine's car
+ * calculations recorded; `ready` receives both before the test runs.
+ */
+export function guidanceForEachTest(ready: (guidance: Guidance, calls: Waypoint[][]) => void): void {
+  let guidance: Guidance | undefined
+  beforeEach(async () => {
+    await openSessionBoxes()
+    vi.useFakeTimers()
+    guidance = new Guidance()
+    ready(guidance, recordCarCalculations())
+  })
+  afterEach(() => {
+    guidance?.dispose()
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
 }

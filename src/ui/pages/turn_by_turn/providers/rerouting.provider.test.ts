@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CoordinatesBasedInitializer } from '../../../../core/models/route_initializer.model'
 import { RouteOrTrack } from '../../../../core/models/route_or_track.model'
 import { RouteOrTrackObject } from '../../../../core/models/route_or_track_object.model'
@@ -19,10 +19,9 @@ import {
   deviationAt,
   eastOf,
   fixAt,
-  Guidance,
+  type Guidance,
+  guidanceForEachTest,
   offset,
-  openSessionBoxes,
-  recordCarCalculations,
   routeThrough,
   settle,
 } from './rerouting.fixture'
@@ -32,16 +31,9 @@ import { routeProgressStateProvider } from './route_progress.provider'
 let guidance: Guidance
 let calls: Waypoint[][]
 
-beforeEach(async () => {
-  await openSessionBoxes()
-  vi.useFakeTimers()
-  guidance = new Guidance()
-  calls = recordCarCalculations()
-})
-afterEach(() => {
-  guidance.dispose()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+guidanceForEachTest((made, recorded) => {
+  guidance = made
+  calls = recorded
 })
 
 const through = routeThrough(DEMO.start, DEMO.a, DEMO.b, DEMO.destination)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ActiveNavigationSession } from '../../../../core/models/active_navigation_session.model'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { resumeActiveNavigationSession } from '../../../../core/services/here_route_calculation'
@@ -12,20 +12,21 @@ import {
 } from '../../../../platform/here'
 import { Milestone, MilestoneStatus, type NavigableLocation } from '../../../../platform/here/navigation'
 import { carRoute } from '../../../../platform/here/routing/here_engine.fixture'
-import { DEMO, fixAt, Guidance, offset, openSessionBoxes, routeThrough, settle } from './rerouting.fixture'
+import {
+  DEMO,
+  fixAt,
+  type Guidance,
+  guidanceForEachTest,
+  offset,
+  routeThrough,
+  settle,
+} from './rerouting.fixture'
 import { routingEngineProvider } from './routing_controller.provider'
 
 let guidance: Guidance
 
-beforeEach(async () => {
-  await openSessionBoxes()
-  vi.useFakeTimers()
-  guidance = new Guidance()
-})
-afterEach(() => {
-  guidance.dispose()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+guidanceForEachTest((made, _recorded) => {
+  guidance = made
 })
 
 const bearing = (from: GeoCoordinates, to: GeoCoordinates): number => {

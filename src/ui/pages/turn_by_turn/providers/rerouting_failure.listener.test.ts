@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   BACK_ONLINE_CHECK_MS,
   isSdkTemporaryOfflineProvider,
@@ -9,8 +9,8 @@ import {
   deviationAt,
   eastOf,
   fixAt,
-  Guidance,
-  openSessionBoxes,
+  type Guidance,
+  guidanceForEachTest,
   routeThrough,
 } from './rerouting.fixture'
 import { listenToReroutingFailures } from './rerouting_failure.listener'
@@ -18,16 +18,9 @@ import { listenToReroutingFailures } from './rerouting_failure.listener'
 let guidance: Guidance
 let toasts: number
 
-beforeEach(async () => {
-  await openSessionBoxes()
-  vi.useFakeTimers()
-  guidance = new Guidance()
+guidanceForEachTest((made) => {
+  guidance = made
   toasts = 0
-})
-afterEach(() => {
-  guidance.dispose()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 const leaveTheRoute = async () => {

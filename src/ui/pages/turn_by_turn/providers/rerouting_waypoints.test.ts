@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { MarkerType } from '../../../../core/models/marker_type.model'
 import { RouteBasedInitializer } from '../../../../core/models/route_initializer.model'
@@ -17,10 +17,9 @@ import {
   deviationAt,
   eastOf,
   fixAt,
-  Guidance,
+  type Guidance,
+  guidanceForEachTest,
   offset,
-  openSessionBoxes,
-  recordCarCalculations,
   routeThrough,
   settle,
   upcoming,
@@ -29,16 +28,9 @@ import {
 let guidance: Guidance
 let calls: Waypoint[][]
 
-beforeEach(async () => {
-  await openSessionBoxes()
-  vi.useFakeTimers()
-  guidance = new Guidance()
-  calls = recordCarCalculations()
-})
-afterEach(() => {
-  guidance.dispose()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+guidanceForEachTest((made, recorded) => {
+  guidance = made
+  calls = recorded
 })
 
 const latitudes = (waypoints: readonly Waypoint[] | undefined) =>
