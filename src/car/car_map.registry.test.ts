@@ -4,6 +4,7 @@ import { AutoDriveEnabledEvent, NavigationStartedEvent } from '../core/models/ca
 import { memoryHereMapController, Rectangle2D } from '../platform/here/map_view'
 import { VisualNavigator } from '../platform/here/navigation'
 import { ProviderContainer } from '../platform/provider'
+import { taskScheduler } from '../platform/provider/rebuild.queue'
 import {
   AppMapApiImpl,
   CarMap,
@@ -18,6 +19,9 @@ const view = (
   viewType: PgCarViewType,
   extra: Partial<ConstructorParameters<typeof CarMapController>[0]> = {},
 ) => new CarMapController({ hereMapController: map, id, viewType, ...extra })
+
+/** Waits for the rebuild task the registry's change queued (rebuilds run as message tasks). */
+const rebuilt = () => new Promise<void>((ran) => taskScheduler(ran))
 
 describe('CarMap', () => {
   it('looks controllers up in insertion order and removes by id or type', () => {
@@ -60,9 +64,9 @@ describe('CarMap', () => {
     container.listen(carConnectedProvider, (_, next) => seen.push(next), { fireImmediately: true })
     const registry = container.read(carMapProvider)
     registry.addController(view(1, PgCarViewType.main))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await rebuilt()
     registry.removeControllerByType(PgCarViewType.main)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await rebuilt()
     expect(seen).toEqual([false, true, false])
   })
 })
