@@ -166,7 +166,8 @@ export class SearchWorkspace {
       const reverse = a ^ 1
       const delay = nodeDelay(costs, g.nodeFlags[v] as number)
       // Mostly one or two target nodes: a comparison spares most settled states the map lookup.
-      const atTarget = hasMoreTargets || v === firstTarget || v === secondTarget ? targetByNode.get(v) : undefined
+      const atTarget =
+        hasMoreTargets || v === firstTarget || v === secondTarget ? targetByNode.get(v) : undefined
       if (atTarget) {
         for (const t of atTarget) {
           const turn = t.arc === reverse ? costs.uTurnCost : 0
