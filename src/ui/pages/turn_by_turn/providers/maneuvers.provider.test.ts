@@ -1,10 +1,11 @@
 import i18next from 'i18next'
 import { beforeAll, describe, expect, it } from 'vitest'
 import en from '../../../../../assets/translations/en.json'
-import { Maneuver, ManeuverAction, ManeuverProgress } from '../../../../platform/here'
+import { Maneuver, ManeuverAction, type ManeuverProgress } from '../../../../platform/here'
 import { type Navigator, RouteProgress } from '../../../../platform/here/navigation'
-import { Notifier, ProviderContainer } from '../../../../platform/provider'
+import { ProviderContainer } from '../../../../platform/provider'
 import { fakeTimersForEachTest, tick } from '../../../../platform/provider/fake_timers.fixture'
+import { entry, fixedNavigator, navigatorOf, ROUNDABOUT } from './guidance_state.fixture'
 import {
   ManeuverNotification,
   maneuverNotificationProvider,
@@ -23,39 +24,6 @@ import { routeProgressStateProvider } from './route_progress.provider'
 
 fakeTimersForEachTest()
 beforeAll(() => i18next.init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false }))
-
-const maneuver = (action: ManeuverAction, lengthInMeters: number, duration = lengthInMeters / 10) =>
-  Object.assign(Object.create(Maneuver.prototype), { action, lengthInMeters, duration }) as Maneuver
-
-/** A navigator that knows only its maneuvers. */
-const navigatorOf = (maneuvers: readonly Maneuver[]) =>
-  ({ getManeuver: (index: number) => maneuvers[index] ?? null }) as unknown as Navigator
-
-const entry = (maneuverIndex: number, remainingDistanceInMeters: number) =>
-  new ManeuverProgress({
-    maneuverIndex,
-    remainingDistanceInMeters,
-    remainingDuration: remainingDistanceInMeters / 10,
-  })
-
-class FixedNavigator extends Notifier<Navigator> {
-  constructor(private readonly navigator: Navigator) {
-    super()
-  }
-  build(): Navigator {
-    return this.navigator
-  }
-}
-
-const ROUNDABOUT = [
-  maneuver(ManeuverAction.depart, 50),
-  maneuver(ManeuverAction.rightRoundaboutEnter, 20),
-  maneuver(ManeuverAction.rightRoundaboutExit2, 300),
-  maneuver(ManeuverAction.leftTurn, 100),
-  maneuver(ManeuverAction.arrive, 0),
-  maneuver(ManeuverAction.rightTurn, 70),
-  maneuver(ManeuverAction.arrive, 0),
-]
 
 describe('maneuverProgressList', () => {
   it.each([
@@ -96,7 +64,7 @@ describe('the maneuver providers', () => {
   const setUp = () => {
     const navigator = navigatorOf(ROUNDABOUT)
     const container = new ProviderContainer({
-      overrides: [navigatorStateProvider.overrideWith(() => new FixedNavigator(navigator) as never)],
+      overrides: [fixedNavigator(navigatorStateProvider, navigator)],
     })
     const progress = (...entries: ManeuverProgress[]) => {
       container.read(routeProgressStateProvider.notifier).state = new RouteProgress({

@@ -12,6 +12,7 @@ import {
   type SpeedWarningStatus,
 } from '../../../../platform/here/navigation'
 import { type KeepAliveLink, Notifier, notifierProvider } from '../../../../platform/provider'
+import { maneuverProgressListProvider } from './maneuvers.provider'
 import type { NavigatorListenable } from './navigator_listenable.model'
 
 /**
@@ -24,10 +25,12 @@ abstract class NavigatorEventState<T> extends Notifier<T | null> implements Navi
   }
 
   register(navigator: Navigator): KeepAliveLink {
-    this.install(navigator, (event) => {
-      this.state = event
-    })
+    this.install(navigator, (event) => this.onEvent(event))
     return this.ref.keepAlive()
+  }
+
+  protected onEvent(event: T): void {
+    this.state = event
   }
 
   protected abstract install(navigator: Navigator, handler: (event: T) => void): void
@@ -65,7 +68,28 @@ export class SpeedWarningStatusState extends NavigatorEventState<SpeedWarningSta
   }
 }
 
-export class ManeuverViewLaneAssistanceState extends NavigatorEventState<ManeuverViewLaneAssistance> {
+/**
+ * Lanes are for one maneuver: once the first maneuver ahead changes, lanes that came for an
+ * earlier one go. The maneuver list is recomputed after the navigator's events, so lanes the
+ * navigator has just sent for the new maneuver stay.
+ */
+abstract class LaneAssistanceState<T> extends NavigatorEventState<T> {
+  private lanesForManeuver: number | null = null
+
+  override build(): T | null {
+    this.ref.listen(maneuverProgressListProvider, (_, next) => {
+      if (this.state !== null && (next[0]?.maneuverIndex ?? null) !== this.lanesForManeuver) this.state = null
+    })
+    return null
+  }
+
+  protected override onEvent(event: T): void {
+    this.lanesForManeuver = this.ref.read(maneuverProgressListProvider)[0]?.maneuverIndex ?? null
+    this.state = event
+  }
+}
+
+export class ManeuverViewLaneAssistanceState extends LaneAssistanceState<ManeuverViewLaneAssistance> {
   protected install(
     navigator: Navigator,
     _onManeuverViewLaneAssistance: (event: ManeuverViewLaneAssistance) => void,
@@ -74,7 +98,7 @@ export class ManeuverViewLaneAssistanceState extends NavigatorEventState<Maneuve
   }
 }
 
-export class JunctionViewLaneAssistanceState extends NavigatorEventState<JunctionViewLaneAssistance> {
+export class JunctionViewLaneAssistanceState extends LaneAssistanceState<JunctionViewLaneAssistance> {
   protected install(
     navigator: Navigator,
     _onJunctionViewLaneAssistance: (event: JunctionViewLaneAssistance) => void,
