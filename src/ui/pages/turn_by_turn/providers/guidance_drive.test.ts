@@ -1,21 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
-import { RoutingSettings } from '../../../../core/models/routing_settings.model'
-import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
-import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
 import { GeoCoordinates } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location'
-import { BroadcastStream, ProviderContainer } from '../../../../platform/provider'
+import { BroadcastStream } from '../../../../platform/provider'
 import { voiceGuidanceTextProvider } from './maneuver_notification.provider'
 import {
   currentManeuverProvider,
   maneuverProgressListProvider,
   routeSectionIndexProvider,
 } from './maneuvers.provider'
-import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough, settle } from './rerouting.fixture'
-import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough } from './rerouting.fixture'
 import { laneAssistanceProvider, speedProvider, streetNameProvider } from './road_guidance.provider'
-import { TbtNavigator, tbtNavigatorProvider } from './tbt_navigator.provider'
+import { startGuidance } from './tbt_guidance.fixture'
 
 let guidance: Guidance
 guidanceForEachTest((made) => {
@@ -46,21 +41,12 @@ function along(vertices: readonly GeoCoordinates[], step: number): { at: GeoCoor
 describe('a simulated drive through the guidance state', () => {
   it('follows the navigator fix by fix and keeps its invariants', async () => {
     const positions = new BroadcastStream<PositionFix>()
-    const container = new ProviderContainer({
-      parent: guidance.container,
-      overrides: [
-        positionStreamProvider.overrideWith(() => positions),
-        tbtNavigatorProvider.overrideWith(() => new TbtNavigator()),
-      ],
-    })
-    const initializer = routeThrough(DEMO.start, DEMO.a, DEMO.b, DEMO.destination)
-    const route = await guidance.routeFor(initializer)
-    guidance.container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
-      routeInitializer: initializer,
+    const {
+      container,
+      watch: guiding,
       route,
-      waypoints: initializer.toWaypoints(),
-      routingSettings: new RoutingSettings({ useCurrentLocation: false }),
-    })
+      navigator,
+    } = await startGuidance(guidance, positions, routeThrough(DEMO.start, DEMO.a, DEMO.b, DEMO.destination))
     const watched = [
       routeSectionIndexProvider,
       maneuverProgressListProvider,
@@ -71,10 +57,6 @@ describe('a simulated drive through the guidance state', () => {
       speedProvider,
     ]
     for (const p of watched) container.listen(p as never, () => undefined)
-    const guiding = container.listen(tbtNavigatorProvider, () => undefined)
-    await settle(container.read(reroutingProvider.future))
-    const navigator = container.read(navigatorStateProvider)
-
     let lanesFor: number | null = null
     const onLanes = navigator.maneuverViewLaneAssistanceListener
     navigator.maneuverViewLaneAssistanceListener = (lanes) => {

@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { carMapProvider } from '../../../../car/car_map.registry'
-import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { AutoDriveEnabledEvent, CarDisconnectedEvent } from '../../../../core/models/car_event.model'
 import { NavigatorInterfaceWrapper } from '../../../../core/models/here_wrappers.model'
-import { RoutingSettings } from '../../../../core/models/routing_settings.model'
-import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
-import {
-  attachToHereLocationSimulatorProvider,
-  positionStreamProvider,
-} from '../../../../core/providers/position_stream.seam'
+import { attachToHereLocationSimulatorProvider } from '../../../../core/providers/position_stream.seam'
 import { RoadTexts } from '../../../../platform/here'
 import { Navigator, OffRoadProgress } from '../../../../platform/here/navigation'
 import type { PositionFix } from '../../../../platform/location'
-import { BroadcastStream, ProviderContainer } from '../../../../platform/provider'
+import { BroadcastStream } from '../../../../platform/provider'
 import { maneuverNotificationProvider } from './maneuver_notification.provider'
 import {
   offRoadProgressStateProvider,
@@ -20,9 +14,10 @@ import {
   SPEED_LIMIT_OFFSET,
 } from './navigator_listeners.provider'
 import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough, settle } from './rerouting.fixture'
-import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import { reroutingProvider } from './rerouting.provider'
 import { routeProgressStateProvider } from './route_progress.provider'
-import { LISTENER_PROVIDERS, TbtNavigator, tbtNavigatorProvider } from './tbt_navigator.provider'
+import { startGuidance } from './tbt_guidance.fixture'
+import { LISTENER_PROVIDERS, tbtNavigatorProvider } from './tbt_navigator.provider'
 
 let guidance: Guidance
 guidanceForEachTest((made) => {
@@ -48,35 +43,6 @@ const SLOTS = [
   'destinationReachedListener',
 ] as const
 
-/**
- * Guidance as the map view controllers run it: the navigating mode, then `tbtNavigatorProvider`
- * watched, with positions from `positions`.
- */
-async function startGuidance(
-  positions: BroadcastStream<PositionFix>,
-  before?: (navigator: Navigator) => void,
-) {
-  const container = new ProviderContainer({
-    parent: guidance.container,
-    overrides: [
-      positionStreamProvider.overrideWith(() => positions),
-      tbtNavigatorProvider.overrideWith(() => new TbtNavigator()),
-    ],
-  })
-  const initializer = routeThrough(DEMO.a, DEMO.b)
-  const route = await guidance.routeFor(initializer)
-  guidance.container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
-    routeInitializer: initializer,
-    route,
-    waypoints: initializer.toWaypoints(),
-    routingSettings: new RoutingSettings({ useCurrentLocation: false }),
-  })
-  before?.(container.read(navigatorStateProvider))
-  const watch = container.listen(tbtNavigatorProvider, () => undefined)
-  await settle(container.read(reroutingProvider.future))
-  return { container, watch, navigator: container.read(navigatorStateProvider) }
-}
-
 /** Records, in order, every write of a listener slot of the navigator. */
 function recordSlots(navigator: Navigator, order: string[]): void {
   for (const slot of SLOTS) {
@@ -94,8 +60,11 @@ function recordSlots(navigator: Navigator, order: string[]): void {
 describe('TbtNavigator', () => {
   it('sets every listener slot once, in order, and holds values nobody watches', async () => {
     const order: string[] = []
-    const { container, watch, navigator } = await startGuidance(new BroadcastStream(), (n) =>
-      recordSlots(n, order),
+    const { container, watch, navigator } = await startGuidance(
+      guidance,
+      new BroadcastStream(),
+      routeThrough(DEMO.a, DEMO.b),
+      (n) => recordSlots(n, order),
     )
     expect(order).toEqual(SLOTS)
 
@@ -112,7 +81,11 @@ describe('TbtNavigator', () => {
 
   it('feeds stream positions until the car screen drives, ignores other car events, and ends empty', async () => {
     const positions = new BroadcastStream<PositionFix>()
-    const { container, watch, navigator } = await startGuidance(positions)
+    const { container, watch, navigator } = await startGuidance(
+      guidance,
+      positions,
+      routeThrough(DEMO.a, DEMO.b),
+    )
     const fed = vi.spyOn(navigator, 'onLocationUpdated')
     const mapApi = container.read(carMapProvider).mapApi
     const feed = async () => {
