@@ -17,7 +17,7 @@ import {
 } from './navigator_listeners.provider'
 import { reroutingProvider } from './rerouting.provider'
 import { routeProgressStateProvider } from './route_progress.provider'
-import { displayedUpcomingMarkerInformationProvider } from './upcoming_marker_information.seam'
+import { displayedUpcomingMarkerInformationProvider } from './upcoming_marker_trigger.provider'
 
 /** The driver's own speed (not the matched one), null without a location or a speed. */
 export const speedProvider = provider<number | null>('speedProvider', (ref) =>

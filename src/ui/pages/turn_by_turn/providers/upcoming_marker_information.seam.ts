@@ -1,6 +1,6 @@
 import type { MarkerType } from '../../../../core/models/marker_type.model'
 import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
-import { provider, providerFamily } from '../../../../platform/provider'
+import { providerFamily } from '../../../../platform/provider'
 import { defineRecord, double, int, record } from '../../../../utils/records'
 
 /** A route marker ahead, with the way and the time left to it along the active route. */
@@ -28,9 +28,3 @@ export const upcomingMarkerInformationFamily = providerFamily<
 /** The `offset`-th marker ahead (0 for the next), of `markerType` when one is given. */
 export const upcomingMarkerInformationProvider = (markerType: MarkerType | null = null, offset = 0) =>
   upcomingMarkerInformationFamily({ markerType, offset })
-
-/** The upcoming marker the panels show now; none until the upcoming-marker trigger is built. */
-export const displayedUpcomingMarkerInformationProvider = provider<UpcomingMarkerInformation | null>(
-  'displayedUpcomingMarkerInformationProvider',
-  () => null,
-)
