@@ -11,9 +11,12 @@ export const LANDMARK_COUNT = 8
  */
 export interface Landmarks {
   readonly count: number
-  /** fromLandmark[i][n] = cost L_i → n; toLandmark[i][n] = cost n → L_i (Infinity when unreachable). */
-  readonly fromLandmark: readonly Float64Array[]
-  readonly toLandmark: readonly Float64Array[]
+  /**
+   * from[n * count + i] = cost L_i → n; to[n * count + i] = cost n → L_i (Infinity when
+   * unreachable). Node-major, so that one node's bounds share a cache line.
+   */
+  readonly from: Float64Array
+  readonly to: Float64Array
 }
 
 function dijkstra(
@@ -96,27 +99,53 @@ function pickLandmarks(graph: RoadGraph, lowerBound: Float64Array, count: number
 export function buildLandmarks(
   graph: RoadGraph,
   lowerBound: Float64Array,
-  count = LANDMARK_COUNT,
+  wanted = LANDMARK_COUNT,
 ): Landmarks {
   const queue = new FlatQueue<number>()
-  const nodes = pickLandmarks(graph, lowerBound, count)
-  return {
-    count: nodes.length,
-    fromLandmark: nodes.map((n) => dijkstra(graph, n, lowerBound, false, queue)),
-    toLandmark: nodes.map((n) => dijkstra(graph, n, lowerBound, true, queue)),
+  const nodes = pickLandmarks(graph, lowerBound, wanted)
+  const count = nodes.length
+  const interleave = (backward: boolean) => {
+    const out = new Float64Array(graph.nodeCount * count)
+    nodes.forEach((landmark, i) => {
+      const dist = dijkstra(graph, landmark, lowerBound, backward, queue)
+      for (let n = 0; n < graph.nodeCount; n++) out[n * count + i] = dist[n] as number
+    })
+    return out
   }
+  return { count, from: interleave(false), to: interleave(true) }
 }
 
-/** A lower bound of the cost from node v to node t. */
-export function landmarkBound(landmarks: Landmarks, v: number, t: number): number {
+/** How many landmarks one search consults: those that bound its own start and target best. */
+export const ACTIVE_LANDMARKS = 4
+
+/** The landmarks that give the best bounds between `s` and `t`, best first. */
+export function activeLandmarks(
+  landmarks: Landmarks,
+  s: number,
+  t: number,
+  count = ACTIVE_LANDMARKS,
+): number[] {
+  const scored = Array.from(
+    { length: landmarks.count },
+    (_, i) => [i, landmarkBound(landmarks, s, t, [i])] as const,
+  )
+  return scored
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([i]) => i)
+}
+
+/** A lower bound of the cost from node v to node t, from the given landmarks (all by default). */
+export function landmarkBound(landmarks: Landmarks, v: number, t: number, use?: readonly number[]): number {
   let best = 0
-  for (let i = 0; i < landmarks.count; i++) {
-    const from = landmarks.fromLandmark[i] as Float64Array
-    const to = landmarks.toLandmark[i] as Float64Array
+  const count = use ? use.length : landmarks.count
+  for (let k = 0; k < count; k++) {
+    const i = use ? (use[k] as number) : k
+    const c = landmarks.count
     // d(L,t) - d(L,v) and d(v,L) - d(t,L). An infinite bound means v cannot reach t at all; a pair
     // that neither side reaches gives NaN, which compares false and bounds nothing.
-    const a = (from[t] as number) - (from[v] as number)
-    const b = (to[v] as number) - (to[t] as number)
+    const a = (landmarks.from[t * c + i] as number) - (landmarks.from[v * c + i] as number)
+    const b = (landmarks.to[v * c + i] as number) - (landmarks.to[t * c + i] as number)
     if (a > best) best = a
     if (b > best) best = b
   }

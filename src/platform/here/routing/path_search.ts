@@ -1,7 +1,9 @@
 import FlatQueue from 'flatqueue'
 import type { RoadGraph } from '../road_network/road_graph.model'
 import { type ArcCosts, nodeDelay } from './arc_costs'
-import { type Landmarks, landmarkBound } from './landmarks'
+import { activeLandmarks, type Landmarks } from './landmarks'
+
+const TIE_BREAK = 1 + 1e-6
 
 /** A state the search starts in: arc `arc` has been driven up to its end node at `cost`. */
 export interface SearchSeed {
@@ -64,12 +66,43 @@ export class SearchWorkspace {
     const generation = ++this.generation
     const goal = g.arcCount
     const cost = costs.cost
+    // The destination is reached from the start node of one of the target arcs (one or two nodes).
     const targetNodes = [...new Set(targets.map((t) => g.arcFrom[t.arc] as number))]
+    const firstSeed = seeds[0]
+    const active =
+      landmarks && firstSeed && targetNodes.length > 0
+        ? activeLandmarks(landmarks, g.arcTo[firstSeed.arc] as number, targetNodes[0] as number)
+        : []
+    // Per active landmark, its distances to and from each target node, read once.
+    const c = landmarks?.count ?? 0
+    const from = landmarks?.from ?? new Float64Array(0)
+    const to = landmarks?.to ?? new Float64Array(0)
+    const fromLt = targetNodes.map((t) => active.map((i) => from[t * c + i] as number))
+    const toLt = targetNodes.map((t) => active.map((i) => to[t * c + i] as number))
+    const k = active.length
     const h = (v: number): number => {
-      if (!landmarks) return 0
+      if (k === 0) return 0
       if (this.heuristicStamp[v] === generation) return this.heuristic[v] as number
       let best = Number.POSITIVE_INFINITY
-      for (const t of targetNodes) best = Math.min(best, landmarkBound(landmarks, v, t))
+      for (let t = 0; t < targetNodes.length; t++) {
+        const ft = fromLt[t] as number[]
+        const tt = toLt[t] as number[]
+        // d(L,t) - d(L,v) and d(v,L) - d(t,L); an infinite bound means v cannot reach t, and a
+        // pair neither side reaches gives NaN, which compares false and bounds nothing.
+        let bound = 0
+        const base = v * c
+        for (let j = 0; j < k; j++) {
+          const i = active[j] as number
+          const a = (ft[j] as number) - (from[base + i] as number)
+          const b = (to[base + i] as number) - (tt[j] as number)
+          if (a > bound) bound = a
+          if (b > bound) bound = b
+        }
+        if (bound < best) best = bound
+      }
+      // A hair over the bound breaks the ties of equally cheap paths (a grid has a great many)
+      // towards the target; it can cost at most a millionth of the route.
+      best *= TIE_BREAK
       this.heuristic[v] = best
       this.heuristicStamp[v] = generation
       return best

@@ -53,6 +53,8 @@ export interface RoutedPath {
   readonly cost: number
   /** Truck limits the vehicle breaks could not be left out. */
   readonly violatesVehicleRestriction: boolean
+  /** Search states taken from the queue, over all legs: the work the search did. */
+  readonly settled: number
 }
 
 export type RouterFailure = 'noRouteFound'
@@ -164,6 +166,7 @@ export class RoadRouter {
   ): RoutedPath | RouterFailure {
     const legs: RoutedLeg[] = []
     let total = 0
+    let settled = 0
     let arrivalArc = -1
     for (let i = 0; i + 1 < anchors.length; i++) {
       const leg = this.routeLeg(
@@ -177,9 +180,10 @@ export class RoadRouter {
       if (leg === 'noRouteFound') return leg
       legs.push(leg.leg)
       total += leg.cost
+      settled += leg.settled
       arrivalArc = leg.leg.arrivalArc
     }
-    return { legs, cost: total, violatesVehicleRestriction: false }
+    return { legs, cost: total, violatesVehicleRestriction: false, settled }
   }
 
   private routeLeg(
@@ -189,13 +193,14 @@ export class RoadRouter {
     profile: TravelProfile,
     isFirst: boolean,
     arrivalArc: number,
-  ): { leg: RoutedLeg; cost: number } | RouterFailure {
+  ): { leg: RoutedLeg; cost: number; settled: number } | RouterFailure {
     const g = this.context.graph
     if (!from.hit || !to.hit) {
       const steps = straightSteps(lonLat(from.waypoint), lonLat(to.waypoint), costs.offRoadSpeed)
       return {
         leg: finishLeg(steps, lonLat(from.waypoint), lonLat(to.waypoint), false, -1),
         cost: sumTime(steps),
+        settled: 0,
       }
     }
     const e = from.hit.edge
@@ -284,6 +289,7 @@ export class RoadRouter {
         lastArc,
       ),
       cost: found.cost,
+      settled: found.settled,
     }
   }
 }
