@@ -2,6 +2,14 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 
+/** `npm run dev` passes the web account's calls, downloads and photos on to its stand-in. */
+function standInProxy(target: string | undefined) {
+  if (target === undefined || target === '') return undefined
+  return Object.fromEntries(
+    ['/api', '/download', '/media'].map((prefix) => [prefix, { target, changeOrigin: false }]),
+  )
+}
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -12,7 +20,7 @@ export default defineConfig({
   // Scan every module, not just the app's entry: e2e harness pages import single modules, and a
   // dependency discovered late makes the dev server reload the page under the test.
   optimizeDeps: { entries: ['index.html', 'car.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: standInProxy(process.env.VEK_DEV_PROXY) },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

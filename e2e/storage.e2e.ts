@@ -15,7 +15,7 @@ const browser = browserForFile()
  */
 async function storagePage(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const { page, errors, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
-  await page.route('**/api/mobileapi/**', async (route) => {
+  await page.route(/\/(api\/mobileapi|download)\//, async (route) => {
     const asked = new URL(route.request().url())
     const response = await route.fetch({ url: `${baseUrl()}${asked.pathname}${asked.search}` })
     await route.fulfill({ response })
@@ -23,6 +23,9 @@ async function storagePage(): Promise<{ page: Page; errors: string[]; close(): P
   return { page, errors, close: () => context.close() }
 }
 
+// A library route: public, so it downloads without signing in.
+const routeFile = '/download/downloadroute/id/4000/format/gpx/origin/mobile/version/new'
+const missingFile = '/download/downloadroute/id/999999/format/gpx/origin/mobile/version/new'
 const name = '../Col de l’Iseran/route.gpx'
 const safeName = 'Col de l’Iseran_route.gpx'
 
@@ -35,13 +38,14 @@ test('a route file goes from the local server into the origin-private file syste
       name,
     })
 
-  const first = await download('/test/route.gpx')
+  const first = await download(routeFile)
   expect(first.statuses).toEqual(['pending', 'downloaded'])
   expect(first.listed).toEqual([`${safeName}:downloaded`])
   expect(first.stored).toEqual(first.listed)
-  expect(first.file).toContain('<trkpt lat="45.417" lon="7.031"/>')
+  expect(first.file).toContain('<name>Bibliotheekroute 1</name>')
+  expect(first.file).toMatch(/<trkpt lat="52\.\d+" lon="4\.\d+"\/>/)
 
-  const retry = await download('/test/missing.gpx')
+  const retry = await download(missingFile)
   expect(retry.statuses).toEqual(['pending', 'failed'])
   expect([retry.listed, retry.stored, retry.file]).toEqual([first.listed, first.listed, first.file])
   expect(errors.filter((error) => !error.includes('404'))).toEqual([])
@@ -52,8 +56,9 @@ test('storing a file announces it and hands a copy to the browser downloads', as
   const { page, close } = await storagePage()
   const [saved, toast] = await Promise.all([
     page.waitForEvent('download'),
-    evaluateWithModule(page, harness, (m: Harness, arg) => m.store(arg.origin, '/test/route.gpx', arg.name), {
+    evaluateWithModule(page, harness, (m: Harness, arg) => m.store(arg.origin, arg.path, arg.name), {
       origin: devUrl(),
+      path: routeFile,
       name,
     }),
   ])
@@ -67,9 +72,10 @@ test('sharing a stored file where the browser cannot share it hands it over as a
   await evaluateWithModule(
     page,
     harness,
-    (m: Harness, arg) => m.addAndDownload(arg.origin, '/test/route.gpx', arg.name),
+    (m: Harness, arg) => m.addAndDownload(arg.origin, arg.path, arg.name),
     {
       origin: devUrl(),
+      path: routeFile,
       name,
     },
   )
@@ -83,6 +89,6 @@ test('sharing a stored file where the browser cannot share it hands it over as a
   expect(title).toBe('alert.storage_open_or_share')
   expect(shared.suggestedFilename()).toBe(safeName)
   const path = await shared.path()
-  expect(readFileSync(path, 'utf8')).toContain('<name>Col de l’Iseran</name>')
+  expect(readFileSync(path, 'utf8')).toContain('<name>Bibliotheekroute 1</name>')
   await close()
 })

@@ -3,7 +3,6 @@
 
 import { DownloadedFile } from '../../src/core/models/downloaded_file.model'
 import type { StorageItem } from '../../src/core/models/storage_item.model'
-import { apiClientProvider } from '../../src/core/providers/api_client.provider'
 import { envSourceProvider } from '../../src/core/providers/base_hostname.provider'
 import { boxStoreProvider } from '../../src/core/providers/box_store.provider'
 import {
@@ -61,7 +60,7 @@ export async function addAndDownload(
 ): Promise<DownloadOutcome> {
   const container = await app(webAccount)
   const storage = container.read(storageProvider.notifier)
-  const file = await DownloadedFile.fromStrings(`${container.read(apiClientProvider).baseUrl}${path}`, name)
+  const file = await DownloadedFile.fromStrings(new URL(path, webAccount).href, name)
   const statuses: string[] = []
   for await (const entry of storage.addAndDownload(file)) statuses.push(entry.status.name)
   const reread = await new BoxStore(createTypeRegistry(), browserBoxBackend()).openBox<StorageItem>(
@@ -82,7 +81,7 @@ export async function addAndDownload(
 /** The download as the user starts it; resolves with the first message it shows. */
 export async function store(webAccount: string, path: string, name: string): Promise<ActionToastRequest> {
   const container = await app(webAccount)
-  const file = await DownloadedFile.fromStrings(`${container.read(apiClientProvider).baseUrl}${path}`, name)
+  const file = await DownloadedFile.fromStrings(new URL(path, webAccount).href, name)
   return new Promise((resolve) => {
     const screen: ScreenContext = {
       overlay: {

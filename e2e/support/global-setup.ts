@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
-import type { Server } from 'node:http'
 import { createServer, type ViteDevServer } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { startTestStandIn, type TestStandIn } from './standin'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,25 +15,23 @@ declare module 'vitest' {
   }
 }
 
-let server: Server | undefined
+let standIn: TestStandIn | undefined
 let dev: ViteDevServer | undefined
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  // @ts-expect-error plain JavaScript module without types
-  const { startServer } = await import('../../server/index.mjs')
-  const started = (await startServer(0)) as { server: Server; url: string }
-  server = started.server
-  project.provide('baseUrl', started.url)
-
   dev = await createServer({ logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } })
   await dev.listen()
-  const devUrl = dev.resolvedUrls?.local[0]
+  const devUrl = dev.resolvedUrls?.local[0]?.replace(/\/$/, '')
   if (devUrl === undefined) throw new Error('The Vite dev server reported no address')
-  project.provide('devUrl', devUrl.replace(/\/$/, ''))
+  project.provide('devUrl', devUrl)
+
+  // Shared by every file, so it has no faults to set: a file that needs them starts its own.
+  standIn = await startTestStandIn({ servesApp: true, allowedOrigins: [devUrl], control: false })
+  project.provide('baseUrl', standIn.url)
 
   return async () => {
     await dev?.close()
-    await new Promise<void>((done) => server?.close(() => done()))
+    await standIn?.close()
   }
 }

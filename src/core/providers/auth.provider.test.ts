@@ -41,6 +41,7 @@ const server = setupServer(
   http.post(`${api}/login`, () => HttpResponse.json({ token: freshToken })),
   http.post(`${api}/register`, () => HttpResponse.json({ token: freshToken })),
   http.get(`${api}/newSsoToken`, () => HttpResponse.json({ token: 'tok-sso-7' })),
+  http.post(`${api}/logout`, () => new HttpResponse(null, { status: 204 })),
   http.get(`${api}/whoami`, ({ request }) =>
     HttpResponse.json({ token: request.headers.get('x-auth-token') }),
   ),
@@ -265,11 +266,20 @@ describe('signing in and out', () => {
   })
 
   it('signs out: nothing stored, no header, the profile reset, signed out everywhere', async () => {
+    const revoked: (string | null)[] = []
+    server.use(
+      http.post(`${api}/logout`, ({ request }) => {
+        revoked.push(request.headers.get('X-Auth-Token'))
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
     const { container, auth, values, sentToken, resetUser, userIds } = start({
       values: storeSession(new Map()),
     })
     await container.read(authProvider.future)
     await auth().logout()
+    // The web account is asked to forget the session's own token.
+    await vi.waitFor(() => expect(revoked).toEqual([storedSession.token]))
     expect(values.has('auth')).toBe(false)
     expect(await sentToken()).toBeNull()
     expect(resetUser).toHaveBeenCalledOnce()

@@ -110,6 +110,9 @@ export class Auth extends AsyncNotifier<AuthState> implements PersistState<AuthS
 
   async logout(): Promise<void> {
     this.changes++
+    const ended = signedInOf(this.state)
+    // Not awaited: signing out works at once, also offline; the call logs its own failure.
+    if (ended !== null && ended.token !== '') void this.service.revokeSession(ended.token)
     await this.removeFromStorage()
     await this.ref.read(apiClientProvider.notifier).removeHeader()
     this.state = AsyncValue.data(AuthStateUnauthenticated.value)

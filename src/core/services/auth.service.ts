@@ -107,6 +107,22 @@ export class AuthService extends WebAccountService {
     return (await this.checkToken(token)) !== 'refused'
   }
 
+  /**
+   * Asks the web account to forget `token`, so a copy of it left anywhere no longer signs anyone
+   * in. Sent with the token on this request alone, since the session is already gone on the
+   * device; an answer that never comes changes nothing there.
+   */
+  revokeSession(token: string): Promise<boolean> {
+    return this.call(
+      'logout',
+      async () => {
+        await this.client.post('/logout', { headers: { [sessionTokenHeader]: token } })
+        return true
+      },
+      FailureResult.gives(false),
+    )
+  }
+
   /** A fresh single-sign-on token for the signed-in user (the client's token header tells who), or nothing. */
   ssoToken(): Promise<string | null> {
     return this.call(
