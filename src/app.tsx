@@ -10,10 +10,10 @@ import { backgroundGeolocationProvider } from './core/providers/background_geolo
 import { hereLibraryProvider } from './core/providers/here_library.provider'
 import { Preferences, PreferencesKey, preferencesStateProvider } from './core/providers/preferences.provider'
 import { type ProviderReader, useContainer, useWatch } from './platform/provider'
-import { ConfirmationDialogHost } from './ui/shared/dialogs/confirmation_dialog.widget'
 import { AppOverlay } from './ui/shared/helpers/overlay/app_overlay.widget'
 import { RootShortcuts } from './ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from './ui/shared/theme'
+import { DialogHost } from './ui/shared/widgets/dialog/dialog_host.widget'
 import { Logger } from './utils/logging'
 import { routerProvider } from './utils/router/router.provider'
 
@@ -70,7 +70,7 @@ export function MyApp() {
                   <AppRouterView router={router} />
                 </PageWrapper>
               </AppOverlay>
-              <ConfirmationDialogHost />
+              <DialogHost />
             </RootShortcuts>
           </ThemeScope>
         </TracklogRecorder>

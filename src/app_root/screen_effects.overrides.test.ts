@@ -12,7 +12,7 @@ import type { CustomSnackbar } from '../ui/shared/helpers/custom_snackbar/custom
 import { appOverlayProvider, globalKeysProvider } from '../ui/shared/helpers/global_keys'
 import { appRouterIn, stackNames } from '../utils/router/app_router.fixture'
 import { MapRoute } from '../utils/router/app_routes.model'
-import { guardFeedbackProvider } from '../utils/router/guards/guard_feedback.seam'
+import { guardFeedbackProvider } from '../utils/router/guards/guard_feedback.provider'
 import type { MapRouteArgs } from '../utils/router/route_args.model'
 import { screenEffectsOverrides } from './screen_effects.overrides'
 

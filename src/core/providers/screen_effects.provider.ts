@@ -23,6 +23,8 @@ export interface ActionToastRequest {
   readonly secondaryActionHandler?: () => void
   /** Default true; a success toast is never dismissed by itself. */
   readonly autoDismiss?: boolean
+  /** How long an error toast stays before it goes by itself; the toast's default when not given. */
+  readonly toastDurationMs?: number
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'

@@ -61,7 +61,7 @@ describe('browser local notifications', () => {
     vi.stubGlobal('Notification', undefined)
     const notifications = createBrowserLocalNotifications()
     expect(await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher' })).toBe(false)
-    expect(await notifications.permission()).toBe('denied')
+    expect(await notifications.permission()).toBe('unsupported')
     await expect(notifications.show({ id: 1, title: 'Map' })).resolves.toBeUndefined()
   })
 

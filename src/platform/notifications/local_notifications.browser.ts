@@ -33,11 +33,11 @@ export function createBrowserLocalNotifications(): LocalNotifications {
     },
     async permission() {
       const notification = api()
-      return notification === undefined ? 'denied' : stateOf(notification.permission)
+      return notification === undefined ? 'unsupported' : stateOf(notification.permission)
     },
     async requestPermission() {
       const notification = api()
-      if (notification === undefined) return 'denied'
+      if (notification === undefined) return 'unsupported'
       if (notification.permission !== 'default') return stateOf(notification.permission)
       return stateOf(await notification.requestPermission())
     },

@@ -1,5 +1,8 @@
-/** Whether the user lets the app show notifications; `notDetermined` until they were asked. */
-export type NotificationPermissionState = 'granted' | 'denied' | 'notDetermined'
+/**
+ * Whether the user lets the app show notifications: `notDetermined` until they were asked,
+ * `unsupported` where the platform has no notifications at all (nobody can be asked).
+ */
+export type NotificationPermissionState = 'granted' | 'denied' | 'notDetermined' | 'unsupported'
 
 export interface NotificationInitSettings {
   /** The icon of notifications that name none, as a resource name ("@mipmap/ic_launcher") or an address. */

@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { OnboardingNotifier, onboardingProvider } from '../../core/providers/onboarding.provider'
 import { ProviderContainer } from '../../platform/provider'
 import type { StackRouter } from '../../platform/router'
-import { type GuardFeedback, guardFeedbackProvider } from './guards/guard_feedback.seam'
+import { type GuardFeedback, guardFeedbackProvider } from './guards/guard_feedback.provider'
 import { type GuardSession, guardSessionProvider } from './guards/guard_session.provider'
 import { routerProvider } from './router.provider'
 

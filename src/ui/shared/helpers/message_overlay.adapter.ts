@@ -1,5 +1,6 @@
 import i18next from 'i18next'
 import type { MessageOverlay } from '../../../core/providers/screen_effects.provider'
+import { provider } from '../../../platform/provider'
 import { ActionToast } from './action_toast/action_toast'
 import { CustomSnackbar } from './custom_snackbar/custom_snackbar'
 import type { OverlayState } from './overlay/overlay.state'
@@ -22,10 +23,13 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
         secondaryActionHandler: request.secondaryActionHandler,
       }
       const title = i18next.t(request.title)
+      const autoDismiss = request.autoDismiss ?? true
       const toast =
         request.kind === 'success'
           ? ActionToast.success(title, actions)
-          : ActionToast[request.kind](title, { ...actions, autoDismiss: request.autoDismiss ?? true })
+          : request.kind === 'error'
+            ? ActionToast.error(title, { ...actions, autoDismiss, toastDurationMs: request.toastDurationMs })
+            : ActionToast.warning(title, { ...actions, autoDismiss })
       const hide = toast.show(overlay)
       return () => void hide()
     },
@@ -37,3 +41,10 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
     },
   }
 }
+
+/** How views show messages on an overlay of their own (a dialog's); tests put a recording one in place. */
+export const messagesOnProvider = provider<(overlay: OverlayState) => MessageOverlay>(
+  'messagesOnProvider',
+  () => messagesOn,
+  { keepAlive: true },
+)

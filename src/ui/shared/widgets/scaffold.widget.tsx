@@ -5,6 +5,7 @@ import type { ScaffoldKey, ScaffoldState } from '../helpers/global_keys'
 import { useOverlay } from '../helpers/overlay/overlay.context'
 import { ActionsLayer } from '../intents/actions.layer'
 import { useFocusReturn } from '../mixins/focus_return.hook'
+import { PersistentSheetSlot } from './bottom_sheet/persistent_sheet_slot.widget'
 import './scaffold.css'
 
 export interface ScaffoldProps {
@@ -55,6 +56,7 @@ export function Scaffold({ scaffoldKey, appBar, drawer, floatingActionButton, ch
       <div className="vek-scaffold__content" inert={drawerOpen}>
         {appBar}
         <main className="vek-scaffold__body">{children}</main>
+        {scaffoldKey === undefined ? null : <PersistentSheetSlot scaffold={scaffoldKey} />}
         {floatingActionButton === undefined ? null : (
           <div className="vek-scaffold__fab">{floatingActionButton}</div>
         )}

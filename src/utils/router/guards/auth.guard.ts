@@ -1,7 +1,7 @@
 import type { ProviderReader } from '../../../platform/provider'
 import type { NavigationResolver, RouteGuard, StackRouter } from '../../../platform/router'
 import { LoginRoute } from '../app_routes.model'
-import { guardFeedbackProvider } from './guard_feedback.seam'
+import { guardFeedbackProvider } from './guard_feedback.provider'
 import { guardSessionProvider } from './guard_session.provider'
 
 /**

@@ -4,6 +4,7 @@ import avTimer from '@material-design-icons/svg/filled/av_timer.svg?url'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?url'
 import close from '@material-design-icons/svg/filled/close.svg?url'
 import coffee from '@material-design-icons/svg/filled/coffee.svg?url'
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg?url'
 import directionsBike from '@material-design-icons/svg/filled/directions_bike.svg?url'
 import directionsCar from '@material-design-icons/svg/filled/directions_car.svg?url'
 import directionsRailway from '@material-design-icons/svg/filled/directions_railway.svg?url'
@@ -47,6 +48,7 @@ export const materialIcons = {
   check_circle: checkCircle,
   close: close,
   coffee: coffee,
+  delete: deleteIcon,
   directions_bike: directionsBike,
   directions_car: directionsCar,
   directions_railway: directionsRailway,
