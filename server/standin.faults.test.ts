@@ -37,8 +37,6 @@ const client = () =>
       ),
     fileSystem: memoryFileSystem(),
     logger: Logger.named('Http'),
-    // A host that keeps silent past the connect timeout counts as out of reach.
-    probe: async () => false,
   })
 
 async function kindOf(request: Promise<unknown>): Promise<string> {

@@ -31,8 +31,6 @@ export async function uploadRide(webAccount: string, token: string): Promise<Upl
     probe: async () => true,
     fileSystem,
     logger: Logger.named('Http'),
-    // A host that keeps silent past the connect timeout counts as out of reach.
-    probe: async () => false,
   })
   client.setSessionToken(token)
   const service = new TracklogService(client, Logger.named('TracklogService'), fileSystem)
