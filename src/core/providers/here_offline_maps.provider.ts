@@ -13,15 +13,15 @@ import {
   futureProviderFamily,
   readFuture,
 } from '../../platform/provider'
-import { Logger } from '../../utils/logging'
 import {
   DownloadableRegionsErrorCode,
   DownloadableRegionsException,
   MapDownloaderErrorCode,
   MapDownloaderException,
 } from '../../utils/exceptions/here'
-import { DescribeMapLoaderError } from '../extensions/here/map_loader_error.extension'
+import { Logger } from '../../utils/logging'
 import { LocaleToLanguageCode } from '../extensions/here/language.extension'
+import { DescribeMapLoaderError } from '../extensions/here/map_loader_error.extension'
 import { localeStateProvider } from './app_context.provider'
 import { hereSDKNativeEngineProvider, isSdkOfflineProvider } from './here_shared.provider'
 
@@ -52,13 +52,18 @@ export class MapDownloaderState extends AsyncNotifier<MapDownloader> {
     this.downloader = null
     if (this.ref.watch(isSdkOfflineProvider)) fail(MapDownloaderErrorCode.sdkOffline)
     const engine = await this.ref.watch(hereSDKNativeEngineProvider.future)
-    const downloader = await new Promise<MapDownloader>((done) => MapDownloader.fromSdkEngineAsync(engine, done))
+    const downloader = await new Promise<MapDownloader>((done) =>
+      MapDownloader.fromSdkEngineAsync(engine, done),
+    )
     this.downloader = downloader
     await this._checkInstallationStatus(downloader, false)
     return downloader
   }
 
-  private async _checkInstallationStatus(downloader: MapDownloader, preventRecursion: boolean): Promise<void> {
+  private async _checkInstallationStatus(
+    downloader: MapDownloader,
+    preventRecursion: boolean,
+  ): Promise<void> {
     const status = downloader.getInitialPersistentMapStatus()
     log.debug(`Persistent map status: ${status}`)
     switch (status) {
@@ -130,7 +135,9 @@ export class MapDownloaderState extends AsyncNotifier<MapDownloader> {
     if (downloader === null) return this.future.then(() => undefined)
     const link = this.ref.keepAlive()
     log.debug('Clearing persistent map storage')
-    const error = await new Promise<MapLoaderError | null>((done) => downloader.clearPersistentMapStorage(done))
+    const error = await new Promise<MapLoaderError | null>((done) =>
+      downloader.clearPersistentMapStorage(done),
+    )
     link.close()
     if (error !== null) {
       log.debug(`Clearing persistent map storage failed (${DescribeMapLoaderError.describe(error)})`)
@@ -181,16 +188,19 @@ export const installedRegionFromRegionProvider = futureProviderFamily<InstalledR
 )
 
 /** The continents of the catalog with their countries and parts, named in the app's language. */
-export const downloadableRegionsProvider = futureProvider<Region[]>('downloadableRegionsProvider', async (ref) => {
-  const downloaderFuture = ref.watch(mapDownloaderStateProvider.future)
-  const language = LocaleToLanguageCode.hereLanguageCode(ref.watch(localeStateProvider))
-  const downloader = await downloaderFuture
-  return new Promise<Region[]>((done, failWith) => {
-    const task = downloader.getDownloadableRegionsWithLanguageCode(language, (error, regions) => {
-      if (error !== null || regions === null)
-        failWith(new DownloadableRegionsException(DownloadableRegionsErrorCode.failed))
-      else done(regions)
+export const downloadableRegionsProvider = futureProvider<Region[]>(
+  'downloadableRegionsProvider',
+  async (ref) => {
+    const downloaderFuture = ref.watch(mapDownloaderStateProvider.future)
+    const language = LocaleToLanguageCode.hereLanguageCode(ref.watch(localeStateProvider))
+    const downloader = await downloaderFuture
+    return new Promise<Region[]>((done, failWith) => {
+      const task = downloader.getDownloadableRegionsWithLanguageCode(language, (error, regions) => {
+        if (error !== null || regions === null)
+          failWith(new DownloadableRegionsException(DownloadableRegionsErrorCode.failed))
+        else done(regions)
+      })
+      ref.onDispose(() => task.cancel())
     })
-    ref.onDispose(() => task.cancel())
-  })
-})
+  },
+)

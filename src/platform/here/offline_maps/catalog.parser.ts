@@ -59,7 +59,10 @@ function readRegion(json: unknown, parentId: number | null): CatalogRegion {
 /** Reads a catalog from untrusted JSON; anything of another shape throws `CatalogFormatError`. */
 export function parseCatalog(json: unknown): Catalog {
   if (!isObject(json) || !Array.isArray(json.regions)) throw new CatalogFormatError('no region list')
-  return { version: wholeNumber(json.version, 'the version'), regions: json.regions.map((r) => readRegion(r, null)) }
+  return {
+    version: wholeNumber(json.version, 'the version'),
+    regions: json.regions.map((r) => readRegion(r, null)),
+  }
 }
 
 /** Every region of the catalog, children included. */

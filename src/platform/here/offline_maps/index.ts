@@ -26,5 +26,5 @@ export type {
   StoredRegion,
 } from './offline_maps.platform'
 export { PersistentMapRepairError, PersistentMapStatus } from './persistent_map_status.model'
-export { sha256Hex } from './region_download'
 export { Region, RegionId } from './region.model'
+export { sha256Hex } from './region_download'

@@ -3,8 +3,14 @@ import { LanguageCode } from '../language_code.model'
 import { InstalledRegionStatus } from './installed_region.model'
 import type { MapDownloader } from './map_downloader'
 import { MapUpdater } from './map_updater'
+import {
+  bytesOf,
+  engineWith,
+  openDownloader,
+  publishCatalog,
+  recordingListener,
+} from './offline_maps.fixture'
 import { type MemoryOfflineMaps, memoryOfflineMaps } from './offline_maps.memory'
-import { bytesOf, engineWith, openDownloader, publishCatalog, recordingListener } from './offline_maps.fixture'
 import { PersistentMapRepairError, PersistentMapStatus } from './persistent_map_status.model'
 import { RegionId } from './region.model'
 
@@ -15,7 +21,13 @@ const NETWORK = new TextEncoder().encode(
       {
         type: 'Feature',
         properties: { highway: 'residential' },
-        geometry: { type: 'LineString', coordinates: [[5, 52], [5.01, 52]] },
+        geometry: {
+          type: 'LineString',
+          coordinates: [
+            [5, 52],
+            [5.01, 52],
+          ],
+        },
       },
     ],
   }),
@@ -23,7 +35,16 @@ const NETWORK = new TextEncoder().encode(
 
 async function setUp(bytes = bytesOf(1000)) {
   const maps = memoryOfflineMaps()
-  await publishCatalog(maps, 1, [{ id: 1, bytes: bytesOf(10), children: [{ id: 11, bytes }, { id: 12, bytes: NETWORK, network: true }] }])
+  await publishCatalog(maps, 1, [
+    {
+      id: 1,
+      bytes: bytesOf(10),
+      children: [
+        { id: 11, bytes },
+        { id: 12, bytes: NETWORK, network: true },
+      ],
+    },
+  ])
   const engine = await engineWith(maps)
   const downloader = await openDownloader(engine)
   return { maps, engine, downloader, storage: maps.storageAt('.here-persistent') }
@@ -72,7 +93,7 @@ describe('MapDownloader downloads', () => {
     await until(events, /pause/)
     task.cancel()
     task.cancel()
-    expect((await completed as { name: string }).name).toBe('operationCancelled')
+    expect(((await completed) as { name: string }).name).toBe('operationCancelled')
     maps.conditions.set({ online: true })
     const done = recordingListener()
     const finished = downloader.downloadRegions([new RegionId(11)], done.listener)
@@ -117,7 +138,7 @@ describe('MapDownloader downloads', () => {
     const second = recordingListener()
     downloader.downloadRegions([new RegionId(11)], second.listener)
     await vi.runAllTimersAsync()
-    expect((await second.completed as { name: string }).name).toBe('networkConnectionError')
+    expect(((await second.completed) as { name: string }).name).toBe('networkConnectionError')
     expect(maps.transport.requests).toHaveLength(4)
   })
 
@@ -130,7 +151,7 @@ describe('MapDownloader downloads', () => {
     maps.transport.setRegion(11, 1, { bytes: bytesOf(1000), chunkBytes: 100, ...fault })
     const { listener, completed } = recordingListener()
     downloader.downloadRegions([new RegionId(11)], listener)
-    expect((await completed as { name: string }).name).toBe(error)
+    expect(((await completed) as { name: string }).name).toBe(error)
     expect(maps.transport.requests).toHaveLength(1)
     expect(statusOf(downloader, 11)).toBe(InstalledRegionStatus.pending)
     expect(await storage.readData(11)).toBeNull()
@@ -142,7 +163,7 @@ describe('MapDownloader downloads', () => {
     storage.quotaBytes = 500
     const { listener, completed } = recordingListener()
     downloader.downloadRegions([new RegionId(11)], listener)
-    expect((await completed as { name: string }).name).toBe('notEnoughSpace')
+    expect(((await completed) as { name: string }).name).toBe('notEnoughSpace')
     expect(await storage.partSize(11)).toBe(0)
   })
 
@@ -150,7 +171,7 @@ describe('MapDownloader downloads', () => {
     const { downloader } = await setUp()
     const { listener, completed } = recordingListener()
     downloader.downloadRegions([new RegionId(99)], listener)
-    expect((await completed as { name: string }).name).toBe('invalidArgument')
+    expect(((await completed) as { name: string }).name).toBe('invalidArgument')
     expect(downloader.getInstalledRegions()).toEqual([])
   })
 
@@ -197,7 +218,9 @@ describe('MapDownloader storage', () => {
     const regions = await new Promise<unknown>((done) =>
       downloader.getDownloadableRegionsWithLanguageCode(LanguageCode.deDe, (_e, r) => done(r)),
     )
-    expect((regions as { name: string; childRegions: { name: string }[] }[])[0]?.childRegions[0]?.name).toBe('de-11')
+    expect((regions as { name: string; childRegions: { name: string }[] }[])[0]?.childRegions[0]?.name).toBe(
+      'de-11',
+    )
     maps.transport.catalogs.set(1, { version: 1, regions: 'none' })
     const error = await new Promise((done) =>
       downloader.getDownloadableRegionsWithLanguageCode(LanguageCode.enGb, (e) => done(e)),
@@ -213,16 +236,22 @@ describe('MapUpdater', () => {
     const { listener, completed } = recordingListener()
     downloader.downloadRegions([new RegionId(11)], listener)
     await completed
-    await publishCatalog(maps, 2, [{ id: 1, bytes: bytesOf(10), children: [{ id: 11, bytes: bytesOf(1000, 3) }] }])
+    await publishCatalog(maps, 2, [
+      { id: 1, bytes: bytesOf(10), children: [{ id: 11, bytes: bytesOf(1000, 3) }] },
+    ])
     return { engine, downloader }
   }
 
   it('makes the new version current only once its data is complete; an interrupted update changes nothing', async () => {
     const maps = memoryOfflineMaps()
-    await publishCatalog(maps, 1, [{ id: 1, bytes: bytesOf(10), children: [{ id: 11, bytes: bytesOf(1000) }] }])
+    await publishCatalog(maps, 1, [
+      { id: 1, bytes: bytesOf(10), children: [{ id: 11, bytes: bytesOf(1000) }] },
+    ])
     const { engine } = await installedAtVersionOne(maps)
     const updater = await new Promise<MapUpdater>((done) => MapUpdater.fromSdkEngineAsync(engine, done))
-    const info = await new Promise<unknown[]>((done) => updater.retrieveCatalogsUpdateInfo((_e, i) => done(i ?? [])))
+    const info = await new Promise<unknown[]>((done) =>
+      updater.retrieveCatalogsUpdateInfo((_e, i) => done(i ?? [])),
+    )
     expect(info).toHaveLength(1)
 
     const progress: number[] = []
@@ -239,7 +268,7 @@ describe('MapUpdater', () => {
       onResume: () => undefined,
       onComplete: (error) => ended(error),
     })
-    expect((await interrupted as { name: string }).name).toBe('operationCancelled')
+    expect(((await interrupted) as { name: string }).name).toBe('operationCancelled')
     expect(updater.getCurrentMapVersion().stringRepresentation('.')).toBe('1')
     expect(await maps.storageAt('.here-persistent').readData(11)).toEqual(bytesOf(1000))
 

@@ -4,11 +4,11 @@ import type { SDKNativeEngine } from '../sdk_native_engine'
 import { TaskHandle } from '../task_handle'
 import { allRegions, type Catalog, type CatalogRegion, parseCatalog, toRegion } from './catalog.parser'
 import { InstalledRegion, InstalledRegionStatus } from './installed_region.model'
-import { MapDownloaderTask, type DownloadRegionsStatusListener } from './map_downloader_task'
+import { type DownloadRegionsStatusListener, MapDownloaderTask } from './map_downloader_task'
 import type { OfflineMapsEnvironment, OfflineMapsStorage, StoredRegion } from './offline_maps.platform'
 import { PersistentMapRepairError, PersistentMapStatus } from './persistent_map_status.model'
-import { DownloadFailure, downloadPart } from './region_download'
 import { type Region, RegionId } from './region.model'
+import { DownloadFailure, downloadPart } from './region_download'
 
 export const DEFAULT_PERSISTENT_MAP_STORAGE = '.here-persistent'
 
@@ -148,7 +148,11 @@ export class MapDownloader {
       answer(MapLoaderError.operationCancelled, null)
     })
     this.catalog(abort.signal).then(
-      (catalog) => answer(null, catalog.regions.map((r) => toRegion(r, language))),
+      (catalog) =>
+        answer(
+          null,
+          catalog.regions.map((r) => toRegion(r, language)),
+        ),
       (error: unknown) =>
         answer(error instanceof DownloadFailure ? error.error : MapLoaderError.internalError, null),
     )

@@ -59,7 +59,8 @@ export class MapUpdater {
             : [],
         )
       },
-      (error: unknown) => answer(error instanceof DownloadFailure ? error.error : MapLoaderError.internalError, null),
+      (error: unknown) =>
+        answer(error instanceof DownloadFailure ? error.error : MapLoaderError.internalError, null),
     )
     return handle
   }

@@ -1,5 +1,5 @@
-import { SDKNativeEngine } from '../sdk_native_engine'
 import { HereSdkContext } from '../here_sdk_context'
+import { SDKNativeEngine } from '../sdk_native_engine'
 import { SDKOptions } from '../sdk_options.model'
 import { MapDownloader } from './map_downloader'
 import type { DownloadRegionsStatusListener } from './map_downloader_task'

@@ -32,7 +32,11 @@ export class MemoryOfflineMapsStorage implements OfflineMapsStorage {
   persistCalls = 0
 
   async load(): Promise<StoredMaps> {
-    return { regions: [...this.regions.values()], catalogVersion: this.catalogVersion, unreadable: this.unreadable }
+    return {
+      regions: [...this.regions.values()],
+      catalogVersion: this.catalogVersion,
+      unreadable: this.unreadable,
+    }
   }
   async putRegion(region: StoredRegion) {
     this.regions.set(region.id, region)
@@ -143,7 +147,12 @@ export class MemoryOfflineMapsTransport implements OfflineMapsTransport {
     return catalog
   }
 
-  async fetchRegion(id: number, version: number, fromByte: number, signal: AbortSignal): Promise<RegionResponse> {
+  async fetchRegion(
+    id: number,
+    version: number,
+    fromByte: number,
+    signal: AbortSignal,
+  ): Promise<RegionResponse> {
     this.requests.push({ id, version, fromByte })
     await this.gate
     const data = this.regionData.get(`${id}@${version}`)

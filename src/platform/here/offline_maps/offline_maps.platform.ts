@@ -1,5 +1,5 @@
-import type { RoadNetworkRegistry } from '../road_network/road_network.registry'
 import type { MapLoaderError } from '../map_loader_error.model'
+import type { RoadNetworkRegistry } from '../road_network/road_network.registry'
 import type { PersistentMapRepairError, PersistentMapStatus } from './persistent_map_status.model'
 
 /** A region's record in the storage: what is installed, or began to be. */

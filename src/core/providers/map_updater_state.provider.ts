@@ -1,0 +1,16 @@
+import { MapUpdater } from '../../platform/here/offline_maps'
+import { AsyncNotifier, asyncNotifierProvider } from '../../platform/provider'
+import { hereSDKNativeEngineProvider } from './here_shared.provider'
+
+/** The catalog updater of the current engine; a new engine rebuilds it. */
+export class MapUpdaterState extends AsyncNotifier<MapUpdater> {
+  async build(): Promise<MapUpdater> {
+    const engine = await this.ref.watch(hereSDKNativeEngineProvider.future)
+    return new Promise((done) => MapUpdater.fromSdkEngineAsync(engine, done))
+  }
+}
+
+export const mapUpdaterStateProvider = asyncNotifierProvider(
+  'mapUpdaterStateProvider',
+  () => new MapUpdaterState(),
+)
