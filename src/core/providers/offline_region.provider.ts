@@ -14,16 +14,25 @@ import { offlineRegionTasksProvider } from './offline_region_tasks.provider'
 
 /** One region's state and its three actions; without a region it is downloadable and does nothing. */
 export class OfflineRegion extends AsyncNotifier<OfflineRegionState> {
+  /** The value of the last build, which a region keeps while its task ends. */
+  private last: OfflineRegionState | null = null
+
   constructor(readonly region: Region | null) {
     super()
   }
 
   async build(): Promise<OfflineRegionState> {
+    const value = await this.compute()
+    this.last = value
+    return value
+  }
+
+  private async compute(): Promise<OfflineRegionState> {
     const region = this.region
     if (region === null) return new OfflineRegionDownloadable()
     const entry = this.ref.watch(offlineRegionTasksProvider.select((map) => map.get(region.regionId) ?? null))
     if (entry !== null) return entry
-    const last = this.state.value
+    const last = this.last
     const installed = await this.ref.watch(installedRegionFromRegionProvider(region).future)
     if (installed === null) return new OfflineRegionDownloadable()
     if (installed.status === InstalledRegionStatus.installed) return new OfflineRegionInstalled()
