@@ -48,12 +48,42 @@ describe('MapDownloaderState storage check', () => {
   it.each([
     ['ok needs no repair', [Status.ok], [], MapDownloader, 0],
     ['corrupted, then ok after one repair', [Status.corrupted, Status.ok], [null], MapDownloader, 1],
-    ['migrationNeeded twice is invalidState', [Status.migrationNeeded, Status.migrationNeeded], [null], 'invalidState', 1],
-    ['noJournal, then success on the retry', [Status.corrupted, Status.ok], [Repair.noJournal, null], MapDownloader, 2],
-    ['noOfflineVersion twice is noRegionsAvailable', [Status.corrupted], [Repair.noOfflineVersion, Repair.noOfflineVersion], 'noRegionsAvailable', 2],
-    ['partiallyRestored counts as repaired, checked again', [Status.corrupted, Status.ok], [Repair.partiallyRestored], MapDownloader, 1],
+    [
+      'migrationNeeded twice is invalidState',
+      [Status.migrationNeeded, Status.migrationNeeded],
+      [null],
+      'invalidState',
+      1,
+    ],
+    [
+      'noJournal, then success on the retry',
+      [Status.corrupted, Status.ok],
+      [Repair.noJournal, null],
+      MapDownloader,
+      2,
+    ],
+    [
+      'noOfflineVersion twice is noRegionsAvailable',
+      [Status.corrupted],
+      [Repair.noOfflineVersion, Repair.noOfflineVersion],
+      'noRegionsAvailable',
+      2,
+    ],
+    [
+      'partiallyRestored counts as repaired, checked again',
+      [Status.corrupted, Status.ok],
+      [Repair.partiallyRestored],
+      MapDownloader,
+      1,
+    ],
     ['brokenDb is invalidState', [Status.corrupted], [Repair.brokenDb], 'invalidState', 1],
-    ['a repair after dispose is storageClosed', [Status.corrupted], [Repair.operationAfterDispose], 'storageClosed', 1],
+    [
+      'a repair after dispose is storageClosed',
+      [Status.corrupted],
+      [Repair.operationAfterDispose],
+      'storageClosed',
+      1,
+    ],
     ['pendingUpdate asks for the update', [Status.pendingUpdate], [], 'updateRequired', 0],
     ['brokenUpdate', [Status.brokenUpdate], [], 'brokenUpdate', 0],
     ['invalidPath', [Status.invalidPath], [], 'invalidPath', 0],
@@ -90,7 +120,14 @@ describe('installed and downloadable regions', () => {
     expect(await container.read(installedRegionsProvider.future)).toEqual([])
     const storage = maps.storageAt('.here-persistent')
     const downloader = await container.read(mapDownloaderStateProvider.future)
-    storage.regions.set(11, { id: 11, parentId: 1, sizeOnDiskInBytes: 300, installed: true, network: false, catalogVersion: 1 })
+    storage.regions.set(11, {
+      id: 11,
+      parentId: 1,
+      sizeOnDiskInBytes: 300,
+      installed: true,
+      network: false,
+      catalogVersion: 1,
+    })
     await downloader.reload()
     await container.read(installedRegionsProvider.notifier).invalidate()
     expect((await container.read(installedRegionsProvider.future)).map((r) => r.regionId.id)).toEqual([11])

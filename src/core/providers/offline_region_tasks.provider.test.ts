@@ -35,7 +35,12 @@ import {
 
 /** A downloader whose tasks end when the test says so. */
 function fakeDownloader() {
-  const downloads: { ids: number[]; listener: DownloadRegionsStatusListener; cancel: ReturnType<typeof vi.fn>; resume: ReturnType<typeof vi.fn> }[] = []
+  const downloads: {
+    ids: number[]
+    listener: DownloadRegionsStatusListener
+    cancel: ReturnType<typeof vi.fn>
+    resume: ReturnType<typeof vi.fn>
+  }[] = []
   const deletions: { ids: number[]; done: (error: MapLoaderError | null) => void }[] = []
   let installed: InstalledRegion[] = []
   const downloader = {
@@ -169,24 +174,27 @@ describe('OfflineRegionTasks downloads', () => {
     ['cancelled', MapLoaderError.operationCancelled, 'resolves'],
     ['overtaken by success', null, 'resolves'],
     ['overtaken by another error', MapLoaderError.networkConnectionError, 'rejects'],
-  ] as const)('a cancel %s ends the cancellation, so later work is accepted', async (_name, error, settles) => {
-    const { tasks, state, downloads, deletions, flush } = setUp()
-    const download = tasks.downloadAll(ids(1))
-    await flush()
-    tasks.cancel(new RegionId(1))
-    downloads[0]?.listener.onDownloadRegionsComplete(error, null)
-    if (settles === 'resolves') await expect(download).resolves.toBeUndefined()
-    else await expect(download).rejects.toBe(error)
-    expect(state(1)).toBeUndefined()
-    void tasks.downloadAll(ids(2))
-    await flush()
-    expect(downloads).toHaveLength(2)
-    downloads[1]?.listener.onDownloadRegionsComplete(null, [])
-    await flush()
-    void tasks.removeAll(ids(2))
-    await flush()
-    expect(deletions).toHaveLength(1)
-  })
+  ] as const)(
+    'a cancel %s ends the cancellation, so later work is accepted',
+    async (_name, error, settles) => {
+      const { tasks, state, downloads, deletions, flush } = setUp()
+      const download = tasks.downloadAll(ids(1))
+      await flush()
+      tasks.cancel(new RegionId(1))
+      downloads[0]?.listener.onDownloadRegionsComplete(error, null)
+      if (settles === 'resolves') await expect(download).resolves.toBeUndefined()
+      else await expect(download).rejects.toBe(error)
+      expect(state(1)).toBeUndefined()
+      void tasks.downloadAll(ids(2))
+      await flush()
+      expect(downloads).toHaveLength(2)
+      downloads[1]?.listener.onDownloadRegionsComplete(null, [])
+      await flush()
+      void tasks.removeAll(ids(2))
+      await flush()
+      expect(deletions).toHaveLength(1)
+    },
+  )
 
   it('removes regions with a deleting state until the removal ends, failing with its error', async () => {
     const { tasks, state, deletions, container, flush } = setUp()

@@ -20,7 +20,8 @@ const downloading = (progress: number | null) => new OfflineRegionDownloading({ 
 function setUp() {
   const notifications = memoryLocalNotifications({ permission: 'granted' })
   const handler = new OfflineRegionTasksNotificationHandler(notifications, (key) => key)
-  const shown = () => notifications.history.map((n) => `${n.id} ${n.title} ${n.body ?? '-'}${n.silent ? '' : ' loud'}`)
+  const shown = () =>
+    notifications.history.map((n) => `${n.id} ${n.title} ${n.body ?? '-'}${n.silent ? '' : ' loud'}`)
   return { notifications, handler, shown }
 }
 
@@ -34,7 +35,11 @@ afterEach(() => {
 describe('OfflineRegionTasksNotificationHandler', () => {
   it.each([
     ['one region at 37 %', mapOf(downloading(37)), `${FIRST} offline.downloading_started 37 %`],
-    ['50 and none give 25', mapOf(downloading(50), downloading(null)), `${FIRST} offline.downloading_started 25 %`],
+    [
+      '50 and none give 25',
+      mapOf(downloading(50), downloading(null)),
+      `${FIRST} offline.downloading_started 25 %`,
+    ],
     [
       'a canceling entry wins, without progress',
       mapOf(downloading(50), downloading(null), new OfflineRegionStateCanceling()),
@@ -66,7 +71,10 @@ describe('OfflineRegionTasksNotificationHandler', () => {
     }
     expect(shown()).toEqual([`${FIRST} offline.downloading_started 1 %`])
     await vi.advanceTimersByTimeAsync(500)
-    expect(shown()).toEqual([`${FIRST} offline.downloading_started 1 %`, `${FIRST} offline.downloading_started 20 %`])
+    expect(shown()).toEqual([
+      `${FIRST} offline.downloading_started 1 %`,
+      `${FIRST} offline.downloading_started 20 %`,
+    ])
   })
 
   it('lets a finish drop a pending update, loud and under the same id', async () => {
@@ -88,6 +96,9 @@ describe('OfflineRegionTasksNotificationHandler', () => {
     notifications.dismiss(FIRST)
     await handler.onStateUpdate(mapOf(new OfflineRegionDeleting()), RegionStateMap.empty)
     await vi.advanceTimersByTimeAsync(0)
-    expect(shown()).toEqual([`${FIRST} offline.deleting_started -`, `${FIRST + 1} offline.deleting_finished - loud`])
+    expect(shown()).toEqual([
+      `${FIRST} offline.deleting_started -`,
+      `${FIRST + 1} offline.deleting_finished - loud`,
+    ])
   })
 })

@@ -46,6 +46,7 @@ export function PreferenceSwitch({ label, value, onChanged, info, disabled = fal
         role="switch"
         className="vek-switch vek-preference-switch__switch"
         checked={value}
+        aria-checked={value}
         disabled={disabled}
         onChange={(event) => {
           if (!disabled) onChanged(event.currentTarget.checked)
