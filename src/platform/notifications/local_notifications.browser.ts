@@ -47,7 +47,7 @@ export function createBrowserLocalNotifications(): LocalNotifications {
       if (Api === undefined || Api.permission !== 'granted') return
       try {
         shown.get(id)?.close()
-        const options = { body, icon, tag: String(id), silent: silent ?? false }
+        const options = { body, icon, tag: String(id), ...(silent === undefined ? {} : { silent }) }
         const worker = await registration()
         if (worker !== undefined) return await worker.showNotification(title, options)
         const notification = new Api(title, options)
