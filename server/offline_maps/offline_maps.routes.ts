@@ -79,6 +79,7 @@ export function registerOfflineMaps(
         .header('Content-Type', 'application/octet-stream')
         .header('Accept-Ranges', 'bytes')
         .header('Cache-Control', 'no-store')
+        .header('Access-Control-Expose-Headers', 'Content-Range')
         .header('Content-Length', String(bytes.length - start))
       if (start > 0)
         reply.code(206).header('Content-Range', `bytes ${start}-${bytes.length - 1}/${bytes.length}`)

@@ -8,11 +8,13 @@ import {
 } from './offline_maps.platform'
 import { BrowserOfflineMapsStorage } from './offline_maps_storage.browser'
 
-/** "bytes 400-999/1000" → 1000. */
-const totalOf = (response: Response): number => {
+/** "bytes 400-999/1000" → 1000; without a readable range, what was skipped plus what comes. */
+const totalOf = (response: Response, fromByte: number): number => {
   const range = response.headers.get('Content-Range')
-  const total = range === null ? null : /\/(\d+)$/.exec(range)?.[1]
-  return Number(total ?? response.headers.get('Content-Length') ?? 0)
+  const total = range === null ? undefined : /\/(\d+)$/.exec(range)?.[1]
+  if (total !== undefined) return Number(total)
+  const length = Number(response.headers.get('Content-Length') ?? 0)
+  return response.status === 206 ? fromByte + length : length
 }
 
 async function* bodyOf(response: Response): AsyncIterable<Uint8Array> {
@@ -46,7 +48,7 @@ export function fetchOfflineMapsTransport(base: string): OfflineMapsTransport {
         cache: 'no-store',
         headers: fromByte > 0 ? { Range: `bytes=${fromByte}-` } : {},
       })
-      return { status: response.status, totalBytes: totalOf(response), body: bodyOf(response) }
+      return { status: response.status, totalBytes: totalOf(response, fromByte), body: bodyOf(response) }
     },
   }
 }

@@ -4,6 +4,7 @@ import { SDKOptions } from '../sdk_options.model'
 import { MapDownloader } from './map_downloader'
 import type { DownloadRegionsStatusListener } from './map_downloader_task'
 import { type MemoryOfflineMaps, memoryOfflineMaps } from './offline_maps.memory'
+import type { OfflineMapsEnvironment } from './offline_maps.platform'
 import { sha256Hex } from './region_download'
 
 export interface FixtureRegion {
@@ -49,7 +50,9 @@ export async function publishCatalog(
 }
 
 /** An engine on its own context whose offline maps are the given twin. */
-export async function engineWith(maps: MemoryOfflineMaps = memoryOfflineMaps()): Promise<SDKNativeEngine> {
+export async function engineWith(
+  maps: OfflineMapsEnvironment = memoryOfflineMaps(),
+): Promise<SDKNativeEngine> {
   const context = new HereSdkContext()
   maps.networks ??= context.roadNetworks
   context.offlineMaps = maps
