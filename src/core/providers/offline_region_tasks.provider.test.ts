@@ -70,8 +70,9 @@ const region = (id: number) =>
 const stored = (id: number, status: InstalledRegionStatus) =>
   new InstalledRegion({ regionId: new RegionId(id), parentId: null, sizeOnDiskInBytes: 1, status })
 
-function setUp() {
+function setUp(permission: 'granted' | 'denied' = 'denied') {
   const fake = fakeDownloader()
+  const notifications = memoryLocalNotifications({ permission })
   const container = new ProviderContainer({
     overrides: [
       mapDownloaderStateProvider.overrideWith(
@@ -90,14 +91,14 @@ function setUp() {
             }
           })(),
       ),
-      localNotificationsProvider.overrideWithValue(memoryLocalNotifications({ permission: 'denied' })),
+      localNotificationsProvider.overrideWithValue(notifications),
     ],
   })
   container.listen(offlineRegionTasksProvider, () => undefined)
   const tasks = container.read(offlineRegionTasksProvider.notifier)
   const state = (id: number) => container.read(offlineRegionTasksProvider).get(new RegionId(id))
   const flush = () => new Promise((done) => setTimeout(done, 0))
-  return { ...fake, container, tasks, state, flush }
+  return { ...fake, container, tasks, state, flush, notifications }
 }
 
 const codeOf = (error: unknown) => (error instanceof MapDownloaderException ? error.code.name : String(error))
@@ -217,6 +218,19 @@ describe('OfflineRegionTasks downloads', () => {
     container.read(appLifecycleProvider.notifier).state = 'paused'
     container.read(appLifecycleProvider.notifier).state = 'resumed'
     expect(downloads.map((d) => d.resume.mock.calls.length)).toEqual([1, 1])
+  })
+})
+
+describe('OfflineRegionTasks notifications', () => {
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ] as const)('tell the notification of every change only when notifications are %s', async (permission, shown) => {
+    const { tasks, notifications, flush } = setUp(permission)
+    void tasks.downloadAll(ids(1))
+    await flush()
+    await flush()
+    expect(notifications.history).toHaveLength(shown)
   })
 })
 
