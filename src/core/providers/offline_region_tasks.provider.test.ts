@@ -225,13 +225,16 @@ describe('OfflineRegionTasks notifications', () => {
   it.each([
     ['granted', 1],
     ['denied', 0],
-  ] as const)('tell the notification of every change only when notifications are %s', async (permission, shown) => {
-    const { tasks, notifications, flush } = setUp(permission)
-    void tasks.downloadAll(ids(1))
-    await flush()
-    await flush()
-    expect(notifications.history).toHaveLength(shown)
-  })
+  ] as const)(
+    'tell the notification of every change only when notifications are %s',
+    async (permission, shown) => {
+      const { tasks, notifications, flush } = setUp(permission)
+      void tasks.downloadAll(ids(1))
+      await flush()
+      await flush()
+      expect(notifications.history).toHaveLength(shown)
+    },
+  )
 })
 
 describe('OfflineRegion', () => {
