@@ -82,7 +82,10 @@ export async function startStandIn(
   await app.register(async (scope) => apiPlugin(scope, standIn), { prefix: apiPrefix })
   registerDownloads(app, standIn)
   registerMedia(app, standIn)
-  registerOfflineMaps(app, { control: options.control })
+  registerOfflineMaps(app, {
+    control: options.control,
+    extraRegionBytes: options.offlineMapsExtraRegionBytes,
+  })
   const servesApp = options.staticRoot !== undefined && (await registerStatic(app, options.staticRoot))
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {

@@ -3,8 +3,8 @@ import type { OfflineMapsStorage, StoredMaps, StoredRegion } from './offline_map
 const REGIONS = 'regions'
 const META = 'meta'
 const CATALOG_VERSION = 'catalogVersion'
-/** Bytes kept in memory before they are appended to a part file: each append rewrites the file. */
-const WRITE_BLOCK_BYTES = 4 * 1024 * 1024
+/** Bytes gathered in memory before one write to the open part file. */
+const WRITE_BLOCK_BYTES = 1024 * 1024
 
 const isStoredRegion = (value: unknown): value is StoredRegion => {
   const r = value as Partial<StoredRegion> | null
@@ -46,6 +46,11 @@ const fileName = (id: number, kind: 'data' | 'part'): string => {
 export class BrowserOfflineMapsStorage implements OfflineMapsStorage {
   private db: Promise<IDBDatabase> | null = null
   private readonly buffers = new Map<number, Uint8Array[]>()
+  /**
+   * One writer per part file, open while its download runs: the browser writes into a copy and
+   * replaces the file when it closes, so reopening for every block would copy the file each time.
+   */
+  private readonly writers = new Map<number, Promise<FileSystemWritableFileStream>>()
 
   constructor(private readonly path: string) {}
 
@@ -144,6 +149,7 @@ export class BrowserOfflineMapsStorage implements OfflineMapsStorage {
 
   async clear(): Promise<void> {
     this.buffers.clear()
+    for (const id of [...this.writers.keys()]) await this.dropWriter(id)
     const db = await this.database()
     const tx = db.transaction([REGIONS, META], 'readwrite')
     tx.objectStore(REGIONS).clear()
@@ -154,34 +160,62 @@ export class BrowserOfflineMapsStorage implements OfflineMapsStorage {
     if (top !== undefined) await root.removeEntry(top, { recursive: true }).catch(() => undefined)
   }
 
-  private async flush(id: number): Promise<void> {
+  private writer(id: number): Promise<FileSystemWritableFileStream> {
+    let writer = this.writers.get(id)
+    if (writer === undefined) {
+      writer = (async () => {
+        const handle = (await this.file(id, 'part', true)) as FileSystemFileHandle
+        const size = (await handle.getFile()).size
+        const writable = await handle.createWritable({ keepExistingData: true })
+        await writable.seek(size)
+        return writable
+      })()
+      this.writers.set(id, writer)
+    }
+    return writer
+  }
+
+  /** Writes the gathered bytes to the open part file. */
+  private async writeBuffered(id: number): Promise<void> {
     const chunks = this.buffers.get(id)
     if (chunks === undefined || chunks.length === 0) return
     this.buffers.delete(id)
-    const handle = (await this.file(id, 'part', true)) as FileSystemFileHandle
-    const size = (await handle.getFile()).size
-    const writable = await handle.createWritable({ keepExistingData: true })
+    const writable = await this.writer(id)
     try {
-      await writable.seek(size)
       for (const chunk of chunks) await writable.write(chunk as BufferSource)
-      await writable.close()
     } catch (error) {
+      this.writers.delete(id)
       await writable.abort().catch(() => undefined)
       throw error
     }
   }
 
+  /** Everything received is in the part file, which is closed. */
+  private async flush(id: number): Promise<void> {
+    await this.writeBuffered(id)
+    const writer = this.writers.get(id)
+    if (writer === undefined) return
+    this.writers.delete(id)
+    await (await writer).close()
+  }
+
+  private async dropWriter(id: number): Promise<void> {
+    const writer = this.writers.get(id)
+    this.writers.delete(id)
+    if (writer !== undefined) await (await writer).abort().catch(() => undefined)
+  }
+
   async partSize(id: number): Promise<number> {
+    await this.flush(id)
     const handle = await this.file(id, 'part', false)
-    const onDisk = handle === null ? 0 : (await handle.getFile()).size
-    return onDisk + (this.buffers.get(id) ?? []).reduce((n, c) => n + c.byteLength, 0)
+    return handle === null ? 0 : (await handle.getFile()).size
   }
 
   async appendPart(id: number, bytes: Uint8Array): Promise<void> {
     const chunks = this.buffers.get(id) ?? []
     chunks.push(bytes)
     this.buffers.set(id, chunks)
-    if (chunks.reduce((n, c) => n + c.byteLength, 0) >= WRITE_BLOCK_BYTES) await this.flush(id)
+    if (chunks.reduce((n, c) => n + c.byteLength, 0) >= WRITE_BLOCK_BYTES) await this.writeBuffered(id)
   }
 
   async readPart(id: number): Promise<Uint8Array> {
@@ -210,6 +244,7 @@ export class BrowserOfflineMapsStorage implements OfflineMapsStorage {
 
   async discardPart(id: number): Promise<void> {
     this.buffers.delete(id)
+    await this.dropWriter(id)
     await this.remove(id, 'part')
   }
 
