@@ -6,7 +6,12 @@ import type { Override } from '../platform/provider'
 import { currentOverlayProvider, globalKeysProvider } from '../ui/shared/helpers/global_keys'
 import { messagesOn } from '../ui/shared/helpers/message_overlay.adapter'
 import { pageStackProvider } from '../ui/shared/helpers/page_stack.provider'
-import { AccountRoute, MapRoute, StorageRoute } from '../utils/router/app_routes.model'
+import {
+  AccountRoute,
+  MapRoute,
+  StorageRoute,
+  TravelModeSettingsRoute,
+} from '../utils/router/app_routes.model'
 import { routerProvider } from '../utils/router/router.provider'
 
 /**
@@ -22,5 +27,10 @@ export const screenEffectsOverrides: readonly Override[] = [
       void ref.read(routerProvider).replaceAll([new MapRoute({ routeOrTrackData: routeOrTrack })]),
     showStorageScreen: () =>
       void ref.read(routerProvider).replaceAll([new MapRoute({}), new AccountRoute(), new StorageRoute()]),
+    showTravelModeSettings: () => {
+      const router = ref.read(routerProvider)
+      void router.push(new AccountRoute())
+      void router.push(new TravelModeSettingsRoute({ disableTruckMode: false }))
+    },
   })),
 ]

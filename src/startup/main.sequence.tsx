@@ -39,6 +39,7 @@ import {
 } from '../utils/logging'
 import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
+import { installActivityModePageSwitch } from '../utils/router/activity_mode.page_switch'
 import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { neutralAppMapApi } from './car_map.seam'
@@ -167,6 +168,7 @@ async function startServices(
       ...(options.overrides ?? []),
     ],
   })
+  installActivityModePageSwitch(container)
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.

@@ -60,6 +60,8 @@ export interface CurrentScreen {
   showOnMap(routeOrTrack: RouteOrTrack): void
   /** Replaces the whole page stack with the map screen, the account screen and the storage screen. */
   showStorageScreen(): void
+  /** Opens the account screen with the travel-mode and vehicle settings on top, over the screens shown. */
+  showTravelModeSettings(): void
 }
 
 const givenAtStartUp = (name: string) => (): never => {
