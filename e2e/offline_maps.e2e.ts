@@ -71,7 +71,8 @@ test('a region downloads with real progress into the browser storage, with a not
 })
 
 test('a connection the stand-in drops at 40 % is taken up again from there', async () => {
-  await settings({ chunkDelayMs: 0, cut: { regionId: KUST, percent: 40 } })
+  // A slow line, so that bytes before the cut reach the page before the connection goes.
+  await settings({ chunkDelayMs: 20, cut: { regionId: KUST, percent: 40 } })
   const { context, waitFor, events, startPlain } = await opened()
   await startPlain(KUST)
   await waitFor(/^complete/)

@@ -6,6 +6,7 @@ import {
   PersistentMapStatus as Status,
 } from '../../platform/here/offline_maps'
 import { bytesOf, engineWith, publishCatalog } from '../../platform/here/offline_maps/offline_maps.fixture'
+import { TaskHandle } from '../../platform/here/task_handle'
 import { ProviderContainer } from '../../platform/provider'
 import { DownloadableRegionsException, MapDownloaderException } from '../../utils/exceptions/here'
 import { localeStateProvider } from './app_context.provider'
@@ -132,6 +133,20 @@ describe('installed and downloadable regions', () => {
     await container.read(installedRegionsProvider.notifier).invalidate()
     expect((await container.read(installedRegionsProvider.future)).map((r) => r.regionId.id)).toEqual([11])
     expect(seen).not.toContain('loading')
+  })
+
+  it('cancels the catalog request when nothing watches the regions any more', async () => {
+    const { container, maps } = await setUp()
+    let release: () => void = () => undefined
+    maps.transport.gate = new Promise((done) => {
+      release = done
+    })
+    const cancel = vi.spyOn(TaskHandle.prototype, 'cancel')
+    const watch = container.listen(downloadableRegionsProvider, () => undefined)
+    await new Promise((done) => setTimeout(done, 0))
+    watch.close()
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledOnce())
+    release()
   })
 
   it('names the regions in the app language and turns a catalog failure into DownloadableRegionsException', async () => {
