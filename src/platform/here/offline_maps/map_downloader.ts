@@ -1,7 +1,8 @@
 import type { LanguageCode } from '../language_code.model'
 import { MapLoaderError } from '../map_loader_error.model'
 import type { SDKNativeEngine } from '../sdk_native_engine'
-import { TaskHandle } from '../task_handle'
+import type { TaskHandle } from '../task_handle'
+import { answerOnce } from './answer_once.helper'
 import { allRegions, type Catalog, type CatalogRegion, parseCatalog, toRegion } from './catalog.parser'
 import { InstalledRegion, InstalledRegionStatus } from './installed_region.model'
 import { type DownloadRegionsStatusListener, MapDownloaderTask } from './map_downloader_task'
@@ -135,28 +136,10 @@ export class MapDownloader {
     language: LanguageCode,
     callback: (error: MapLoaderError | null, regions: Region[] | null) => void,
   ): TaskHandle {
-    const abort = new AbortController()
-    let answered = false
-    const answer = (error: MapLoaderError | null, regions: Region[] | null) => {
-      if (answered) return
-      answered = true
-      handle.markFinished()
-      later(() => callback(error, regions))
-    }
-    const handle = new TaskHandle(() => {
-      abort.abort()
-      answer(MapLoaderError.operationCancelled, null)
-    })
-    this.catalog(abort.signal).then(
-      (catalog) =>
-        answer(
-          null,
-          catalog.regions.map((r) => toRegion(r, language)),
-        ),
-      (error: unknown) =>
-        answer(error instanceof DownloadFailure ? error.error : MapLoaderError.internalError, null),
+    return answerOnce(
+      (signal) => this.catalog(signal).then((catalog) => catalog.regions.map((r) => toRegion(r, language))),
+      callback,
     )
-    return handle
   }
 
   downloadRegions(ids: readonly RegionId[], listener: DownloadRegionsStatusListener): MapDownloaderTask {

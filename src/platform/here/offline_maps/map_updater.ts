@@ -1,6 +1,7 @@
 import { MapLoaderError } from '../map_loader_error.model'
 import type { SDKNativeEngine } from '../sdk_native_engine'
-import { TaskHandle } from '../task_handle'
+import type { TaskHandle } from '../task_handle'
+import { answerOnce } from './answer_once.helper'
 import { allRegions } from './catalog.parser'
 import { type CatalogUpdateInfo, MapVersionHandle } from './catalog_update_info.model'
 import { MapDownloader } from './map_downloader'
@@ -14,8 +15,6 @@ export interface CatalogUpdateProgressListener {
   onResume(): void
   onComplete(error: MapLoaderError | null): void
 }
-
-const later = (call: () => void) => void Promise.resolve().then(call)
 
 /**
  * Brings the installed regions to the latest catalog. Every region's new data is fetched and
@@ -37,32 +36,13 @@ export class MapUpdater {
   retrieveCatalogsUpdateInfo(
     callback: (error: MapLoaderError | null, info: CatalogUpdateInfo[] | null) => void,
   ): TaskHandle {
-    const abort = new AbortController()
-    let answered = false
-    const answer = (error: MapLoaderError | null, info: CatalogUpdateInfo[] | null) => {
-      if (answered) return
-      answered = true
-      handle.markFinished()
-      later(() => callback(error, info))
-    }
-    const handle = new TaskHandle(() => {
-      abort.abort()
-      answer(MapLoaderError.operationCancelled, null)
-    })
-    this.downloader.catalog(abort.signal, null).then(
-      (latest) => {
-        const installed = this.getCurrentMapVersion()
-        answer(
-          null,
-          latest.version > installed.version
-            ? [{ installedCatalogVersion: installed, latestVersion: new MapVersionHandle(latest.version) }]
-            : [],
-        )
-      },
-      (error: unknown) =>
-        answer(error instanceof DownloadFailure ? error.error : MapLoaderError.internalError, null),
-    )
-    return handle
+    return answerOnce(async (signal) => {
+      const latest = await this.downloader.catalog(signal, null)
+      const installed = this.getCurrentMapVersion()
+      return latest.version > installed.version
+        ? [{ installedCatalogVersion: installed, latestVersion: new MapVersionHandle(latest.version) }]
+        : []
+    }, callback)
   }
 
   updateCatalog(_info: CatalogUpdateInfo, listener: CatalogUpdateProgressListener): MapDownloaderTask {

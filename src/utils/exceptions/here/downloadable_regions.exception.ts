@@ -1,16 +1,11 @@
 import { defineEnum, type MemberOf } from '../../helpers/enum.factory'
+import { CodedException } from './coded.exception'
 
 export const DownloadableRegionsErrorCode = defineEnum('DownloadableRegionsErrorCode', ['failed'])
 export type DownloadableRegionsErrorCode = MemberOf<typeof DownloadableRegionsErrorCode>
 
-export class DownloadableRegionsException extends Error {
-  override readonly name = 'DownloadableRegionsException'
-
-  constructor(readonly code: DownloadableRegionsErrorCode) {
-    super(`DownloadableRegionsException(${code.name})`)
-  }
-
-  override toString(): string {
-    return this.message
+export class DownloadableRegionsException extends CodedException<DownloadableRegionsErrorCode> {
+  constructor(code: DownloadableRegionsErrorCode) {
+    super('DownloadableRegionsException', code)
   }
 }

@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '../../helpers/enum.factory'
+import { CodedException } from './coded.exception'
 
 /**
  * Why the offline maps cannot be used. Screens build translation keys from the member names
@@ -21,14 +22,8 @@ export const MapDownloaderErrorCode = defineEnum('MapDownloaderErrorCode', [
 ])
 export type MapDownloaderErrorCode = MemberOf<typeof MapDownloaderErrorCode>
 
-export class MapDownloaderException extends Error {
-  override readonly name = 'MapDownloaderException'
-
-  constructor(readonly code: MapDownloaderErrorCode) {
-    super(`MapDownloaderException(${code.name})`)
-  }
-
-  override toString(): string {
-    return this.message
+export class MapDownloaderException extends CodedException<MapDownloaderErrorCode> {
+  constructor(code: MapDownloaderErrorCode) {
+    super('MapDownloaderException', code)
   }
 }

@@ -1,16 +1,11 @@
 import { defineEnum, type MemberOf } from '../../helpers/enum.factory'
+import { CodedException } from './coded.exception'
 
 export const MapUpdaterErrorCode = defineEnum('MapUpdaterErrorCode', ['retrieveCatalogUpdateInfoFailed'])
 export type MapUpdaterErrorCode = MemberOf<typeof MapUpdaterErrorCode>
 
-export class MapUpdaterException extends Error {
-  override readonly name = 'MapUpdaterException'
-
-  constructor(readonly code: MapUpdaterErrorCode) {
-    super(`MapUpdaterException(${code.name})`)
-  }
-
-  override toString(): string {
-    return this.message
+export class MapUpdaterException extends CodedException<MapUpdaterErrorCode> {
+  constructor(code: MapUpdaterErrorCode) {
+    super('MapUpdaterException', code)
   }
 }
