@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { AnnouncementsController, AppLink, ShareIntent, TracklogRestoration } from './subsystem_wrappers.seam'
+import { AnnouncementsController, AppLink, ShareIntent } from './subsystem_wrappers.seam'
+import { TracklogRestoration } from './tracklog_restoration.widget'
 
 /** What encloses the router's pages, from the outside in. */
 export function PageWrapper({ children }: { readonly children?: ReactNode }) {

@@ -1,6 +1,8 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { recordingEffectsOverride } from '../app_root/recording_effects.override'
+import { exposeRecordingTestHook } from '../app_root/recording_test_hook'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { themedNotice } from '../app_root/startup_notice.widget'
 import { AppMapApi, CarMapApi } from '../car_messages'
@@ -165,10 +167,13 @@ async function startServices(
       translateProvider.overrideWithValue((key, params) => localization.t(key, params)),
       temporaryOfflineBlockedProvider.overrideWith((ref) => ref.watch(hasOfflineRegionTasksProvider)),
       ...screenEffectsOverrides,
+      recordingEffectsOverride,
       ...(options.overrides ?? []),
     ],
   })
   installActivityModePageSwitch(container)
+
+  exposeRecordingTestHook(container)
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.

@@ -26,7 +26,7 @@ import { NavigationStatisticsQueue } from './navigation_statistics.queue'
 import { Preferences } from './preferences.provider'
 import { recordingOverlay } from './screen_effects.fixture'
 import { Storage, storageProvider } from './storage.provider'
-import { tracklogStatusStateProvider } from './tracklog_status.seam'
+import { tracklogStatusStateProvider } from './tracklog.provider'
 import { userIdProvider } from './user.provider'
 
 /** Records what was kept offline and how far each download was followed. */

@@ -25,7 +25,7 @@ import { NavigationStatisticsQueue } from './navigation_statistics.queue'
 import { Preferences } from './preferences.provider'
 import type { MessageOverlay } from './screen_effects.provider'
 import { storageProvider } from './storage.provider'
-import { tracklogStatusStateProvider } from './tracklog_status.seam'
+import { tracklogStatusStateProvider } from './tracklog.provider'
 import { userIdProvider } from './user.provider'
 
 const log = Logger.named('ActivityModeState')
