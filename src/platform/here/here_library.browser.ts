@@ -1,21 +1,23 @@
 import type { HereLibrary } from './here_library.platform'
 import { HereSdkContext } from './here_sdk_context'
-import { browserOfflineMaps } from './offline_maps/offline_maps.browser'
+import { withoutOfflineMaps } from './offline_maps/offline_maps.platform'
 import { SDKNativeEngine } from './sdk_native_engine'
+
+const context = new HereSdkContext()
 
 /**
  * Our stand-in of the SDK runs in the page's own script: there is no native library to load, and
  * it needs no access keys. Start-up registers the demo network with its context.
  */
-const context = new HereSdkContext()
-// Outside a page (Node tools) the memory twin stays.
-if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined')
-  context.offlineMaps = browserOfflineMaps(context.roadNetworks)
-
 export const browserHereLibrary = {
   context,
   requiresCredentials: false,
-  initSdkContext: async () => undefined,
+  // The offline maps load as a chunk of their own: the first screen does not need them.
+  async initSdkContext() {
+    if (context.offlineMaps !== withoutOfflineMaps) return
+    const { browserOfflineMaps } = await import('./offline_maps/offline_maps.browser')
+    context.offlineMaps = browserOfflineMaps(context.roadNetworks)
+  },
   makeSharedInstance(options) {
     return SDKNativeEngine.makeSharedInstance(options, this.context)
   },

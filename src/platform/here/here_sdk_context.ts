@@ -1,5 +1,4 @@
-import { memoryOfflineMaps } from './offline_maps/offline_maps.memory'
-import type { OfflineMapsEnvironment } from './offline_maps/offline_maps.platform'
+import { type OfflineMapsEnvironment, withoutOfflineMaps } from './offline_maps/offline_maps.platform'
 import { RoadNetworkRegistry } from './road_network/road_network.registry'
 import type { Route } from './route.model'
 import { HereFixtures } from './routing/here_fixtures'
@@ -13,8 +12,8 @@ import type { RouteRecipe } from './routing/route_recipe.model'
 export class HereSdkContext {
   readonly roadNetworks = new RoadNetworkRegistry()
   readonly fixtures = new HereFixtures()
-  /** Where offline regions are kept and fetched from; the browser library puts the browser's in place. */
-  offlineMaps: OfflineMapsEnvironment = memoryOfflineMaps(this.roadNetworks)
+  /** Where offline regions are kept and fetched from; each library puts its own in place. */
+  offlineMaps: OfflineMapsEnvironment = withoutOfflineMaps
   /** Whether the device's network layer reports a network; the online engine needs one. */
   isNetworkAvailable: () => boolean = () => true
   /** How each route was made, for returning to it. */

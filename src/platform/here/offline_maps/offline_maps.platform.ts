@@ -105,3 +105,21 @@ export interface OfflineMapsEnvironment {
   /** Installed regions' networks are registered here for the offline router. */
   networks?: RoadNetworkRegistry
 }
+
+/** Before a library gives its offline maps: every use says so. */
+export const withoutOfflineMaps: OfflineMapsEnvironment = {
+  storageAt: () => {
+    throw new Error('This SDK context has no offline maps yet')
+  },
+  transport: {
+    fetchCatalog: async () => {
+      throw new Error('This SDK context has no offline maps yet')
+    },
+    fetchRegion: async () => {
+      throw new Error('This SDK context has no offline maps yet')
+    },
+  },
+  conditions: { canTransfer: () => false, subscribe: () => () => undefined },
+  controls: noControls(),
+  retryDelaysMs: [],
+}
