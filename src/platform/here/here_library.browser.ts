@@ -12,11 +12,13 @@ const context = new HereSdkContext()
 export const browserHereLibrary = {
   context,
   requiresCredentials: false,
-  // The offline maps load as a chunk of their own: the first screen does not need them.
+  // The offline maps load as a chunk of their own, not waited for: the first screen, and the
+  // car-screen handlers installed right after this, do not need them.
   async initSdkContext() {
     if (context.offlineMaps !== withoutOfflineMaps) return
-    const { browserOfflineMaps } = await import('./offline_maps/offline_maps.browser')
-    context.offlineMaps = browserOfflineMaps(context.roadNetworks)
+    context.offlineMaps = import('./offline_maps/offline_maps.browser').then(({ browserOfflineMaps }) =>
+      browserOfflineMaps(context.roadNetworks),
+    )
   },
   makeSharedInstance(options) {
     return SDKNativeEngine.makeSharedInstance(options, this.context)

@@ -12,8 +12,11 @@ import type { RouteRecipe } from './routing/route_recipe.model'
 export class HereSdkContext {
   readonly roadNetworks = new RoadNetworkRegistry()
   readonly fixtures = new HereFixtures()
-  /** Where offline regions are kept and fetched from; each library puts its own in place. */
-  offlineMaps: OfflineMapsEnvironment = withoutOfflineMaps
+  /**
+   * Where offline regions are kept and fetched from; each library puts its own in place, the
+   * browser's while its code still loads.
+   */
+  offlineMaps: OfflineMapsEnvironment | Promise<OfflineMapsEnvironment> = withoutOfflineMaps
   /** Whether the device's network layer reports a network; the online engine needs one. */
   isNetworkAvailable: () => boolean = () => true
   /** How each route was made, for returning to it. */

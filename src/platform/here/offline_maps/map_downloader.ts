@@ -35,10 +35,13 @@ export class MapDownloader {
 
   /** Opens the engine's storage; the callback gets the downloader once its records are read. */
   static fromSdkEngineAsync(engine: SDKNativeEngine, callback: (downloader: MapDownloader) => void): void {
-    const environment = engine.context.offlineMaps
-    const path = engine.options.persistentMapStoragePath ?? DEFAULT_PERSISTENT_MAP_STORAGE
-    const downloader = new MapDownloader(engine, environment.storageAt(path), environment)
-    void downloader.reload().then(() => callback(downloader))
+    void (async () => {
+      const environment = await engine.context.offlineMaps
+      const path = engine.options.persistentMapStoragePath ?? DEFAULT_PERSISTENT_MAP_STORAGE
+      const downloader = new MapDownloader(engine, environment.storageAt(path), environment)
+      await downloader.reload()
+      callback(downloader)
+    })()
   }
 
   /** @internal */
