@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { AnnouncementsController, AppLink, ShareIntent } from './subsystem_wrappers.seam'
+import { AnnouncementsController } from '../ui/shared/widgets/announcements_controller.widget'
+import { AppLink, ShareIntent } from './subsystem_wrappers.seam'
 import { TracklogRestoration } from './tracklog_restoration.widget'
 
 /** What encloses the router's pages, from the outside in. */
