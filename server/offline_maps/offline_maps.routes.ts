@@ -48,10 +48,12 @@ export function registerOfflineMaps(
   app: FastifyInstance,
   options: { control: boolean; extraRegionBytes?: number },
 ): OfflineMapsSettings {
-  const catalogs = buildCatalogs(options.extraRegionBytes)
+  // Built at the first request, so that starting the stand-in costs nothing for tests that never ask.
+  let catalogs: ReturnType<typeof buildCatalogs> | null = null
   const settings: OfflineMapsSettings = { latestVersion: CATALOG_VERSIONS.length, chunkDelayMs: 0, cut: null }
   const versionOf = (text: string): CatalogVersion => {
     const version = /^\d{1,3}$/.test(text) ? Number(text) : Number.NaN
+    catalogs ??= buildCatalogs(options.extraRegionBytes)
     const found = version <= settings.latestVersion ? catalogs.get(version) : undefined
     if (found === undefined) throw notFound()
     return found
