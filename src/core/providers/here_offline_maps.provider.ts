@@ -1,11 +1,9 @@
 import type { MapLoaderError } from '../../platform/here'
+import type { InstalledRegion, MapDownloader, Region } from '../../platform/here/offline_maps'
 import {
-  type InstalledRegion,
-  MapDownloader,
   PersistentMapRepairError,
   PersistentMapStatus,
-  type Region,
-} from '../../platform/here/offline_maps'
+} from '../../platform/here/offline_maps/persistent_map_status.model'
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -52,8 +50,10 @@ export class MapDownloaderState extends AsyncNotifier<MapDownloader> {
     this.downloader = null
     if (this.ref.watch(isSdkOfflineProvider)) fail(MapDownloaderErrorCode.sdkOffline)
     const engine = await this.ref.watch(hereSDKNativeEngineProvider.future)
+    // The downloader's code loads with the first use of the offline maps, not with the first screen.
+    const code = await import('../../platform/here/offline_maps/map_downloader')
     const downloader = await new Promise<MapDownloader>((done) =>
-      MapDownloader.fromSdkEngineAsync(engine, done),
+      code.MapDownloader.fromSdkEngineAsync(engine, done),
     )
     this.downloader = downloader
     await this._checkInstallationStatus(downloader, false)

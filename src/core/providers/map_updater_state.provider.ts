@@ -1,4 +1,4 @@
-import { MapUpdater } from '../../platform/here/offline_maps'
+import type { MapUpdater } from '../../platform/here/offline_maps'
 import { AsyncNotifier, asyncNotifierProvider } from '../../platform/provider'
 import { hereSDKNativeEngineProvider } from './here_shared.provider'
 
@@ -6,7 +6,8 @@ import { hereSDKNativeEngineProvider } from './here_shared.provider'
 export class MapUpdaterState extends AsyncNotifier<MapUpdater> {
   async build(): Promise<MapUpdater> {
     const engine = await this.ref.watch(hereSDKNativeEngineProvider.future)
-    return new Promise((done) => MapUpdater.fromSdkEngineAsync(engine, done))
+    const code = await import('../../platform/here/offline_maps/map_updater')
+    return new Promise((done) => code.MapUpdater.fromSdkEngineAsync(engine, done))
   }
 }
 

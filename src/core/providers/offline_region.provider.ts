@@ -1,5 +1,5 @@
 import type { Region } from '../../platform/here/offline_maps'
-import { InstalledRegionStatus } from '../../platform/here/offline_maps'
+import { InstalledRegionStatus } from '../../platform/here/offline_maps/installed_region.model'
 import { AsyncNotifier, asyncNotifierProviderFamily } from '../../platform/provider'
 import {
   OfflineRegionDeleting,

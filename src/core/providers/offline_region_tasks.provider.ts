@@ -1,5 +1,6 @@
 import { MapLoaderError } from '../../platform/here'
-import { type MapDownloaderTask, RegionId } from '../../platform/here/offline_maps'
+import type { MapDownloaderTask } from '../../platform/here/offline_maps/map_downloader_task'
+import { RegionId } from '../../platform/here/offline_maps/region.model'
 import { type KeepAliveLink, Notifier, notifierProvider, provider, readFuture } from '../../platform/provider'
 import { MapDownloaderErrorCode, MapDownloaderException } from '../../utils/exceptions/here'
 import { Logger } from '../../utils/logging'
