@@ -17,6 +17,7 @@ import { buildApp, methodNotAllowedOr } from './http/app.builder'
 import { unauthorized } from './http/http.error'
 import { isAppPage, pageTokenAccepted, registerStatic } from './http/static.routes'
 import { registerMedia } from './media/media.routes'
+import { registerOfflineMaps } from './offline_maps/offline_maps.routes'
 import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
 import type { ServerLog, StandIn } from './standin.context'
@@ -81,6 +82,10 @@ export async function startStandIn(
   await app.register(async (scope) => apiPlugin(scope, standIn), { prefix: apiPrefix })
   registerDownloads(app, standIn)
   registerMedia(app, standIn)
+  registerOfflineMaps(app, {
+    control: options.control,
+    extraRegionBytes: options.offlineMapsExtraRegionBytes,
+  })
   const servesApp = options.staticRoot !== undefined && (await registerStatic(app, options.staticRoot))
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {
