@@ -7,11 +7,11 @@ import { PreferencesKey, preferencesStateProvider } from '../../../core/provider
 import { userProvider } from '../../../core/providers/user.provider'
 import { type AsyncValue, useContainer, useWatch } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging'
+import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import { Icon } from '../../shared/widgets/icon.widget'
 import { runAccountAction } from './account_actions.helper'
 import { accountEntries } from './account_rows.model'
-import { useFocusFirstOnOpen } from './settings/focus_first.hook'
 import { SettingsButton } from './settings/settings_button.seam'
 
 const log = Logger.named('AccountScreen')

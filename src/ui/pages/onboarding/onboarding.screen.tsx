@@ -4,6 +4,7 @@ import { onboardingProvider } from '../../../core/providers/onboarding.provider'
 import { useContainer } from '../../../platform/provider'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { DeviceOrientationBuilder } from '../../shared/helpers/device_orientation_builder.widget'
+import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { ActionsLayer } from '../../shared/intents/actions.layer'
 import { FocusTraversalContext } from '../../shared/intents/focus_traversal.context'
@@ -19,6 +20,7 @@ export function OnboardingScreen() {
   const focus = useContext(FocusTraversalContext)
   const pager = useRef<HTMLDivElement>(null)
   const animating = useRef(false)
+  const bar = useFocusFirstOnOpen<HTMLElement>()
   const [page, setPage] = useState(0)
   const last = onboardingPages.length - 1
 
@@ -84,7 +86,7 @@ export function OnboardingScreen() {
             </div>
           )}
         />
-        <nav className="vek-onboarding__bar" aria-label={t('onboarding.navigation')}>
+        <nav ref={bar} className="vek-onboarding__bar" aria-label={t('onboarding.navigation')}>
           <div className="vek-onboarding__slot">
             {page > 0 && (
               <button
@@ -98,19 +100,14 @@ export function OnboardingScreen() {
           </div>
           <div className="vek-onboarding__slot" />
           <div className="vek-onboarding__slot vek-onboarding__slot--end">
-            {page < last ? (
-              <button type="button" className="vek-onboarding__button" onClick={() => void goTo(page + 1)}>
-                {t('onboarding.next')}
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="vek-onboarding__button vek-onboarding__button--done"
-                onClick={done}
-              >
-                {t('onboarding.done')}
-              </button>
-            )}
+            {/* One button for "next" and "done", so the focus stays on it on the last page. */}
+            <button
+              type="button"
+              className={`vek-onboarding__button${page === last ? ' vek-onboarding__button--done' : ''}`}
+              onClick={page === last ? done : () => void goTo(page + 1)}
+            >
+              {t(page === last ? 'onboarding.done' : 'onboarding.next')}
+            </button>
           </div>
         </nav>
       </ActionsLayer>

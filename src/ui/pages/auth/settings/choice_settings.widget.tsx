@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next'
 import type { EnumValue } from '../../../../utils/helpers/enum.factory'
+import { useFocusFirstOnOpen } from '../../../shared/helpers/focus_first.hook'
 import type { MaterialIconName } from '../../../shared/helpers/icons/material_icons.table'
 import { DefaultScrollView } from '../../../shared/widgets/default_scroll_view.widget'
 import { Icon } from '../../../shared/widgets/icon.widget'
-import { useFocusFirstOnOpen } from './focus_first.hook'
 import { SettingsButton } from './settings_button.seam'
 
 export interface ChoiceSettingsProps<V extends EnumValue> {

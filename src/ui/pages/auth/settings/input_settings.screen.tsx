@@ -6,11 +6,11 @@ import {
 } from '../../../../core/providers/preferences.provider'
 import { useContainer, useWatch } from '../../../../platform/provider'
 import { InputConfig } from '../../../../utils/enums'
+import { useFocusFirstOnOpen } from '../../../shared/helpers/focus_first.hook'
 import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
 import { ActionsLayer } from '../../../shared/intents/actions.layer'
 import { CustomAppBar } from '../../../shared/widgets/custom_app_bar.widget'
 import { Icon } from '../../../shared/widgets/icon.widget'
-import { useFocusFirstOnOpen } from './focus_first.hook'
 import './settings.css'
 
 /** Which keyboard or handlebar remote drives the app: the key bindings switch at once. */
