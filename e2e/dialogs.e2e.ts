@@ -380,18 +380,19 @@ async function slidInPlace(toast: Locator) {
     .toBe(true)
 }
 
-/** Waits until the sheet has slid in or grown to its size: its top no longer moves. */
+/**
+ * Waits until the sheet stands where its size puts it: slid in, and grown or shrunk to its size, so
+ * a drag starts on the handle and not where the sheet was a moment ago.
+ */
 async function slidIn(page: Page) {
-  const top = () =>
-    page.locator('.vek-bottom-sheet').evaluate((element) => element.getBoundingClientRect().top)
-  let last = Number.NaN
   await expect
-    .poll(async () => {
-      const now = await top()
-      const still = now === last
-      last = now
-      return still && now < (page.viewportSize()?.height ?? 0)
-    })
+    .poll(() =>
+      page.locator('.vek-bottom-sheet').evaluate((element) => {
+        const extent = Number(element.getAttribute('data-extent'))
+        const expectedTop = window.innerHeight * (1 - extent)
+        return Math.abs(element.getBoundingClientRect().top - expectedTop) < 1
+      }),
+    )
     .toBe(true)
 }
 

@@ -272,6 +272,15 @@ point(0, -150, { amenity: 'charging_station', name: 'Laadplein Centrum' })
 
 const collection = { type: 'FeatureCollection', features }
 
+// A junction view and its signpost for exit 3 northbound, drawn as plain SVG text (the app shows
+// such pictures only as images).
+function junctionView(grass, asphalt) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="${grass}"/><path d="M120,300 L190,60 L230,60 L240,300 Z" fill="${asphalt}"/><path d="M240,300 L236,170 L330,80 L370,110 Z" fill="${asphalt}"/><path d="M300,230 L300,150 L280,150 L320,110 L360,150 L340,150 L340,230 Z" fill="#fff"/></svg>`
+}
+function signpost(panel) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 120"><rect width="400" height="120" fill="${panel}"/><text x="20" y="50" font-family="sans-serif" font-size="32" fill="#fff">A99 Noord</text><text x="230" y="50" font-family="sans-serif" font-size="32" fill="#fff">3 Centrum</text><text x="230" y="95" font-family="sans-serif" font-size="26" fill="#fff">Oostplein</text></svg>`
+}
+
 // Guidance fixtures, anchored by position: anything routed past these points gets them.
 const fixtures = {
   jamFactors: [
@@ -287,7 +296,17 @@ const fixtures = {
       lanes: [['straight'], ['straight'], ['slightlyRight']],
     },
   ],
-  realisticViews: [],
+  realisticViews: [
+    {
+      latitude: at(MX + 15, -200)[1],
+      longitude: at(MX + 15, -200)[0],
+      radiusInMeters: 40,
+      junctionViewSvgImageContent: junctionView('#5b8f3a', '#555'),
+      signpostSvgImageContent: signpost('#0a5f2a'),
+      darkJunctionViewSvgImageContent: junctionView('#23361a', '#2a2a2a'),
+      darkSignpostSvgImageContent: signpost('#063a19'),
+    },
+  ],
   safetyCameras: [
     {
       latitude: at(MX + 15, 1000)[1],

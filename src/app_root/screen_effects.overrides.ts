@@ -52,5 +52,10 @@ export const screenEffectsOverrides: readonly Override[] = [
       void ref.read(routerProvider).replaceAll([new MapRoute({ routeOrTrackData: routeOrTrack })]),
     showStorageScreen: () =>
       void ref.read(routerProvider).replaceAll([new MapRoute({}), new AccountRoute(), new StorageRoute()]),
+    showTravelModeSettings: () => {
+      const router = ref.read(routerProvider)
+      void router.push(new AccountRoute())
+      void router.push(new TravelModeSettingsRoute({ disableTruckMode: false }))
+    },
   })),
 ]

@@ -22,7 +22,6 @@ export type { HereLibrary } from './here_library.platform'
 export { HereSdkContext } from './here_sdk_context'
 export { ImageFormat } from './image_format.model'
 export { InstantiationException } from './instantiation.exception'
-export { LaneDirection } from './lane_direction.model'
 export { LanguageCode } from './language_code.model'
 export {
   LocalizedRoadNumber,
@@ -35,7 +34,11 @@ export { Maneuver, type ManeuverInit } from './maneuver.model'
 export { ManeuverAction } from './maneuver_action.model'
 export { ManeuverProgress } from './maneuver_progress.model'
 export { MapImage } from './map_image.model'
+export { MapLoaderError } from './map_loader_error.model'
 export { MapMarker } from './map_marker.model'
+export { type RecordingMapScene, recordingMapScene } from './map_view/map_scene.memory'
+export type { MapSceneFeatures } from './map_view/map_scene.platform'
+export { LaneDirectionCategory } from './navigation/lane.model'
 export { NoticeSeverity } from './notice_severity.model'
 export { OptimizationMode } from './optimization_mode.model'
 export { PedestrianOptions } from './pedestrian_options.model'
@@ -82,7 +85,13 @@ export { StreetAttributes } from './street_attributes.model'
 export { TaskHandle } from './task_handle'
 export { TransportMode } from './transport_mode.model'
 export { TruckOptions, TruckSpecifications } from './truck_options.model'
-export { TruckRestrictionWarning } from './truck_restriction_warning.model'
+export {
+  DimensionRestriction,
+  DimensionRestrictionType,
+  IntegerRange,
+  TruckRestrictionWarning,
+  WeightRestriction,
+} from './truck_restriction_warning.model'
 export { TruckType } from './truck_type.model'
 export { TunnelCategory } from './tunnel_category.model'
 export { Waypoint } from './waypoint.model'

@@ -26,7 +26,7 @@ export interface NoticeFixture extends PositionAnchor {
 }
 
 export interface LaneFixture extends PositionAnchor {
-  /** One entry per lane, left to right: the member names of `LaneDirection` it allows. */
+  /** One entry per lane, left to right: the `LaneDirectionCategory` fields it allows ("straight", "slightlyLeft" …). */
   readonly lanes: readonly (readonly string[])[]
   /** Indexes of the lanes the route takes; all lanes when absent. */
   readonly recommended?: readonly number[]

@@ -12,11 +12,12 @@ export const LANDMARK_COUNT = 8
 export interface Landmarks {
   readonly count: number
   /**
-   * from[n * count + i] = cost L_i → n; to[n * count + i] = cost n → L_i (Infinity when
-   * unreachable). Node-major, so that one node's bounds share a cache line.
+   * For node n and landmark i: bounds[n * 2 * count + i] = cost L_i → n and
+   * bounds[n * 2 * count + count + i] = cost n → L_i (Infinity when unreachable). One node's bounds
+   * sit side by side (64 bytes for 8 landmarks), as the search reads them for one node at a time; single
+   * precision is far finer than the search's tie-break.
    */
-  readonly from: Float64Array
-  readonly to: Float64Array
+  readonly bounds: Float32Array
 }
 
 function dijkstra(
@@ -104,15 +105,16 @@ export function buildLandmarks(
   const queue = new FlatQueue<number>()
   const nodes = pickLandmarks(graph, lowerBound, wanted)
   const count = nodes.length
-  const interleave = (backward: boolean) => {
-    const out = new Float64Array(graph.nodeCount * count)
-    nodes.forEach((landmark, i) => {
-      const dist = dijkstra(graph, landmark, lowerBound, backward, queue)
-      for (let n = 0; n < graph.nodeCount; n++) out[n * count + i] = dist[n] as number
-    })
-    return out
-  }
-  return { count, from: interleave(false), to: interleave(true) }
+  const bounds = new Float32Array(graph.nodeCount * 2 * count)
+  nodes.forEach((landmark, i) => {
+    const from = dijkstra(graph, landmark, lowerBound, false, queue)
+    const to = dijkstra(graph, landmark, lowerBound, true, queue)
+    for (let n = 0; n < graph.nodeCount; n++) {
+      bounds[n * 2 * count + i] = from[n] as number
+      bounds[n * 2 * count + count + i] = to[n] as number
+    }
+  })
+  return { count, bounds }
 }
 
 /** How many landmarks one search consults: those that bound its own start and target best. */
@@ -142,10 +144,11 @@ export function landmarkBound(landmarks: Landmarks, v: number, t: number, use?: 
   for (let k = 0; k < count; k++) {
     const i = use ? (use[k] as number) : k
     const c = landmarks.count
+    const b2 = landmarks.bounds
     // d(L,t) - d(L,v) and d(v,L) - d(t,L). An infinite bound means v cannot reach t at all; a pair
     // that neither side reaches gives NaN, which compares false and bounds nothing.
-    const a = (landmarks.from[t * c + i] as number) - (landmarks.from[v * c + i] as number)
-    const b = (landmarks.to[v * c + i] as number) - (landmarks.to[t * c + i] as number)
+    const a = (b2[t * 2 * c + i] as number) - (b2[v * 2 * c + i] as number)
+    const b = (b2[v * 2 * c + c + i] as number) - (b2[t * 2 * c + c + i] as number)
     if (a > best) best = a
     if (b > best) best = b
   }

@@ -75,10 +75,9 @@ export class SearchWorkspace {
         : []
     // Per active landmark, its distances to and from each target node, read once.
     const c = landmarks?.count ?? 0
-    const from = landmarks?.from ?? new Float64Array(0)
-    const to = landmarks?.to ?? new Float64Array(0)
-    const fromLt = targetNodes.map((t) => active.map((i) => from[t * c + i] as number))
-    const toLt = targetNodes.map((t) => active.map((i) => to[t * c + i] as number))
+    const bounds = landmarks?.bounds ?? new Float32Array(0)
+    const fromLt = targetNodes.map((t) => active.map((i) => bounds[t * 2 * c + i] as number))
+    const toLt = targetNodes.map((t) => active.map((i) => bounds[t * 2 * c + c + i] as number))
     const k = active.length
     const h = (v: number): number => {
       if (k === 0) return 0
@@ -90,11 +89,11 @@ export class SearchWorkspace {
         // d(L,t) - d(L,v) and d(v,L) - d(t,L); an infinite bound means v cannot reach t, and a
         // pair neither side reaches gives NaN, which compares false and bounds nothing.
         let bound = 0
-        const base = v * c
+        const base = v * 2 * c
         for (let j = 0; j < k; j++) {
           const i = active[j] as number
-          const a = (ft[j] as number) - (from[base + i] as number)
-          const b = (to[base + i] as number) - (tt[j] as number)
+          const a = (ft[j] as number) - (bounds[base + i] as number)
+          const b = (bounds[base + c + i] as number) - (tt[j] as number)
           if (a > bound) bound = a
           if (b > bound) bound = b
         }

@@ -1,0 +1,36 @@
+import { defineEnum, type MemberOf } from '../../utils/helpers/enum.factory'
+
+/** Why downloading, updating or reading offline map data failed. */
+export const MapLoaderError = defineEnum('MapLoaderError', [
+  'accessDenied',
+  'alreadyInstalled',
+  'brokenUpdate',
+  'cacheIoError',
+  'catalogConfigurationError',
+  'forbidden',
+  'incompleteData',
+  'internalError',
+  'invalidArgument',
+  'mapDataError',
+  'mapManagerError',
+  'migrationRequired',
+  'networkConnectionError',
+  'notEnoughSpace',
+  'notReady',
+  'offline',
+  'operationAfterDispose',
+  'operationCancelled',
+  'parallelRequest',
+  'pendingUpdate',
+  'protectedCacheCorrupted',
+  'proxyAuthenticationFailed',
+  'proxyServerUnreachable',
+  'requestLimitReached',
+  'resourceNotFound',
+  'serviceAccessFailed',
+  'serviceUnavailable',
+  'timeOut',
+  'unexpectedServerResponse',
+  'updateBlockedAsAnotherPending',
+])
+export type MapLoaderError = MemberOf<typeof MapLoaderError>
