@@ -18,6 +18,7 @@ import { unauthorized } from './http/http.error'
 import { isAppPage, pageTokenAccepted, registerStatic } from './http/static.routes'
 import { registerMedia } from './media/media.routes'
 import { registerOfflineMaps } from './offline_maps/offline_maps.routes'
+import { registerProviderPages } from './provider_pages/provider_pages.routes'
 import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
 import type { ServerLog, StandIn } from './standin.context'
@@ -86,6 +87,7 @@ export async function startStandIn(
     control: options.control,
     extraRegionBytes: options.offlineMapsExtraRegionBytes,
   })
+  await registerProviderPages(app, standIn)
   const servesApp = options.staticRoot !== undefined && (await registerStatic(app, options.staticRoot))
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {

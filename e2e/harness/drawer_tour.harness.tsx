@@ -102,6 +102,7 @@ const container = new ProviderContainer({
       tracksAndRoutes: () => route('TracksAndRoutesRoute'),
       favorites: () => route('FavoriteRoute'),
       browser: () => route('BrowserRoute'),
+      travelModeSettings: () => route('TravelModeSettingsRoute'),
       fromOutsidePath: (path) => (path === '/library-route' ? route('LibraryRoute') : null),
     }),
     webAccountRedirectProvider.overrideWithValue({

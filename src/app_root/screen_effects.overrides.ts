@@ -36,6 +36,7 @@ export const screenEffectsOverrides: readonly Override[] = [
     tracksAndRoutes: (pathParameter) => new TracksAndRoutesRoute({ pathParameter }),
     favorites: (routeGeneratorRepository) => new FavoriteRoute({ routeGeneratorRepository }),
     browser: (address) => new BrowserRoute({ uri: new URL(address) }),
+    travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
     fromOutsidePath: (path) => {
       // Only an app path: "//host" or a full address would not be a screen of ours.
       if (!path.startsWith('/') || path.startsWith('//')) return null

@@ -1,5 +1,37 @@
+import { lazy, Suspense } from 'react'
 import type { PageBuilder, PagesMap } from '../../platform/router'
+import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
+import { BrowserRouteArgs } from './route_args.model'
+
+// The account and its settings come in chunks of their own: the first screen does not wait for them.
+const AccountScreen = lazy(() =>
+  import('../../ui/pages/auth/account.screen').then((module) => ({ default: module.AccountScreen })),
+)
+const LoginScreen = lazy(() =>
+  import('../../ui/pages/auth/login.screen').then((module) => ({ default: module.LoginScreen })),
+)
+const RegisterScreen = lazy(() =>
+  import('../../ui/pages/auth/register.screen').then((module) => ({ default: module.RegisterScreen })),
+)
+const InputSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/input_settings.screen').then((module) => ({
+    default: module.InputSettingsScreen,
+  })),
+)
+const PrivacySettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/privacy_settings.screen').then((module) => ({
+    default: module.PrivacySettingsScreen,
+  })),
+)
+const ThemeSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/theme_settings.screen').then((module) => ({
+    default: module.ThemeSettingsScreen,
+  })),
+)
+const BrowserSeamScreen = lazy(() =>
+  import('../../ui/pages/browser/browser.seam').then((module) => ({ default: module.BrowserSeamScreen })),
+)
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
@@ -10,13 +42,33 @@ const scaffolded =
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
-  AccountRoute: placeholder,
-  BrowserRoute: placeholder,
+  AccountRoute: () => (
+    <Suspense fallback={null}>
+      <AccountScreen />
+    </Suspense>
+  ),
+  // Opened by a path it has no address: nothing to show but its name.
+  BrowserRoute: (route) =>
+    route.args instanceof BrowserRouteArgs ? (
+      <Suspense fallback={null}>
+        <BrowserSeamScreen uri={route.args.uri} />
+      </Suspense>
+    ) : (
+      placeholder(route)
+    ),
   CaptureMomentRoute: placeholder,
   FavoriteRoute: placeholder,
-  InputSettingsRoute: placeholder,
+  InputSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <InputSettingsScreen />
+    </Suspense>
+  ),
   LibraryRoute: placeholder,
-  LoginRoute: placeholder,
+  LoginRoute: () => (
+    <Suspense fallback={null}>
+      <LoginScreen />
+    </Suspense>
+  ),
   MapRoute: scaffolded('Map Scaffold'),
   MetaInformationRoute: placeholder,
   NavigationAudioSettingsRoute: placeholder,
@@ -28,15 +80,27 @@ export const appPages: PagesMap = {
   NavigationVisualSettingsRoute: placeholder,
   NearbyRoutesRoute: placeholder,
   OfflineMapsRoute: placeholder,
-  OnboardingRoute: placeholder,
-  PrivacySettingsRoute: placeholder,
+  OnboardingRoute: () => <OnboardingScreen />,
+  PrivacySettingsRoute: () => (
+    <Suspense fallback={null}>
+      <PrivacySettingsScreen />
+    </Suspense>
+  ),
   RegionListRoute: placeholder,
-  RegisterRoute: placeholder,
+  RegisterRoute: () => (
+    <Suspense fallback={null}>
+      <RegisterScreen />
+    </Suspense>
+  ),
   RouteReviewRoute: placeholder,
   RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
   StorageRoute: placeholder,
-  ThemeSettingsRoute: placeholder,
+  ThemeSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <ThemeSettingsScreen />
+    </Suspense>
+  ),
   TracksAndRoutesRoute: placeholder,
   TravelModeSettingsRoute: placeholder,
   TurnByTurnRoute: scaffolded('TbT Scaffold'),

@@ -17,6 +17,8 @@ export interface AppRoutes {
   /** The favourites screen, which opens the route generator through the given notifier. */
   favorites(routeGeneratorRepository: object): RouteValue
   browser(address: string): RouteValue
+  /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
+  travelModeSettings(disableTruckMode: boolean): RouteValue
   /**
    * The route a path from outside the app may open: one that a route of the table matches by its
    * own path, never the fallback and never the sign-in-by-link route; null for anything else.
