@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { AnnouncementsController, AppLink, ShareIntent, TracklogRestoration } from './subsystem_wrappers.seam'
+import { AnnouncementsController } from '../ui/shared/widgets/announcements_controller.widget'
+import { AppLink, ShareIntent, TracklogRestoration } from './subsystem_wrappers.seam'
 
 /** What encloses the router's pages, from the outside in. */
 export function PageWrapper({ children }: { readonly children?: ReactNode }) {

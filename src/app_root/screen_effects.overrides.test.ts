@@ -8,6 +8,7 @@ import {
 } from '../core/providers/screen_effects.provider'
 import { ProviderContainer } from '../platform/provider'
 import { ActionToast } from '../ui/shared/helpers/action_toast/action_toast'
+import { appRoutesProvider } from '../ui/shared/helpers/app_routes.provider'
 import type { CustomSnackbar } from '../ui/shared/helpers/custom_snackbar/custom_snackbar'
 import { appOverlayProvider, globalKeysProvider } from '../ui/shared/helpers/global_keys'
 import { appRouterIn, stackNames } from '../utils/router/app_router.fixture'
@@ -104,5 +105,21 @@ describe('the screen effects of start-up', () => {
       'Sign in first to use this',
       1500,
     ])
+  })
+})
+
+describe('the screens an outside text may open by path', () => {
+  it.each([
+    ['/library-route', 'LibraryRoute'],
+    ['/storage-route?tab=files', 'StorageRoute'],
+    ['/', 'MapRoute'],
+    ['/sso/abc', null],
+    ['/no-such-screen', null],
+    ['https://example.org/library-route', null],
+    ['//example.org/library-route', null],
+    ['library-route', null],
+  ])('%s opens %s', async (path, name) => {
+    const { container } = await app()
+    expect(container.read(appRoutesProvider).fromOutsidePath(path)?.name ?? null).toBe(name)
   })
 })

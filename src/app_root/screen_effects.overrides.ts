@@ -3,10 +3,22 @@ import {
   currentScreenProvider,
 } from '../core/providers/screen_effects.provider'
 import type { Override } from '../platform/provider'
+import { appRoutesProvider } from '../ui/shared/helpers/app_routes.provider'
 import { currentOverlayProvider, globalKeysProvider } from '../ui/shared/helpers/global_keys'
 import { messagesOn } from '../ui/shared/helpers/message_overlay.adapter'
 import { pageStackProvider } from '../ui/shared/helpers/page_stack.provider'
-import { AccountRoute, MapRoute, StorageRoute } from '../utils/router/app_routes.model'
+import {
+  AccountRoute,
+  BrowserRoute,
+  FavoriteRoute,
+  LibraryRoute,
+  MapRoute,
+  MetaInformationRoute,
+  SsoRoute,
+  StorageRoute,
+  TracksAndRoutesRoute,
+  TravelModeSettingsRoute,
+} from '../utils/router/app_routes.model'
 import { routerProvider } from '../utils/router/router.provider'
 
 /**
@@ -15,6 +27,24 @@ import { routerProvider } from '../utils/router/router.provider'
  */
 export const screenEffectsOverrides: readonly Override[] = [
   pageStackProvider.overrideWith((ref) => ref.read(routerProvider)),
+  appRoutesProvider.overrideWith((ref) => ({
+    map: () => new MapRoute({}),
+    account: () => new AccountRoute(),
+    storage: () => new StorageRoute(),
+    library: () => new LibraryRoute(),
+    metaInformation: (path) => new MetaInformationRoute({ path }),
+    tracksAndRoutes: (pathParameter) => new TracksAndRoutesRoute({ pathParameter }),
+    favorites: (routeGeneratorRepository) => new FavoriteRoute({ routeGeneratorRepository }),
+    browser: (address) => new BrowserRoute({ uri: new URL(address) }),
+    travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
+    fromOutsidePath: (path) => {
+      // Only an app path: "//host" or a full address would not be a screen of ours.
+      if (!path.startsWith('/') || path.startsWith('//')) return null
+      const route = ref.read(routerProvider).matchOwnPath(path)
+      // A sign-in link named by an outside text would sign the user into someone's session.
+      return route === null || route.name === SsoRoute.routeName ? null : route
+    },
+  })),
   currentMessageOverlayProvider.overrideWith((ref) => messagesOn(ref.read(currentOverlayProvider))),
   currentScreenProvider.overrideWith((ref) => ({
     closeDrawer: () => ref.read(globalKeysProvider).topmostScaffold?.closeDrawer(),

@@ -22,11 +22,6 @@ export function TracklogRestoration({ children }: WrapperProps) {
   return children
 }
 
-/** Fetches and shows the web account's announcements in the app's language. */
-export function AnnouncementsController({ children }: WrapperProps) {
-  return children
-}
-
 /** Handles the link that started the app and every incoming link. */
 export function AppLink({ children }: WrapperProps) {
   return children

@@ -96,6 +96,17 @@ export class StackRouter {
     throw new Error('The route table redirects in a loop')
   }
 
+  /**
+   * The route whose own path matches the location, without following redirects: null for a path
+   * only the fallback takes.
+   */
+  matchOwnPath(location: string): RouteValue | null {
+    const { path, query } = splitLocation(location)
+    const found = this.table.matching(path)
+    if (found === null || isRedirect(found.definition)) return null
+    return new RouteValue(found.definition.name, { pathParams: found.pathParams, queryParams: query })
+  }
+
   locationOf(route: RouteValue): string {
     return fillPattern(this.table.named(route.name).path, route.pathParams, route.queryParams)
   }

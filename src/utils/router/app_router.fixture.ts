@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { OnboardingNotifier, onboardingProvider } from '../../core/providers/onboarding.provider'
-import { ProviderContainer } from '../../platform/provider'
+import { type Override, ProviderContainer } from '../../platform/provider'
 import type { StackRouter } from '../../platform/router'
 import { type GuardFeedback, guardFeedbackProvider } from './guards/guard_feedback.provider'
 import { type GuardSession, guardSessionProvider } from './guards/guard_session.provider'
@@ -28,12 +28,11 @@ class FixedOnboarding extends OnboardingNotifier {
   }
 }
 
-export function appRouterIn({
-  onboarded = true,
-  signedIn = false,
-  tokenConfirmed = false,
-  linkAgreed = false,
-}: Situation = {}) {
+/** The app's router with its guards' session and feedback faked; `overrides` add to them. */
+export function appRouterIn(
+  { onboarded = true, signedIn = false, tokenConfirmed = false, linkAgreed = false }: Situation = {},
+  overrides: readonly Override[] = [],
+) {
   const session = {
     isAuthenticated: vi.fn(() => signedIn),
     isAuthenticatedOnceKnown: vi.fn(() => Promise.resolve(signedIn)),
@@ -50,6 +49,7 @@ export function appRouterIn({
       onboardingProvider.overrideWith(() => new FixedOnboarding(onboarded)),
       guardSessionProvider.overrideWithValue(session),
       guardFeedbackProvider.overrideWithValue(feedback),
+      ...overrides,
     ],
   })
   return { router: container.read(routerProvider), container, session, feedback }

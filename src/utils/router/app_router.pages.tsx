@@ -1,4 +1,11 @@
 import type { PageBuilder, PagesMap } from '../../platform/router'
+import { AccountScreen } from '../../ui/pages/auth/account.screen'
+import { LoginScreen } from '../../ui/pages/auth/login.screen'
+import { RegisterScreen } from '../../ui/pages/auth/register.screen'
+import { InputSettingsScreen } from '../../ui/pages/auth/settings/input_settings.screen'
+import { PrivacySettingsScreen } from '../../ui/pages/auth/settings/privacy_settings.screen'
+import { ThemeSettingsScreen } from '../../ui/pages/auth/settings/theme_settings.screen'
+import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 
 // Until a route's screen is built, its page names the route.
@@ -10,13 +17,13 @@ const scaffolded =
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
-  AccountRoute: placeholder,
+  AccountRoute: () => <AccountScreen />,
   BrowserRoute: placeholder,
   CaptureMomentRoute: placeholder,
   FavoriteRoute: placeholder,
-  InputSettingsRoute: placeholder,
+  InputSettingsRoute: () => <InputSettingsScreen />,
   LibraryRoute: placeholder,
-  LoginRoute: placeholder,
+  LoginRoute: () => <LoginScreen />,
   MapRoute: scaffolded('Map Scaffold'),
   MetaInformationRoute: placeholder,
   NavigationAudioSettingsRoute: placeholder,
@@ -28,15 +35,15 @@ export const appPages: PagesMap = {
   NavigationVisualSettingsRoute: placeholder,
   NearbyRoutesRoute: placeholder,
   OfflineMapsRoute: placeholder,
-  OnboardingRoute: placeholder,
-  PrivacySettingsRoute: placeholder,
+  OnboardingRoute: () => <OnboardingScreen />,
+  PrivacySettingsRoute: () => <PrivacySettingsScreen />,
   RegionListRoute: placeholder,
-  RegisterRoute: placeholder,
+  RegisterRoute: () => <RegisterScreen />,
   RouteReviewRoute: placeholder,
   RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
   StorageRoute: placeholder,
-  ThemeSettingsRoute: placeholder,
+  ThemeSettingsRoute: () => <ThemeSettingsScreen />,
   TracksAndRoutesRoute: placeholder,
   TravelModeSettingsRoute: placeholder,
   TurnByTurnRoute: scaffolded('TbT Scaffold'),

@@ -1,0 +1,35 @@
+import type { Path } from '../../../core/models/path.model'
+import type { PathParameter } from '../../../core/models/path_parameter.model'
+import { provider } from '../../../platform/provider'
+import type { RouteValue } from '../../../platform/router'
+
+/**
+ * The screens the UI kit opens, as route values of the app's route table. The table belongs to the
+ * app root, which gives this at start-up; tests give plain route values.
+ */
+export interface AppRoutes {
+  map(): RouteValue
+  account(): RouteValue
+  storage(): RouteValue
+  library(): RouteValue
+  metaInformation(path: Path): RouteValue
+  tracksAndRoutes(pathParameter: PathParameter): RouteValue
+  /** The favourites screen, which opens the route generator through the given notifier. */
+  favorites(routeGeneratorRepository: object): RouteValue
+  browser(address: string): RouteValue
+  /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
+  travelModeSettings(disableTruckMode: boolean): RouteValue
+  /**
+   * The route a path from outside the app may open: one that a route of the table matches by its
+   * own path, never the fallback and never the sign-in-by-link route; null for anything else.
+   */
+  fromOutsidePath(path: string): RouteValue | null
+}
+
+export const appRoutesProvider = provider<AppRoutes>(
+  'appRoutesProvider',
+  () => {
+    throw new Error('appRoutesProvider is given the app route table at start-up')
+  },
+  { keepAlive: true },
+)
