@@ -7,6 +7,8 @@ import { PrivacySettingsScreen } from '../../ui/pages/auth/settings/privacy_sett
 import { ThemeSettingsScreen } from '../../ui/pages/auth/settings/theme_settings.screen'
 import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
+import { TracksAndRoutesScreen } from '../../ui/pages/tracks_and_routes/tracks_and_routes.screen'
+import type { TracksAndRoutesRouteArgs } from './route_args.model'
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
@@ -44,7 +46,11 @@ export const appPages: PagesMap = {
   SsoRoute: placeholder,
   StorageRoute: placeholder,
   ThemeSettingsRoute: () => <ThemeSettingsScreen />,
-  TracksAndRoutesRoute: placeholder,
+  TracksAndRoutesRoute: (route) => {
+    const { pathParameter } = route.args as TracksAndRoutesRouteArgs
+    // A fresh page per parameter: nothing of one folder's page carries over to the next.
+    return <TracksAndRoutesScreen key={pathParameter.hashCode} pathParameter={pathParameter} />
+  },
   TravelModeSettingsRoute: placeholder,
   TurnByTurnRoute: scaffolded('TbT Scaffold'),
   UploadQueueRoute: placeholder,
