@@ -16,10 +16,11 @@ export function findChromium(): string | null {
   return null
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** How every test browser is started: the Chromium found here, headless, without a GPU. */
+export function launchOptions(): { executablePath: string; headless: true; args: string[] } {
   const executablePath = findChromium()
   if (executablePath === null) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium')
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     args: [
@@ -31,7 +32,11 @@ export async function launchBrowser(): Promise<Browser> {
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',
     ],
-  })
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions())
 }
 
 /**

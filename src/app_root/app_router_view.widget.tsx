@@ -10,6 +10,7 @@ import {
 import { Logger, RouteObserverLogging } from '../utils/logging'
 import type { AppRouter } from '../utils/router/app_router'
 import { MapRoute } from '../utils/router/app_routes.model'
+import { activityModeTestActions } from './activity_mode_test.actions'
 import { routerHistoryProvider } from './router_history.provider'
 
 const log = Logger.named('AppRouter')
@@ -31,6 +32,7 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
   useEffect(
     () =>
       exposeRouterTestHook(router, {
+        ...activityModeTestActions(container),
         // What the onboarding screen does once the user has gone through it.
         completeOnboarding: () => {
           container.read(onboardingProvider.notifier).complete()

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AnnouncementsController } from '../ui/shared/widgets/announcements_controller.widget'
-import { AppLink, ShareIntent, TracklogRestoration } from './subsystem_wrappers.seam'
+import { AppLink, ShareIntent } from './subsystem_wrappers.seam'
+import { TracklogRestoration } from './tracklog_restoration.widget'
 
 /** What encloses the router's pages, from the outside in. */
 export function PageWrapper({ children }: { readonly children?: ReactNode }) {

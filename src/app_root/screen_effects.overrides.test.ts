@@ -94,6 +94,20 @@ describe('the screen effects of start-up', () => {
     expect(store.entries).toHaveLength(1)
     hide()
     expect(store.entries).toHaveLength(0)
+
+    messages.showActionToast({
+      kind: 'info',
+      title: 'discard',
+      autoDismiss: false,
+      barrierDismissible: false,
+    })
+    const info = show.mock.contexts[1] as ActionToast
+    expect([info.kind.name, info.title, info.autoDismiss, info.barierDismissible]).toEqual([
+      'info',
+      'Discard',
+      false,
+      false,
+    ])
   })
 
   it('give the sign-in guard its real warning snackbar for 1.5 s', () => {

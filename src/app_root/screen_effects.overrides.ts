@@ -28,7 +28,7 @@ import { routerProvider } from '../utils/router/router.provider'
 export const screenEffectsOverrides: readonly Override[] = [
   pageStackProvider.overrideWith((ref) => ref.read(routerProvider)),
   appRoutesProvider.overrideWith((ref) => ({
-    map: () => new MapRoute({}),
+    map: (path) => new MapRoute(path === undefined ? {} : { path }),
     account: () => new AccountRoute(),
     storage: () => new StorageRoute(),
     library: () => new LibraryRoute(),
@@ -52,5 +52,10 @@ export const screenEffectsOverrides: readonly Override[] = [
       void ref.read(routerProvider).replaceAll([new MapRoute({ routeOrTrackData: routeOrTrack })]),
     showStorageScreen: () =>
       void ref.read(routerProvider).replaceAll([new MapRoute({}), new AccountRoute(), new StorageRoute()]),
+    showTravelModeSettings: () => {
+      const router = ref.read(routerProvider)
+      void router.push(new AccountRoute())
+      void router.push(new TravelModeSettingsRoute({ disableTruckMode: false }))
+    },
   })),
 ]

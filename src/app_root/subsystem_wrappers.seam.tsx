@@ -12,16 +12,6 @@ export function CarMapWidget({ children }: WrapperProps) {
   return children
 }
 
-/** Keeps the tracklog recorder and the last-known-position store alive as long as the app. */
-export function TracklogRecorder({ children }: WrapperProps) {
-  return children
-}
-
-/** Offers once per process to resume or discard a tracklog left by a crash. */
-export function TracklogRestoration({ children }: WrapperProps) {
-  return children
-}
-
 /** Handles the link that started the app and every incoming link. */
 export function AppLink({ children }: WrapperProps) {
   return children

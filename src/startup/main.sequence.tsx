@@ -1,6 +1,8 @@
 import type { i18n } from 'i18next'
 import { I18nextProvider } from 'react-i18next'
 import { MyApp } from '../app'
+import { recordingEffectsOverride } from '../app_root/recording_effects.override'
+import { exposeRecordingTestHook } from '../app_root/recording_test_hook'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { themedNotice } from '../app_root/startup_notice.widget'
 import { AppMapApi, CarMapApi } from '../car_messages'
@@ -36,6 +38,7 @@ import {
 } from '../utils/logging'
 import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
+import { installActivityModePageSwitch } from '../utils/router/activity_mode.page_switch'
 import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
 import { neutralAppMapApi } from './car_map.seam'
@@ -159,9 +162,13 @@ async function startServices(
       accountDataResetOverride,
       navigatorTexts,
       ...screenEffectsOverrides,
+      recordingEffectsOverride,
       ...(options.overrides ?? []),
     ],
   })
+  installActivityModePageSwitch(container)
+
+  exposeRecordingTestHook(container)
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.

@@ -1,4 +1,5 @@
 import type { MapImage } from '../../platform/here'
+import type { PoiType } from './poi_type.model'
 import type { RouteOrTrackMarker } from './route_or_track_marker.model'
 
 /**
@@ -10,4 +11,10 @@ export interface MarkerMapImages {
   markerMapImage(marker: RouteOrTrackMarker, scale: number): MapImage
   /** The picture of the marker's meta icon at the scale; null when it has none. */
   metaMarkerMapImage(marker: RouteOrTrackMarker, scale: number): MapImage | null
+}
+
+/** What the point-of-interest conversions need of the map screen's pictures. */
+export interface PoiMapImages {
+  /** The picture of the kind of point of interest at the scale. */
+  poiMapImage(type: PoiType, scale: number): MapImage
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { fileSystemProvider } from '../providers/file_system.provider'
-import { type UploadQueue, uploadQueueProvider } from '../providers/upload_queue.seam'
-import { type UploadRef, uploadOf, uploadTracklog } from '../services/tracklog_upload.helper'
+import {
+  type MomentQueue,
+  type UploadRef,
+  uploadOf,
+  uploadTracklog,
+} from '../services/tracklog_upload.helper'
 import { webAccountStandIn } from '../services/web_account.fixture'
 import { firstPoint, moment, photoPath, ride, secondPoint } from './tracklog.fixture'
 import { Tracklog } from './tracklog.model'
@@ -12,29 +16,29 @@ async function drain(states: AsyncIterable<unknown>): Promise<void> {
   for await (const _ of states);
 }
 
-/** A queue that runs every upload at once and keeps the entries and the ends of their uploads. */
+/** A queue that keeps its entries and the ends of their uploads. */
 function runningQueue(ref: UploadRef) {
   const entries: UploadItem[] = []
   const ends: Promise<void>[] = []
-  const queue: UploadQueue = {
-    async *addAndUpload<T extends Uploadable>(item: T) {
+  const queue: MomentQueue = {
+    async add<T extends Uploadable>(item: T) {
       const entry = new UploadItem({ userId: 7, item })
       entries.push(entry)
-      ends.push(drain(entry.upload(uploadOf(ref))))
+      return entry
+    },
+    async *upload(entry) {
+      const run = drain(entry.upload(uploadOf(ref, queue)))
+      ends.push(run)
+      await run
       yield entry
     },
   }
   return { queue, entries, ends }
 }
 
-let queue: ReturnType<typeof runningQueue>
-const standIn = webAccountStandIn(() => [
-  uploadQueueProvider.overrideWith((ref) => {
-    queue = runningQueue(ref)
-    return queue.queue
-  }),
-])
+const standIn = webAccountStandIn()
 const ref: UploadRef = { read: (p) => standIn.read(p) }
+let queue: ReturnType<typeof runningQueue>
 
 const pointJson = {
   latitude: 45.0645,
@@ -99,7 +103,8 @@ describe('Tracklog.upload', () => {
     await standIn.read(fileSystemProvider).writeBytes(photoPath, new TextEncoder().encode('JPEG'))
     standIn.answer(200, { track: 77 })
 
-    expect(await uploadTracklog(ride, ref)).toBe(77)
+    queue = runningQueue(ref)
+    expect(await uploadTracklog(ride, ref, queue.queue)).toBe(77)
     expect(standIn.seen[0]).toMatchObject({
       method: 'POST',
       path: '/tracklog',
@@ -116,13 +121,13 @@ describe('Tracklog.upload', () => {
 
   it('answers the new track and queues nothing for a tracklog without moments', async () => {
     standIn.answer(200, { track: 78 })
-    expect(await uploadTracklog(ride.copyWith({ moments: [] }), ref)).toBe(78)
+    expect(await uploadTracklog(ride.copyWith({ moments: [] }), ref, runningQueue(ref).queue)).toBe(78)
     expect(standIn.seen).toHaveLength(1)
   })
 
   it('answers nothing and queues no moment when the tracklog is refused', async () => {
     standIn.answer(500, {})
-    expect(await uploadTracklog(ride, ref)).toBeNull()
+    expect(await uploadTracklog(ride, ref, runningQueue(ref).queue)).toBeNull()
     expect(standIn.seen).toHaveLength(1)
     expect(standIn.logLevels('TracklogService')).toEqual(['Error'])
   })

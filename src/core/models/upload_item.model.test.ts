@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ProviderContainer } from '../../platform/provider'
 import { UploadStatus } from '../../utils/enums'
+import { deferred } from '../../utils/helpers/promise.helper'
 import { userIdProvider } from '../providers/user.provider'
 import { QueueForUser } from '../services/queue_for_user.helper'
 import { UploadItem } from './upload_item.model'
@@ -70,6 +71,30 @@ describe('UploadItem.upload', () => {
     const entry = new UploadItem({ userId: 3, item: thing })
     for await (const _ of entry.upload((thing) => thing.upload())) break
     expect([entry.status, thing.calls]).toEqual([UploadStatus.uploading, 0])
+  })
+
+  it('keeps what the cancel set when the answer comes after its signal was aborted', async () => {
+    const cancelled = new AbortController()
+    let answer: (id: number) => void = () => undefined
+    const sent = deferred()
+    const entry = new UploadItem({
+      userId: 3,
+      item: item(() => {
+        sent.resolve()
+        return new Promise((resolve) => (answer = resolve))
+      }),
+    })
+    const seen: string[] = []
+    const run = (async () => {
+      for await (const state of entry.upload((thing) => thing.upload(), cancelled.signal))
+        seen.push(state.status.name)
+    })()
+    await sent.promise
+    cancelled.abort()
+    entry.markAsFailed()
+    answer(77)
+    await run
+    expect([seen, entry.status, entry.result]).toEqual([['uploading'], UploadStatus.failed, null])
   })
 
   it.each([

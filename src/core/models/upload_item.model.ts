@@ -32,19 +32,25 @@ export class UploadItem<T extends Uploadable = Uploadable> {
 
   /**
    * One upload attempt with `send` (the queue hands in `uploadOf`): yields this entry as it starts
-   * and again as it ends. It never fails; a failure ends as `failed`. A listener that stops after the first event stops the attempt
-   * before anything is sent, leaving the entry `uploading`.
+   * and again as it ends. It never fails; a failure ends as `failed`. A listener that stops after
+   * the first event stops the attempt before anything is sent, leaving the entry `uploading`.
+   * Once `signal` is aborted (the entry was cancelled), the answer is no longer this entry's: it
+   * keeps what the cancel set and nothing more is yielded.
    */
-  async *upload(send: UploadOf<T>): AsyncGenerator<UploadItem<T>, void, undefined> {
+  async *upload(send: UploadOf<T>, signal?: AbortSignal): AsyncGenerator<UploadItem<T>, void, undefined> {
     this.status = UploadStatus.uploading
     yield this
+    let result = this.result
+    let succeeded = false
     try {
-      this.result = await send(this.item)
-      this.status = this.result === null ? UploadStatus.failed : UploadStatus.uploaded
+      result = await send(this.item)
+      succeeded = result !== null
     } catch (error) {
       log.warning(`The upload of ${this.item.displayableName} failed: ${String(error)}`)
-      this.status = UploadStatus.failed
     }
+    if (signal?.aborted) return
+    this.result = result
+    this.status = succeeded ? UploadStatus.uploaded : UploadStatus.failed
     yield this
   }
 

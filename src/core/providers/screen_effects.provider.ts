@@ -8,7 +8,7 @@ import type { RouteOrTrack } from '../models/route_or_track.model'
  * labels are translation keys.
  */
 
-export type ActionToastKind = 'success' | 'warning' | 'error'
+export type ActionToastKind = 'info' | 'success' | 'warning' | 'error'
 
 /** A message at the top that asks for a decision or offers a fix. */
 export interface ActionToastRequest {
@@ -23,6 +23,8 @@ export interface ActionToastRequest {
   readonly secondaryActionHandler?: () => void
   /** Default true; a success toast is never dismissed by itself. */
   readonly autoDismiss?: boolean
+  /** Default true: a tap beside an info or error toast closes it. */
+  readonly barrierDismissible?: boolean
   /** How long an error toast stays before it goes by itself; the toast's default when not given. */
   readonly toastDurationMs?: number
 }
@@ -60,6 +62,8 @@ export interface CurrentScreen {
   showOnMap(routeOrTrack: RouteOrTrack): void
   /** Replaces the whole page stack with the map screen, the account screen and the storage screen. */
   showStorageScreen(): void
+  /** Opens the account screen with the travel-mode and vehicle settings on top, over the screens shown. */
+  showTravelModeSettings(): void
 }
 
 const givenAtStartUp = (name: string) => (): never => {

@@ -14,6 +14,7 @@ function recordingScreen(): CurrentScreen & { readonly steps: (string | RouteOrT
     closeDrawer: () => steps.push('drawer closed'),
     showOnMap: (routeOrTrack) => steps.push(routeOrTrack),
     showStorageScreen: () => steps.push('storage'),
+    showTravelModeSettings: () => steps.push('travel mode settings'),
   }
 }
 

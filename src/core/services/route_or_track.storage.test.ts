@@ -72,6 +72,7 @@ describe('RouteOrTrackStorage.store', () => {
           closeDrawer: () => undefined,
           showOnMap: (shownRoute) => shown.push(shownRoute),
           showStorageScreen: () => undefined,
+          showTravelModeSettings: () => undefined,
         }),
       ],
     })

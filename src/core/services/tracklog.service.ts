@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/fs'
-import { provider } from '../../platform/provider'
+import { type CancelToken, provider } from '../../platform/provider'
 import { Logger } from '../../utils/logging'
 import { doubleToText } from '../../utils/records'
 import type { Moment } from '../models/moment.model'
@@ -40,20 +40,26 @@ export class TracklogService extends WebAccountService {
     super(client, logger)
   }
 
-  /** The id of the track the web account made of the tracklog, or null. */
-  saveTracklog(tracklog: Tracklog): Promise<number | null> {
+  /**
+   * The id of the track the web account made of the tracklog, or null. A cancelled request fails
+   * with its cancellation, unlogged: the caller cancelled it and knows.
+   */
+  saveTracklog(tracklog: Tracklog, cancelToken?: CancelToken): Promise<number | null> {
     return this.call(
       'saveTracklog',
       async () => {
-        const { data } = await this.client.post('/tracklog', { body: { tracklog: tracklog.toJson() } })
+        const { data } = await this.client.post('/tracklog', {
+          body: { tracklog: tracklog.toJson() },
+          cancelToken,
+        })
         return TracklogReply.fromJson(data).track
       },
-      FailureResult.gives<number | null>(null),
+      FailureResult.passingCancellation(FailureResult.gives<number | null>(null)),
     )
   }
 
   /** Attaches the moment with its photo to the track; the track's id on success, else null. */
-  saveMoment(trackId: number, moment: Moment): Promise<number | null> {
+  saveMoment(trackId: number, moment: Moment, cancelToken?: CancelToken): Promise<number | null> {
     return this.call(
       'saveMoment',
       async () => {
@@ -63,10 +69,14 @@ export class TracklogService extends WebAccountService {
           contentType: 'application/octet-stream',
           bytes: await this.fileSystem.readBytes(moment.filePath),
         }
-        await this.client.upload('/moment', { parts: [...momentFields(trackId, moment), image] })
+        await this.client.upload(
+          '/moment',
+          { parts: [...momentFields(trackId, moment), image] },
+          { cancelToken },
+        )
         return trackId
       },
-      FailureResult.gives<number | null>(null),
+      FailureResult.passingCancellation(FailureResult.gives<number | null>(null)),
     )
   }
 }

@@ -1,13 +1,21 @@
-import type { ProviderReader } from '../../platform/provider'
+import type { CancelToken, ProviderReader } from '../../platform/provider'
 import { Logger } from '../../utils/logging'
 import { Moment } from '../models/moment.model'
 import { Tracklog } from '../models/tracklog.model'
+import type { UploadItem } from '../models/upload_item.model'
 import type { Uploadable, UploadOf } from '../models/uploadable.model'
-import { uploadQueueProvider } from '../providers/upload_queue.seam'
 import { tracklogServiceProvider } from './tracklog.service'
 
-/** What an upload reads of the provider container: the services it calls and the upload queue. */
+/** What an upload reads of the provider container: the services it calls. */
 export type UploadRef = Pick<ProviderReader, 'read'>
+
+/** What a tracklog's upload needs of the upload queue: queueing its moments and starting their uploads. */
+export interface MomentQueue {
+  /** Queues an entry for the moment, stored before it resolves; fails when nobody is signed in. */
+  add<T extends Uploadable>(item: T): Promise<UploadItem<T>>
+  /** The states of one upload attempt of the entry. */
+  upload<T extends Uploadable>(entry: UploadItem<T>): AsyncIterable<UploadItem<T>>
+}
 
 const log = Logger.named('Tracklog')
 
@@ -18,37 +26,46 @@ async function follow(states: AsyncIterable<unknown>, moment: Moment): Promise<v
       // Each state is the queue's to show; only the end matters here.
     }
   } catch (error) {
-    log.error(`Queueing the moment ${moment.displayableName} failed: ${String(error)}`, error)
+    log.error(`Uploading the moment ${moment.displayableName} failed: ${String(error)}`, error)
   }
 }
 
 /**
  * Posts the tracklog, moments included, then queues a copy of each moment that names the new
  * track, so that a moment that fails is retried on its own without sending the tracklog again.
- * The id comes back at once; the moments upload side by side afterwards.
+ * Every moment is in the queue, on disk, before the id is given back, so none is lost when the app
+ * stops right after the tracklog turned uploaded; their uploads then run side by side. A cancelled
+ * attempt queues nothing: its outcome is no longer wanted.
  */
-export async function uploadTracklog(tracklog: Tracklog, ref: UploadRef): Promise<number | null> {
-  const trackId = await ref.read(tracklogServiceProvider).saveTracklog(tracklog)
-  if (trackId === null) return null
-  const queue = ref.read(uploadQueueProvider)
-  for (const moment of tracklog.moments) {
-    const copy = moment.copyWith({ trackId })
-    void follow(queue.addAndUpload(copy), copy)
-  }
+export async function uploadTracklog(
+  tracklog: Tracklog,
+  ref: UploadRef,
+  queue: MomentQueue,
+  cancelToken?: CancelToken,
+): Promise<number | null> {
+  const trackId = await ref.read(tracklogServiceProvider).saveTracklog(tracklog, cancelToken)
+  if (trackId === null || cancelToken?.isCancelled) return null
+  const entries: UploadItem<Moment>[] = []
+  for (const moment of tracklog.moments) entries.push(await queue.add(moment.copyWith({ trackId })))
+  for (const entry of entries) void follow(queue.upload(entry), entry.item)
   return trackId
 }
 
 /** Sends the moment and its photo to its track; a moment that names no track is not sent. */
-export async function uploadMoment(moment: Moment, ref: UploadRef): Promise<number | null> {
+export async function uploadMoment(
+  moment: Moment,
+  ref: UploadRef,
+  cancelToken?: CancelToken,
+): Promise<number | null> {
   if (moment.trackId === null) return null
-  return ref.read(tracklogServiceProvider).saveMoment(moment.trackId, moment)
+  return ref.read(tracklogServiceProvider).saveMoment(moment.trackId, moment, cancelToken)
 }
 
-/** How the upload queue sends each kind of thing it carries. */
+/** How the upload queue sends each kind of thing it carries, for one attempt. */
 export const uploadOf =
-  (ref: UploadRef): UploadOf =>
+  (ref: UploadRef, queue: MomentQueue, cancelToken?: CancelToken): UploadOf =>
   (item: Uploadable) => {
-    if (item instanceof Tracklog) return uploadTracklog(item, ref)
-    if (item instanceof Moment) return uploadMoment(item, ref)
+    if (item instanceof Tracklog) return uploadTracklog(item, ref, queue, cancelToken)
+    if (item instanceof Moment) return uploadMoment(item, ref, cancelToken)
     return Promise.reject(new Error(`${String(item)} cannot be uploaded`))
   }

@@ -3,7 +3,14 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { BoxStore } from '../../platform/box'
 import { PositionFix, type ScriptedLocationService, scriptedLocationService } from '../../platform/location'
-import { type Override, ProviderContainer, type ProviderListenable } from '../../platform/provider'
+import {
+  type ListenOptions,
+  type Override,
+  ProviderContainer,
+  type ProviderListenable,
+  type ProviderListener,
+  type ProviderSubscription,
+} from '../../platform/provider'
 import { installLogPrinter } from '../../utils/logging'
 import { installRecordingPrinter, type RecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { DateTime } from '../../utils/records'
@@ -61,6 +68,11 @@ export interface WebAccountStandIn {
   /** The levels of the entries written on the logger of that name. */
   logLevels(loggerName: string): readonly string[]
   read<R>(provider: ProviderListenable<R>): R
+  listen<R>(
+    provider: ProviderListenable<R>,
+    listener: ProviderListener<R>,
+    options?: ListenOptions,
+  ): ProviderSubscription<R>
 }
 
 /**
@@ -172,5 +184,6 @@ export function webAccountStandIn(
     },
     logLevels: (loggerName) => log.levels(loggerName),
     read: (provider) => container.read(provider),
+    listen: (provider, listener, options) => container.listen(provider, listener, options),
   }
 }

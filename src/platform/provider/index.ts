@@ -29,6 +29,7 @@
  */
 export { AsyncNotifier } from './async_notifier.model'
 export { AsyncValue, type AsyncValueKind } from './async_value.model'
+export { BroadcastStream } from './broadcast_stream.model'
 export { cancelOnDispose } from './cancel_on_dispose.helper'
 export { CancelToken } from './cancel_token.model'
 export { ChangeNotifier, type Listenable } from './change_notifier.model'

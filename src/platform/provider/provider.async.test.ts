@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '../../utils/helpers/promise.helper'
 import { AsyncNotifier } from './async_notifier.model'
 import { AsyncValue } from './async_value.model'
 import { fakeTimersForEachTest, tick } from './fake_timers.fixture'
@@ -11,16 +12,6 @@ import {
   stateProvider,
   streamProvider,
 } from './providers.factory'
-
-const deferred = <T>() => {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const describeState = (value: AsyncValue<unknown>) =>
   `${value.kind}${value.hasValue ? ` ${String(value.value)}` : ''}${value.hasError ? ` ${String(value.error)}` : ''}`

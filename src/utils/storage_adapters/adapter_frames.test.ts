@@ -129,6 +129,7 @@ describe('enumerations', () => {
 
   it.each([
     [9, UploadStatus.pending],
+    [7, UploadStatus.pending],
     [1, UploadStatus.uploading],
   ])('a stored upload-status byte %i reads as %s', (byte, member) => {
     expect(readFrame(record(5, byte))).toBe(member)

@@ -14,9 +14,8 @@ export interface UploadItemFields<P> {
 /**
  * An upload-queue entry as a field map of four fields; a missing status reads as pending and a
  * missing result as none. The id given at construction says the payload (6 a tracklog, 7 a moment).
- *
- * Entries are read only when the app starts, when no upload can be running: an entry stored as
- * uploading was cut off and reads as failed, so that it can be retried.
+ * An entry stored as uploading reads back as uploading: whether its request reached the web account
+ * is unknown, so the user decides (cancel, then retry) rather than the app sending it again.
  */
 export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMapAdapter<
   U,
@@ -33,10 +32,7 @@ export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMa
         result: fieldOrElse(4, isIntegerOrNull, null),
       },
       accepts: (value): value is U => value instanceof entry && isPayload(value.item),
-      create: (fields) =>
-        new entry(
-          fields.status === UploadStatus.uploading ? { ...fields, status: UploadStatus.failed } : fields,
-        ),
+      create: (fields) => new entry(fields),
     })
   }
 }

@@ -25,7 +25,7 @@ describe('UploadItemAdapter (6 and 7)', () => {
 })
 
 describe('upload entries across a restart', () => {
-  it('brings an entry that was uploading back as failed, and every other status as it was', async () => {
+  it('brings every status back as it was written, uploading too', async () => {
     const backend = memoryBoxBackend()
     const statuses = [
       UploadStatus.pending,
@@ -42,10 +42,10 @@ describe('upload entries across a restart', () => {
     const reopened = await new BoxStore(registry, backend).openBox<UploadItem<Tracklog | Moment>>('uploader')
     expect(reopened.values.map((entry) => entry.status)).toEqual([
       UploadStatus.pending,
-      UploadStatus.failed,
+      UploadStatus.uploading,
       UploadStatus.uploaded,
       UploadStatus.failed,
-      UploadStatus.failed,
+      UploadStatus.uploading,
     ])
     expect(reopened.values[4]).toMatchObject({ userId: 42, result: null, item: { trackId: 77 } })
     expect(reopened.values[0]?.item).toEqual(ride)

@@ -27,9 +27,14 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
       const toast =
         request.kind === 'success'
           ? ActionToast.success(title, actions)
-          : request.kind === 'error'
-            ? ActionToast.error(title, { ...actions, autoDismiss, toastDurationMs: request.toastDurationMs })
-            : ActionToast.warning(title, { ...actions, autoDismiss })
+          : request.kind === 'warning'
+            ? ActionToast.warning(title, { ...actions, autoDismiss })
+            : ActionToast[request.kind](title, {
+                ...actions,
+                autoDismiss,
+                barierDismissible: request.barrierDismissible ?? true,
+                toastDurationMs: request.toastDurationMs,
+              })
       const hide = toast.show(overlay)
       return () => void hide()
     },

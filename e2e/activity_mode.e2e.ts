@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { finishAnimations } from './support/gallery'
+import { baseUrl, openPage, screenshot } from './support/page'
+
+const browser = browserForFile()
+
+// The app exposes its router, with a few actions of its own, as `window.vekRouter` to automated browsers only.
+const act = (page: Page, action: string): Promise<unknown> =>
+  page.evaluate((name) => {
+    const hook = globalThis.vekRouter
+    if (hook === undefined) throw new Error('The app exposes no router')
+    return (hook[name] as () => unknown)()
+  }, action)
+
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.vekRouter?.names() ?? [])
+const locations = (page: Page): Promise<string[]> =>
+  page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
+
+const showsScreen = async (page: Page, name: string): Promise<void> => {
+  await expect.poll(() => page.getByRole('heading', { name, exact: true }).isVisible()).toBe(true)
+}
+
+const onTheMap = async () => {
+  const opened = await openPage(browser(), '/')
+  await showsScreen(opened.page, 'OnboardingRoute')
+  await act(opened.page, 'completeOnboarding')
+  await showsScreen(opened.page, 'MapRoute')
+  return opened
+}
+
+test('each kind of activity mode shows its screen alone, and the address follows', async () => {
+  const { page, context, errors } = await onTheMap()
+  for (const [action, screen] of [
+    ['showRoutingMode', 'RoutingRoute'],
+    ['showNavigatingMode', 'TurnByTurnRoute'],
+    ['showMapMode', 'MapRoute'],
+    ['showNavigatingMode', 'TurnByTurnRoute'],
+    ['showMapMode', 'MapRoute'],
+  ] as const) {
+    await act(page, action)
+    await showsScreen(page, screen)
+    expect(await stack(page)).toEqual([screen])
+    const [location] = await locations(page)
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(location)
+  }
+  expect(errors).toEqual([])
+  await context.close()
+})
+
+test('a preview without network offers to route offline; the button switches, the toast goes, the preview routes offline', async () => {
+  const { page, context } = await onTheMap()
+  await context.grantPermissions(['geolocation'], { origin: baseUrl() })
+  await context.setGeolocation({ latitude: 52.0536, longitude: 4.477, accuracy: 10 })
+  await context.setOffline(true)
+
+  expect(await act(page, 'previewDemoTrip')).toBeNull()
+  await showsScreen(page, 'RoutingRoute')
+  const toast = page.getByRole('alertdialog')
+  await toast.getByText('No internet connection').waitFor()
+  await expect.poll(() => toast.getByText('The route could not be calculated').isVisible()).toBe(true)
+  const remedy = toast.getByRole('button', { name: 'Route offline' })
+  await remedy.waitFor()
+  await finishAnimations(page)
+  await screenshot(page, 'routing-error-toast-connectivity')
+
+  expect(await act(page, 'offlinePreference')).toBe(false)
+  await remedy.click()
+  await toast.waitFor({ state: 'detached' })
+  expect(await act(page, 'offlinePreference')).toBe(true)
+  // The demo town is installed: offline, its candidates are calculated on the device.
+  expect(await act(page, 'previewDemoTrip')).toBeGreaterThan(0)
+  expect(await page.getByRole('alertdialog').count()).toBe(0)
+  await context.close()
+})

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import type { FaultSpec } from '../server/faults/fault.model'
+import { browserForFile } from './support/browser'
+import { demoAccount, standInForFile } from './support/standin'
+
+const browser = browserForFile()
+const standIn = standInForFile({ servesApp: true })
+
+async function openApp(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.goto(standIn().url)
+  await page.waitForFunction(() => globalThis.vekRecording !== undefined)
+  return { page, close: () => context.close() }
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForFunction(() => globalThis.vekRecording !== undefined)
+}
+
+const uploads = (page: Page) => page.evaluate(() => globalThis.vekRecording?.uploads() ?? [])
+
+/** Tracklog posts the stand-in received since its journal was last cleared. */
+async function tracklogPosts(): Promise<number> {
+  const requests = await standIn().requests()
+  return requests.filter((request) => request.method === 'POST' && request.path.endsWith('/tracklog')).length
+}
+
+async function clearJournal(): Promise<void> {
+  await fetch(`${standIn().url}/__standin/requests`, { method: 'DELETE' })
+}
+
+const tracksNamed = (name: string): number =>
+  (
+    standIn()
+      .running.db.prepare("SELECT COUNT(*) AS n FROM items WHERE type = 'track' AND name = ?")
+      .get(name) as {
+      n: number
+    }
+  ).n
+
+/** A signed-in app with a recorded ride of that name. */
+async function rideRecorded(name: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const app = await openApp()
+  const { email, password } = demoAccount
+  const signedIn = await app.page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
+    e: email as string,
+    p: password as string,
+  })
+  expect(signedIn).toBe('success')
+  await app.page.evaluate((n) => globalThis.vekRecording?.record(n, 4), name)
+  return app
+}
+
+test.each<[string, FaultSpec, boolean]>([
+  ['a 500', { match: 'POST /tracklog', action: { kind: 'status', status: 500 } }, true],
+  // Nothing answers at all, so the connect time-out (5 s) gives up.
+  ['a hang of every call', { match: '*', action: { kind: 'hang' } }, true],
+  ['a dropped connection', { match: 'POST /tracklog', action: { kind: 'drop' } }, true],
+  // The track was made, but its answer never arrived whole: the retry makes a second one.
+  ['a cut body', { match: 'POST /tracklog', action: { kind: 'cut', afterBytes: 4 } }, false],
+])(
+  'after %s the entry waits failed across a reload, and a retry sends the tracklog once',
+  async (row, fault, oneTrack) => {
+    const name = `Ride after ${row}`
+    const { page, close } = await rideRecorded(name)
+    await standIn().addFault(fault)
+    expect(await page.evaluate(() => globalThis.vekRecording?.save())).toBe(false)
+    await standIn().clearFaults()
+    expect(await uploads(page)).toEqual([[name, 'failed']])
+
+    await reload(page)
+    expect(await uploads(page)).toEqual([[name, 'failed']])
+    await clearJournal()
+    expect(await page.evaluate(() => globalThis.vekRecording?.retry(0))).toBe('uploaded')
+    expect(await tracklogPosts()).toBe(1)
+    if (oneTrack) expect(tracksNamed(name)).toBe(1)
+    await close()
+  },
+)
+
+test('a hang of the upload alone leaves the entry uploading; cancel aborts it and a retry makes one track', async () => {
+  const name = 'Ride that hung'
+  const { page, close } = await rideRecorded(name)
+  await standIn().addFault({ match: 'POST /tracklog', action: { kind: 'hang' } })
+  await page.evaluate(() => {
+    void globalThis.vekRecording?.save().then((saved) => Object.assign(globalThis, { saved }))
+  })
+  await expect.poll(() => uploads(page)).toEqual([[name, 'uploading']])
+  await page.evaluate(() => globalThis.vekRecording?.cancel(0))
+  expect(await uploads(page)).toEqual([[name, 'failed']])
+  // The save learns of no outcome and keeps the recording.
+  await expect.poll(() => page.evaluate(() => (globalThis as { saved?: boolean }).saved)).toBe(false)
+  expect(await page.evaluate(() => globalThis.vekRecording?.points().length)).toBe(4)
+
+  await standIn().clearFaults()
+  await clearJournal()
+  expect(await page.evaluate(() => globalThis.vekRecording?.retry(0))).toBe('uploaded')
+  expect([await tracklogPosts(), tracksNamed(name)]).toEqual([1, 1])
+  await close()
+})

@@ -1,0 +1,64 @@
+import { ManeuverProgress, type Route } from '../../../../platform/here'
+import { type Navigator, RouteProgress, SectionProgress } from '../../../../platform/here/navigation'
+import { type KeepAliveLink, Notifier, notifierProvider } from '../../../../platform/provider'
+import type { NavigatorListenable } from './navigator_listenable.model'
+
+/** Maneuvers of the first section that a route's synthetic progress looks ahead to. */
+const SYNTHETIC_MANEUVERS = 2
+
+/**
+ * A progress for a route the navigator has not reported on yet: at its start, each section entry
+ * the way to that section's end, the first maneuvers ahead with the way to each.
+ */
+export function progressFromRoute(route: Route): RouteProgress {
+  let length = 0
+  let duration = 0
+  const sectionProgress = route.sections.map((section) => {
+    length += section.lengthInMeters
+    duration += section.duration
+    return new SectionProgress({
+      remainingDistanceInMeters: Math.round(length),
+      remainingDuration: duration,
+      trafficDelay: 0,
+    })
+  })
+  let maneuverLength = 0
+  let maneuverDuration = 0
+  const maneuverProgress = (route.sections[0]?.maneuvers ?? [])
+    .slice(0, SYNTHETIC_MANEUVERS)
+    .map((maneuver, index) => {
+      maneuverLength += maneuver.lengthInMeters
+      maneuverDuration += maneuver.duration
+      return new ManeuverProgress({
+        maneuverIndex: index,
+        remainingDistanceInMeters: Math.round(maneuverLength),
+        remainingDuration: maneuverDuration,
+      })
+    })
+  return new RouteProgress({ sectionIndex: 0, spanIndex: 0, sectionProgress, maneuverProgress })
+}
+
+/** The navigator's last route progress, or a synthetic one for a route it has just been given. */
+export class RouteProgressState extends Notifier<RouteProgress | null> implements NavigatorListenable {
+  build(): RouteProgress | null {
+    return null
+  }
+
+  register(navigator: Navigator): KeepAliveLink {
+    navigator.routeProgressListener = (progress) => this._onRouteProgress(progress)
+    return this.ref.keepAlive()
+  }
+
+  setProgressFromRoute(route: Route): void {
+    this.state = progressFromRoute(route)
+  }
+
+  private _onRouteProgress(progress: RouteProgress): void {
+    this.state = progress
+  }
+}
+
+export const routeProgressStateProvider = notifierProvider(
+  'routeProgressStateProvider',
+  () => new RouteProgressState(),
+)
