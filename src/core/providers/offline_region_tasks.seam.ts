@@ -10,4 +10,7 @@ export const hasOfflineRegionTasksProvider = provider<boolean>('hasOfflineRegion
  * Whether offline map regions are being deleted. A stand-in until offline maps are written:
  * nothing deletes yet, so it answers false; that issue replaces its body.
  */
-export const isDeletingOfflineRegionsProvider = provider<boolean>('isDeletingOfflineRegionsProvider', () => false)
+export const isDeletingOfflineRegionsProvider = provider<boolean>(
+  'isDeletingOfflineRegionsProvider',
+  () => false,
+)

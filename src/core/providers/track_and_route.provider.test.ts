@@ -11,14 +11,62 @@ const listing = (type: string) => ({ type, folders: [], files: [], breadcrumbs: 
 
 describe('pathListProvider', () => {
   it.each([
-    ['the route root', PathType.route, Filter.personal, null, null, '/routeList', '?folderID&userID&groupID&eventID'],
-    ['a route folder', PathType.route, Filter.personal, '12', null, '/routeList', '?folderID=12&userID&groupID&eventID'],
-    ['a friend', PathType.route, Filter.friends, '3', 5, '/routeList', '?folderID=3&userID=5&groupID&eventID'],
+    [
+      'the route root',
+      PathType.route,
+      Filter.personal,
+      null,
+      null,
+      '/routeList',
+      '?folderID&userID&groupID&eventID',
+    ],
+    [
+      'a route folder',
+      PathType.route,
+      Filter.personal,
+      '12',
+      null,
+      '/routeList',
+      '?folderID=12&userID&groupID&eventID',
+    ],
+    [
+      'a friend',
+      PathType.route,
+      Filter.friends,
+      '3',
+      5,
+      '/routeList',
+      '?folderID=3&userID=5&groupID&eventID',
+    ],
     ['a group', PathType.route, Filter.groups, null, 6, '/routeList', '?folderID&userID&groupID=6&eventID'],
     ['an event', PathType.route, Filter.events, null, 7, '/routeList', '?folderID&userID&groupID&eventID=7'],
-    ["a friend's tracks", PathType.track, Filter.friends, null, 5, '/trackList', '?folderID&userID=5&groupID&eventID'],
-    ['tracks of a group', PathType.track, Filter.groups, '9', 6, '/trackList', '?folderID=9&userID&groupID&eventID'],
-    ['tracks of an event', PathType.track, Filter.events, null, 7, '/trackList', '?folderID&userID&groupID&eventID'],
+    [
+      "a friend's tracks",
+      PathType.track,
+      Filter.friends,
+      null,
+      5,
+      '/trackList',
+      '?folderID&userID=5&groupID&eventID',
+    ],
+    [
+      'tracks of a group',
+      PathType.track,
+      Filter.groups,
+      '9',
+      6,
+      '/trackList',
+      '?folderID=9&userID&groupID&eventID',
+    ],
+    [
+      'tracks of an event',
+      PathType.track,
+      Filter.events,
+      null,
+      7,
+      '/trackList',
+      '?folderID&userID&groupID&eventID',
+    ],
   ])('%s asks for the ids that apply', async (_case, pathType, filterType, id, filterId, path, search) => {
     standIn.answer(200, listing(pathType.name))
     const parameter = new PathParameter({ id, pathType, filterType, filterId, routeOrTrackData: null })
@@ -48,7 +96,9 @@ describe('pathProvider', () => {
     [PathType.track, '/track'],
   ])('a %s path asks for that record by id', async (pathType, path) => {
     standIn.answer(404)
-    await expect(standIn.read(pathProvider(new Path({ pathId: '81', pathType })).future)).rejects.toMatchObject({
+    await expect(
+      standIn.read(pathProvider(new Path({ pathId: '81', pathType })).future),
+    ).rejects.toMatchObject({
       statusCode: 404,
     })
     expect(standIn.seen).toEqual([{ method: 'GET', path, search: '?objectID=81', body: null }])

@@ -27,19 +27,19 @@ export const pathListProvider = futureProviderFamily<FilesAndFolders, PathParame
 )
 
 /** The friends, groups or events whose routes and tracks the browser lists. */
-export const pathParameterFilterProvider = futureProviderFamily<readonly unknown[], PathParameterFilterOptions>(
-  'pathParameterFilterProvider',
-  async (ref, filter) => {
-    const service = ref.watch(socialServiceProvider)
-    switch (filter) {
-      case PathParameterFilterOptions.friends:
-        return service.friends()
-      case PathParameterFilterOptions.groups:
-        return service.groups()
-      case PathParameterFilterOptions.events:
-        return service.events()
-      default:
-        throw new Error('Unexpected filter type')
-    }
-  },
-)
+export const pathParameterFilterProvider = futureProviderFamily<
+  readonly unknown[],
+  PathParameterFilterOptions
+>('pathParameterFilterProvider', async (ref, filter) => {
+  const service = ref.watch(socialServiceProvider)
+  switch (filter) {
+    case PathParameterFilterOptions.friends:
+      return service.friends()
+    case PathParameterFilterOptions.groups:
+      return service.groups()
+    case PathParameterFilterOptions.events:
+      return service.events()
+    default:
+      throw new Error('Unexpected filter type')
+  }
+})

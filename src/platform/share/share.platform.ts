@@ -45,7 +45,10 @@ export interface FileSharing {
   /** Offers the file to other apps; where the platform cannot share such a file, it is downloaded instead. */
   shareFile(file: SharedFile, options: ShareOptions): Promise<ShareOutcome>
   /** Offers a text to other apps, the sheet next to `anchor` where the platform places it. */
-  shareText(text: string, options: { readonly subject: string; readonly anchor?: ShareRect }): Promise<TextShareOutcome>
+  shareText(
+    text: string,
+    options: { readonly subject: string; readonly anchor?: ShareRect },
+  ): Promise<TextShareOutcome>
   /** Opens the file with what the platform has for its type. */
   openFile(file: SharedFile): Promise<void>
   /** Puts a copy of the file among the user's downloads. */

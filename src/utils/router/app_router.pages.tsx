@@ -7,8 +7,9 @@ import { PrivacySettingsScreen } from '../../ui/pages/auth/settings/privacy_sett
 import { ThemeSettingsScreen } from '../../ui/pages/auth/settings/theme_settings.screen'
 import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
+import { MetaInformationScreen } from '../../ui/pages/tracks_and_routes/meta_information.screen'
 import { TracksAndRoutesScreen } from '../../ui/pages/tracks_and_routes/tracks_and_routes.screen'
-import type { TracksAndRoutesRouteArgs } from './route_args.model'
+import type { MetaInformationRouteArgs, TracksAndRoutesRouteArgs } from './route_args.model'
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
@@ -27,7 +28,10 @@ export const appPages: PagesMap = {
   LibraryRoute: placeholder,
   LoginRoute: () => <LoginScreen />,
   MapRoute: scaffolded('Map Scaffold'),
-  MetaInformationRoute: placeholder,
+  MetaInformationRoute: (route) => {
+    const { path } = route.args as MetaInformationRouteArgs
+    return <MetaInformationScreen key={path.hashCode} path={path} />
+  },
   NavigationAudioSettingsRoute: placeholder,
   NavigationAudioTtsEngineSettingsRoute: placeholder,
   NavigationAudioTtsVoiceSettingsRoute: placeholder,

@@ -44,7 +44,10 @@ function showBrowserLocationSettings(overlay: OverlayState): void {
 }
 
 function locationRow({ overlay }: AccountActionContext): void {
-  if (!Preferences.disableGoogleLocationServices) return showBrowserLocationSettings(overlay)
+  if (!Preferences.disableGoogleLocationServices) {
+    showBrowserLocationSettings(overlay)
+    return
+  }
   ActionToast.info(i18next.t('location.google_services_enable_title'), {
     description: i18next.t('location.google_services_enable'),
     autoDismiss: false,

@@ -13,14 +13,15 @@ import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { Icon } from '../../shared/widgets/icon.widget'
-import { breadcrumbPops, pathTypeTitle, sortListing } from './path_listing.helper'
 import { ListingError, ListingTile, SectionHeader } from './listing_parts.widget'
+import { breadcrumbPops, pathTypeTitle, sortListing } from './path_listing.helper'
 
 function Breadcrumbs({ names }: { readonly names: readonly string[] }) {
   const reader = useContainer()
   const { t } = useTranslation()
   const row = useRef<HTMLElement>(null)
-  // The deepest level stays in sight.
+  // The deepest level stays in sight, also when the listing brings other crumbs.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: scrolled again for every new list of names
   useEffect(() => {
     const element = row.current
     if (element !== null) element.scrollLeft = element.scrollWidth
@@ -31,7 +32,7 @@ function Breadcrumbs({ names }: { readonly names: readonly string[] }) {
   }
   const crumb = (index: number, content: ReactNode, label: string) =>
     index === names.length - 1 ? (
-      <span className="vek-breadcrumbs__current" aria-current="page" aria-label={label}>
+      <span className="vek-breadcrumbs__current" aria-current="page">
         {content}
       </span>
     ) : (
@@ -41,7 +42,11 @@ function Breadcrumbs({ names }: { readonly names: readonly string[] }) {
     )
   return (
     <nav ref={row} className="vek-breadcrumbs" aria-label={t('tracks_and_routes.breadcrumbs')}>
-      {crumb(-1, <Icon icon="home" size={20} />, t('tracks_and_routes.home'))}
+      {crumb(
+        -1,
+        <Icon icon="home" size={20} label={t('tracks_and_routes.home')} />,
+        t('tracks_and_routes.home'),
+      )}
       {names.map((name, index) => (
         // Breadcrumbs are a fixed path: the position is the identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -54,7 +59,13 @@ function Breadcrumbs({ names }: { readonly names: readonly string[] }) {
   )
 }
 
-function Listing({ parameter, listing }: { readonly parameter: PathParameter; readonly listing: FilesAndFolders }) {
+function Listing({
+  parameter,
+  listing,
+}: {
+  readonly parameter: PathParameter
+  readonly listing: FilesAndFolders
+}) {
   const { t } = useTranslation()
   const reader = useContainer()
   const orientation = useWatch(orientationStateProvider)
@@ -64,7 +75,9 @@ function Listing({ parameter, listing }: { readonly parameter: PathParameter; re
   ) as PathListSortDirection
   const { folders, files } = sortListing(listing, type, direction)
   const crumbs =
-    listing.breadcrumbs === null ? undefined : <Breadcrumbs names={listing.breadcrumbs.map((crumb) => crumb.name)} />
+    listing.breadcrumbs === null ? undefined : (
+      <Breadcrumbs names={listing.breadcrumbs.map((crumb) => crumb.name)} />
+    )
   const portrait = orientation === 'portrait'
   const list = useFocusFirstOnOpen<HTMLDivElement>()
   const routes = reader.read(appRoutesProvider)
@@ -118,7 +131,9 @@ function Listing({ parameter, listing }: { readonly parameter: PathParameter; re
             icon={file.isRouteTrack ? 'av_timer' : travelModeIcon(file.mode)}
             name={file.name}
             onActivate={() =>
-              push(routes.metaInformation(new Path({ pathId: String(file.id), pathType: parameter.pathType })))
+              push(
+                routes.metaInformation(new Path({ pathId: String(file.id), pathType: parameter.pathType })),
+              )
             }
           />
         ))

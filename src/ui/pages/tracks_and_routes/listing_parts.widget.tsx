@@ -9,7 +9,13 @@ import { ActionsLayer } from '../../shared/intents/actions.layer'
 import { Icon } from '../../shared/widgets/icon.widget'
 
 /** A section's title in 22 pt bold, the breadcrumbs filling the rest of its row. */
-export function SectionHeader({ title, trailing }: { readonly title: string; readonly trailing?: ReactNode }) {
+export function SectionHeader({
+  title,
+  trailing,
+}: {
+  readonly title: string
+  readonly trailing?: ReactNode
+}) {
   return (
     <div className="vek-listing__header">
       <h2 className="vek-listing__title">{title}</h2>
@@ -30,7 +36,15 @@ export interface ListingTileProps {
 }
 
 /** One entry of a listing: a tap or the activate intent opens it, the dismiss intent pops the page. */
-export function ListingTile({ kind, bordered = false, icon, leading, name, maxLines = 3, onActivate }: ListingTileProps) {
+export function ListingTile({
+  kind,
+  bordered = false,
+  icon,
+  leading,
+  name,
+  maxLines = 3,
+  onActivate,
+}: ListingTileProps) {
   const reader = useContainer()
   const [highlighted, setHighlighted] = useState(false)
   const classes = [

@@ -6,7 +6,10 @@ import { userRouteOrTrackProvider } from './meta_information.notifier'
 
 const standIn = webAccountStandIn()
 const path = new Path({ pathId: '81', pathType: PathType.route })
-const route = (name: string, mode = 3) => ({ type: 'route', object: { Name: name, Mode: String(mode), ID: 81 } })
+const route = (name: string, mode = 3) => ({
+  type: 'route',
+  object: { Name: name, Mode: String(mode), ID: 81 },
+})
 
 const opened = () => standIn.read(userRouteOrTrackProvider(path).future)
 

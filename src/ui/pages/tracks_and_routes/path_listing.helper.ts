@@ -33,7 +33,9 @@ export function sortListing(
   const byName = type === PathListSortType.name
   return {
     files: ordered(listing.files, (a, b) =>
-      byName ? byLowerCaseName(a, b) : a.lastUpdated.millisecondsSinceEpoch - b.lastUpdated.millisecondsSinceEpoch,
+      byName
+        ? byLowerCaseName(a, b)
+        : a.lastUpdated.millisecondsSinceEpoch - b.lastUpdated.millisecondsSinceEpoch,
     ),
     folders: byName ? ordered(listing.folders, byLowerCaseName) : [...listing.folders],
   }
@@ -56,4 +58,5 @@ export const viewChoices = (pathType: PathType): readonly PathParameterFilterOpt
 export const breadcrumbPops = (index: number, count: number): number => count - 1 - index
 
 /** The title of a page of routes or of tracks. */
-export const pathTypeTitle = (pathType: PathType): string => (pathType === PathType.track ? 'tracklogs' : 'routes')
+export const pathTypeTitle = (pathType: PathType): string =>
+  pathType === PathType.track ? 'tracklogs' : 'routes'

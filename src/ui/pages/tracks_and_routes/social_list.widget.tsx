@@ -18,7 +18,8 @@ export function SocialList({ pathParameter }: { readonly pathParameter: PathPara
   const sources = useWatch(pictureSourcesProvider)
   const list = useFocusFirstOnOpen<HTMLDivElement>(entries.hasValue)
   if (entries.kind === 'loading') return <div className="vek-listing__spinner" role="progressbar" />
-  const read = entries.kind === 'error' || entries.value === undefined ? null : readSocialEntries(entries.value)
+  const read =
+    entries.kind === 'error' || entries.value === undefined ? null : readSocialEntries(entries.value)
   if (read === null) return <ListingError />
   const filter = pathParameter.filterType.name
   return (

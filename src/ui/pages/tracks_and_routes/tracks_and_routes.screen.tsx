@@ -1,8 +1,12 @@
 import { useEffect, useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { PathParameter } from '../../../core/models/path_parameter.model'
-import { PathParameterFilterOptions } from '../../../core/models/path_parameter_filter_options.model'
-import { PreferencesKey, Preferences, preferencesStateProvider } from '../../../core/providers/preferences.provider'
+import type { PathParameterFilterOptions } from '../../../core/models/path_parameter_filter_options.model'
+import {
+  Preferences,
+  PreferencesKey,
+  preferencesStateProvider,
+} from '../../../core/providers/preferences.provider'
 import { useContainer, useWatch } from '../../../platform/provider'
 import { PathListSortDirection, PathListSortType } from '../../../utils/enums'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
@@ -101,7 +105,11 @@ export function TracksAndRoutesScreen({ pathParameter }: { readonly pathParamete
       />
       <div className="vek-tracks-and-routes__body">
         <EntitySwitcher controller={controller} label={t('tracks_and_routes.view')} />
-        {listing ? <FolderListing pathParameter={pathParameter} /> : <SocialList pathParameter={pathParameter} />}
+        {listing ? (
+          <FolderListing pathParameter={pathParameter} />
+        ) : (
+          <SocialList pathParameter={pathParameter} />
+        )}
       </div>
     </div>
   )

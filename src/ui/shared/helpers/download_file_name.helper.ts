@@ -4,7 +4,11 @@ import { safeFileName } from '../../../core/models/safe_file_name.helper'
 import type { DownloadFormat } from '../../../utils/constants/download_format.model'
 
 /** The web account's address of the record's download in that format. */
-export function downloadAddress(baseHostname: string, format: DownloadFormat, parameter: PathParameter): string {
+export function downloadAddress(
+  baseHostname: string,
+  format: DownloadFormat,
+  parameter: PathParameter,
+): string {
   return `${baseHostname}${format.getDownloadPath(parameter.pathType.name, Number(parameter.id))}`
 }
 

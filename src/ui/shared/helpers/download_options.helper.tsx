@@ -1,5 +1,5 @@
 import i18next from 'i18next'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { DownloadedFile } from '../../../core/models/downloaded_file.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
@@ -15,8 +15,8 @@ import { storeDownloadedFile } from '../../../core/services/downloaded_file_stor
 import { RouteOrTrackStorage } from '../../../core/services/route_or_track.storage'
 import type { ProviderReader } from '../../../platform/provider'
 import type { ShareKey } from '../../../platform/share'
-import { buildDownloadFormats, OFFLINE_FORMAT } from '../../../utils/constants/download_formats.constants'
 import type { DownloadFormat } from '../../../utils/constants/download_format.model'
+import { buildDownloadFormats, OFFLINE_FORMAT } from '../../../utils/constants/download_formats.constants'
 import type { PathType } from '../../../utils/enums'
 import { showDialog } from '../widgets/dialog/dialog_stack.provider'
 import { downloadAddress, downloadFileName } from './download_file_name.helper'
@@ -35,6 +35,9 @@ function DownloadPicker({
 }) {
   const { t } = useTranslation()
   const [chosen, setChosen] = useState(0)
+  const first = useRef<HTMLInputElement>(null)
+  // The first entry is chosen when the sheet opens, and arrow keys move from there.
+  useEffect(() => first.current?.focus(), [])
   return (
     <form
       className="vek-download-picker"
@@ -46,13 +49,15 @@ function DownloadPicker({
       <h2 className="vek-download-picker__title">{t('meta.download_choose')}</h2>
       <div className="vek-download-picker__list" role="radiogroup" aria-label={t('meta.download_choose')}>
         {formats.map((format, index) => (
-          <label key={`${format.format}-${format.version}-${format.device}`} className="vek-download-picker__row">
+          <label
+            key={`${format.format}-${format.version}-${format.device}`}
+            className="vek-download-picker__row"
+          >
             <input
               type="radio"
               name="download-format"
               checked={chosen === index}
-              // The first entry is chosen when the sheet opens, and arrow keys move from there.
-              autoFocus={index === 0}
+              ref={index === 0 ? first : undefined}
               onChange={() => setChosen(index)}
             />
             <span>{format.label}</span>
@@ -82,14 +87,23 @@ const screenContext = (reader: ProviderReader): ScreenContext => ({
   showStorageScreen: () => reader.read(currentScreenProvider).showStorageScreen(),
 })
 
-async function submit(reader: ProviderReader, request: DownloadRequest, format: DownloadFormat): Promise<void> {
+async function submit(
+  reader: ProviderReader,
+  request: DownloadRequest,
+  format: DownloadFormat,
+): Promise<void> {
   const context = screenContext(reader)
   if (format.format === OFFLINE_FORMAT) {
     await RouteOrTrackStorage.store(request.routeOrTrack, context, reader, { shareKey: request.shareKey })
     return
   }
   const id = request.pathParameter.id ?? ''
-  const fileName = downloadFileName(request.name, format, id, reader.read(storageProvider).items.map((entry) => entry.item))
+  const fileName = downloadFileName(
+    request.name,
+    format,
+    id,
+    reader.read(storageProvider).items.map((entry) => entry.item),
+  )
   const address = downloadAddress(reader.read(baseHostnameProvider), format, request.pathParameter)
   const file = await DownloadedFile.fromStrings(address, fileName)
   await storeDownloadedFile(file, context, reader, { shareKey: request.shareKey })
