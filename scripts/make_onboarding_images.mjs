@@ -34,7 +34,8 @@ const scenes = [
 const svg = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="600" viewBox="0 0 720 600"><rect width="720" height="600" fill="${sky}"/>${body}</svg>`
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath, headless: true })
 const page = await browser.newPage({ viewport: { width: 720, height: 600 } })
 mkdirSync('assets/images/onboarding', { recursive: true })
