@@ -17,6 +17,7 @@ import { buildApp, methodNotAllowedOr } from './http/app.builder'
 import { unauthorized } from './http/http.error'
 import { isAppPage, pageTokenAccepted, registerStatic } from './http/static.routes'
 import { registerMedia } from './media/media.routes'
+import { registerProviderPages } from './provider_pages/provider_pages.routes'
 import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
 import type { ServerLog, StandIn } from './standin.context'
@@ -81,6 +82,7 @@ export async function startStandIn(
   await app.register(async (scope) => apiPlugin(scope, standIn), { prefix: apiPrefix })
   registerDownloads(app, standIn)
   registerMedia(app, standIn)
+  await registerProviderPages(app, standIn)
   const servesApp = options.staticRoot !== undefined && (await registerStatic(app, options.staticRoot))
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {

@@ -5,11 +5,12 @@ import { RegisterScreen } from '../../ui/pages/auth/register.screen'
 import { InputSettingsScreen } from '../../ui/pages/auth/settings/input_settings.screen'
 import { PrivacySettingsScreen } from '../../ui/pages/auth/settings/privacy_settings.screen'
 import { ThemeSettingsScreen } from '../../ui/pages/auth/settings/theme_settings.screen'
+import { BrowserSeamScreen } from '../../ui/pages/browser/browser.seam'
 import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 import { MetaInformationScreen } from '../../ui/pages/tracks_and_routes/meta_information.screen'
 import { TracksAndRoutesScreen } from '../../ui/pages/tracks_and_routes/tracks_and_routes.screen'
-import type { MetaInformationRouteArgs, TracksAndRoutesRouteArgs } from './route_args.model'
+import { BrowserRouteArgs, type MetaInformationRouteArgs, type TracksAndRoutesRouteArgs } from './route_args.model'
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
@@ -21,7 +22,9 @@ const scaffolded =
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
   AccountRoute: () => <AccountScreen />,
-  BrowserRoute: placeholder,
+  // Opened by a path it has no address: nothing to show but its name.
+  BrowserRoute: (route) =>
+    route.args instanceof BrowserRouteArgs ? <BrowserSeamScreen uri={route.args.uri} /> : placeholder(route),
   CaptureMomentRoute: placeholder,
   FavoriteRoute: placeholder,
   InputSettingsRoute: () => <InputSettingsScreen />,

@@ -68,10 +68,14 @@ async function shareApp({ reader, overlay, position }: AccountActionContext): Pr
   const link = reader.read(accountLinksProvider).storeListing ?? ''
   const outcome = await reader
     .read(fileSharingProvider)
-    .shareText(i18next.t('auth.account_share_message', { appTitle, link }), {
-      subject: appTitle,
-      anchor: position === null ? undefined : { x: position.x, y: position.y, width: 1, height: 1 },
-    })
+    // A plain text, never shown as HTML: the link must reach the other app as it is.
+    .shareText(
+      i18next.t('auth.account_share_message', { appTitle, link, interpolation: { escapeValue: false } }),
+      {
+        subject: appTitle,
+        anchor: position === null ? undefined : { x: position.x, y: position.y, width: 1, height: 1 },
+      },
+    )
   if (outcome === 'copied')
     CustomSnackbar.success(i18next.t('auth.account_share_copied'), { durationMs: SUCCESS_SNACKBAR_MS }).show(
       overlay,

@@ -9,6 +9,7 @@ import { type AsyncValue, useContainer, useWatch } from '../../../platform/provi
 import { Logger } from '../../../utils/logging'
 import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
+import '../../shared/widgets/busy/busy.css'
 import { Icon } from '../../shared/widgets/icon.widget'
 import { runAccountAction } from './account_actions.helper'
 import { accountEntries } from './account_rows.model'

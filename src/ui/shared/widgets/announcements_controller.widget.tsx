@@ -15,9 +15,8 @@ import { languageCodeOf } from '../helpers/language_code.helper'
 import { useAfterFirstLayout } from '../mixins/after_layout.hook'
 import { AnnouncementWidget } from './announcement.widget'
 
-// The box, keys and cache rules of the announcement moments live with the preference stores in
-// core, where the announcement service reads them too.
-export { AnnouncementPreferences }
+// The announcement moments (`AnnouncementPreferences`) live with the preference stores in core,
+// where the announcement service reads them too.
 
 const log = Logger.named('AnnouncementsController')
 

@@ -5,9 +5,8 @@ import { favoritesProvider } from '../../../../core/providers/favorites.provider
 import { type ProviderReader, useContainer } from '../../../../platform/provider'
 import { messagesOnProvider } from '../../helpers/message_overlay.adapter'
 import { useOverlay } from '../../helpers/overlay/overlay.context'
-import { OverlayEntry } from '../../helpers/overlay/overlay_entry.model'
 import { useAppTheme } from '../../theme'
-import { ExpandedCircularProgressIndicator } from '../busy/expanded_circular_progress_indicator.widget'
+import { whileBusy } from '../busy/while_busy.helper'
 import { Icon } from '../icon.widget'
 import { AlertWidget, alertFieldClassName } from './alert.widget'
 import { showDialog } from './dialog_stack.provider'
@@ -33,15 +32,6 @@ export function EditFavoriteDialog({
   const messages = () => container.read(messagesOnProvider)(overlay)
   const favorites = () => container.read(favoritesProvider.notifier)
 
-  const whileBusy = async <T,>(work: () => Promise<T>): Promise<T> => {
-    const busy = new OverlayEntry(() => <ExpandedCircularProgressIndicator />, { modal: true })
-    overlay.insert(busy)
-    try {
-      return await work()
-    } finally {
-      busy.remove()
-    }
-  }
   const failed = () =>
     messages().showSnackbar({
       kind: 'error',
@@ -50,12 +40,12 @@ export function EditFavoriteDialog({
     })
 
   const onConfirm = async (title: string) => {
-    const edited = await whileBusy(() => favorites().edit(favorite, title))
+    const edited = await whileBusy(overlay, () => favorites().edit(favorite, title))
     if (edited === null) failed()
     else close(edited)
   }
   const onDelete = async () => {
-    const removed = await whileBusy(() => favorites().remove(favorite))
+    const removed = await whileBusy(overlay, () => favorites().remove(favorite))
     if (removed) close(null)
     else failed()
   }

@@ -1,4 +1,4 @@
-import { type Driver, driver } from 'driver.js'
+import { type Driver, driver, type Side } from 'driver.js'
 import 'driver.js/dist/driver.css'
 import './showcase.css'
 import { matchKeyPress } from '../../intents/key.matcher'
@@ -19,6 +19,18 @@ function inView(element: HTMLElement): boolean {
   )
 }
 
+// A bubble needs this much room beside its target; a wide target gets it above or below.
+const BUBBLE_ROOM = 260
+
+/** The side of the target with the most room for the bubble. */
+function bubbleSide(element: HTMLElement): Side {
+  const rect = element.getBoundingClientRect()
+  const left = rect.left
+  const right = window.innerWidth - rect.right
+  if (Math.max(left, right) >= BUBBLE_ROOM) return left > right ? 'left' : 'right'
+  return rect.top > window.innerHeight - rect.bottom ? 'top' : 'bottom'
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()))
 }
@@ -30,8 +42,8 @@ export interface BrowserShowcaseOptions {
 }
 
 /**
- * The tour in the page: driver.js draws the dimming, the cut-out and the arrowed bubble; a layer of
- * our own above it takes every tap and key, keeps the page behind inert and reads the bubble out.
+ * The tour in the page: driver.js draws the dimming, the cut-out and the arrowed bubble; we take
+ * every tap and key, keep the page behind inert, read the bubble out and show the spinner.
  */
 export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOptions): ShowcasePresenter {
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null
@@ -67,8 +79,12 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     stagePadding: 6,
     stageRadius: 8,
     showButtons: [],
-    popoverClass: reducedMotion() ? 'vek-showcase-bubble vek-showcase-bubble--still' : 'vek-showcase-bubble',
+    popoverClass: 'vek-showcase-bubble',
     scrollIntoView: false,
+    // The focus stays on our layer, which hears the keys.
+    focus: 'none',
+    onPopoverRender: (popover) => popover.wrapper.classList.remove('vek-showcase-bubble--placed'),
+    onPopoverPositioned: (popover) => popover.wrapper.classList.add('vek-showcase-bubble--placed'),
   })
 
   let answer: ((intent: ShowcaseIntent) => void) | null = null
@@ -77,15 +93,27 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     answer = null
     pending?.(intent)
   }
-  layer.addEventListener('click', () => answerWith('next'))
-  layer.addEventListener('keydown', (event) => {
+  // Installed before driver.js's own listeners, which swallow taps on its dimming: a tap anywhere goes on.
+  const onClick = (event: MouseEvent) => {
+    answerWith('next')
+    event.preventDefault()
+    event.stopPropagation()
+  }
+  window.addEventListener('click', onClick, true)
+  // Every key of the page comes to the tour while it runs, wherever the focus went.
+  const onKeyDown = (event: KeyboardEvent) => {
     const intent = matchKeyPress(bindings, event)
     if (intent?.kind === 'ActivateIntent') answerWith('next')
     else if (intent?.kind === 'DismissIntent') answerWith('end')
-    else return
+    else if (
+      intent === undefined ||
+      !['NextFocusIntent', 'PreviousFocusIntent', 'DirectionalFocusIntent'].includes(intent.kind)
+    )
+      return
     event.preventDefault()
     event.stopPropagation()
-  })
+  }
+  document.addEventListener('keydown', onKeyDown, true)
 
   return {
     isInView: (target) => inView(target.element),
@@ -106,7 +134,12 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
       announcer.textContent = target.description
       tour.highlight({
         element: target.element,
-        popover: { description: escapeHtml(target.description), showButtons: [] },
+        popover: {
+          description: escapeHtml(target.description),
+          showButtons: [],
+          side: bubbleSide(target.element),
+          align: 'center',
+        },
       })
     },
     nextIntent() {
@@ -116,6 +149,8 @@ export function browserShowcasePresenter({ bindings, label }: BrowserShowcaseOpt
     },
     close() {
       answerWith('end')
+      document.removeEventListener('keydown', onKeyDown, true)
+      window.removeEventListener('click', onClick, true)
       tour.destroy()
       layer.remove()
       for (const child of madeInert) child.inert = false
