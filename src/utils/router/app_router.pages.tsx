@@ -10,7 +10,11 @@ import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 import { MetaInformationScreen } from '../../ui/pages/tracks_and_routes/meta_information.screen'
 import { TracksAndRoutesScreen } from '../../ui/pages/tracks_and_routes/tracks_and_routes.screen'
-import { BrowserRouteArgs, type MetaInformationRouteArgs, type TracksAndRoutesRouteArgs } from './route_args.model'
+import {
+  BrowserRouteArgs,
+  type MetaInformationRouteArgs,
+  type TracksAndRoutesRouteArgs,
+} from './route_args.model'
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
