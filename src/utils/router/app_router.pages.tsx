@@ -5,11 +5,11 @@ import { RegisterScreen } from '../../ui/pages/auth/register.screen'
 import { InputSettingsScreen } from '../../ui/pages/auth/settings/input_settings.screen'
 import { PrivacySettingsScreen } from '../../ui/pages/auth/settings/privacy_settings.screen'
 import { ThemeSettingsScreen } from '../../ui/pages/auth/settings/theme_settings.screen'
-import { BrowserSeamScreen } from '../../ui/pages/browser/browser.seam'
 import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 import { MetaInformationScreen } from '../../ui/pages/tracks_and_routes/meta_information.screen'
 import { TracksAndRoutesScreen } from '../../ui/pages/tracks_and_routes/tracks_and_routes.screen'
+import { BrowserScreen } from '../../ui/shared/widgets/browser/browser.screen'
 import {
   BrowserRouteArgs,
   type MetaInformationRouteArgs,
@@ -28,7 +28,7 @@ export const appPages: PagesMap = {
   AccountRoute: () => <AccountScreen />,
   // Opened by a path it has no address: nothing to show but its name.
   BrowserRoute: (route) =>
-    route.args instanceof BrowserRouteArgs ? <BrowserSeamScreen uri={route.args.uri} /> : placeholder(route),
+    route.args instanceof BrowserRouteArgs ? <BrowserScreen uri={route.args.uri} /> : placeholder(route),
   CaptureMomentRoute: placeholder,
   FavoriteRoute: placeholder,
   InputSettingsRoute: () => <InputSettingsScreen />,

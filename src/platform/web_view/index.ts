@@ -1,0 +1,1 @@
+export { type FrameChannel, frameChannel, launchUrl, lockPortrait } from './web_view.browser'
