@@ -1,1 +1,7 @@
-export { type FrameChannel, frameChannel, launchUrl, lockPortrait } from './web_view.browser'
+export {
+  type FrameChannel,
+  frameChannel,
+  launchUrl,
+  lockPortrait,
+  unwindFrameHistory,
+} from './web_view.browser'

@@ -44,3 +44,25 @@ export function lockPortrait(): () => void {
     if (locked) orientation.unlock()
   }
 }
+
+/** How long a frame may take to show its first page again before the screen goes on without it. */
+const UNWIND_TIMEOUT_MS = 2000
+
+/**
+ * Takes the frame back over the `entries` history entries its own navigations added. A frame's
+ * navigations join the tab's session history; once the frame is gone they would stand, dead,
+ * between the app's own entries, so a later back would seem to do nothing.
+ */
+export function unwindFrameHistory(frame: HTMLIFrameElement, entries: number): Promise<void> {
+  if (entries <= 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      frame.removeEventListener('load', done)
+      resolve()
+    }
+    const timer = setTimeout(done, UNWIND_TIMEOUT_MS)
+    frame.addEventListener('load', done)
+    window.history.go(-entries)
+  })
+}

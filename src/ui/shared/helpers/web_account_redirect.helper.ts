@@ -95,7 +95,8 @@ function browserNoticeAccepted(overlay: OverlayState): Promise<boolean> {
       action: i18next.t('alert.continue'),
       actionHandler: () => resolve(true),
       autoDismiss: false,
-      onGone: () => resolve(false),
+      // A press of the action removes the toast first and runs its handler right after.
+      onGone: () => queueMicrotask(() => resolve(false)),
     }).show(overlay)
   })
 }

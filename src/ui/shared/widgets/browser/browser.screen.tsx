@@ -12,7 +12,7 @@ import { storeDownloadedFile } from '../../../../core/services/downloaded_file_s
 import { LONG_PRESS_MS, usePointerGestures } from '../../../../platform/gestures'
 import { useContainer } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
-import { frameChannel, launchUrl, lockPortrait } from '../../../../platform/web_view'
+import { frameChannel, launchUrl, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
 import { Logger } from '../../../../utils/logging'
 import { globalKeysProvider } from '../../helpers/global_keys'
 import { pageStackProvider } from '../../helpers/page_stack.provider'
@@ -56,7 +56,16 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
   const page = useRef<{ readonly href: string; readonly canGoBack: boolean } | null>(null)
   const announced = useRef(false)
 
-  const close = useCallback(() => setClosing(true), [])
+  // Each page the frame shows after its first added one entry to the tab's history.
+  const loads = useRef(0)
+  const close = useCallback(() => {
+    const element = frame.current
+    const entries = loads.current - 1
+    loads.current = 0
+    void (element === null ? Promise.resolve() : unwindFrameHistory(element, entries)).then(() =>
+      setClosing(true),
+    )
+  }, [])
   // The frame goes first, so its own history entries no longer stand between the router and its pages.
   useEffect(() => {
     if (closing) reader.read(pageStackProvider).pop()
@@ -232,7 +241,10 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
                   : ''
               }
               referrerPolicy="no-referrer"
-              onLoad={() => setLoaded(true)}
+              onLoad={() => {
+                loads.current += 1
+                setLoaded(true)
+              }}
             />
           )}
           {loaded ? null : (
