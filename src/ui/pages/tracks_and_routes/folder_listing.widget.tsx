@@ -13,6 +13,7 @@ import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { Icon } from '../../shared/widgets/icon.widget'
+import '../../shared/widgets/busy/busy.css'
 import { ListingError, ListingTile, SectionHeader } from './listing_parts.widget'
 import { breadcrumbPops, pathTypeTitle, sortListing } from './path_listing.helper'
 
@@ -160,7 +161,8 @@ function Listing({
 /** A folder listing in the user's order, with the way to the offline storage when it fails. */
 export function FolderListing({ pathParameter }: { readonly pathParameter: PathParameter }) {
   const listing = useWatch(pathListProvider(pathParameter))
-  if (listing.kind === 'loading') return <div className="vek-listing__spinner" role="progressbar" />
+  if (listing.kind === 'loading')
+    return <span className="vek-busy__spinner vek-listing__spinner" role="progressbar" />
   if (listing.kind === 'error' || listing.value === undefined) return <ListingError />
   return <Listing parameter={pathParameter} listing={listing.value} />
 }

@@ -7,6 +7,7 @@ import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { pictureSourcesProvider } from '../../shared/helpers/pictures/picture_sources.provider'
+import '../../shared/widgets/busy/busy.css'
 import { ListingError, ListingTile, SectionHeader } from './listing_parts.widget'
 import { readSocialEntries } from './social_entry.model'
 
@@ -17,7 +18,8 @@ export function SocialList({ pathParameter }: { readonly pathParameter: PathPara
   const entries = useWatch(pathParameterFilterProvider(pathParameter.filterType))
   const sources = useWatch(pictureSourcesProvider)
   const list = useFocusFirstOnOpen<HTMLDivElement>(entries.hasValue)
-  if (entries.kind === 'loading') return <div className="vek-listing__spinner" role="progressbar" />
+  if (entries.kind === 'loading')
+    return <span className="vek-busy__spinner vek-listing__spinner" role="progressbar" />
   const read =
     entries.kind === 'error' || entries.value === undefined ? null : readSocialEntries(entries.value)
   if (read === null) return <ListingError />

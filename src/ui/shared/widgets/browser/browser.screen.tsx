@@ -20,6 +20,7 @@ import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.
 import { ActionsLayer } from '../../intents/actions.layer'
 import { Icon } from '../icon.widget'
 import { type BridgeMessage, pageDownloadOf, readBridgeMessage, withoutToken } from './browser_bridge.helper'
+import '../busy/busy.css'
 import './browser.css'
 
 const log = Logger.named('BrowserScreen')
@@ -248,7 +249,9 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
             />
           )}
           {loaded ? null : (
-            <div className="vek-browser__busy" role="progressbar" aria-label={t('busy.label')} />
+            <div className="vek-browser__busy">
+              <span className="vek-busy__spinner" role="progressbar" aria-label={t('busy.label')} />
+            </div>
           )}
           {offer ? (
             <div className="vek-browser__offer" role="status">
