@@ -2,7 +2,15 @@ import { type ReactNode, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import { I18nextProvider } from 'react-i18next'
 import { Favorite } from '../../src/core/models/favorite.model'
+import {
+  CameraPaddingController,
+  cameraPaddingControllerProvider,
+} from '../../src/core/providers/camera_padding.controller'
 import { Favorites, favoritesProvider } from '../../src/core/providers/favorites.provider'
+import {
+  MapboxControllerNotifier,
+  mapboxControllerProvider,
+} from '../../src/core/providers/map_controller.provider'
 import { openPreferenceBoxes } from '../../src/core/providers/preference_boxes.fixture'
 import { Preferences } from '../../src/core/providers/preferences.provider'
 import {
@@ -11,12 +19,6 @@ import {
 } from '../../src/core/providers/screen_effects.provider'
 import { ProviderContainer, ProviderScope, useContainer, useWatch } from '../../src/platform/provider'
 import { StackRouter } from '../../src/platform/router'
-import {
-  CameraPaddingController,
-  cameraPaddingControllerProvider,
-  type MapboxControllerNotifier,
-  mapboxControllerProvider,
-} from '../../src/ui/pages/mapbox/camera_padding.seam'
 import { currentOverlayProvider } from '../../src/ui/shared/helpers/global_keys'
 import { LocationPermissions } from '../../src/ui/shared/helpers/location_permissions/location_permissions.helper'
 import { messagesOn, messagesOnProvider } from '../../src/ui/shared/helpers/message_overlay.adapter'
@@ -89,11 +91,12 @@ const log: string[] = []
 const cameraCalls: number[] = []
 let answer: (() => void) | null = null
 let closeLoading: (() => void) | null = null
-const padding = new CameraPaddingController()
-const map: MapboxControllerNotifier = {
-  animateCamera: async () => {
+const padding = new CameraPaddingController(() => ({ top: 0, left: 0, bottom: 0, right: 0 }))
+// The sheets' camera moves, counted instead of made: the harness has no map.
+class CountingMapHolder extends MapboxControllerNotifier {
+  override async animateCamera() {
     cameraCalls.push(Math.round(padding.bottomSheetSize.height))
-  },
+  }
 }
 const home = new Favorite({ id: 7, title: 'Home <b>sweet</b> home', latitude: 52.1, longitude: 5.1 })
 
@@ -138,7 +141,7 @@ async function start() {
     overrides: [
       pageStackProvider.overrideWithValue(pages),
       cameraPaddingControllerProvider.overrideWithValue(padding),
-      mapboxControllerProvider.overrideWithValue(map),
+      mapboxControllerProvider.overrideWith(() => new CountingMapHolder()),
       favoritesProvider.overrideWith(() => new HarnessFavorites()),
       messagesOnProvider.overrideWithValue(loggedMessages),
       currentMessageOverlayProvider.overrideWith((ref) => loggedMessages(ref.read(currentOverlayProvider))),

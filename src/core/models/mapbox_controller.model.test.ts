@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memoryMapboxMap } from '../../platform/mapbox'
 import { CameraTracking } from '../../utils/enums'
 import { MapboxController } from './mapbox_controller.model'
 
@@ -6,7 +7,7 @@ describe('MapboxController', () => {
   it('starts without a map and without tracking; the map and the tracking change apart', () => {
     const start = new MapboxController()
     expect([start.controller, start.cameraTracking]).toEqual([null, CameraTracking.none])
-    const map = { style: 'streets' }
+    const map = memoryMapboxMap()
     const tracking = start.copyWith({ cameraTracking: CameraTracking.positionAndHeading })
     const created = tracking.copyWith({ controller: map })
     expect(created.controller).toBe(map)
@@ -15,12 +16,14 @@ describe('MapboxController', () => {
   })
 
   it('compares the map as the same object and the tracking by value', () => {
-    const map = { style: 'streets' }
-    const of = (controller: object, cameraTracking: CameraTracking = CameraTracking.position) =>
-      new MapboxController({ controller, cameraTracking })
+    const map = memoryMapboxMap()
+    const of = (
+      controller: ReturnType<typeof memoryMapboxMap>,
+      cameraTracking: CameraTracking = CameraTracking.position,
+    ) => new MapboxController({ controller, cameraTracking })
     expect(of(map).equals(of(map))).toBe(true)
     expect(of(map).hashCode).toBe(of(map).hashCode)
-    expect(of(map).equals(of({ style: 'streets' }))).toBe(false)
+    expect(of(map).equals(of(memoryMapboxMap()))).toBe(false)
     expect(of(map).equals(of(map, CameraTracking.none))).toBe(false)
   })
 })

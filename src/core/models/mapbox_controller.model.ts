@@ -1,8 +1,6 @@
+import type { MapboxMap } from '../../platform/mapbox'
 import { CameraTracking } from '../../utils/enums'
 import { defineRecord, enumByName, opaque } from '../../utils/records'
-
-/** The browsing map as the map view made it; the holder keeps it, nothing here looks inside. */
-export type MapboxMapHandle = object
 
 /**
  * The state of the holder of the browsing map: the map once its view has been created, and how
@@ -12,6 +10,6 @@ export type MapboxMapHandle = object
  */
 export class MapboxController extends defineRecord('MapboxController', {
   /** Compared as the same map object: maps have no value equality. */
-  controller: opaque<MapboxMapHandle>('a Mapbox map').byIdentity().optional(),
+  controller: opaque<MapboxMap>('a Mapbox map').byIdentity().optional(),
   cameraTracking: enumByName(CameraTracking).default(CameraTracking.none),
 }) {}

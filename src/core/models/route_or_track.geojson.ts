@@ -1,6 +1,7 @@
-import type { Feature, FeatureCollection, GeoJsonProperties, Geometry, Point, Position } from 'geojson'
+import type { Feature, FeatureCollection, GeoJsonProperties, Geometry, Point } from 'geojson'
 import type { GeoCoordinates } from '../../platform/here'
 import { PathType } from '../../utils/enums'
+import { type LatLng, toLineString, toPoint } from '../../utils/extensions'
 import { valueHash } from '../../utils/records'
 import { MarkerType } from './marker_type.model'
 import { PoiColor } from './poi_color.model'
@@ -19,13 +20,6 @@ export const RouteFeatureProperty = {
   networkImagePath: 'networkImagePath',
 } as const
 
-interface Position2D {
-  readonly latitude: number
-  readonly longitude: number
-}
-
-const position = ({ latitude, longitude }: Position2D): Position => [longitude, latitude]
-
 // The renderer keeps only integer feature ids (vector tiles carry them unsigned), so the hash of
 // what a feature stands for is taken as an unsigned integer: the same thing keeps its id.
 const feature = <G extends Geometry>(
@@ -39,8 +33,8 @@ const feature = <G extends Geometry>(
   properties,
 })
 
-const point = (at: Position2D, properties: GeoJsonProperties, hash: number): Feature<Point> =>
-  feature({ type: 'Point', coordinates: position(at) }, properties, hash)
+const point = (at: LatLng, properties: GeoJsonProperties, hash: number): Feature<Point> =>
+  feature(toPoint(at), properties, hash)
 
 /** The start and finish flags of a recorded line; a line without points has none. */
 const flags = (coordinates: readonly GeoCoordinates[]): Feature<Point>[] => {
@@ -61,15 +55,7 @@ export const RouteOrTrackObjectToFeatureCollection = {
   toFeatureCollection: (object: RouteOrTrackObject, type?: PathType): FeatureCollection => {
     const { coordinates, markers, pois, moments } = object
     const line =
-      coordinates.length > 2
-        ? [
-            feature(
-              { type: 'LineString', coordinates: coordinates.map(position) },
-              {},
-              valueHash(coordinates),
-            ),
-          ]
-        : []
+      coordinates.length > 2 ? [feature(toLineString(coordinates), {}, valueHash(coordinates))] : []
     const markerPoints = markers.map((marker) =>
       point(
         marker,

@@ -75,10 +75,19 @@ describe('mapConfig', () => {
     ]).toEqual(expected[type.name])
   })
 
-  it('holds the 14 base maps in their order, with the built-in style key unless the build sets one', () => {
+  it('holds the 14 base maps in their order; a build without a style key names the offline style of each in every mode', () => {
     expect([...mapConfig.keys()]).toEqual(MapType.values)
-    expect(mapConfig.get(MapType.osm)?.remoteVectorStyle).toBe(
-      'https://api.maptiler.com/maps/openstreetmap/style.json?key=Vb7TqLw2Xn9RcPz4Hk6M',
+    const offline = buildMapConfig({ styleServiceBase: 'https://styles.test', fileHostBase: '' })
+    expect([...offline.keys()]).toEqual(MapType.values)
+    for (const mode of MapStyleMode.values) {
+      expect(offline.get(MapType.vekBasicDark)?.getStyle(mode)).toBe(
+        'assets/map-styles/offline/basic-dark.json',
+      )
+      expect(offline.get(MapType.osm)?.getRemoteUri(mode)).toBe('assets/map-styles/offline/osm.json')
+    }
+    // The tests' build sets no key.
+    expect(mapConfig.get(MapType.hereLight)?.getStyle(MapStyleMode.vector)).toBe(
+      'assets/map-styles/offline/here-light.json',
     )
   })
 })

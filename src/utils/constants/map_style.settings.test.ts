@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapStyleKey, withMapStyleKey } from './map_style.settings'
+import { type MapStyleSettings, mapStyleKey, withMapStyleKey } from './map_style.settings'
 
 const settings = { styleServiceBase: 'https://styles.test', fileHostBase: '', styleKey: 'KEY' }
 
@@ -10,7 +10,7 @@ afterEach(() => {
 describe('mapStyleKey', () => {
   it.each([
     ['the build setting', 'Ab12', 'Ab12'],
-    ['the built-in key when the setting is empty', '', 'Vb7TqLw2Xn9RcPz4Hk6M'],
+    ['none when the setting is empty', '', undefined],
   ])('is %s', (_, configured, expected) => {
     vi.stubEnv('VITE_MAP_STYLE_KEY', configured)
     expect(mapStyleKey()).toBe(expected)
@@ -35,11 +35,17 @@ describe('withMapStyleKey', () => {
       'https://tiles.elsewhere.test/1/2/3.png',
     ],
     [
+      'adds nothing in a build without a key',
+      'https://styles.test/tiles/v3/tiles.json',
+      'https://styles.test/tiles/v3/tiles.json',
+      { styleServiceBase: 'https://styles.test', fileHostBase: '' },
+    ],
+    [
       'leaves a path on the app’s own origin alone',
       '/mobile-maps/raster/osm.json',
       '/mobile-maps/raster/osm.json',
     ],
-  ])('%s', (_, url, expected) => {
-    expect(withMapStyleKey(url, settings)).toBe(expected)
+  ])('%s', (_, url, expected, given: MapStyleSettings = settings) => {
+    expect(withMapStyleKey(url, given)).toBe(expected)
   })
 })

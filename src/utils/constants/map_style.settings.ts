@@ -1,27 +1,30 @@
 /**
  * Where the base maps' style definitions come from. The style key is a build setting
- * (VITE_MAP_STYLE_KEY); the value below only stands in when the build sets none.
+ * (VITE_MAP_STYLE_KEY); a build without one draws the bundled offline base maps and asks no tile
+ * service at all.
  */
-const DEFAULT_MAP_STYLE_KEY = 'Vb7TqLw2Xn9RcPz4Hk6M'
-
 export interface MapStyleSettings {
   /** The tile service whose named styles most base maps use. */
   readonly styleServiceBase: string
   /** The app's own host of style files; empty for the origin the app is served from. */
   readonly fileHostBase: string
-  readonly styleKey: string
+  /** Absent when the build sets none: the base maps are then the offline ones. */
+  readonly styleKey?: string
 }
 
-export function mapStyleKey(): string {
+export function mapStyleKey(): string | undefined {
   const configured = import.meta.env.VITE_MAP_STYLE_KEY
-  return configured === undefined || configured === '' ? DEFAULT_MAP_STYLE_KEY : configured
+  return configured === undefined || configured === '' ? undefined : configured
 }
 
-export const mapStyleSettings = (): MapStyleSettings => ({
-  styleServiceBase: 'https://api.maptiler.com',
-  fileHostBase: '',
-  styleKey: mapStyleKey(),
-})
+export const mapStyleSettings = (): MapStyleSettings => {
+  const styleKey = mapStyleKey()
+  return {
+    styleServiceBase: 'https://api.maptiler.com',
+    fileHostBase: '',
+    ...(styleKey === undefined ? {} : { styleKey }),
+  }
+}
 
 /**
  * The address with the style key added when it goes to the style service without one. The bundled
@@ -29,6 +32,7 @@ export const mapStyleSettings = (): MapStyleSettings => ({
  * the one build setting; a map passes every request it makes through here.
  */
 export function withMapStyleKey(url: string, settings: MapStyleSettings = mapStyleSettings()): string {
+  if (settings.styleKey === undefined) return url
   const service = new URL(settings.styleServiceBase)
   let address: URL
   try {

@@ -1,1 +1,2 @@
+export { UnimplementedError } from './unimplemented.error'
 export { UnreachableError } from './unreachable.error'

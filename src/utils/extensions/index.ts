@@ -1,4 +1,5 @@
 export { castRecursive, type LooseMap, type TypeCheck } from './cast_recursive.extension'
+export { type LatLng, toLineString, toPoint, toPointList, toPosition } from './geojson.extension'
 export { type ArgbColor, toHex } from './hex_string.extension'
 export {
   type Rect,

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { CameraPaddingController } from '../../../../core/providers/camera_padding.controller'
 import { ProviderContainer } from '../../../../platform/provider'
 import {
-  CameraPaddingController,
-  type MapboxControllerNotifier,
-} from '../../../pages/mapbox/camera_padding.seam'
-import { applyInsetUpdate, applySheetHeight, contentInsetUpdaterProvider } from './content_inset.updater'
+  applyInsetUpdate,
+  applySheetHeight,
+  contentInsetUpdaterProvider,
+  type InsetCamera,
+} from './content_inset.updater'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -14,10 +16,10 @@ afterEach(() => {
 })
 
 function mapOf(height: number) {
-  const padding = new CameraPaddingController()
+  const padding = new CameraPaddingController(() => ({ top: 0, left: 0, bottom: 0, right: 0 }))
   padding.mapSize = { width: 390, height }
   const animations: number[] = []
-  const map: MapboxControllerNotifier = {
+  const map: InsetCamera = {
     animateCamera: async () => {
       animations.push(padding.bottomSheetSize.height)
     },

@@ -1,9 +1,7 @@
+import type { CameraPaddingController } from '../../../../core/providers/camera_padding.controller'
+import type { MapboxControllerNotifier } from '../../../../core/providers/map_controller.provider'
 import { provider } from '../../../../platform/provider'
 import { throttle } from '../../../../utils/helpers/throttle.helper'
-import type {
-  CameraPaddingController,
-  MapboxControllerNotifier,
-} from '../../../pages/mapbox/camera_padding.seam'
 
 /** What one size notification asks of the map's padding, with what it was seen with. */
 export interface InsetUpdate {
@@ -11,19 +9,18 @@ export interface InsetUpdate {
   /** The sheet's size, as a fraction of the map's height. */
   readonly extent: number
   readonly padding: CameraPaddingController
-  readonly map: MapboxControllerNotifier
+  readonly map: InsetCamera
 }
+
+/** What a sheet asks of the map holder: ease the camera to the current insets. */
+export type InsetCamera = Pick<MapboxControllerNotifier, 'animateCamera'>
 
 export const INSET_ANIMATION_MS = 100
 
 /** Sets the sheet's height in the map's padding and eases the camera to it. */
-export function applySheetHeight(
-  padding: CameraPaddingController,
-  map: MapboxControllerNotifier,
-  extent: number,
-) {
-  padding.bottomSheetSize = { ...padding.bottomSheetSize, height: padding.mapSize.height * extent }
-  void map.animateCamera({}, { durationMs: INSET_ANIMATION_MS })
+export function applySheetHeight(padding: CameraPaddingController, map: InsetCamera, extent: number) {
+  padding.bottomSheetSize = { ...padding.bottomSheetSize, height: (padding.mapSize?.height ?? 0) * extent }
+  void map.animateCamera({}, { duration: INSET_ANIMATION_MS })
 }
 
 /** In landscape the sheet lies beside what the map shows; only its closing changes the padding. */

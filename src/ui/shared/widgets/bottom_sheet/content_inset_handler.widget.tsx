@@ -1,9 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react'
+import { cameraPaddingControllerProvider } from '../../../../core/providers/camera_padding.controller'
+import { mapboxControllerProvider } from '../../../../core/providers/map_controller.provider'
 import { useContainer } from '../../../../platform/provider'
-import {
-  cameraPaddingControllerProvider,
-  mapboxControllerProvider,
-} from '../../../pages/mapbox/camera_padding.seam'
 import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.hook'
 import { applySheetHeight, contentInsetUpdaterProvider, INSET_ANIMATION_MS } from './content_inset.updater'
 import { SheetSizeListener } from './sheet_notification.context'
@@ -32,11 +30,11 @@ export function ContentInsetHandler({
     if (shown.current) return
     shown.current = true
     const padding = container.read(cameraPaddingControllerProvider)
-    const map = container.read(mapboxControllerProvider)
+    const map = container.read(mapboxControllerProvider.notifier)
     applySheetHeight(padding, map, initialSize)
     const frame = requestAnimationFrame(() => {
       padding.bottomSheetSize = { ...padding.bottomSheetSize, width: ref.current?.offsetWidth ?? 0 }
-      void map.animateCamera({}, { durationMs: INSET_ANIMATION_MS })
+      void map.animateCamera({}, { duration: INSET_ANIMATION_MS })
     })
     return () => cancelAnimationFrame(frame)
   }, [container, initialSize])
@@ -47,7 +45,7 @@ export function ContentInsetHandler({
           landscape: isLandscape(viewport),
           extent,
           padding: container.read(cameraPaddingControllerProvider),
-          map: container.read(mapboxControllerProvider),
+          map: container.read(mapboxControllerProvider.notifier),
         })
         return passOn
       }}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react'
+import { cameraPaddingControllerProvider } from '../../../../core/providers/camera_padding.controller'
 import { useContainer } from '../../../../platform/provider'
-import { cameraPaddingControllerProvider } from '../../../pages/mapbox/camera_padding.seam'
 import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.hook'
 import { DraggableSheet, type DraggableSheetProps } from './draggable_sheet.widget'
 import { persistentBottomSheetSizeProvider } from './persistent_bottom_sheet_size.provider'
@@ -20,7 +20,7 @@ export function SizedSheet(props: Omit<DraggableSheetProps, 'onExtent' | 'onFirs
   useLayoutEffect(() => {
     if (recorded.current) return
     recorded.current = true
-    const mapHeight = container.read(cameraPaddingControllerProvider).mapSize.height
+    const mapHeight = container.read(cameraPaddingControllerProvider).mapSize?.height ?? 0
     container.read(persistentBottomSheetSizeProvider.notifier).update({ height: mapHeight * initial })
   }, [container, initial])
   return (

@@ -1,0 +1,30 @@
+import { rasterSize, type SvgRasterizer } from './svg_raster.platform'
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('The SVG artwork could not be drawn'))
+    image.src = url
+  })
+}
+
+/** Draws the artwork (only ever as an image, so nothing in it runs) into a canvas and encodes it. */
+export const browserSvgRasterizer = {
+  async rasterize(svg, size, pixelRatio) {
+    const pixels = rasterSize(size, pixelRatio)
+    const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }))
+    try {
+      const image = await loadImage(url)
+      const canvas = document.createElement('canvas')
+      canvas.width = pixels
+      canvas.height = pixels
+      canvas.getContext('2d')?.drawImage(image, 0, 0, pixels, pixels)
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+      if (blob === null) throw new Error('The canvas gave no PNG')
+      return { width: pixels, height: pixels, data: new Uint8Array(await blob.arrayBuffer()) }
+    } finally {
+      URL.revokeObjectURL(url)
+    }
+  },
+} satisfies SvgRasterizer
