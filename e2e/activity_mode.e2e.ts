@@ -3,6 +3,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { finishAnimations } from './support/gallery'
 import { baseUrl, openPage, screenshot } from './support/page'
+import { screenHeading } from './support/screens'
 
 const browser = browserForFile()
 
@@ -19,7 +20,9 @@ const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
 const showsScreen = async (page: Page, name: string): Promise<void> => {
-  await expect.poll(() => page.getByRole('heading', { name, exact: true }).isVisible()).toBe(true)
+  await expect
+    .poll(() => page.getByRole('heading', { name: screenHeading(name), exact: true }).isVisible())
+    .toBe(true)
 }
 
 const onTheMap = async () => {

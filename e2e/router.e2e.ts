@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { baseUrl, openPage, screenshot } from './support/page'
+import { screenHeading } from './support/screens'
 
 const browser = browserForFile()
 
@@ -21,7 +22,9 @@ const drive = (page: Page, action: Action, location = ''): Promise<void> =>
 const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.vekRouter?.names() ?? [])
 
 const showsScreen = async (page: Page, name: string): Promise<void> => {
-  await expect.poll(() => page.getByRole('heading', { name, exact: true }).isVisible()).toBe(true)
+  await expect
+    .poll(() => page.getByRole('heading', { name: screenHeading(name), exact: true }).isVisible())
+    .toBe(true)
 }
 
 const path = (page: Page): string => new URL(page.url()).pathname

@@ -1,20 +1,53 @@
+import { lazy, Suspense } from 'react'
 import type { PageBuilder, PagesMap } from '../../platform/router'
-import { AccountScreen } from '../../ui/pages/auth/account.screen'
-import { LoginScreen } from '../../ui/pages/auth/login.screen'
-import { RegisterScreen } from '../../ui/pages/auth/register.screen'
-import { InputSettingsScreen } from '../../ui/pages/auth/settings/input_settings.screen'
-import { PrivacySettingsScreen } from '../../ui/pages/auth/settings/privacy_settings.screen'
-import { ThemeSettingsScreen } from '../../ui/pages/auth/settings/theme_settings.screen'
 import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
-import { MetaInformationScreen } from '../../ui/pages/tracks_and_routes/meta_information.screen'
-import { TracksAndRoutesScreen } from '../../ui/pages/tracks_and_routes/tracks_and_routes.screen'
-import { BrowserScreen } from '../../ui/shared/widgets/browser/browser.screen'
 import {
   BrowserRouteArgs,
   type MetaInformationRouteArgs,
   type TracksAndRoutesRouteArgs,
 } from './route_args.model'
+
+// The account and its settings come in chunks of their own: the first screen does not wait for them.
+const AccountScreen = lazy(() =>
+  import('../../ui/pages/auth/account.screen').then((module) => ({ default: module.AccountScreen })),
+)
+const LoginScreen = lazy(() =>
+  import('../../ui/pages/auth/login.screen').then((module) => ({ default: module.LoginScreen })),
+)
+const RegisterScreen = lazy(() =>
+  import('../../ui/pages/auth/register.screen').then((module) => ({ default: module.RegisterScreen })),
+)
+const InputSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/input_settings.screen').then((module) => ({
+    default: module.InputSettingsScreen,
+  })),
+)
+const PrivacySettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/privacy_settings.screen').then((module) => ({
+    default: module.PrivacySettingsScreen,
+  })),
+)
+const ThemeSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/theme_settings.screen').then((module) => ({
+    default: module.ThemeSettingsScreen,
+  })),
+)
+const BrowserScreen = lazy(() =>
+  import('../../ui/shared/widgets/browser/browser.screen').then((module) => ({
+    default: module.BrowserScreen,
+  })),
+)
+const TracksAndRoutesScreen = lazy(() =>
+  import('../../ui/pages/tracks_and_routes/tracks_and_routes.screen').then((module) => ({
+    default: module.TracksAndRoutesScreen,
+  })),
+)
+const MetaInformationScreen = lazy(() =>
+  import('../../ui/pages/tracks_and_routes/meta_information.screen').then((module) => ({
+    default: module.MetaInformationScreen,
+  })),
+)
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
@@ -25,19 +58,41 @@ const scaffolded =
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
-  AccountRoute: () => <AccountScreen />,
+  AccountRoute: () => (
+    <Suspense fallback={null}>
+      <AccountScreen />
+    </Suspense>
+  ),
   // Opened by a path it has no address: nothing to show but its name.
   BrowserRoute: (route) =>
-    route.args instanceof BrowserRouteArgs ? <BrowserScreen uri={route.args.uri} /> : placeholder(route),
+    route.args instanceof BrowserRouteArgs ? (
+      <Suspense fallback={null}>
+        <BrowserScreen uri={route.args.uri} />
+      </Suspense>
+    ) : (
+      placeholder(route)
+    ),
   CaptureMomentRoute: placeholder,
   FavoriteRoute: placeholder,
-  InputSettingsRoute: () => <InputSettingsScreen />,
+  InputSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <InputSettingsScreen />
+    </Suspense>
+  ),
   LibraryRoute: placeholder,
-  LoginRoute: () => <LoginScreen />,
+  LoginRoute: () => (
+    <Suspense fallback={null}>
+      <LoginScreen />
+    </Suspense>
+  ),
   MapRoute: scaffolded('Map Scaffold'),
   MetaInformationRoute: (route) => {
     const { path } = route.args as MetaInformationRouteArgs
-    return <MetaInformationScreen key={path.hashCode} path={path} />
+    return (
+      <Suspense fallback={null}>
+        <MetaInformationScreen key={path.hashCode} path={path} />
+      </Suspense>
+    )
   },
   NavigationAudioSettingsRoute: placeholder,
   NavigationAudioTtsEngineSettingsRoute: placeholder,
@@ -49,18 +104,34 @@ export const appPages: PagesMap = {
   NearbyRoutesRoute: placeholder,
   OfflineMapsRoute: placeholder,
   OnboardingRoute: () => <OnboardingScreen />,
-  PrivacySettingsRoute: () => <PrivacySettingsScreen />,
+  PrivacySettingsRoute: () => (
+    <Suspense fallback={null}>
+      <PrivacySettingsScreen />
+    </Suspense>
+  ),
   RegionListRoute: placeholder,
-  RegisterRoute: () => <RegisterScreen />,
+  RegisterRoute: () => (
+    <Suspense fallback={null}>
+      <RegisterScreen />
+    </Suspense>
+  ),
   RouteReviewRoute: placeholder,
   RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
   StorageRoute: placeholder,
-  ThemeSettingsRoute: () => <ThemeSettingsScreen />,
+  ThemeSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <ThemeSettingsScreen />
+    </Suspense>
+  ),
   TracksAndRoutesRoute: (route) => {
     const { pathParameter } = route.args as TracksAndRoutesRouteArgs
     // A fresh page per parameter: nothing of one folder's page carries over to the next.
-    return <TracksAndRoutesScreen key={pathParameter.hashCode} pathParameter={pathParameter} />
+    return (
+      <Suspense fallback={null}>
+        <TracksAndRoutesScreen key={pathParameter.hashCode} pathParameter={pathParameter} />
+      </Suspense>
+    )
   },
   TravelModeSettingsRoute: placeholder,
   TurnByTurnRoute: scaffolded('TbT Scaffold'),
