@@ -22,6 +22,7 @@ import { registerProviderPages } from './provider_pages/provider_pages.routes'
 import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
 import type { ServerLog, StandIn } from './standin.context'
+import { registerWebPages } from './web_pages/web_pages.routes'
 
 export interface RunningStandIn {
   /** The address it listens on, e.g. "http://127.0.0.1:40123". */
@@ -88,6 +89,7 @@ export async function startStandIn(
     extraRegionBytes: options.offlineMapsExtraRegionBytes,
   })
   await registerProviderPages(app, standIn)
+  await registerWebPages(app, standIn)
   const servesApp = options.staticRoot !== undefined && (await registerStatic(app, options.staticRoot))
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {

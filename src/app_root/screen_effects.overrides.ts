@@ -28,7 +28,7 @@ import { routerProvider } from '../utils/router/router.provider'
 export const screenEffectsOverrides: readonly Override[] = [
   pageStackProvider.overrideWith((ref) => ref.read(routerProvider)),
   appRoutesProvider.overrideWith((ref) => ({
-    map: () => new MapRoute({}),
+    map: (path) => new MapRoute(path === undefined ? {} : { path }),
     account: () => new AccountRoute(),
     storage: () => new StorageRoute(),
     library: () => new LibraryRoute(),

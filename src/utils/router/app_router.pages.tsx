@@ -2,7 +2,11 @@ import { lazy, Suspense } from 'react'
 import type { PageBuilder, PagesMap } from '../../platform/router'
 import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
-import { BrowserRouteArgs } from './route_args.model'
+import {
+  BrowserRouteArgs,
+  type MetaInformationRouteArgs,
+  type TracksAndRoutesRouteArgs,
+} from './route_args.model'
 
 // The account and its settings come in chunks of their own: the first screen does not wait for them.
 const AccountScreen = lazy(() =>
@@ -29,8 +33,20 @@ const ThemeSettingsScreen = lazy(() =>
     default: module.ThemeSettingsScreen,
   })),
 )
-const BrowserSeamScreen = lazy(() =>
-  import('../../ui/pages/browser/browser.seam').then((module) => ({ default: module.BrowserSeamScreen })),
+const BrowserScreen = lazy(() =>
+  import('../../ui/shared/widgets/browser/browser.screen').then((module) => ({
+    default: module.BrowserScreen,
+  })),
+)
+const TracksAndRoutesScreen = lazy(() =>
+  import('../../ui/pages/tracks_and_routes/tracks_and_routes.screen').then((module) => ({
+    default: module.TracksAndRoutesScreen,
+  })),
+)
+const MetaInformationScreen = lazy(() =>
+  import('../../ui/pages/tracks_and_routes/meta_information.screen').then((module) => ({
+    default: module.MetaInformationScreen,
+  })),
 )
 
 // Until a route's screen is built, its page names the route.
@@ -51,7 +67,7 @@ export const appPages: PagesMap = {
   BrowserRoute: (route) =>
     route.args instanceof BrowserRouteArgs ? (
       <Suspense fallback={null}>
-        <BrowserSeamScreen uri={route.args.uri} />
+        <BrowserScreen uri={route.args.uri} />
       </Suspense>
     ) : (
       placeholder(route)
@@ -70,7 +86,14 @@ export const appPages: PagesMap = {
     </Suspense>
   ),
   MapRoute: scaffolded('Map Scaffold'),
-  MetaInformationRoute: placeholder,
+  MetaInformationRoute: (route) => {
+    const { path } = route.args as MetaInformationRouteArgs
+    return (
+      <Suspense fallback={null}>
+        <MetaInformationScreen key={path.hashCode} path={path} />
+      </Suspense>
+    )
+  },
   NavigationAudioSettingsRoute: placeholder,
   NavigationAudioTtsEngineSettingsRoute: placeholder,
   NavigationAudioTtsVoiceSettingsRoute: placeholder,
@@ -101,7 +124,15 @@ export const appPages: PagesMap = {
       <ThemeSettingsScreen />
     </Suspense>
   ),
-  TracksAndRoutesRoute: placeholder,
+  TracksAndRoutesRoute: (route) => {
+    const { pathParameter } = route.args as TracksAndRoutesRouteArgs
+    // A fresh page per parameter: nothing of one folder's page carries over to the next.
+    return (
+      <Suspense fallback={null}>
+        <TracksAndRoutesScreen key={pathParameter.hashCode} pathParameter={pathParameter} />
+      </Suspense>
+    )
+  },
   TravelModeSettingsRoute: placeholder,
   TurnByTurnRoute: scaffolded('TbT Scaffold'),
   UploadQueueRoute: placeholder,

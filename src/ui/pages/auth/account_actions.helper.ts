@@ -14,7 +14,7 @@ import { CustomSnackbar } from '../../shared/helpers/custom_snackbar/custom_snac
 import { forceLogin } from '../../shared/helpers/force_login.helper'
 import type { OverlayState } from '../../shared/helpers/overlay/overlay.state'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
-import { webAccountRedirectProvider } from '../../shared/helpers/web_account_redirect.seam'
+import { webAccountRedirectProvider } from '../../shared/helpers/web_account_redirect.helper'
 import type { AccountAction } from './account_rows.model'
 import type { TapPosition } from './settings/settings_button.seam'
 

@@ -20,7 +20,7 @@ import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import {
   type WebAccountRedirect,
   webAccountRedirectProvider,
-} from '../../shared/helpers/web_account_redirect.seam'
+} from '../../shared/helpers/web_account_redirect.helper'
 
 // Shared by the tests of the sign-in, registration and account screens: the screen on a page stack
 // of plain routes, over a web account on msw, with the browser, the share sheet and the URL

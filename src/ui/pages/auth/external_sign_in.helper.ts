@@ -3,7 +3,7 @@ import { baseHostnameProvider } from '../../../core/providers/base_hostname.prov
 import type { ProviderReader } from '../../../platform/provider'
 import type { ExternalAuth } from '../../../utils/enums'
 import { languageCodeOf } from '../../shared/helpers/language_code.helper'
-import { webAccountRedirectProvider } from '../../shared/helpers/web_account_redirect.seam'
+import { webAccountRedirectProvider } from '../../shared/helpers/web_account_redirect.helper'
 import { externalAuthAddress } from '../../shared/widgets/auth/external_auth.helper'
 
 /**

@@ -8,7 +8,8 @@ import type { RouteValue } from '../../../platform/router'
  * app root, which gives this at start-up; tests give plain route values.
  */
 export interface AppRoutes {
-  map(): RouteValue
+  /** The map screen; with a path, it loads that route or track and draws it. */
+  map(path?: Path): RouteValue
   account(): RouteValue
   storage(): RouteValue
   library(): RouteValue
