@@ -81,7 +81,7 @@ describe('search history', () => {
       new SearchResultHistoryEntry({ timestamp: at(2), data: placeNamed('Inn').copyWith({ latitude: 53 }) }),
     )
     history().removeByTitle('Inn')
-    expect(container.read(searchHistoryProvider).map((e) => e.data.latitude)).toEqual([53])
+    expect(container.read(searchHistoryProvider).map((e) => (e.data as SearchResult).latitude)).toEqual([53])
     expect(box().keys).toEqual([at(2).microsecondsSinceEpoch])
   })
 
