@@ -148,7 +148,8 @@ export function getOptionsForTravelMode(
 
 type Callback = (error: RoutingError | null, routes: Route[] | null) => void
 
-function calculateFor(
+/** Starts the calculation of the options' travel mode: camper and truck options go as a truck. */
+export function calculateFor(
   engine: RoutingInterface,
   waypoints: readonly Waypoint[],
   options: TravelModeOptions,

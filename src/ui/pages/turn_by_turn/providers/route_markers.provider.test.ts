@@ -42,6 +42,8 @@ import {
 import { AsyncValue, ProviderContainer } from '../../../../platform/provider'
 import { TravelMode } from '../../../../utils/enums'
 import { routeInitializerProvider, travelModeForRouteProvider } from './here_shared.provider'
+import { Rerouting, reroutingProvider } from './rerouting.provider'
+import { RouteInfo } from './route_info.model'
 import {
   automaticallyAddedEvChargingStationsOnRouteProvider,
   roadViolationsProvider,
@@ -65,10 +67,21 @@ beforeEach(async () => {
 })
 afterEach(() => container?.dispose())
 
+/** The driven route stands as guidance started. */
+class Driving extends Rerouting {
+  override build(): RouteInfo {
+    const mode = this.ref.read(activityModeStateProvider) as ActivityModeNavigating
+    return new RouteInfo({ route: mode.route, waypoints: mode.waypoints, passedWaypointIndex: 0 })
+  }
+}
+
 /** A container in the mode; while routing, `preview` is the chosen candidate. */
 function inMode(mode: ActivityMode, preview: Route | null = null) {
   container = new ProviderContainer({
-    overrides: [selectedRouteProvider.overrideWithValue(AsyncValue.data(preview))],
+    overrides: [
+      selectedRouteProvider.overrideWithValue(AsyncValue.data(preview)),
+      reroutingProvider.overrideWith(() => new Driving()),
+    ],
   })
   container.read(activityModeStateProvider.notifier).state = mode
   return container

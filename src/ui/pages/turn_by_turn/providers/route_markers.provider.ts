@@ -20,8 +20,8 @@ import {
 } from '../../../../platform/here'
 import { provider, providerFamily } from '../../../../platform/provider'
 import { TravelMode } from '../../../../utils/enums'
-import { reroutedRouteProvider } from './active_route.seam'
 import { routeInitializerProvider, travelModeForRouteProvider } from './here_shared.provider'
+import { reroutingProvider } from './rerouting.provider'
 import { selectedRouteProvider } from './routing_controller.provider'
 import { routeIsImportedProvider } from './turn_by_turn_controller.provider'
 
@@ -29,7 +29,8 @@ import { routeIsImportedProvider } from './turn_by_turn_controller.provider'
 const _activeRouteProvider = provider<Route | null>('_activeRouteProvider', (ref) => {
   const kind = ref.watch(activityModeStateProvider.select((mode) => mode.constructor))
   if (kind === ActivityModeRouting) return ref.watch(selectedRouteProvider).value ?? null
-  if (kind === ActivityModeNavigating) return ref.watch(reroutedRouteProvider)
+  if (kind === ActivityModeNavigating)
+    return ref.watch(reroutingProvider.select((state) => state.value?.route ?? null))
   return null
 })
 

@@ -11,13 +11,12 @@ import { RouteOrTrackAvoidOptions } from '../../../../core/models/route_or_track
 import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
 import { RouteOrTrackObject } from '../../../../core/models/route_or_track_object.model'
 import { RoutingSettings } from '../../../../core/models/routing_settings.model'
-import type { UserState } from '../../../../core/models/user.model'
 import { here, openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
-import { User, userProvider } from '../../../../core/providers/user.provider'
+import { userProvider } from '../../../../core/providers/user.provider'
 import { RoutingErrorException } from '../../../../core/services/here_route_calculation'
 import {
   GeoCoordinates,
@@ -31,6 +30,7 @@ import {
 import { collection, pointAt, road } from '../../../../platform/here/road_network/road_network.fixture'
 import { AsyncValue, ProviderContainer } from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
+import { SignedOut } from './rerouting.fixture'
 import {
   availableRoutesProvider,
   hasSectionErrorsProvider,
@@ -40,12 +40,6 @@ import {
   selectedRouteIndexProvider,
   selectedRouteProvider,
 } from './routing_controller.provider'
-
-class SignedOut extends User {
-  override build(): Promise<UserState | null> {
-    return Promise.resolve(null)
-  }
-}
 
 const markerAt = (x: number, y: number, markerType = MarkerType.shaping) => {
   const { latitude, longitude } = pointAt(x, y)
