@@ -9,7 +9,7 @@ import { openPreferenceBoxes } from './preference_boxes.fixture'
 import { SearchResultToRouteInitializer } from './search_result_route_initializer.helper'
 
 const t = (key: string) => `<${key}>`
-const inn = (category = SearchResultCategory.hotel) =>
+const inn = (category: SearchResultCategory = SearchResultCategory.hotel) =>
   new SearchResult({
     title: 'Inn',
     vicinity: 'Demostad',
