@@ -126,6 +126,7 @@ const controller = () => container.read(searchBottomSheetControllerProvider.noti
 const shown = () => container.read(searchBottomSheetControllerProvider)
 const titles = () => shown().value?.map((r) => r.title) ?? null
 const hereCalls = () => library.context.search.calls
+const areaOf = (index: number) => (hereCalls()[index]?.query as CategoryQuery | TextQuery | undefined)?.area
 const navigate = () => {
   container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
     routeInitializer: aToB,
@@ -166,12 +167,11 @@ describe('search sheet controller', () => {
     const search = controller().searchByCategory(SearchResultCategory.petrolStation, 'en')
     await vi.runAllTimersAsync()
     await search
-    const [along, around] = hereCalls()
-    const corridor = ((along?.query as CategoryQuery).area as { corridor: GeoCorridor }).corridor
+    const corridor = (areaOf(0) as { corridor: GeoCorridor }).corridor
     expect(corridor.halfWidthInMeters).toBe(500)
     expect(corridor.vertices[0]).toEqual(geometry.vertices[5])
     expect(corridor.vertices).toHaveLength(15)
-    expect('centre' in (around?.query as CategoryQuery).area).toBe(true)
+    expect(areaOf(1)).toHaveProperty('centre')
     expect(webCalls).toHaveLength(0)
     expect(titles()).toContain('Tank & Go Oost')
   })
@@ -206,7 +206,7 @@ describe('search sheet controller', () => {
     await search
     expect(titles()?.[0]).toBe('Molenhuis')
     expect(titles()).toContain('Café de Molen')
-    expect((hereCalls()[0]?.query as TextQuery).query).toBe('molen')
+    expect(hereCalls()[0]?.query).toHaveProperty('query', 'molen')
   })
 
   it('an older search answering after a newer one changes nothing, and a cancel shows no error', async () => {
