@@ -3,6 +3,7 @@ import { RoadNetworkRegistry } from './road_network/road_network.registry'
 import type { Route } from './route.model'
 import { HereFixtures } from './routing/here_fixtures'
 import type { RouteRecipe } from './routing/route_recipe.model'
+import { SearchFixtures } from './search/search_fixtures'
 
 /**
  * What the stand-in's engines share across the process, the way the SDK's native library does: the
@@ -17,6 +18,8 @@ export class HereSdkContext {
    * browser's while its code still loads.
    */
   offlineMaps: OfflineMapsEnvironment | Promise<OfflineMapsEnvironment> = withoutOfflineMaps
+  /** The place index the search engines look through, and what tests script of them. */
+  readonly search = new SearchFixtures()
   /** Whether the device's network layer reports a network; the online engine needs one. */
   isNetworkAvailable: () => boolean = () => true
   /** How each route was made, for returning to it. */
