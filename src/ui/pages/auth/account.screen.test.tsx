@@ -24,6 +24,8 @@ const profile = {
   email: 'ann@example.org',
   profilePicture: 'javascript:alert(1)',
 }
+// The offline maps' state is not under test here; its real provider wants an SDK context with them.
+const notDeleting = isDeletingOfflineRegionsProvider.overrideWithValue(false)
 const rowNamed = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) })
 const snackbarTitle = (overlay: { snackbar: unknown }) => (overlay.snackbar === null ? null : 'shown')
 
@@ -32,7 +34,7 @@ describe('account screen', () => {
     const { names, overlay } = await showScreen(standIn, <AccountScreen />, {
       start: { session: 'none' },
       stack: ['MapRoute', 'AccountRoute'],
-      extra: [version],
+      extra: [version, notDeleting],
     })
     await waitFor(() => expect(rowNamed('Manage account')).toBeTruthy())
     expect(screen.getAllByRole('button', { name: 'Sign in' })).toHaveLength(2)
@@ -43,7 +45,10 @@ describe('account screen', () => {
 
   it('signed in: the profile without its unsafe picture, and signing out switches the screen', async () => {
     standIn.answer('get', '/user', 200, profile)
-    await showScreen(standIn, <AccountScreen />, { stack: ['MapRoute', 'AccountRoute'], extra: [version] })
+    await showScreen(standIn, <AccountScreen />, {
+      stack: ['MapRoute', 'AccountRoute'],
+      extra: [version, notDeleting],
+    })
     await waitFor(() => expect(screen.getByText('Ann B.')).toBeTruthy())
     expect(screen.getByText('ann@example.org')).toBeTruthy()
     expect(document.querySelector('img[src^="javascript"]')).toBeNull()
@@ -77,7 +82,7 @@ describe('account screen', () => {
     const { names } = await showScreen(standIn, <AccountScreen />, {
       start: { session: 'none' },
       stack: ['MapRoute', 'AccountRoute'],
-      extra: [version],
+      extra: [version, notDeleting],
     })
     await waitFor(() => expect(rowNamed('Theme')).toBeTruthy())
     const themeIcon = () => rowNamed('Theme').querySelector('.vek-icon-mask')?.getAttribute('style') ?? ''
@@ -94,7 +99,7 @@ describe('account screen', () => {
   it('shares the app anchored at the press, and the review opens the store listing', async () => {
     const { sharing, launcher } = await showScreen(standIn, <AccountScreen />, {
       start: { session: 'none' },
-      extra: [version],
+      extra: [version, notDeleting],
     })
     await waitFor(() => expect(rowNamed('Share the app')).toBeTruthy())
     fireEvent.pointerDown(rowNamed('Share the app'), { clientX: 30, clientY: 40 })
