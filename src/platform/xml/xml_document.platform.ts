@@ -1,7 +1,11 @@
 import { DOMParser as NodeDomParser, XMLSerializer as NodeXmlSerializer } from '@xmldom/xmldom'
 
 interface ParserOptions {
-  readonly errorHandler?: { warning(): void; error(message: string): void; fatalError(message: string): void }
+  readonly errorHandler?: {
+    warning(message: string): void
+    error(message: string): void
+    fatalError(message: string): void
+  }
 }
 
 // The browser's own parser and serializer where there is one; the same DOM in Node.
@@ -19,11 +23,12 @@ const refuse = (message: string): never => {
 
 /**
  * Parses text from outside as XML, failing on anything that is not well-formed: the browser's
- * parser reports that as a "parsererror" element, the Node one through its error handler.
+ * parser reports that as a "parsererror" element, the Node one through its error handler, where an
+ * unclosed element is only a warning.
  */
 export function parseXmlChecked(text: string): Document {
   const document = new Parser({
-    errorHandler: { warning: () => undefined, error: refuse, fatalError: refuse },
+    errorHandler: { warning: refuse, error: refuse, fatalError: refuse },
   }).parseFromString(text, 'text/xml')
   if (!document?.documentElement || document.getElementsByTagName('parsererror').length > 0)
     refuse('no document element')
