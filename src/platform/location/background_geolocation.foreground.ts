@@ -22,7 +22,7 @@ const locationOf = (fix: PositionFix): BackgroundLocation => ({
     ...(fix.speed === null ? {} : { speed: fix.speed }),
     speed_accuracy: fix.speedAccuracy,
   },
-  timestamp: fix.timestamp.toIso8601String(),
+  timestamp: fix.timestamp.toUtc().toIso8601String(),
   mock: fix.mocked,
 })
 
