@@ -29,7 +29,7 @@ import {
 } from '../../../../platform/here'
 import { MapMatchedLocation, NavigableLocation, RouteDeviation } from '../../../../platform/here/navigation'
 import { PositionFix } from '../../../../platform/location'
-import { ProviderContainer, stateProvider } from '../../../../platform/provider'
+import { ProviderContainer, type ProviderObserver, stateProvider } from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
 import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
@@ -164,10 +164,11 @@ export class Guidance {
   online = true
   readonly container: ProviderContainer
 
-  constructor() {
+  constructor(observers: readonly ProviderObserver[] = []) {
     this.library.context.roadNetworks.register('demo', demoNetwork(), { installed: true })
     this.library.context.isNetworkAvailable = () => this.online
     this.container = new ProviderContainer({
+      observers,
       overrides: [
         hereLibraryProvider.overrideWithValue(this.library),
         guaranteedPositionProvider.overrideWithValue(() => Promise.resolve(this.position)),
@@ -273,12 +274,15 @@ async function openSessionBoxes(): Promise<void> {
  * Each test of the calling file on fake timers, with a new guidance and the online engine's car
  * calculations recorded; `ready` receives both before the test runs.
  */
-export function guidanceForEachTest(ready: (guidance: Guidance, calls: Waypoint[][]) => void): void {
+export function guidanceForEachTest(
+  ready: (guidance: Guidance, calls: Waypoint[][]) => void,
+  observers: () => readonly ProviderObserver[] = () => [],
+): void {
   let guidance: Guidance | undefined
   beforeEach(async () => {
     await openSessionBoxes()
     vi.useFakeTimers()
-    guidance = new Guidance()
+    guidance = new Guidance(observers())
     ready(guidance, recordCarCalculations())
   })
   afterEach(() => {
