@@ -3,13 +3,10 @@ import { GeoCoordinates } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location'
 import { BroadcastStream } from '../../../../platform/provider'
 import { voiceGuidanceTextProvider } from './maneuver_notification.provider'
-import {
-  currentManeuverProvider,
-  maneuverProgressListProvider,
-  routeSectionIndexProvider,
-} from './maneuvers.provider'
+import { currentManeuverProvider, maneuverProgressListProvider } from './maneuvers.provider'
 import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough } from './rerouting.fixture'
 import { laneAssistanceProvider, speedProvider, streetNameProvider } from './road_guidance.provider'
+import { routeSectionIndexProvider } from './route_progress.provider'
 import { startGuidance } from './tbt_guidance.fixture'
 
 let guidance: Guidance

@@ -32,14 +32,15 @@ import { PositionFix } from '../../../../platform/location'
 import { ProviderContainer, stateProvider } from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
-import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import {
+  navigatorStateProvider,
+  reroutingProvider,
+  upcomingMarkerInformationFamily,
+} from './rerouting.provider'
 import type { RouteInfo } from './route_info.model'
 import { routeProgressStateProvider } from './route_progress.provider'
 import { routingEngineProvider } from './routing_controller.provider'
-import {
-  UpcomingMarkerInformation,
-  upcomingMarkerInformationFamily,
-} from './upcoming_marker_information.seam'
+import { UpcomingMarkerInformation } from './upcoming_marker_information.model'
 
 // Guidance on the demo town with the real routing stand-in and headless navigator, on fake timers.
 
