@@ -165,7 +165,8 @@ export class Guidance {
   online = true
   readonly container: ProviderContainer
 
-  constructor() {
+  /** `scriptUpcoming`: the markers ahead come from `script`, not from the route and its progress. */
+  constructor({ scriptUpcoming = true } = {}) {
     this.library.context.roadNetworks.register('demo', demoNetwork(), { installed: true })
     this.library.context.isNetworkAvailable = () => this.online
     this.container = new ProviderContainer({
@@ -179,7 +180,7 @@ export class Guidance {
           probe: () => Promise.resolve(this.online),
           connectionType: () => (this.online ? 'wifi' : 'none'),
         }),
-        ...[0, 1, 2, 3].map((i) =>
+        ...(scriptUpcoming ? [0, 1, 2, 3] : []).map((i) =>
           upcomingMarkerInformationFamily({ markerType: null, offset: i }).overrideWith(
             (ref) => ref.watch(upcomingScript)[i] ?? null,
           ),
@@ -274,12 +275,15 @@ async function openSessionBoxes(): Promise<void> {
  * Each test of the calling file on fake timers, with a new guidance and the online engine's car
  * calculations recorded; `ready` receives both before the test runs.
  */
-export function guidanceForEachTest(ready: (guidance: Guidance, calls: Waypoint[][]) => void): void {
+export function guidanceForEachTest(
+  ready: (guidance: Guidance, calls: Waypoint[][]) => void,
+  options: ConstructorParameters<typeof Guidance>[0] = {},
+): void {
   let guidance: Guidance | undefined
   beforeEach(async () => {
     await openSessionBoxes()
     vi.useFakeTimers()
-    guidance = new Guidance()
+    guidance = new Guidance(options)
     ready(guidance, recordCarCalculations())
   })
   afterEach(() => {
