@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ManeuverActionImagePath } from '../../../../core/extensions/here/maneuver.extension'
 import { GeoCoordinates, ManeuverAction, type Route } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location'
 import { BroadcastStream } from '../../../../platform/provider'
@@ -7,6 +8,7 @@ import { currentManeuverProvider, maneuverProgressListProvider } from './maneuve
 import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough } from './rerouting.fixture'
 import { upcomingMarkerInformationProvider } from './rerouting.provider'
 import { laneAssistanceProvider, speedProvider, streetNameProvider } from './road_guidance.provider'
+import { roundaboutImageStringProvider } from './roundabout_image.provider'
 import { routeProgressStateProvider, routeSectionIndexProvider } from './route_progress.provider'
 import { startGuidance } from './tbt_guidance.fixture'
 
@@ -70,7 +72,9 @@ function lanesPastEachTurn(route: Route): void {
 describe('a simulated drive through the guidance state', () => {
   it('follows the navigator fix by fix and keeps its invariants', async () => {
     const positions = new BroadcastStream<PositionFix>()
-    const initializer = routeThrough(DEMO.start, DEMO.a, DEMO.b, DEMO.destination)
+    // Through the roundabout on the east side of the town.
+    const eastOfRoundabout = new GeoCoordinates({ latitude: 52.05362, longitude: 4.5035 })
+    const initializer = routeThrough(DEMO.start, DEMO.a, eastOfRoundabout, DEMO.destination)
     lanesPastEachTurn(await guidance.routeFor(initializer))
     const {
       container,
@@ -106,6 +110,7 @@ describe('a simulated drive through the guidance state', () => {
       texts: new Set<string>(),
       names: new Set<string>(),
       markers: new Set<string>(),
+      roundabouts: new Set<string>(),
     }
     let lastSection = -1
     for (const { at, heading } of along(route.geometry.vertices, 15)) {
@@ -134,6 +139,15 @@ describe('a simulated drive through the guidance state', () => {
         expect(marker?.distanceInMeters).toBe(progress.sectionProgress[0]?.remainingDistanceInMeters)
         seen.markers.add(marker?.marker.title ?? '')
       }
+      const current = container.read(currentManeuverProvider)
+      const exitNumber = current?.action ? ManeuverActionImagePath.roundaboutExitNumber(current.action) : null
+      if (exitNumber !== null && current?.roundaboutAngleInDegrees != null) {
+        const key = { angle: current.roundaboutAngleInDegrees, exitNumber }
+        container.listen(roundaboutImageStringProvider(key), () => undefined)
+        const picture = container.read(roundaboutImageStringProvider(key))
+        expect(picture).toContain(`>${exitNumber}</text>`)
+        seen.roundabouts.add(`${exitNumber}`)
+      }
       const text = container.read(voiceGuidanceTextProvider)
       if (text !== null) seen.texts.add(text)
       const name = container.read(streetNameProvider)
@@ -141,6 +155,7 @@ describe('a simulated drive through the guidance state', () => {
     }
     expect(seen.sections.size).toBeGreaterThan(1)
     expect(seen.lanesAt.size).toBeGreaterThan(1)
+    expect(seen.roundabouts.size).toBe(1)
     expect(seen.markers).toEqual(new Set(['M2', 'M3', 'M4']))
     expect(seen.texts.size).toBeGreaterThan(1)
     expect(seen.names.size).toBeGreaterThan(0)
