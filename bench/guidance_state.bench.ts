@@ -34,7 +34,6 @@ import type {
 import type { RouteReader } from '../src/platform/here/navigation/route_reader.platform'
 import {
   at,
-  fixAt,
   roadNamed,
   testEnvironment,
 } from '../src/platform/here/navigation/testing/guidance_route.fixture'
@@ -83,9 +82,9 @@ import {
 } from '../src/ui/pages/turn_by_turn/providers/upcoming_marker_trigger.provider'
 import { PathType } from '../src/utils/enums'
 import { valueEquals } from '../src/utils/records'
+import { fixesAlong, listenOnEverySlot, STEP_METERS, wiggleAt } from './wiggly_route.fixture'
 
 const SIZES = [1_000, 10_000, 100_000]
-const STEP_METERS = 10
 /** 1.5 vertices a fix, through the middle of the route, where two sections end. */
 const FIXES = 600
 const ROUNDS = 5
@@ -97,7 +96,7 @@ function wigglyRoute(vertices: number) {
   const ends = [middle, middle + 300, vertices - 1]
   const polylineOf = (from: number, to: number) => {
     const points: GeoCoordinates[] = []
-    for (let i = from; i <= to; i++) points.push(at(i * STEP_METERS, 40 * Math.sin(i / 25)))
+    for (let i = from; i <= to; i++) points.push(wiggleAt(i))
     return points
   }
   let maneuverIndex = 0
@@ -122,7 +121,7 @@ function wigglyRoute(vertices: number) {
       durationInSeconds: to - from,
       trafficDelayInSeconds: 0,
       arrivalWaypointIndex: s + 1,
-      arrivalOriginalCoordinates: at(to * STEP_METERS, 40 * Math.sin(to / 25)),
+      arrivalOriginalCoordinates: wiggleAt(to),
       spans: [
         {
           sectionPolylineOffset: 0,
@@ -146,27 +145,12 @@ function wigglyRoute(vertices: number) {
     ),
   )
   const markers = ends.map((to, s) =>
-    RouteOrTrackMarker.createDefaultMarker(
-      at(to * STEP_METERS, 40 * Math.sin(to / 25)).latitude,
-      at(to * STEP_METERS, 40 * Math.sin(to / 25)).longitude,
-      s + 2,
-    ).copyWith({ title: `Stop ${s + 1}`, markerType: s === 1 ? MarkerType.shaping : MarkerType.via }),
+    RouteOrTrackMarker.createDefaultMarker(wiggleAt(to).latitude, wiggleAt(to).longitude, s + 2).copyWith({
+      title: `Stop ${s + 1}`,
+      markerType: s === 1 ? MarkerType.shaping : MarkerType.via,
+    }),
   )
   return { guidance, route, markers, maneuverCount: maneuverIndex }
-}
-
-/** Fixes along the route's middle, one a second at about 15 m/s, a little off the line. */
-function fixesAlong(vertices: number, count: number): Location[] {
-  const start = Math.max(0, Math.floor(vertices / 2 - (count * 1.5) / 2))
-  return Array.from({ length: count }, (_, k) => {
-    const i = start + k * 1.5
-    const north = 40 * Math.sin(i / 25) + (k % 3) - 1
-    return fixAt(i * STEP_METERS, k, {
-      north,
-      bearing: 90 + (Math.cos(i / 25) * 40 * 180) / Math.PI / 250,
-      speed: 15,
-    })
-  })
 }
 
 function readerFor(route: Route, guidance: GuidanceRoute, maneuverCount: number): RouteReader {
@@ -184,25 +168,6 @@ function readerFor(route: Route, guidance: GuidanceRoute, maneuverCount: number)
     maneuver: (r, index) => (r === route ? (maneuvers[index] ?? null) : null),
   }
 }
-
-const SLOTS = [
-  'routeProgressListener',
-  'navigableLocationListener',
-  'routeDeviationListener',
-  'milestoneStatusListener',
-  'destinationReachedListener',
-  'roadTextsListener',
-  'speedLimitListener',
-  'speedWarningListener',
-  'maneuverViewLaneAssistanceListener',
-  'junctionViewLaneAssistanceListener',
-  'realisticViewWarningListener',
-  'safetyCameraWarningListener',
-  'truckRestrictionsWarningListener',
-  'maneuverNotificationListener',
-  'offRoadProgressListener',
-  'offRoadDestinationReachedListener',
-] as const
 
 /** What the guidance screens, the car screen and the voice watch while guidance runs. */
 const WATCHED: readonly ProviderListenable<unknown>[] = [
@@ -245,7 +210,7 @@ const median = (values: number[]): number =>
 function measureAlone(vertices: number): number {
   const { guidance, route, maneuverCount } = wigglyRoute(vertices)
   const navigator = new Navigator(testEnvironment(readerFor(route, guidance, maneuverCount)))
-  for (const slot of SLOTS) navigator[slot] = () => undefined
+  listenOnEverySlot(navigator, () => undefined)
   const fixes = fixesAlong(vertices, FIXES)
   const rounds: number[] = []
   for (let round = 0; round < ROUNDS; round++) {

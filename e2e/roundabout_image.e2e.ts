@@ -1,20 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from 'vitest'
+import {
+  GOLDEN_ROUNDABOUT_FILE,
+  GOLDEN_ROUNDABOUT_KEYS,
+} from '../src/ui/pages/turn_by_turn/providers/roundabout_image.fixture'
 import { browserForFile } from './support/browser'
 import { openPage, pageScript } from './support/page'
 
 const browser = browserForFile()
-
-const GOLDEN = 'src/ui/pages/turn_by_turn/providers/__snapshots__/roundabout_images.svg.txt'
-/** The same keys, in the same order, as the unit test that writes the golden file in Node. */
-const KEYS = [
-  [90, 2],
-  [-90, 2],
-  [10, 3],
-  [350, 4],
-  [180, 1],
-  [0, 5],
-]
 
 const inPage = pageScript(`
   const { ProviderContainer } = await import('/src/platform/provider/index.ts')
@@ -29,7 +22,7 @@ test('the browser parses and serialises the roundabout pictures to the bytes Nod
       page,
       `
       const container = new ProviderContainer()
-      const text = ${JSON.stringify(KEYS)}
+      const text = ${JSON.stringify(GOLDEN_ROUNDABOUT_KEYS)}
         .map(([angle, exitNumber]) => container.read(images.roundaboutImageStringProvider({ angle, exitNumber })))
         .join('\\n\\n')
       return { browserDom: xml.parseXml('<svg/>') instanceof XMLDocument, text }
@@ -41,7 +34,7 @@ test('the browser parses and serialises the roundabout pictures to the bytes Nod
     return build()
   })
   expect(built.browserDom).toBe(true)
-  expect(built.text).toBe(readFileSync(GOLDEN, 'utf8'))
+  expect(built.text).toBe(readFileSync(GOLDEN_ROUNDABOUT_FILE, 'utf8'))
   expect(errors).toEqual([])
   await context.close()
 })
