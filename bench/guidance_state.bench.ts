@@ -82,7 +82,7 @@ import {
 } from '../src/ui/pages/turn_by_turn/providers/upcoming_marker_trigger.provider'
 import { PathType } from '../src/utils/enums'
 import { valueEquals } from '../src/utils/records'
-import { fixesAlong, listenOnEverySlot, STEP_METERS, wiggleAt } from './wiggly_route.fixture'
+import { fixesAlong, listenOnEverySlot, maneuverAt, STEP_METERS, wiggleAt } from './wiggly_route.fixture'
 
 const SIZES = [1_000, 10_000, 100_000]
 /** 1.5 vertices a fix, through the middle of the route, where two sections end. */
@@ -104,17 +104,7 @@ function wigglyRoute(vertices: number) {
   const sections: GuidanceSection[] = ends.map((to, s) => {
     const maneuvers: GuidanceManeuver[] = []
     for (let i = from; i < to; i += MANEUVER_EVERY) {
-      maneuvers.push({
-        index: maneuverIndex++,
-        sectionPolylineOffset: i - from,
-        action: i === 0 ? 'depart' : 'rightTurn',
-        nextRoadName: `Road ${i}`,
-        nextRoadNumber: null,
-        signpostDirection: null,
-        trafficLight: false,
-        stopSign: false,
-        roadType: null,
-      })
+      maneuvers.push(maneuverAt(maneuverIndex++, i, i - from))
     }
     const section: GuidanceSection = {
       polyline: polylineOf(from, to),

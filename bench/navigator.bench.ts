@@ -13,7 +13,7 @@ import {
   testEnvironment,
   testRoutes,
 } from '../src/platform/here/navigation/testing/guidance_route.fixture'
-import { fixesAlong, listenOnEverySlot, wiggleAt } from './wiggly_route.fixture'
+import { fixesAlong, listenOnEverySlot, maneuverAt, wiggleAt } from './wiggly_route.fixture'
 
 const SIZES = [1_000, 10_000, 100_000]
 /** 1.5 vertices a fix: these fixes cover 900 vertices, which even the shortest route has. */
@@ -27,17 +27,7 @@ function wigglyRoute(vertices: number): GuidanceRoute {
   for (let i = 0; i < vertices; i++) polyline.push(wiggleAt(i))
   const maneuvers: GuidanceManeuver[] = []
   for (let i = 0; i < vertices; i += 50) {
-    maneuvers.push({
-      index: maneuvers.length,
-      sectionPolylineOffset: i,
-      action: i === 0 ? 'depart' : 'rightTurn',
-      nextRoadName: `Road ${i}`,
-      nextRoadNumber: null,
-      signpostDirection: null,
-      trafficLight: false,
-      stopSign: false,
-      roadType: null,
-    })
+    maneuvers.push(maneuverAt(maneuvers.length, i))
   }
   const spans = []
   for (let i = 0; i < vertices; i += 500) {

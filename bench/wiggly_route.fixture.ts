@@ -2,6 +2,7 @@ import type { GeoCoordinates } from '../src/platform/here/geo_coordinates.model'
 import type { Location } from '../src/platform/here/location.model'
 import type { Navigator } from '../src/platform/here/navigation'
 import { EVENT_ORDER } from '../src/platform/here/navigation/guidance_event.model'
+import type { GuidanceManeuver } from '../src/platform/here/navigation/guidance_route.model'
 import { at, fixAt } from '../src/platform/here/navigation/testing/guidance_route.fixture'
 
 // The route the navigator benchmarks drive: east from the demo town, wiggling north and south.
@@ -29,3 +30,20 @@ export function fixesAlong(vertices: number, count: number): Location[] {
 export function listenOnEverySlot(navigator: Navigator, listener: () => void): void {
   for (const slot of EVENT_ORDER) navigator[`${slot}Listener`] = listener
 }
+
+/** The maneuver at vertex `vertex` of the route (a right turn, the depart at the start). */
+export const maneuverAt = (
+  index: number,
+  vertex: number,
+  sectionPolylineOffset = vertex,
+): GuidanceManeuver => ({
+  index,
+  sectionPolylineOffset,
+  action: vertex === 0 ? 'depart' : 'rightTurn',
+  nextRoadName: `Road ${vertex}`,
+  nextRoadNumber: null,
+  signpostDirection: null,
+  trafficLight: false,
+  stopSign: false,
+  roadType: null,
+})
