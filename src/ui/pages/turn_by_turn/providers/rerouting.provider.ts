@@ -676,11 +676,15 @@ export const _relateMarkersToSectionsProvider = providerFamily<
   byValue,
 )
 
-export const upcomingMarkerInformationFamily = providerFamily<
-  UpcomingMarkerInformation | null,
+/**
+ * The pair the markers ahead are asked for, with its place among the remaining sections; it changes
+ * only with the route, the section index or the markers, never with the distances.
+ */
+const _upcomingPairProvider = providerFamily<
+  { readonly pair: SectionWaypointMarker; readonly position: number } | null,
   UpcomingMarkerArguments
 >(
-  'upcomingMarkerInformationProvider',
+  '_upcomingPairProvider',
   (ref, argument) => {
     if (ref.watch(routeIsImportedProvider)) return null
     const route = ref.watch(reroutingProvider.select((state) => state.value?.route ?? null))
@@ -689,11 +693,23 @@ export const upcomingMarkerInformationFamily = providerFamily<
       return null
     const remaining = Object.freeze(route.sections.slice(sectionIndex))
     const pair = choosePair(ref.watch(_relateMarkersToSectionsProvider(remaining)), argument)
-    if (pair === null) return null
-    const progress = ref.watch(_sectionRouteProgressProvider(remaining.indexOf(pair.section)))
+    return pair === null ? null : { pair, position: remaining.indexOf(pair.section) }
+  },
+  byValue,
+)
+
+export const upcomingMarkerInformationFamily = providerFamily<
+  UpcomingMarkerInformation | null,
+  UpcomingMarkerArguments
+>(
+  'upcomingMarkerInformationProvider',
+  (ref, argument) => {
+    const chosen = ref.watch(_upcomingPairProvider(argument))
+    if (chosen === null) return null
+    const progress = ref.watch(_sectionRouteProgressProvider(chosen.position))
     if (progress === null) return null
     return new UpcomingMarkerInformation({
-      marker: pair.marker,
+      marker: chosen.pair.marker,
       distanceInMeters: progress.remainingDistanceInMeters,
       duration: progress.remainingDuration,
     })
