@@ -26,7 +26,7 @@ guidanceForEachTest(
   (made) => {
     guidance = made
   },
-  () => [new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])],
+  { observers: [new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])] },
 )
 
 afterEach(() => {
