@@ -17,7 +17,7 @@ import { travelModeForRouteProvider } from './here_shared.provider'
 import { vehicleRestrictionsWarningStateProvider } from './navigator_listeners.provider'
 import { reroutingProvider } from './rerouting.provider'
 import { metersTravelled, routeProgressStateProvider } from './route_progress.provider'
-import { concernsVehicle } from './vehicle_restriction.rule'
+import { concernsVehicle, type VehicleFacts } from './vehicle_restriction.rule'
 
 const log = Logger.named('VehicleWarningInformationState')
 
@@ -58,14 +58,25 @@ export class VehicleWarningInformationState extends Notifier<VehicleWarningInfor
     else this.state = this.state.copyWith({ remainingDistanceInMeters: distance })
   }
 
+  /** What the rules know of the vehicle: its profile and the user's goods and tunnel category. */
+  protected async readVehicle(mode: TravelMode): Promise<VehicleFacts> {
+    const profile = await readFuture(
+      this.ref,
+      mode === TravelMode.truck ? truckDimensionsProvider : camperDimensionsProvider,
+    )
+    const user = await readFuture(this.ref, userProvider)
+    return {
+      profile,
+      hazardousMaterials: VehicleSpecifications.getTransportedHazardousMaterials(user),
+      allowedTunnelCategory: VehicleSpecifications.getAllowedTunnelCategory(user),
+    }
+  }
+
   private async _evaluate(restrictions: readonly TruckRestrictionWarning[], mode: TravelMode): Promise<void> {
     const evaluation = ++this.evaluation
     try {
-      const profile = await readFuture(
-        this.ref,
-        mode === TravelMode.truck ? truckDimensionsProvider : camperDimensionsProvider,
-      )
-      const user = await readFuture(this.ref, userProvider)
+      const vehicle = await this.readVehicle(mode)
+      // A newer list may have been judged meanwhile; this one may name what that one no longer has.
       if (evaluation !== this.evaluation || !this.ref.mounted) return
       const now = new Date()
       const first = restrictions.find(
@@ -73,12 +84,7 @@ export class VehicleWarningInformationState extends Notifier<VehicleWarningInfor
           restriction.distanceType === DistanceType.ahead &&
           (restriction.timeRule === null || timeRuleAppliesTo(restriction.timeRule, now)),
       )
-      const facts = {
-        profile,
-        hazardousMaterials: VehicleSpecifications.getTransportedHazardousMaterials(user),
-        allowedTunnelCategory: VehicleSpecifications.getAllowedTunnelCategory(user),
-      }
-      if (first === undefined || !concernsVehicle(first, facts)) return
+      if (first === undefined || !concernsVehicle(first, vehicle)) return
       this.state = new VehicleWarningInformation({
         remainingDistanceInMeters: first.distanceInMeters,
         warning: first,
