@@ -48,9 +48,9 @@ export class AlertPlayer {
     return this.playing
   }
 
-  /** Completes once no sound plays (at once when none does). */
+  /** Completes when the sound playing now has ended (at once when none plays). */
   async whenDone(): Promise<void> {
-    while (this.playing && this.pending !== null) await this.pending.promise.catch(() => undefined)
+    await this.pending?.promise.catch(() => undefined)
   }
 
   async play(alert: AudioAlert): Promise<void> {

@@ -74,7 +74,7 @@ export class TbtAudioPlayer {
     await this.configured.promise
     if (this.cannotInterrupt) return
     if (!(await this.activateAudioSession())) return
-    await this.alertPlayer.whenDone()
+    while (this.alertPlayer.isPlaying) await this.alertPlayer.whenDone()
     while (this.tts.isSpeaking) {
       this.log.debug(`_tts stopped due to new instruction ${text.slice(0, 100)}`)
       await this.tts.stop()
@@ -95,14 +95,12 @@ export class TbtAudioPlayer {
     await this.configured.promise
     if (this.cannotInterrupt) return
     if (!(await this.activateAudioSession())) return
-    if (immediate) {
-      if (this.alertPlayer.isPlaying) {
-        this.log.debug('_alertPlayer stopped due to new alert')
-        await this.alertPlayer.stop()
-      }
-    } else {
-      await this.alertPlayer.whenDone()
+    if (immediate && this.alertPlayer.isPlaying) {
+      this.log.debug('_alertPlayer stopped due to new alert')
+      await this.alertPlayer.stop()
     }
+    // Checked again right before playing, with no wait between: requests made together take turns.
+    while (this.alertPlayer.isPlaying) await this.alertPlayer.whenDone()
     this.deactivateAudioSessionDebounced.cancel()
     this.log.debug(`_alertPlayer playing ${sound.assetPath}`)
     try {
