@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
-import { GeoCoordinates } from '../../../../platform/here'
+import type { GeoCoordinates } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location'
 import { BroadcastStream } from '../../../../platform/provider'
 import { AudioInstructions } from '../../../../utils/enums'
@@ -8,35 +8,12 @@ import { AudioAlert } from './audio_alert.model'
 import { voiceGuidanceTextProvider } from './maneuver_notification.provider'
 import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough } from './rerouting.fixture'
 import { tbtAudioHandlerProvider } from './tbt_audio_handler.provider'
-import { startGuidance } from './tbt_guidance.fixture'
+import { along, startGuidance } from './tbt_guidance.fixture'
 
 let guidance: Guidance
 guidanceForEachTest((made) => {
   guidance = made
 })
-
-/** Points about every `step` metres along the line, each with the heading of its segment. */
-function along(vertices: readonly GeoCoordinates[], step: number): { at: GeoCoordinates; heading: number }[] {
-  const points: { at: GeoCoordinates; heading: number }[] = []
-  for (let i = 1; i < vertices.length; i++) {
-    const from = vertices[i - 1] as GeoCoordinates
-    const to = vertices[i] as GeoCoordinates
-    const heading =
-      ((Math.atan2(to.longitude - from.longitude, to.latitude - from.latitude) * 180) / Math.PI + 360) % 360
-    const parts = Math.max(1, Math.round(from.distanceTo(to) / step))
-    for (let k = 0; k < parts; k++) {
-      const t = k / parts
-      points.push({
-        at: new GeoCoordinates({
-          latitude: from.latitude + (to.latitude - from.latitude) * t,
-          longitude: from.longitude + (to.longitude - from.longitude) * t,
-        }),
-        heading,
-      })
-    }
-  }
-  return points
-}
 
 describe('a simulated drive with voice guidance', () => {
   it.each([

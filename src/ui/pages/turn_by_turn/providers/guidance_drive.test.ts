@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { GeoCoordinates } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location'
 import { BroadcastStream } from '../../../../platform/provider'
 import { voiceGuidanceTextProvider } from './maneuver_notification.provider'
@@ -10,33 +9,12 @@ import {
 } from './maneuvers.provider'
 import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough } from './rerouting.fixture'
 import { laneAssistanceProvider, speedProvider, streetNameProvider } from './road_guidance.provider'
-import { startGuidance } from './tbt_guidance.fixture'
+import { along, startGuidance } from './tbt_guidance.fixture'
 
 let guidance: Guidance
 guidanceForEachTest((made) => {
   guidance = made
 })
-
-/** Points every `step` metres along the line, each with the heading of its segment. */
-function along(vertices: readonly GeoCoordinates[], step: number): { at: GeoCoordinates; heading: number }[] {
-  const points: { at: GeoCoordinates; heading: number }[] = []
-  for (let i = 1; i < vertices.length; i++) {
-    const from = vertices[i - 1] as GeoCoordinates
-    const to = vertices[i] as GeoCoordinates
-    const heading =
-      ((Math.atan2(to.longitude - from.longitude, to.latitude - from.latitude) * 180) / Math.PI + 360) % 360
-    const parts = Math.max(1, Math.round(from.distanceTo(to) / step))
-    for (let k = 0; k < parts; k++) {
-      const t = k / parts
-      const at = new GeoCoordinates({
-        latitude: from.latitude + (to.latitude - from.latitude) * t,
-        longitude: from.longitude + (to.longitude - from.longitude) * t,
-      })
-      points.push({ at, heading })
-    }
-  }
-  return points
-}
 
 describe('a simulated drive through the guidance state', () => {
   it('follows the navigator fix by fix and keeps its invariants', async () => {

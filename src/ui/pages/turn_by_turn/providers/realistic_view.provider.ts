@@ -12,9 +12,9 @@ import { futureProvider, notifierProvider, provider } from '../../../../platform
 import { Logger } from '../../../../utils/logging/logger'
 import { currentManeuverDistanceProvider } from './maneuvers.provider'
 import { NavigatorEventState } from './navigator_listeners.provider'
-import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import { navigatorStateProvider } from './rerouting.provider'
 import { forceDarkMapProvider } from './road_guidance.provider'
-import { metersTravelled, routeProgressStateProvider } from './route_progress.provider'
+import { keepWarningDistance } from './warning_distance.helper'
 
 const log = Logger.named('RealisticView')
 
@@ -27,10 +27,7 @@ export const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 /** The navigator's junction view ahead, counted down with the route progress; in the map's theme. */
 export class RealisticViewWarningState extends NavigatorEventState<RealisticViewWarning> {
   override build(): RealisticViewWarning | null {
-    this.ref.listen(routeProgressStateProvider, (previous, next) => {
-      const meters = metersTravelled(previous, next)
-      if (meters !== null) this._subtractRemainingDistanceByMeters(meters)
-    })
+    keepWarningDistance(this.ref, this)
     this.ref.listen(
       forceDarkMapProvider,
       (_, darkTheme) => {
@@ -40,10 +37,6 @@ export class RealisticViewWarningState extends NavigatorEventState<RealisticView
         })
       },
       { fireImmediately: true },
-    )
-    this.ref.listen(
-      reroutingProvider.select((state) => state.isLoading),
-      (_, loading) => loading && this.reset(),
     )
     return null
   }

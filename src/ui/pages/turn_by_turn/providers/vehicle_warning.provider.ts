@@ -15,9 +15,8 @@ import { TravelMode } from '../../../../utils/enums'
 import { Logger } from '../../../../utils/logging/logger'
 import { travelModeForRouteProvider } from './here_shared.provider'
 import { vehicleRestrictionsWarningStateProvider } from './navigator_listeners.provider'
-import { reroutingProvider } from './rerouting.provider'
-import { metersTravelled, routeProgressStateProvider } from './route_progress.provider'
 import { concernsVehicle, type VehicleFacts } from './vehicle_restriction.rule'
+import { keepWarningDistance } from './warning_distance.helper'
 
 const log = Logger.named('VehicleWarningInformationState')
 
@@ -32,17 +31,10 @@ export class VehicleWarningInformationState extends Notifier<VehicleWarningInfor
   build(): VehicleWarningInformation {
     const mode = this.ref.read(travelModeForRouteProvider)
     if (mode !== TravelMode.camper && mode !== TravelMode.truck) return new VehicleWarningInformation()
-    this.ref.listen(routeProgressStateProvider, (previous, next) => {
-      const meters = metersTravelled(previous, next)
-      if (meters !== null) this._subtractRemainingDistanceByMeters(meters)
-    })
+    keepWarningDistance(this.ref, this)
     this.ref.listen(vehicleRestrictionsWarningStateProvider, (_, restrictions) => {
       if (restrictions !== null && restrictions.length > 0) void this._evaluate(restrictions, mode)
     })
-    this.ref.listen(
-      reroutingProvider.select((state) => state.isLoading),
-      (_, loading) => loading && this.reset(),
-    )
     return new VehicleWarningInformation()
   }
 

@@ -24,8 +24,9 @@ import { AudioWarnings } from '../../../../utils/enums'
 import { safetyCameraWarningStateProvider } from './navigator_listeners.provider'
 import { reroutingProvider } from './rerouting.provider'
 import { effectiveSpeedLimitProvider } from './road_guidance.provider'
-import { metersTravelled, routeProgressStateProvider } from './route_progress.provider'
+import { routeProgressStateProvider } from './route_progress.provider'
 import { _vehicleWarningInformationStateProvider } from './vehicle_warning.provider'
+import { keepWarningDistance } from './warning_distance.helper'
 
 /** A passed camera stays this far behind, so the driver sees it go by. */
 const CAMERA_KEPT_BEHIND_METERS = -40
@@ -37,16 +38,9 @@ const VEHICLE_SHOWN_METERS = 200
 /** The camera ahead, counted down with the route progress. */
 export class CameraWarningInformationState extends Notifier<CameraWarningInformation> {
   build(): CameraWarningInformation {
-    this.ref.listen(routeProgressStateProvider, (previous, next) => {
-      const meters = metersTravelled(previous, next)
-      if (meters !== null) this._subtractRemainingDistanceByMeters(meters)
-    })
+    keepWarningDistance(this.ref, this)
     this.ref.listen(safetyCameraWarningStateProvider, (_, next) => this._onReport(next))
     this.ref.listen(effectiveSpeedLimitProvider, (previous, next) => this._onSpeedLimit(previous, next))
-    this.ref.listen(
-      reroutingProvider.select((state) => state.isLoading),
-      (_, loading) => loading && this.reset(),
-    )
     return new CameraWarningInformation()
   }
 

@@ -10,7 +10,11 @@ export function JunctionView({ pictures }: { readonly pictures: RealisticViewPic
   const { t } = useTranslation()
   return (
     <figure className="junction-view">
-      <img className="junction-view__junction" src={pictures.junctionView.url} alt={t('navigation.junction_view')} />
+      <img
+        className="junction-view__junction"
+        src={pictures.junctionView.url}
+        alt={t('navigation.junction_view')}
+      />
       <img className="junction-view__signpost" src={pictures.signpost.url} alt={t('navigation.signpost')} />
     </figure>
   )
