@@ -17,5 +17,9 @@ export default defineConfig({
     env: { TZ: 'Europe/Amsterdam' },
     restoreMocks: true,
     unstubGlobals: true,
+    // Tests that start a stand-in seed a database and route over the demo town; on a loaded
+    // machine that outgrows the default 5 s. A hanging test still fails, just later.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 })

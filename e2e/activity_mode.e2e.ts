@@ -3,6 +3,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { finishAnimations } from './support/gallery'
 import { baseUrl, openPage, screenshot } from './support/page'
+import { screenHeading } from './support/screens'
 
 const browser = browserForFile()
 
@@ -23,7 +24,7 @@ const showsScreen = async (page: Page, name: string): Promise<void> => {
   const screen =
     name === 'MapRoute'
       ? page.getByRole('application', { name: 'Map', exact: true })
-      : page.getByRole('heading', { name, exact: true })
+      : page.getByRole('heading', { name: screenHeading(name), exact: true })
   await expect.poll(() => screen.isVisible()).toBe(true)
 }
 

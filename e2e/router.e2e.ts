@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { baseUrl, openPage, screenshot } from './support/page'
+import { screenHeading } from './support/screens'
 
 const browser = browserForFile()
 
@@ -25,7 +26,7 @@ const showsScreen = async (page: Page, name: string): Promise<void> => {
   const screen =
     name === 'MapRoute'
       ? page.getByRole('application', { name: 'Map', exact: true })
-      : page.getByRole('heading', { name, exact: true })
+      : page.getByRole('heading', { name: screenHeading(name), exact: true })
   await expect.poll(() => screen.isVisible()).toBe(true)
 }
 

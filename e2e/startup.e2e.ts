@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { openPage, screenshot } from './support/page'
+import { screenHeading } from './support/screens'
 
 const browser = browserForFile()
 
@@ -30,7 +31,9 @@ const migrationsRun = (page: Page): Promise<readonly string[] | null> =>
   page.evaluate(() => globalThis.vekStartup?.migrations ?? null)
 
 const showsOnboarding = async (page: Page): Promise<void> => {
-  await expect.poll(() => page.getByRole('heading', { name: 'OnboardingRoute' }).isVisible()).toBe(true)
+  await expect
+    .poll(() => page.getByRole('heading', { name: screenHeading('OnboardingRoute') }).isVisible())
+    .toBe(true)
 }
 
 test('a fresh start reaches the first screen with no error logged; a second start runs no migration again', async () => {
@@ -63,7 +66,7 @@ test('the system forcing high-contrast colours changes nothing the app draws', a
   await page.reload()
   await showsOnboarding(page)
   const colours = () =>
-    page.getByRole('heading', { name: 'OnboardingRoute' }).evaluate((heading) => {
+    page.getByRole('heading', { name: screenHeading('OnboardingRoute') }).evaluate((heading) => {
       const root = heading.closest('.app-root')
       return [getComputedStyle(heading).color, root === null ? '' : getComputedStyle(root).backgroundColor]
     })
@@ -76,7 +79,7 @@ test('the system forcing high-contrast colours changes nothing the app draws', a
 
 test('a second tab waits with a notice in the app theme, and starts once the first tab is closed', async () => {
   const first = await openPage(browser())
-  await first.page.getByRole('heading', { name: 'OnboardingRoute' }).waitFor()
+  await first.page.getByRole('heading', { name: screenHeading('OnboardingRoute') }).waitFor()
   const second = await first.context.newPage()
   await second.emulateMedia({ colorScheme: 'dark' })
   await second.goto(first.page.url())
@@ -88,7 +91,7 @@ test('a second tab waits with a notice in the app theme, and starts once the fir
   expect(await second.locator('.startup-notice').getAttribute('data-brightness')).toBe('dark')
   await screenshot(second, 'second-tab-notice')
   await first.page.close()
-  await second.getByRole('heading', { name: 'OnboardingRoute' }).waitFor()
+  await second.getByRole('heading', { name: screenHeading('OnboardingRoute') }).waitFor()
   expect(first.errors).toEqual([])
   await first.context.close()
 })

@@ -27,6 +27,8 @@ export interface StandInOptions {
   readonly clock: Clock
   /** One line per request (method, path, status, time); off in tests. */
   readonly logRequests: boolean
+  /** Test-only: one more offline region of filler data of this many bytes (id 900), for benchmarks. */
+  readonly offlineMapsExtraRegionBytes?: number
 }
 
 export const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)))

@@ -17,9 +17,12 @@ import { buildApp, methodNotAllowedOr } from './http/app.builder'
 import { unauthorized } from './http/http.error'
 import { isAppPage, pageTokenAccepted, registerStatic } from './http/static.routes'
 import { registerMedia } from './media/media.routes'
+import { registerOfflineMaps } from './offline_maps/offline_maps.routes'
+import { registerProviderPages } from './provider_pages/provider_pages.routes'
 import { networkRouteLiner, type RouteLiner } from './routing/route_line'
 import { applyDemoAccount, seedIfEmpty } from './seed/seed'
 import type { ServerLog, StandIn } from './standin.context'
+import { registerWebPages } from './web_pages/web_pages.routes'
 
 export interface RunningStandIn {
   /** The address it listens on, e.g. "http://127.0.0.1:40123". */
@@ -81,6 +84,12 @@ export async function startStandIn(
   await app.register(async (scope) => apiPlugin(scope, standIn), { prefix: apiPrefix })
   registerDownloads(app, standIn)
   registerMedia(app, standIn)
+  registerOfflineMaps(app, {
+    control: options.control,
+    extraRegionBytes: options.offlineMapsExtraRegionBytes,
+  })
+  await registerProviderPages(app, standIn)
+  await registerWebPages(app, standIn)
   const servesApp = options.staticRoot !== undefined && (await registerStatic(app, options.staticRoot))
   app.setNotFoundHandler(
     methodNotAllowedOr(methodsOf, (request, reply) => {

@@ -27,6 +27,9 @@ afterEach(() => {
   installLogPrinter(null)
 })
 
+/** The first onboarding page, in Dutch. */
+const onboardingPage = () => screen.findByRole('region', { name: 'Welkom bij Vek' })
+
 /** Starts a fresh installation in Dutch and draws its views. */
 async function startApp() {
   const recording = recordingStartupPlatform({ device: { locales: ['nl-NL'] } })
@@ -45,13 +48,13 @@ async function startApp() {
 describe('MyApp', () => {
   it('opens a fresh install on the onboarding screen', async () => {
     const { history } = await startApp()
-    expect(await screen.findByRole('heading', { name: 'OnboardingRoute' })).toBeTruthy()
+    expect(await onboardingPage()).toBeTruthy()
     expect(history.location()).toBe('/onboarding-route')
   })
 
   it('re-themes the running app when the theme mode changes, keeping the page', async () => {
     const { view } = await startApp()
-    const page = await screen.findByRole('heading', { name: 'OnboardingRoute' })
+    const page = await onboardingPage()
     const root = () => view.container.querySelector('.app-root')
     expect(root()?.getAttribute('data-brightness')).toBe('light')
     await act(async () => {
@@ -72,7 +75,7 @@ describe('MyApp', () => {
 
   it('follows a switch of the system scheme while the theme mode is "system", and only then', async () => {
     const { view, appearance } = await startApp()
-    await screen.findByRole('heading', { name: 'OnboardingRoute' })
+    await onboardingPage()
     const brightness = () => view.container.querySelector('.app-root')?.getAttribute('data-brightness')
     expect(brightness()).toBe('light')
     act(() => appearance.setPlatformBrightness('dark'))

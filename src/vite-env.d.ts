@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ACCOUNT_ORIGIN?: string
   /** Key of the map-tile style service; the key the app always shipped with when unset. */
   readonly VITE_MAP_STYLE_KEY?: string
+  /** Address of the offline-map catalog and region data; the server the app came from when unset. */
+  readonly VITE_OFFLINE_MAPS_URL?: string
 }

@@ -83,6 +83,7 @@ export async function startAnnouncements(webAccount: string, token: string): Pro
         tracksAndRoutes: () => new RouteValue('Home'),
         favorites: () => new RouteValue('Home'),
         browser: () => new RouteValue('Home'),
+        travelModeSettings: () => new RouteValue('Home'),
         fromOutsidePath: () => null,
       })),
     ],

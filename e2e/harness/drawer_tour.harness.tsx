@@ -25,7 +25,7 @@ import { globalKeysProvider } from '../../src/ui/shared/helpers/global_keys'
 import { AppOverlay } from '../../src/ui/shared/helpers/overlay/app_overlay.widget'
 import { pageStackProvider } from '../../src/ui/shared/helpers/page_stack.provider'
 import { type ShowcaseKey, ShowcaseKeys, showcaseTextKeys } from '../../src/ui/shared/helpers/showcast_keys'
-import { webAccountRedirectProvider } from '../../src/ui/shared/helpers/web_account_redirect.seam'
+import { webAccountRedirectProvider } from '../../src/ui/shared/helpers/web_account_redirect.helper'
 import { RootShortcuts } from '../../src/ui/shared/intents/root_shortcuts.layer'
 import { darkTheme, lightTheme, ThemeScope } from '../../src/ui/shared/theme'
 import { AnnouncementWidget } from '../../src/ui/shared/widgets/announcement.widget'
@@ -102,6 +102,7 @@ const container = new ProviderContainer({
       tracksAndRoutes: () => route('TracksAndRoutesRoute'),
       favorites: () => route('FavoriteRoute'),
       browser: () => route('BrowserRoute'),
+      travelModeSettings: () => route('TravelModeSettingsRoute'),
       fromOutsidePath: (path) => (path === '/library-route' ? route('LibraryRoute') : null),
     }),
     webAccountRedirectProvider.overrideWithValue({

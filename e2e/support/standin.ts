@@ -23,6 +23,7 @@ export interface StandInOptionsForTests {
   /** A folder of app files to serve in place of the build. */
   readonly staticRoot?: string
   readonly control?: boolean
+  readonly offlineMapsExtraRegionBytes?: number
 }
 
 /** A stand-in of the web account in this process, on a free port, with its own fresh data folder. */
@@ -39,6 +40,9 @@ export async function startTestStandIn(options: StandInOptionsForTests = {}): Pr
       ...(options.servesApp ? { staticRoot: resolve('dist') } : {}),
       ...(options.staticRoot ? { staticRoot: options.staticRoot } : {}),
       control: options.control ?? true,
+      ...(options.offlineMapsExtraRegionBytes
+        ? { offlineMapsExtraRegionBytes: options.offlineMapsExtraRegionBytes }
+        : {}),
       clock: Date.now,
       logRequests: false,
     },

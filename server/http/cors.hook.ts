@@ -9,7 +9,7 @@ export const allowedRequestHeaders = [
   'Content-Type',
 ]
 
-const crossOriginPrefixes = ['/api/', '/download/', '/media/']
+const crossOriginPrefixes = ['/api/', '/download/', '/media/', '/offline-maps/']
 
 /**
  * Browser pages of the listed origins may call the API, downloads and photos; there is no

@@ -25,7 +25,9 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff')
     reply.header('Referrer-Policy', 'no-referrer')
-    reply.header('Content-Security-Policy', contentSecurityPolicy)
+    // A page that may be framed (the in-app browser's provider pages) sets a policy of its own.
+    if (!reply.hasHeader('Content-Security-Policy'))
+      reply.header('Content-Security-Policy', contentSecurityPolicy)
     return payload
   })
 }

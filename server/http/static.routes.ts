@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { StandIn } from '../standin.context'
 import { requestUrl } from './request_url.helper'
 
-const reservedPrefixes = ['/api/', '/download/', '/media/', '/__standin/']
+const reservedPrefixes = ['/api/', '/download/', '/media/', '/__standin/', '/authentication/']
 
 /** The built app; every other path is one of its screens and gets the app's page. */
 export async function registerStatic(app: FastifyInstance, root: string): Promise<boolean> {

@@ -28,7 +28,7 @@ import { routerProvider } from '../utils/router/router.provider'
 export const screenEffectsOverrides: readonly Override[] = [
   pageStackProvider.overrideWith((ref) => ref.read(routerProvider)),
   appRoutesProvider.overrideWith((ref) => ({
-    map: () => new MapRoute({}),
+    map: (path) => new MapRoute(path === undefined ? {} : { path }),
     account: () => new AccountRoute(),
     storage: () => new StorageRoute(),
     library: () => new LibraryRoute(),
@@ -36,6 +36,7 @@ export const screenEffectsOverrides: readonly Override[] = [
     tracksAndRoutes: (pathParameter) => new TracksAndRoutesRoute({ pathParameter }),
     favorites: (routeGeneratorRepository) => new FavoriteRoute({ routeGeneratorRepository }),
     browser: (address) => new BrowserRoute({ uri: new URL(address) }),
+    travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
     fromOutsidePath: (path) => {
       // Only an app path: "//host" or a full address would not be a screen of ours.
       if (!path.startsWith('/') || path.startsWith('//')) return null

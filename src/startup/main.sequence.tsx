@@ -18,12 +18,15 @@ import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_i
 import { fileSharingProvider } from '../core/providers/file_sharing.provider'
 import { fileSystemProvider } from '../core/providers/file_system.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
+import { temporaryOfflineBlockedProvider } from '../core/providers/here_shared.provider'
 import { locationServiceProvider } from '../core/providers/location_service.provider'
 import { navigationStatisticsStateProvider } from '../core/providers/navigation_statistics.provider'
 import { navigatorTextsProvider } from '../core/providers/navigator_texts.provider'
 import { networkProvider } from '../core/providers/network.provider'
+import { hasOfflineRegionTasksProvider } from '../core/providers/offline_region_tasks.provider'
 import { attachPreferenceBoxes } from '../core/providers/preference_store.factory'
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
+import { translateProvider } from '../core/providers/translate.provider'
 import type { BoxStore } from '../platform/box'
 import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
 import { dotEnv } from '../platform/env'
@@ -161,6 +164,8 @@ async function startServices(
       ...platformOverrides(platform, store),
       accountDataResetOverride,
       navigatorTexts,
+      translateProvider.overrideWithValue((key, params) => localization.t(key, params)),
+      temporaryOfflineBlockedProvider.overrideWith((ref) => ref.watch(hasOfflineRegionTasksProvider)),
       ...screenEffectsOverrides,
       recordingEffectsOverride,
       ...(options.overrides ?? []),

@@ -1,9 +1,10 @@
-import { PathType, type TravelMode } from '../../utils/enums'
+import { PathType } from '../../utils/enums'
 import type { Translate } from '../../utils/localization/translate.model'
 import { type DateTime, dateTime, defineUnion, record, type UnionValue, unionCase } from '../../utils/records'
-import { type AppIcon, materialIcon, vekIcon } from './app_icon.model'
+import { type AppIcon, materialIcon } from './app_icon.model'
 import { RouteOrTrack } from './route_or_track.model'
 import { SearchResult } from './search_result.model'
+import { travelModeIcon } from './travel_mode_icon.model'
 
 const UNION = 'SearchHistoryEntry'
 
@@ -13,16 +14,6 @@ const UNION = 'SearchHistoryEntry'
  * them apart and still sorts the box oldest first.
  */
 const historyKey = (timestamp: DateTime): number => timestamp.microsecondsSinceEpoch
-
-const TRAVEL_MODE_ICONS: { readonly [mode in TravelMode['name']]: AppIcon } = {
-  drive: materialIcon('directions_car'),
-  cycle: materialIcon('directions_bike'),
-  walk: materialIcon('directions_run'),
-  motor: materialIcon('sports_motorsports'),
-  camper: vekIcon(0xe002),
-  truck: materialIcon('local_shipping'),
-  ev: materialIcon('electric_bolt'),
-}
 
 /** A place the user opened, stamped with its last use. */
 export class SearchResultHistoryEntry extends unionCase(UNION, 'searchResult', {
@@ -65,7 +56,7 @@ export class RouteOrTrackHistoryEntry extends unionCase(UNION, 'routeOrTrack', {
 
   get iconData(): AppIcon {
     if (this.data.type === PathType.track) return materialIcon('av_timer')
-    return TRAVEL_MODE_ICONS[this.data.object.mode.name]
+    return travelModeIcon(this.data.object.mode)
   }
 }
 

@@ -4,7 +4,7 @@ import type { BoxStore } from '../../platform/box'
 import { memoryCrashReporter } from '../../platform/crash'
 import { memoryDevice } from '../../platform/device'
 import { scriptedNetwork } from '../../platform/network'
-import { ProviderContainer } from '../../platform/provider'
+import { type Override, ProviderContainer } from '../../platform/provider'
 import { memorySecureStorage } from '../../platform/secure_storage'
 import { MeasurementUnit, PrivacyMode } from '../../utils/enums'
 import { AuthStateSignedIn } from '../models/auth_state.model'
@@ -41,7 +41,8 @@ export interface AccountStandIn {
   logLevels(loggerName: string): readonly string[]
   /** Every request to the path answers this, for the running test. */
   answer(method: HttpMethod, path: string, status: number, body?: JsonBodyType): void
-  start(options?: AccountStart): ProviderContainer
+  /** A container for the test, with `extra` overrides after the stand-in's own. */
+  start(options?: AccountStart, extra?: readonly Override[]): ProviderContainer
   /** The box store of the running test. */
   readonly boxes: BoxStore
 }
@@ -85,7 +86,7 @@ export function accountStandIn(): AccountStandIn {
     get boxes() {
       return web.boxes
     },
-    start({ session = 'accepted', online = true } = {}) {
+    start({ session = 'accepted', online = true } = {}, extra = []) {
       const values = new Map<string, string>()
       if (session !== 'none') {
         const token = session === 'accepted' ? acceptedToken : 'tok-revoked'
@@ -105,6 +106,7 @@ export function accountStandIn(): AccountStandIn {
           ),
           secureStorageProvider.overrideWithValue(memorySecureStorage(values)),
           crashReporterProvider.overrideWithValue(memoryCrashReporter()),
+          ...extra,
         ],
       })
       return container

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { carConnectedProvider } from '../../car/car_map.registry'
 import type { BoxStore } from '../../platform/box'
 import type { Waypoint } from '../../platform/here'
 import { ProviderContainer } from '../../platform/provider'
@@ -15,7 +16,6 @@ import { StorageItem } from '../models/storage_item.model'
 import { here, openGuidanceBoxes, routeOf } from './activity_mode.fixture'
 import { activityModeStateProvider, asyncActivityModeNavigatingProvider } from './activity_mode.provider'
 import { boxStoreProvider } from './box_store.provider'
-import { carMapProvider } from './car_map.seam'
 import { guaranteedPositionProvider } from './guaranteed_position.provider'
 import { NavigationPreferences } from './navigation_preferences.provider'
 import {
@@ -79,7 +79,7 @@ function start({ userId = 41 as number | null, position = () => Promise.resolve(
       navigationStatisticsStateProvider.overrideWith(() => statistics),
       userIdProvider.overrideWithValue(userId),
       guaranteedPositionProvider.overrideWithValue(position),
-      carMapProvider.overrideWithValue({ carConnected: car }),
+      carConnectedProvider.overrideWithValue(car),
     ],
   })
   return container.read(activityModeStateProvider.notifier)

@@ -1,3 +1,4 @@
+import { carConnectedProvider } from '../../car/car_map.registry'
 import type { Route } from '../../platform/here'
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../../platform/provider'
 import { DownloadStatus, PathType, TracklogStatus, type TravelMode } from '../../utils/enums'
@@ -17,7 +18,6 @@ import type { RouteOrTrack } from '../models/route_or_track.model'
 import type { RoutingSettings } from '../models/routing_settings.model'
 import { routingErrorToastRequest } from '../services/routing_error_toast.request'
 import { boxStoreProvider } from './box_store.provider'
-import { carMapProvider } from './car_map.seam'
 import { guaranteedPositionProvider } from './guaranteed_position.provider'
 import { NavigationPreferences } from './navigation_preferences.provider'
 import { navigationStatisticsStateProvider } from './navigation_statistics.provider'
@@ -117,7 +117,7 @@ export class ActivityModeState extends Notifier<ActivityMode> {
       trackId: routeOrTrack?.type === PathType.track ? id : null,
       distance: Math.round(route.lengthInMeters),
       duration: Math.trunc(route.duration),
-      car: this.ref.read(carMapProvider).carConnected,
+      car: this.ref.read(carConnectedProvider),
       travelMode: (routeOrTrack?.object.mode ?? Preferences.travelMode) as TravelMode,
     })
     NavigationStatisticsQueue.addToQueue(this.ref.read(boxStoreProvider), statistics)

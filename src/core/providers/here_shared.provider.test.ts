@@ -14,10 +14,10 @@ import {
   isSdkOfflineProvider,
   isSdkTemporaryOfflineProvider,
   MISSING_CREDENTIALS,
+  temporaryOfflineBlockedProvider,
 } from './here_shared.provider'
 import { NavigationPreferences } from './navigation_preferences.provider'
 import { networkProvider, reachabilityProbesProvider } from './network.provider'
-import { hasOfflineRegionTasksProvider } from './offline_region_tasks.seam'
 import { openPreferenceBoxes } from './preference_boxes.fixture'
 
 let container: ProviderContainer
@@ -40,7 +40,7 @@ async function start(options: { regionTasks?: boolean; library?: MemoryHereLibra
       fileSystemProvider.overrideWithValue(fs),
       networkProvider.overrideWithValue(network),
       reachabilityProbesProvider.overrideWithValue(['https://example.test/']),
-      hasOfflineRegionTasksProvider.overrideWithValue(options.regionTasks ?? false),
+      temporaryOfflineBlockedProvider.overrideWithValue(options.regionTasks ?? false),
     ],
   })
   container.listen(hereSDKNativeEngineProvider, () => undefined)

@@ -10,7 +10,16 @@ import {
   navigationPreferencesStateProvider,
 } from './navigation_preferences.provider'
 import { hasNetwork } from './network.helper'
-import { hasOfflineRegionTasksProvider } from './offline_region_tasks.seam'
+
+/**
+ * Whether work keeps the engine from its temporary offline mode: running offline-region tasks do.
+ * The task table is built on this engine, so start-up points this at its flag
+ * (`hasOfflineRegionTasksProvider`) rather than this file importing it.
+ */
+export const temporaryOfflineBlockedProvider = provider<boolean>(
+  'temporaryOfflineBlockedProvider',
+  () => false,
+)
 
 /** How often the temporary offline mode checks whether the network is back. */
 export const BACK_ONLINE_CHECK_MS = 60_000
@@ -73,7 +82,7 @@ export class IsSdkTemporaryOffline extends Notifier<boolean> {
 
   goOffline(): void {
     if (this.state) return
-    if (this.ref.read(hasOfflineRegionTasksProvider)) return
+    if (this.ref.read(temporaryOfflineBlockedProvider)) return
     this.state = true
     this.timer = setInterval(() => void this.tick(), BACK_ONLINE_CHECK_MS)
   }

@@ -1,5 +1,6 @@
 import type { PositionFix } from '../../platform/location'
-import { streamProvider } from '../../platform/provider'
+import { providerFamily, streamProvider } from '../../platform/provider'
+import type { NavigatorInterfaceWrapper } from '../models/here_wrappers.model'
 import { locationServiceProvider } from './location_service.provider'
 
 /**
@@ -9,4 +10,13 @@ import { locationServiceProvider } from './location_service.provider'
  */
 export const positionStreamProvider = streamProvider<PositionFix>('positionStreamProvider', (ref) =>
   ref.watch(locationServiceProvider).getPositionStream(),
+)
+
+/**
+ * While listened to, feeds the wrapped navigator from the shared HERE location simulator. Until
+ * the position sources bring the simulator, nothing is fed.
+ */
+export const attachToHereLocationSimulatorProvider = providerFamily<null, NavigatorInterfaceWrapper>(
+  'attachToHereLocationSimulatorProvider',
+  () => null,
 )

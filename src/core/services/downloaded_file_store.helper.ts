@@ -1,5 +1,5 @@
 import type { ProviderReader } from '../../platform/provider'
-import type { FileSharing, ShareKey } from '../../platform/share'
+import type { ShareKey } from '../../platform/share'
 import { DownloadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
 import { logFailure } from '../../utils/logging/failure_log.helper'
@@ -16,6 +16,7 @@ import {
 import { openDownloadedFile } from './downloaded_file_open.helper'
 import { followStorageDownload } from './storage_download.follow'
 import { showStorageDone, showStorageFailed } from './storage_outcome.reporter'
+import { mayWriteStorage } from './storage_permission.helper'
 
 const log = Logger.named('DownloadedFile')
 
@@ -27,21 +28,6 @@ export interface StoreDownloadOptions {
   readonly shareKey?: ShareKey
   /** Whether a successful download is announced; default true. A failure is always shown. */
   readonly showToast?: boolean
-}
-
-/** False, after telling the user, when the permission has been refused for good. */
-async function mayWriteDownloads(sharing: FileSharing, overlay: MessageOverlay): Promise<boolean> {
-  let status = await sharing.storagePermission()
-  if (status === 'denied') status = await sharing.requestStoragePermission()
-  if (status !== 'permanentlyDenied') return true
-  overlay.showActionToast({
-    kind: 'error',
-    title: 'error.storage_denied_forever',
-    description: 'error.storage_denied_forever_description',
-    action: 'open_app_settings',
-    actionHandler: () => void sharing.openAppSettings(),
-  })
-  return false
 }
 
 async function copyToDownloads(file: DownloadedFile, environment: DownloadedFileEnvironment): Promise<void> {
@@ -86,7 +72,7 @@ export async function storeDownloadedFile(
   const environment = downloadedFileEnvironment(ref)
   if (
     ref.read(systemVersionNumberProvider) < firstReleaseWithoutStoragePermission &&
-    !(await mayWriteDownloads(environment.fileSharing, overlay))
+    !(await mayWriteStorage(environment.fileSharing, overlay))
   ) {
     return
   }

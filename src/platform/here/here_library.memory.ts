@@ -1,6 +1,7 @@
 import type { HereLibrary } from './here_library.platform'
 import { HereSdkContext } from './here_sdk_context'
 import { InstantiationException } from './instantiation.exception'
+import { memoryOfflineMaps } from './offline_maps/offline_maps.memory'
 import { SDKNativeEngine } from './sdk_native_engine'
 import type { SDKOptions } from './sdk_options.model'
 
@@ -20,6 +21,7 @@ export function memoryHereLibrary(options: { requiresCredentials?: boolean } = {
   let state: MemoryHereLibrary['state'] = 'idle'
   const madeWith: SDKOptions[] = []
   const context = new HereSdkContext()
+  context.offlineMaps = memoryOfflineMaps(context.roadNetworks)
   const library: MemoryHereLibrary = {
     context,
     requiresCredentials: options.requiresCredentials ?? false,

@@ -76,6 +76,16 @@ export { SafetyCameraWarning } from './safety_camera_warning.model'
 export { ScooterOptions, ScooterSpecifications } from './scooter_options.model'
 export { SDKNativeEngine } from './sdk_native_engine'
 export { SDKOptions } from './sdk_options.model'
+export { OfflineSearchEngine, type SearchCallback, SearchEngine } from './search/search_engine'
+export { SearchError } from './search/search_error.model'
+export type { IndexedPlace, SearchCallKind, SearchFixtures } from './search/search_fixtures'
+export {
+  CategoryQuery,
+  GeoCorridor,
+  type SearchArea,
+  SearchOptions,
+  TextQuery,
+} from './search/search_query.model'
 export { Section } from './section.model'
 export { SectionNotice } from './section_notice.model'
 export { SectionNoticeCode } from './section_notice_code.model'

@@ -11,7 +11,7 @@ describe('the browser style loader', () => {
   it.each([
     ['text that is no JSON', answer('<html>'), 'The style is no JSON'],
     [
-      'a style the specification refuses',
+      'a style the map library refuses',
       answer(JSON.stringify({ version: 8, sources: {}, layers: [{ id: 'x', type: 'nope' }] })),
       'The style is not valid',
     ],

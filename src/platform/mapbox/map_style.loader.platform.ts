@@ -4,7 +4,7 @@ import type { StyleDocument } from './mapbox_map.platform'
 export type StyleReference = { readonly uri: string } | { readonly asset: string }
 
 /**
- * Fetches and parses a style and checks it against the style specification before any map sees it,
+ * Fetches and parses a style and checks it against the map library's style format before any map sees it,
  * so a style that fails leaves the map's current one drawn. Fails with `StyleLoadError`.
  */
 export interface MapStyleLoader {

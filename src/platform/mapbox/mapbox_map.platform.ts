@@ -113,7 +113,7 @@ export interface MapEvents {
   mapLoadError: MapLoadError
 }
 
-/** A style document as the style specification defines it, already parsed and checked. */
+/** A style document in the map library's style format, already parsed and checked. */
 export type StyleDocument = { readonly version: 8; readonly layers: readonly unknown[] } & Record<
   string,
   unknown

@@ -42,12 +42,12 @@ export function createBrowserLocalNotifications(): LocalNotifications {
       return stateOf(await notification.requestPermission())
     },
     // A notification is a courtesy: one that cannot be shown is logged, never a failure of the caller.
-    async show({ id, title, body }: LocalNotification) {
+    async show({ id, title, body, silent }: LocalNotification) {
       const Api = api()
       if (Api === undefined || Api.permission !== 'granted') return
       try {
         shown.get(id)?.close()
-        const options = { body, icon, tag: String(id) }
+        const options = { body, icon, tag: String(id), ...(silent === undefined ? {} : { silent }) }
         const worker = await registration()
         if (worker !== undefined) return await worker.showNotification(title, options)
         const notification = new Api(title, options)
@@ -58,6 +58,12 @@ export function createBrowserLocalNotifications(): LocalNotifications {
       } catch (error) {
         log.warning(`The notification ${id} could not be shown: ${String(error)}`)
       }
+    },
+    async activeIds() {
+      const worker = await registration()
+      if (worker !== undefined)
+        return (await worker.getNotifications()).map((n) => Number(n.tag)).filter(Number.isInteger)
+      return [...shown.keys()]
     },
     async cancel(id) {
       shown.get(id)?.close()

@@ -10,6 +10,10 @@ export interface MemoryLocalNotifications extends LocalNotifications {
   readonly settings: NotificationInitSettings | null
   /** What is on screen now, oldest first. */
   shown(): readonly LocalNotification[]
+  /** Every notification shown, updates included, in order. */
+  readonly history: readonly LocalNotification[]
+  /** The user swipes it away. */
+  dismiss(id: number): void
 }
 
 /** Notifications for tests: `answer` is what the user says when asked. */
@@ -19,12 +23,18 @@ export function memoryLocalNotifications(
   let permission = options.permission ?? 'notDetermined'
   let settings: NotificationInitSettings | null = null
   const onScreen = new Map<number, LocalNotification>()
+  const history: LocalNotification[] = []
 
   return {
     get settings() {
       return settings
     },
     shown: () => [...onScreen.values()],
+    history,
+    dismiss: (id) => {
+      onScreen.delete(id)
+    },
+    activeIds: async () => [...onScreen.keys()],
     async initialize(given) {
       settings = given
       return true
@@ -38,6 +48,7 @@ export function memoryLocalNotifications(
       if (permission !== 'granted') return
       onScreen.delete(notification.id)
       onScreen.set(notification.id, notification)
+      history.push(notification)
     },
     async cancel(id) {
       onScreen.delete(id)

@@ -14,6 +14,8 @@ export interface LocalNotification {
   readonly id: number
   readonly title: string
   readonly body?: string
+  /** Shown without sound or vibration: updates of running work. */
+  readonly silent?: boolean
 }
 
 /**
@@ -30,4 +32,6 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>
   /** Takes a shown notification away; an unknown id does nothing. */
   cancel(id: number): Promise<void>
+  /** The ids of the app's notifications still shown (not dismissed by the user). */
+  activeIds(): Promise<number[]>
 }

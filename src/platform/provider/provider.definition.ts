@@ -36,6 +36,7 @@ export class ProviderDefinition<C, T> implements ProviderBase<T>, InternalListen
   readonly gate = 'always'
   readonly keepAlive: boolean
   readonly dependencies: readonly ProviderOrFamily[]
+  readonly equals: ((previous: unknown, next: unknown) => boolean) | undefined
   readonly behaviour: BehaviourFactory<T>
   #notifier: NotifierListenable<unknown> | undefined
   #future: FutureListenable<unknown> | undefined
@@ -50,6 +51,7 @@ export class ProviderDefinition<C, T> implements ProviderBase<T>, InternalListen
   ) {
     this.keepAlive = options?.keepAlive ?? false
     this.dependencies = options?.dependencies ?? []
+    this.equals = options?.equals
     this.behaviour = kind.fromCreate(create)
   }
 

@@ -202,7 +202,8 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
   private commit(value: T, failure: Failure | undefined): void {
     const first = !this.built
     const previous = this.current
-    const unchanged = !first && failure === undefined && this.failure === undefined && previous === value
+    const same = previous === value || (this.provider.equals?.(previous, value) ?? false)
+    const unchanged = !first && failure === undefined && this.failure === undefined && same
     if (unchanged) return
     this.built = true
     this.current = failure === undefined ? value : undefined

@@ -34,6 +34,11 @@ export interface ProviderOptions {
    * them is overridden in a scope, this provider gets its own copy in that scope too.
    */
   readonly dependencies?: readonly ProviderOrFamily[]
+  /**
+   * When a rebuild's value counts as unchanged (default identity). Pass `valueEquals` for derived
+   * lists and records, so an equal recomputation wakes nobody.
+   */
+  readonly equals?: (previous: unknown, next: unknown) => boolean
 }
 
 /**
@@ -55,6 +60,7 @@ export interface AnyProvider {
   readonly name: string
   readonly keepAlive: boolean
   readonly dependencies: readonly ProviderOrFamily[]
+  readonly equals?: ((previous: unknown, next: unknown) => boolean) | undefined
   /** The family this provider is a member of, and its argument. */
   readonly family: AnyFamily | undefined
   readonly argument: unknown

@@ -11,5 +11,7 @@ export type {
   ShareKey,
   ShareOptions,
   ShareOutcome,
+  ShareRect,
   StoragePermissionStatus,
+  TextShareOutcome,
 } from './share.platform'

@@ -46,6 +46,22 @@ export const browserFileSharing = {
     return 'downloaded'
   },
 
+  // Without a share sheet (desktop browsers) the text goes to the clipboard, to be pasted anywhere.
+  async shareText(text, { subject }) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text, title: subject })
+        return 'shared'
+      } catch (error) {
+        if (isAbort(error)) return 'dismissed'
+        throw error
+      }
+    }
+    if (navigator.clipboard === undefined) return 'unavailable'
+    await navigator.clipboard.writeText(text)
+    return 'copied'
+  },
+
   // The browser is the app for the types it shows inertly; anything else goes to the user's
   // downloads, from where the system opens it with the app for its type.
   async openFile(file) {

@@ -23,6 +23,17 @@ export interface ShareOptions {
 /** How the file left the app: through the share sheet, or as a download where there is no sheet for it. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded'
 
+/** How a text left the app: through the share sheet, or copied where the browser has no sheet. */
+export type TextShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unavailable'
+
+/** A place on the screen, in CSS pixels, that a share sheet opens next to. */
+export interface ShareRect {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
 export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied'
 
 /**
@@ -33,6 +44,11 @@ export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied'
 export interface FileSharing {
   /** Offers the file to other apps; where the platform cannot share such a file, it is downloaded instead. */
   shareFile(file: SharedFile, options: ShareOptions): Promise<ShareOutcome>
+  /** Offers a text to other apps, the sheet next to `anchor` where the platform places it. */
+  shareText(
+    text: string,
+    options: { readonly subject: string; readonly anchor?: ShareRect },
+  ): Promise<TextShareOutcome>
   /** Opens the file with what the platform has for its type. */
   openFile(file: SharedFile): Promise<void>
   /** Puts a copy of the file among the user's downloads. */

@@ -25,7 +25,8 @@ export type Enumeration<E extends string, F extends Record<string, object>> = Me
   byName(name: string): Members<E, F>[keyof F & string] | undefined
 }
 
-class Member {
+/** The class of every enumeration member; which enumeration a member is of, its identity tells. */
+export class EnumMember {
   constructor(
     readonly enumName: string,
     readonly name: string,
@@ -45,7 +46,7 @@ function build<E extends string, F extends Record<string, object>>(
 ): Enumeration<E, F> {
   const values = Object.entries(fields).map(([name, extra], index) => {
     if (reserved.has(name)) throw new Error(`${enumName}: "${name}" cannot name a member`)
-    return Object.freeze(Object.assign(new Member(enumName, name, index), extra))
+    return Object.freeze(Object.assign(new EnumMember(enumName, name, index), extra))
   })
   const byName = new Map(values.map((member) => [member.name, member]))
   return Object.freeze({

@@ -1,6 +1,53 @@
 import { lazy, Suspense } from 'react'
 import type { PageBuilder, PagesMap } from '../../platform/router'
+import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
+import {
+  BrowserRouteArgs,
+  type MetaInformationRouteArgs,
+  type TracksAndRoutesRouteArgs,
+} from './route_args.model'
+
+// The account and its settings come in chunks of their own: the first screen does not wait for them.
+const AccountScreen = lazy(() =>
+  import('../../ui/pages/auth/account.screen').then((module) => ({ default: module.AccountScreen })),
+)
+const LoginScreen = lazy(() =>
+  import('../../ui/pages/auth/login.screen').then((module) => ({ default: module.LoginScreen })),
+)
+const RegisterScreen = lazy(() =>
+  import('../../ui/pages/auth/register.screen').then((module) => ({ default: module.RegisterScreen })),
+)
+const InputSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/input_settings.screen').then((module) => ({
+    default: module.InputSettingsScreen,
+  })),
+)
+const PrivacySettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/privacy_settings.screen').then((module) => ({
+    default: module.PrivacySettingsScreen,
+  })),
+)
+const ThemeSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/theme_settings.screen').then((module) => ({
+    default: module.ThemeSettingsScreen,
+  })),
+)
+const BrowserScreen = lazy(() =>
+  import('../../ui/shared/widgets/browser/browser.screen').then((module) => ({
+    default: module.BrowserScreen,
+  })),
+)
+const TracksAndRoutesScreen = lazy(() =>
+  import('../../ui/pages/tracks_and_routes/tracks_and_routes.screen').then((module) => ({
+    default: module.TracksAndRoutesScreen,
+  })),
+)
+const MetaInformationScreen = lazy(() =>
+  import('../../ui/pages/tracks_and_routes/meta_information.screen').then((module) => ({
+    default: module.MetaInformationScreen,
+  })),
+)
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
@@ -16,19 +63,46 @@ const MapboxScreen = lazy(() =>
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
-  AccountRoute: placeholder,
-  BrowserRoute: placeholder,
+  AccountRoute: () => (
+    <Suspense fallback={null}>
+      <AccountScreen />
+    </Suspense>
+  ),
+  // Opened by a path it has no address: nothing to show but its name.
+  BrowserRoute: (route) =>
+    route.args instanceof BrowserRouteArgs ? (
+      <Suspense fallback={null}>
+        <BrowserScreen uri={route.args.uri} />
+      </Suspense>
+    ) : (
+      placeholder(route)
+    ),
   CaptureMomentRoute: placeholder,
   FavoriteRoute: placeholder,
-  InputSettingsRoute: placeholder,
+  InputSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <InputSettingsScreen />
+    </Suspense>
+  ),
   LibraryRoute: placeholder,
-  LoginRoute: placeholder,
+  LoginRoute: () => (
+    <Suspense fallback={null}>
+      <LoginScreen />
+    </Suspense>
+  ),
   MapRoute: () => (
     <Suspense fallback={null}>
       <MapboxScreen />
     </Suspense>
   ),
-  MetaInformationRoute: placeholder,
+  MetaInformationRoute: (route) => {
+    const { path } = route.args as MetaInformationRouteArgs
+    return (
+      <Suspense fallback={null}>
+        <MetaInformationScreen key={path.hashCode} path={path} />
+      </Suspense>
+    )
+  },
   NavigationAudioSettingsRoute: placeholder,
   NavigationAudioTtsEngineSettingsRoute: placeholder,
   NavigationAudioTtsVoiceSettingsRoute: placeholder,
@@ -38,16 +112,36 @@ export const appPages: PagesMap = {
   NavigationVisualSettingsRoute: placeholder,
   NearbyRoutesRoute: placeholder,
   OfflineMapsRoute: placeholder,
-  OnboardingRoute: placeholder,
-  PrivacySettingsRoute: placeholder,
+  OnboardingRoute: () => <OnboardingScreen />,
+  PrivacySettingsRoute: () => (
+    <Suspense fallback={null}>
+      <PrivacySettingsScreen />
+    </Suspense>
+  ),
   RegionListRoute: placeholder,
-  RegisterRoute: placeholder,
+  RegisterRoute: () => (
+    <Suspense fallback={null}>
+      <RegisterScreen />
+    </Suspense>
+  ),
   RouteReviewRoute: placeholder,
   RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
   StorageRoute: placeholder,
-  ThemeSettingsRoute: placeholder,
-  TracksAndRoutesRoute: placeholder,
+  ThemeSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <ThemeSettingsScreen />
+    </Suspense>
+  ),
+  TracksAndRoutesRoute: (route) => {
+    const { pathParameter } = route.args as TracksAndRoutesRouteArgs
+    // A fresh page per parameter: nothing of one folder's page carries over to the next.
+    return (
+      <Suspense fallback={null}>
+        <TracksAndRoutesScreen key={pathParameter.hashCode} pathParameter={pathParameter} />
+      </Suspense>
+    )
+  },
   TravelModeSettingsRoute: placeholder,
   TurnByTurnRoute: scaffolded('TbT Scaffold'),
   UploadQueueRoute: placeholder,

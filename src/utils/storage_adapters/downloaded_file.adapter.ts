@@ -17,6 +17,7 @@ export class DownloadedFileAdapter extends FieldMapAdapter<DownloadedFile, Downl
         fileNameAndExtension: requiredField(1, isText),
       },
       accepts: isInstanceOf(DownloadedFile),
+      instancesOf: DownloadedFile,
       create: (fields) => new DownloadedFile(fields),
     })
   }

@@ -1,5 +1,5 @@
 import type { BinaryReader, BinaryWriter } from '../../platform/box'
-import type { EnumValue } from '../helpers/enum.factory'
+import { EnumMember, type EnumValue } from '../helpers/enum.factory'
 import { BaseAdapter } from './base.adapter'
 
 /** What the enumeration adapters need of an enumeration made by `defineEnum`. */
@@ -9,6 +9,8 @@ export interface EnumerationOf<M extends EnumValue> {
 }
 
 abstract class EnumAdapter<M extends EnumValue> extends BaseAdapter<M> {
+  readonly instancesOf = EnumMember
+
   constructor(
     typeId: number,
     protected readonly enumeration: EnumerationOf<M>,

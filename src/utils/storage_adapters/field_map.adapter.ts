@@ -1,4 +1,10 @@
-import { type BinaryReader, type BinaryWriter, BoxFrameError, ValueTag } from '../../platform/box'
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  BoxFrameError,
+  type InstanceClass,
+  ValueTag,
+} from '../../platform/box'
 import { BaseAdapter } from './base.adapter'
 
 /** One numbered field of a field map: the check its stored value must pass, and its value when missing. */
@@ -49,6 +55,8 @@ export interface FieldMapLayout<T extends F, F extends object> {
   readonly name: string
   readonly fields: FieldMapTable<F>
   accepts(value: unknown): value is T
+  /** The class `accepts` is limited to, when it is. */
+  readonly instancesOf?: InstanceClass
   /** Builds the record from exactly the values read; no other default is applied. */
   create(values: F): T
 }
@@ -60,6 +68,11 @@ export interface FieldMapLayout<T extends F, F extends object> {
  */
 export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<T> {
   private readonly table: readonly (readonly [keyof F & string, MapField<unknown>])[]
+  readonly instancesOf: InstanceClass | undefined
+  // The table as flat lists for the write, which runs once per record of a long list.
+  private readonly names: readonly string[]
+  private readonly numbers: readonly number[]
+  private readonly writers: readonly (((writer: BinaryWriter, value: unknown) => void) | undefined)[]
 
   constructor(
     typeId: number,
@@ -67,6 +80,10 @@ export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<
   ) {
     super(typeId)
     this.table = Object.entries(layout.fields) as [keyof F & string, MapField<unknown>][]
+    this.instancesOf = layout.instancesOf
+    this.names = this.table.map(([name]) => name)
+    this.numbers = this.table.map(([, field]) => field.number)
+    this.writers = this.table.map(([, field]) => field.writeValue)
   }
 
   accepts(value: unknown): value is T {
@@ -100,11 +117,15 @@ export class FieldMapAdapter<T extends F, F extends object> extends BaseAdapter<
   }
 
   write(writer: BinaryWriter, value: T): void {
-    writer.writeByte(this.table.length)
-    for (const [name, field] of this.table) {
-      writer.writeByte(field.number)
-      if (field.writeValue === undefined) writer.write(value[name])
-      else field.writeValue(writer, value[name])
+    const { names, numbers, writers } = this
+    const fields = value as unknown as Readonly<Record<string, unknown>>
+    writer.writeByte(names.length)
+    for (let i = 0; i < names.length; i++) {
+      writer.writeByte(numbers[i] as number)
+      const field = fields[names[i] as string]
+      const writeValue = writers[i]
+      if (writeValue === undefined) writer.write(field)
+      else writeValue(writer, field)
     }
   }
 }

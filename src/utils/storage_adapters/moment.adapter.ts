@@ -28,6 +28,7 @@ export class MomentAdapter extends FieldMapAdapter<Moment, MomentFields> {
         trackId: fieldOrElse(6, isIntegerOrNull, null),
       },
       accepts: isInstanceOf(Moment),
+      instancesOf: Moment,
       create: (fields) => new Moment(fields),
     })
   }

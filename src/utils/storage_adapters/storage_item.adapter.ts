@@ -29,6 +29,7 @@ export class StorageItemAdapter<P, S extends StorageItemFields<P>> extends Field
         timestamp: requiredField(3, isDateTime),
       },
       accepts: (value): value is S => value instanceof entry && isPayload(value.item),
+      instancesOf: entry,
       create: (fields) => new entry(fields),
     })
   }

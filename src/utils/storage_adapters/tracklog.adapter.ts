@@ -31,6 +31,7 @@ export class TracklogAdapter extends FieldMapAdapter<Tracklog, TracklogFields> {
         moments: requiredField(5, isListOf(isInstanceOf(Moment))),
       },
       accepts: isInstanceOf(Tracklog),
+      instancesOf: Tracklog,
       create: (fields) => new Tracklog(fields),
     })
   }

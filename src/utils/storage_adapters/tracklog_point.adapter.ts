@@ -26,6 +26,7 @@ export class TracklogPointAdapter extends FieldMapAdapter<TracklogPoint, Tracklo
         speedKmph: requiredDouble(5),
       },
       accepts: isInstanceOf(TracklogPoint),
+      instancesOf: TracklogPoint,
       create: (fields) => new TracklogPoint(fields),
     })
   }

@@ -32,6 +32,7 @@ export class UploadItemAdapter<P, U extends UploadItemFields<P>> extends FieldMa
         result: fieldOrElse(4, isIntegerOrNull, null),
       },
       accepts: (value): value is U => value instanceof entry && isPayload(value.item),
+      instancesOf: entry,
       create: (fields) => new entry(fields),
     })
   }

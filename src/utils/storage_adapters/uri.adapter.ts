@@ -3,6 +3,8 @@ import { BaseAdapter } from './base.adapter'
 
 /** A URI (an absolute `URL`) as its text, without a tag. */
 export class UriAdapter extends BaseAdapter<URL> {
+  readonly instancesOf = URL
+
   constructor() {
     super(16)
   }

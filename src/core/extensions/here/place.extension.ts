@@ -65,6 +65,10 @@ export const SearchResultCategoryToPlaceType = {
     new PlaceCategory({ id: TO_ID.get(category) ?? '' }),
 }
 
+/** The id a place of the category carries: the searched one, else the first that reads back as it; none for the rest. */
+export const placeCategoryIdOf = (category: SearchResultCategory): string | null =>
+  TO_ID.get(category) ?? BY_ID.find(([, each]) => each === category)?.[0] ?? null
+
 export const PlaceToSearchResult = {
   /** A place without coordinates is not converted. */
   toSearchResult(place: Place): SearchResult | null {

@@ -73,27 +73,35 @@ export class SearchWorkspace {
       landmarks && firstSeed && targetNodes.length > 0
         ? activeLandmarks(landmarks, g.arcTo[firstSeed.arc] as number, targetNodes[0] as number)
         : []
-    // Per active landmark, its distances to and from each target node, read once.
+    // Per target node and active landmark, its distances to and from the landmark, read once, in
+    // flat arrays: the bound below runs for every node the search reaches.
     const c = landmarks?.count ?? 0
     const bounds = landmarks?.bounds ?? new Float32Array(0)
-    const fromLt = targetNodes.map((t) => active.map((i) => bounds[t * 2 * c + i] as number))
-    const toLt = targetNodes.map((t) => active.map((i) => bounds[t * 2 * c + c + i] as number))
     const k = active.length
+    const activeAt = Int32Array.from(active)
+    const fromLt = new Float64Array(targetNodes.length * k)
+    const toLt = new Float64Array(targetNodes.length * k)
+    targetNodes.forEach((t, n) => {
+      active.forEach((i, j) => {
+        fromLt[n * k + j] = bounds[t * 2 * c + i] as number
+        toLt[n * k + j] = bounds[t * 2 * c + c + i] as number
+      })
+    })
+    const targetCount = targetNodes.length
+    const { heuristic, heuristicStamp } = this
     const h = (v: number): number => {
       if (k === 0) return 0
-      if (this.heuristicStamp[v] === generation) return this.heuristic[v] as number
+      if (heuristicStamp[v] === generation) return heuristic[v] as number
       let best = Number.POSITIVE_INFINITY
-      for (let t = 0; t < targetNodes.length; t++) {
-        const ft = fromLt[t] as number[]
-        const tt = toLt[t] as number[]
+      const base = v * 2 * c
+      for (let t = 0, row = 0; t < targetCount; t++, row += k) {
         // d(L,t) - d(L,v) and d(v,L) - d(t,L); an infinite bound means v cannot reach t, and a
         // pair neither side reaches gives NaN, which compares false and bounds nothing.
         let bound = 0
-        const base = v * 2 * c
         for (let j = 0; j < k; j++) {
-          const i = active[j] as number
-          const a = (ft[j] as number) - (bounds[base + i] as number)
-          const b = (bounds[base + c + i] as number) - (tt[j] as number)
+          const i = activeAt[j] as number
+          const a = (fromLt[row + j] as number) - (bounds[base + i] as number)
+          const b = (bounds[base + c + i] as number) - (toLt[row + j] as number)
           if (a > bound) bound = a
           if (b > bound) bound = b
         }
@@ -102,8 +110,8 @@ export class SearchWorkspace {
       // A hair over the bound breaks the ties of equally cheap paths (a grid has a great many)
       // towards the target; it can cost at most a millionth of the route.
       best *= TIE_BREAK
-      this.heuristic[v] = best
-      this.heuristicStamp[v] = generation
+      heuristic[v] = best
+      heuristicStamp[v] = generation
       return best
     }
     const relax = (state: number, d: number, from: number, priority: number): void => {
@@ -132,6 +140,9 @@ export class SearchWorkspace {
       if (list) list.push(t)
       else targetByNode.set(n, [t])
     }
+    const firstTarget = targetNodes[0] ?? -1
+    const secondTarget = targetNodes.length > 1 ? (targetNodes[1] as number) : -1
+    const hasMoreTargets = targetNodes.length > 2
     // The arc each goal candidate reached the destination by, beside the state it came from.
     let goalVia = -1
     let settled = 0
@@ -154,7 +165,9 @@ export class SearchWorkspace {
       const v = g.arcTo[a] as number
       const reverse = a ^ 1
       const delay = nodeDelay(costs, g.nodeFlags[v] as number)
-      const atTarget = targetByNode.get(v)
+      // Mostly one or two target nodes: a comparison spares most settled states the map lookup.
+      const atTarget =
+        hasMoreTargets || v === firstTarget || v === secondTarget ? targetByNode.get(v) : undefined
       if (atTarget) {
         for (const t of atTarget) {
           const turn = t.arc === reverse ? costs.uTurnCost : 0

@@ -8,7 +8,8 @@ import type { RouteValue } from '../../../platform/router'
  * app root, which gives this at start-up; tests give plain route values.
  */
 export interface AppRoutes {
-  map(): RouteValue
+  /** The map screen; with a path, it loads that route or track and draws it. */
+  map(path?: Path): RouteValue
   account(): RouteValue
   storage(): RouteValue
   library(): RouteValue
@@ -17,6 +18,8 @@ export interface AppRoutes {
   /** The favourites screen, which opens the route generator through the given notifier. */
   favorites(routeGeneratorRepository: object): RouteValue
   browser(address: string): RouteValue
+  /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
+  travelModeSettings(disableTruckMode: boolean): RouteValue
   /**
    * The route a path from outside the app may open: one that a route of the table matches by its
    * own path, never the fallback and never the sign-in-by-link route; null for anything else.

@@ -8,7 +8,7 @@ import { type ExternalTarget, externalTargetOf } from '../helpers/announcement_l
 import { appRoutesProvider } from '../helpers/app_routes.provider'
 import { useOverlay } from '../helpers/overlay/overlay.context'
 import { pageStackProvider } from '../helpers/page_stack.provider'
-import { webAccountRedirectProvider } from '../helpers/web_account_redirect.seam'
+import { webAccountRedirectProvider } from '../helpers/web_account_redirect.helper'
 import { AlertWidget } from './dialog/alert.widget'
 import { showDialog } from './dialog/dialog_stack.provider'
 import { FlexibleSubmitButton } from './flexible_submit_button.widget'

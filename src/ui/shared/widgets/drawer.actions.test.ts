@@ -6,6 +6,7 @@ import { screenEffectsOverrides } from '../../../app_root/screen_effects.overrid
 import { Auth, asyncIsAuthenticatedProvider, authProvider } from '../../../core/providers/auth.provider'
 import { boxStoreProvider } from '../../../core/providers/box_store.provider'
 import { locationServiceProvider } from '../../../core/providers/location_service.provider'
+import { Preferences } from '../../../core/providers/preferences.provider'
 import { webAccountDevice } from '../../../core/providers/web_account_device.fixture'
 import { devicePosition, webAccountStandIn } from '../../../core/services/web_account.fixture'
 import {
@@ -21,6 +22,7 @@ import {
   installRecordingPrinter,
   type RecordingPrinter,
 } from '../../../utils/logging/recording.printer.fixture'
+import { DateTime } from '../../../utils/records'
 import { appRouterIn, stackNames } from '../../../utils/router/app_router.fixture'
 import { MapRoute } from '../../../utils/router/app_routes.model'
 import type { MetaInformationRouteArgs } from '../../../utils/router/route_args.model'
@@ -29,7 +31,7 @@ import { ActionToast } from '../helpers/action_toast/action_toast'
 import type { CustomSnackbar } from '../helpers/custom_snackbar/custom_snackbar'
 import { appOverlayProvider } from '../helpers/global_keys'
 import type { OverlayStore } from '../helpers/overlay/overlay.store'
-import { seamWebAccountRedirect } from '../helpers/web_account_redirect.seam'
+import { webAccountRedirect } from '../helpers/web_account_redirect.helper'
 import { type DrawerContext, drawerActions, ROUND_TRIP_POSITION_TIMEOUT_MS } from './drawer.actions'
 
 const PAGE_TOKEN = 'page-token-5f3a9c'
@@ -201,6 +203,8 @@ describe('the round-trip entry', () => {
 describe('the web route planner entry', () => {
   it('opens the planner signed in with a fresh token, which never reaches the log', async () => {
     await start()
+    // The notice of the in-app browser was shown a moment ago.
+    Preferences.lastBrowserWarning = DateTime.now()
     void drawerActions.webRoutePlanner(context())
     await vi.waitFor(() => expect(stackNames(router)).toEqual(['MapRoute', 'BrowserRoute']))
     expect(router.current?.args?.toString()).toContain('/waydesk?auth=')
@@ -211,12 +215,48 @@ describe('the web route planner entry', () => {
 
   it('a web-account page of an announcement keeps its query and gets the token, which never reaches the log', async () => {
     await start()
-    void seamWebAccountRedirect.processVekRedirect(container, overlay, '/tour/42?lang=nl', {
+    void webAccountRedirect.processVekRedirect(container, overlay, '/tour/42?lang=nl', {
       accountRequired: false,
     })
     await vi.waitFor(() => expect(stackNames(router)).toEqual(['MapRoute', 'BrowserRoute']))
     expect(router.current?.args?.toString()).toContain('/tour/42?lang=nl&auth=')
     expect(log.records.map(redactedRecordText).join('\n')).not.toContain(PAGE_TOKEN)
+  })
+
+  it.each([
+    ['6 days ago', -6, false],
+    ['8 days ago', -8, true],
+    ['6 days ahead', 6, false],
+    ['8 days ahead', 8, true],
+    ['never', null, true],
+  ])('the notice last shown %s: shown again %s', async (_case, days, noticed) => {
+    await start()
+    Preferences.lastBrowserWarning =
+      days === null ? null : DateTime.fromMillisecondsSinceEpoch(Date.now() + days * 86_400_000)
+    const info = vi.spyOn(ActionToast, 'info')
+    void drawerActions.webRoutePlanner(context())
+    if (noticed) {
+      await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(1))
+      expect(info.mock.calls[0]?.[0]).toBe('Did you know?')
+      expect(stackNames(router)).toEqual(['MapRoute'])
+      info.mock.calls[0]?.[1]?.actionHandler?.()
+    }
+    await vi.waitFor(() => expect(stackNames(router)).toEqual(['MapRoute', 'BrowserRoute']))
+    expect(info).toHaveBeenCalledTimes(noticed ? 1 : 0)
+  })
+
+  it('the notice closed without its action: no page, done, and the notice time kept', async () => {
+    await start()
+    Preferences.lastBrowserWarning = null
+    const info = vi.spyOn(ActionToast, 'info')
+    const done = webAccountRedirect.processVekRedirect(container, overlay, '/route/open/5', {
+      checkBrowserWarning: true,
+    })
+    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(1))
+    info.mock.calls[0]?.[1]?.onGone?.()
+    await done
+    expect(stackNames(router)).toEqual(['MapRoute'])
+    expect(Preferences.lastBrowserWarning).not.toBeNull()
   })
 
   it('signed out: the sign-in prompt only', async () => {

@@ -22,7 +22,7 @@ import { forceLogin } from '../helpers/force_login.helper'
 import { whenLocationAllowed } from '../helpers/location_permissions/location_permissions.helper'
 import type { OverlayState } from '../helpers/overlay/overlay.state'
 import { pageStackProvider } from '../helpers/page_stack.provider'
-import { webAccountRedirectProvider } from '../helpers/web_account_redirect.seam'
+import { webAccountRedirectProvider } from '../helpers/web_account_redirect.helper'
 import { isAuthenticatedWithLoaderOverlay } from './busy/loader_overlay.helper'
 import { whileBusy } from './busy/while_busy.helper'
 

@@ -1,5 +1,5 @@
 /**
- * Style expressions as the style specification writes them: a JSON array whose first element is
+ * Style expressions as a style document writes them: a JSON array whose first element is
  * the operator. Every builder returns a new array, handed to the map as it is.
  */
 export type MbExpression = readonly unknown[]

@@ -21,6 +21,8 @@ export interface ActionToastInfoOptions extends ActionToastActions {
   readonly barierDismissible?: boolean
   readonly displayIcon?: boolean
   readonly toastDurationMs?: number
+  /** Told once the toast has left the screen, whichever way it went. */
+  readonly onGone?: () => void
 }
 
 export type ActionToastWarningOptions = ActionToastActions & { readonly autoDismiss?: boolean }
@@ -52,6 +54,7 @@ export class ActionToast implements ActionToastActions {
   readonly barierDismissible: boolean
   readonly displayIcon: boolean
   readonly toastDurationMs: number
+  readonly onGone?: () => void
   readonly position = Position.top
   readonly animationType = AnimationType.fromTop
   private shown = false
@@ -70,6 +73,7 @@ export class ActionToast implements ActionToastActions {
     this.barierDismissible = options.barierDismissible ?? true
     this.displayIcon = options.displayIcon ?? true
     this.toastDurationMs = options.toastDurationMs ?? DEFAULT_DURATION_MS
+    this.onGone = options.onGone
   }
 
   static info(title: string, options: ActionToastInfoOptions = {}): ActionToast {
@@ -115,7 +119,10 @@ export class ActionToast implements ActionToastActions {
     const lifecycle = new ToastLifecycle({
       autoDismiss: this.autoDismiss,
       durationMs: this.toastDurationMs,
-      removeEntry: () => entry?.remove(),
+      removeEntry: () => {
+        entry?.remove()
+        this.onGone?.()
+      },
     })
     entry = new OverlayEntry(() => <ActionToastView toast={this} lifecycle={lifecycle} />, { modal: true })
     overlay.insert(entry)

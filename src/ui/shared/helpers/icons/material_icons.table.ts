@@ -1,19 +1,34 @@
 import add from '@material-design-icons/svg/filled/add.svg?url'
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url'
+import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?url'
+import arrowDropUp from '@material-design-icons/svg/filled/arrow_drop_up.svg?url'
 import avTimer from '@material-design-icons/svg/filled/av_timer.svg?url'
+import barChart from '@material-design-icons/svg/filled/bar_chart.svg?url'
+import chatBubble from '@material-design-icons/svg/filled/chat_bubble.svg?url'
+import check from '@material-design-icons/svg/filled/check.svg?url'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?url'
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?url'
 import close from '@material-design-icons/svg/filled/close.svg?url'
+import cloudUpload from '@material-design-icons/svg/filled/cloud_upload.svg?url'
 import coffee from '@material-design-icons/svg/filled/coffee.svg?url'
+import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?url'
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg?url'
 import directionsBike from '@material-design-icons/svg/filled/directions_bike.svg?url'
 import directionsCar from '@material-design-icons/svg/filled/directions_car.svg?url'
 import directionsRailway from '@material-design-icons/svg/filled/directions_railway.svg?url'
 import directionsRun from '@material-design-icons/svg/filled/directions_run.svg?url'
+import download from '@material-design-icons/svg/filled/download.svg?url'
+import edit from '@material-design-icons/svg/filled/edit.svg?url'
 import electricBolt from '@material-design-icons/svg/filled/electric_bolt.svg?url'
+import emojiPeople from '@material-design-icons/svg/filled/emoji_people.svg?url'
 import emojiTransportation from '@material-design-icons/svg/filled/emoji_transportation.svg?url'
 import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
+import eventIcon from '@material-design-icons/svg/filled/event.svg?url'
 import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
+import home from '@material-design-icons/svg/filled/home.svg?url'
 import hotel from '@material-design-icons/svg/filled/hotel.svg?url'
+import keyboard from '@material-design-icons/svg/filled/keyboard.svg?url'
+import lightMode from '@material-design-icons/svg/filled/light_mode.svg?url'
 import localAirport from '@material-design-icons/svg/filled/local_airport.svg?url'
 import localGasStation from '@material-design-icons/svg/filled/local_gas_station.svg?url'
 import localHospital from '@material-design-icons/svg/filled/local_hospital.svg?url'
@@ -23,14 +38,37 @@ import localParking from '@material-design-icons/svg/filled/local_parking.svg?ur
 import localShipping from '@material-design-icons/svg/filled/local_shipping.svg?url'
 import locationCity from '@material-design-icons/svg/filled/location_city.svg?url'
 import locationPin from '@material-design-icons/svg/filled/location_on.svg?url'
+import lock from '@material-design-icons/svg/filled/lock.svg?url'
+import login from '@material-design-icons/svg/filled/login.svg?url'
+import logout from '@material-design-icons/svg/filled/logout.svg?url'
+import manageAccounts from '@material-design-icons/svg/filled/manage_accounts.svg?url'
 import menu from '@material-design-icons/svg/filled/menu.svg?url'
 import museum from '@material-design-icons/svg/filled/museum.svg?url'
+import navigation from '@material-design-icons/svg/filled/navigation.svg?url'
+import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?url'
+import people from '@material-design-icons/svg/filled/people.svg?url'
+import person from '@material-design-icons/svg/filled/person.svg?url'
+import publicIcon from '@material-design-icons/svg/filled/public.svg?url'
+import questionMark from '@material-design-icons/svg/filled/question_mark.svg?url'
 import restaurant from '@material-design-icons/svg/filled/restaurant.svg?url'
 import route from '@material-design-icons/svg/filled/route.svg?url'
+import save from '@material-design-icons/svg/filled/save.svg?url'
+import saveAlt from '@material-design-icons/svg/filled/save_alt.svg?url'
+import settingsCell from '@material-design-icons/svg/filled/settings_cell.svg?url'
+import share from '@material-design-icons/svg/filled/share.svg?url'
 import shoppingCart from '@material-design-icons/svg/filled/shopping_cart.svg?url'
+import sortByAlpha from '@material-design-icons/svg/filled/sort_by_alpha.svg?url'
 import sportsMotorsports from '@material-design-icons/svg/filled/sports_motorsports.svg?url'
 import star from '@material-design-icons/svg/filled/star.svg?url'
+import timelapse from '@material-design-icons/svg/filled/timelapse.svg?url'
+import visibility from '@material-design-icons/svg/filled/visibility.svg?url'
+import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url'
+import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?url'
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?url'
+import mapOutlined from '@material-design-icons/svg/outlined/map.svg?url'
+import navigationOutlined from '@material-design-icons/svg/outlined/navigation.svg?url'
 import notListedLocationOutlined from '@material-design-icons/svg/outlined/not_listed_location.svg?url'
+import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?url'
 import errorRounded from '@material-design-icons/svg/round/error.svg?url'
 import infoRounded from '@material-design-icons/svg/round/info.svg?url'
 import warningRounded from '@material-design-icons/svg/round/warning.svg?url'
@@ -44,22 +82,39 @@ import sportsTennisSharp from '@material-design-icons/svg/sharp/sports_tennis.sv
 export const materialIcons = {
   add: add,
   arrow_back: arrowBack,
+  arrow_drop_down: arrowDropDown,
+  arrow_drop_up: arrowDropUp,
   av_timer: avTimer,
+  bar_chart: barChart,
+  chat_bubble: chatBubble,
+  check: check,
   check_circle: checkCircle,
+  chevron_right: chevronRight,
   close: close,
+  cloud_upload: cloudUpload,
   coffee: coffee,
+  dark_mode: darkMode,
   delete: deleteIcon,
   directions_bike: directionsBike,
   directions_car: directionsCar,
   directions_railway: directionsRailway,
   directions_run: directionsRun,
+  download: download,
+  edit: edit,
   electric_bolt: electricBolt,
+  emoji_people: emojiPeople,
   emoji_transportation: emojiTransportation,
   error_rounded: errorRounded,
   ev_station: evStation,
+  event: eventIcon,
   fastfood: fastfood,
+  folder_outlined: folderOutlined,
+  home: home,
   hotel: hotel,
+  info_outlined: infoOutlined,
   info_rounded: infoRounded,
+  keyboard: keyboard,
+  light_mode: lightMode,
   local_airport: localAirport,
   local_gas_station: localGasStation,
   local_hospital: localHospital,
@@ -69,15 +124,36 @@ export const materialIcons = {
   local_shipping: localShipping,
   location_city: locationCity,
   location_pin: locationPin,
+  lock: lock,
+  login: login,
+  logout: logout,
+  manage_accounts: manageAccounts,
+  map_outlined: mapOutlined,
   menu: menu,
   museum: museum,
+  navigation: navigation,
+  navigation_outlined: navigationOutlined,
   not_listed_location_outlined: notListedLocationOutlined,
+  open_in_new: openInNew,
+  people: people,
+  person: person,
+  public: publicIcon,
+  question_mark: questionMark,
   restaurant: restaurant,
   route: route,
+  save: save,
+  save_alt: saveAlt,
+  settings_cell: settingsCell,
+  share: share,
   shopping_cart: shoppingCart,
+  sort_by_alpha: sortByAlpha,
   sports_motorsports: sportsMotorsports,
   sports_tennis_sharp: sportsTennisSharp,
   star: star,
+  timelapse: timelapse,
+  visibility: visibility,
+  visibility_off: visibilityOff,
+  visibility_outlined: visibilityOutlined,
   warning_rounded: warningRounded,
 } as const satisfies Readonly<Record<string, string>>
 

@@ -1,7 +1,0 @@
-import { provider } from '../../platform/provider'
-
-/**
- * Whether offline map regions are being downloaded or updated. A stand-in until offline maps are
- * written: nothing downloads yet, so it answers false; that issue replaces its body.
- */
-export const hasOfflineRegionTasksProvider = provider<boolean>('hasOfflineRegionTasksProvider', () => false)

@@ -1,0 +1,7 @@
+export {
+  type FrameChannel,
+  frameChannel,
+  launchUrl,
+  lockPortrait,
+  unwindFrameHistory,
+} from './web_view.browser'

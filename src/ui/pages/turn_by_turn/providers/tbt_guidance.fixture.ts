@@ -1,0 +1,42 @@
+import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
+import type { RouteInitializer } from '../../../../core/models/route_initializer.model'
+import { RoutingSettings } from '../../../../core/models/routing_settings.model'
+import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
+import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
+import type { Navigator } from '../../../../platform/here/navigation'
+import type { PositionFix } from '../../../../platform/location'
+import { type BroadcastStream, ProviderContainer } from '../../../../platform/provider'
+import { type Guidance, settle } from './rerouting.fixture'
+import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import { TbtNavigator, tbtNavigatorProvider } from './tbt_navigator.provider'
+
+/**
+ * Guidance as the map view controllers run it: the navigating mode along `initializer`, then
+ * `tbtNavigatorProvider` watched, with positions from `positions`; `before` sees the navigator
+ * before anything is registered on it.
+ */
+export async function startGuidance(
+  guidance: Guidance,
+  positions: BroadcastStream<PositionFix>,
+  initializer: RouteInitializer,
+  before?: (navigator: Navigator) => void,
+) {
+  const container = new ProviderContainer({
+    parent: guidance.container,
+    overrides: [
+      positionStreamProvider.overrideWith(() => positions),
+      tbtNavigatorProvider.overrideWith(() => new TbtNavigator()),
+    ],
+  })
+  const route = await guidance.routeFor(initializer)
+  guidance.container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
+    routeInitializer: initializer,
+    route,
+    waypoints: initializer.toWaypoints(),
+    routingSettings: new RoutingSettings({ useCurrentLocation: false }),
+  })
+  before?.(container.read(navigatorStateProvider))
+  const watch = container.listen(tbtNavigatorProvider, () => undefined)
+  await settle(container.read(reroutingProvider.future))
+  return { container, watch, route, navigator: container.read(navigatorStateProvider) }
+}
