@@ -96,7 +96,7 @@ export class RouteMapPolyline extends Notifier<MapPolyline | null> {
 
   build(): MapPolyline | null {
     const geometry = this.ref.watch(routeGeoPolylineProvider)
-    this.ref.onDispose(() => this.polyline?.endProgressAnimation())
+    this.ref.onCancel(() => this.polyline?.endProgressAnimation())
     if (!drawable(geometry)) {
       this.polyline = null
       return null

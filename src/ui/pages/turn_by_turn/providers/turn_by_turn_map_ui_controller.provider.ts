@@ -13,8 +13,8 @@ import { guaranteedPositionProvider } from '../../../../core/providers/guarantee
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { positionStreamProvider } from '../../../../core/providers/position_stream.provider'
 import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
-import { Anchor2D, type Route } from '../../../../platform/here'
-import type { Size2D } from '../../../../platform/here/map_view'
+import { Anchor2D, type MapMarker, type Route } from '../../../../platform/here'
+import type { MapPolyline, Size2D } from '../../../../platform/here/map_view'
 import { Notifier, notifierProviderFamily } from '../../../../platform/provider'
 import { TracklogStatus } from '../../../../utils/enums'
 import { debounce } from '../../../../utils/helpers/debounce.helper'
@@ -95,19 +95,19 @@ export class TurnByTurnMapUIController extends Notifier<null> {
     const tracklog = scenePolylines(scene)
     const jams = scenePolylines(scene)
     const markers = sceneMarkers(scene)
-    // Each debounced item is brought to the provider's latest value, whatever the burst's pairs were.
-    const routeSub = this.ref.listen(routeMapPolylineProvider(scale), () => updateRoute(), {
+    // A burst ends with the scene holding the provider's latest value, whatever its pairs were.
+    const updateRoute = debounce((next: MapPolyline | null) => route.show(next), SCENE_DEBOUNCE_MS)
+    const updateOriginal = debounce((next: MapPolyline | null) => originalRoute.show(next), SCENE_DEBOUNCE_MS)
+    const updateMarkers = debounce((next: readonly MapMarker[]) => markers.show(next), SCENE_DEBOUNCE_MS)
+    this.ref.listen(routeMapPolylineProvider(scale), (_, next) => updateRoute(next), {
       fireImmediately: true,
     })
-    const updateRoute = debounce(() => route.show(routeSub.read()), SCENE_DEBOUNCE_MS)
-    const originalSub = this.ref.listen(originalRouteMapPolylineProvider(scale), () => updateOriginal(), {
+    this.ref.listen(originalRouteMapPolylineProvider(scale), (_, next) => updateOriginal(next), {
       fireImmediately: true,
     })
-    const updateOriginal = debounce(() => originalRoute.show(originalSub.read()), SCENE_DEBOUNCE_MS)
-    const markersSub = this.ref.listen(waypointsMapMarkerProvider(scale), () => updateMarkers(), {
+    this.ref.listen(waypointsMapMarkerProvider(scale), (_, next) => updateMarkers(next), {
       fireImmediately: true,
     })
-    const updateMarkers = debounce(() => markers.show(markersSub.read()), SCENE_DEBOUNCE_MS)
     this.ref.listen(reroutingProvider, (_, next) => this._handOverRoute(next.value?.route ?? null), {
       fireImmediately: true,
     })
