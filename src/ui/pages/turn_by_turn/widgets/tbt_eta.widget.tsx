@@ -60,7 +60,6 @@ export function TbtEta() {
           padding="6px 24px"
           width="100%"
           onTap={toggleEtaInformation}
-          label={t(`navigation.eta_target.${mode.name}`)}
           className="tbt-eta__frame"
         >
           {content}
@@ -105,7 +104,7 @@ function DistanceAndDuration({ meters, seconds }: { readonly meters: number; rea
     limitDecimalsOnLargerValues: true,
   })
   return (
-    <div className="tbt-eta__lines">
+    <span className="tbt-eta__lines">
       <FitText
         text={UnitConversion.secondsToHhMm(Math.max(0, seconds), { displayZeroHours: false })}
         max={30}
@@ -115,7 +114,7 @@ function DistanceAndDuration({ meters, seconds }: { readonly meters: number; rea
         }
       />
       <FitText text={`${clock} - ${distance}`} max={20} min={14} className="tbt-eta__arrival" />
-    </div>
+    </span>
   )
 }
 

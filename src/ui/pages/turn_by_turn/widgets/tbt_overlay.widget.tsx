@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
 import { cssColor } from '../../../../utils/helpers/css_color.helper'
 import { useAppTheme } from '../../../shared/theme'
 import './tbt_overlay.css'
@@ -94,32 +94,21 @@ export function TbtOverlayWidget({
     .filter(Boolean)
     .join(' ')
   if (onTap === undefined && onLongPress === undefined)
-    return label === undefined ? (
+    return (
       <div className={classes} style={frameStyle}>
-        {children}
-      </div>
-    ) : (
-      <div className={classes} style={frameStyle} role="group" aria-label={label}>
         {children}
       </div>
     )
   const tap = () => {
     if (!press.consumed()) onTap?.()
   }
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return
-    event.preventDefault()
-    onTap?.()
-  }
   return (
-    <div
+    <button
+      type="button"
       className={`${classes} tbt-overlay--tappable`}
       style={frameStyle}
-      role="button"
-      tabIndex={0}
       aria-label={label}
       onClick={tap}
-      onKeyDown={onKeyDown}
       onPointerDown={press.start}
       onPointerUp={press.cancel}
       onPointerLeave={press.cancel}
@@ -127,7 +116,7 @@ export function TbtOverlayWidget({
       onContextMenu={onLongPress === undefined ? undefined : (event) => event.preventDefault()}
     >
       {children}
-    </div>
+    </button>
   )
 }
 
@@ -141,7 +130,12 @@ function useLongPress(onLongPress: (() => void) | undefined) {
     if (state.current.timer !== null) clearTimeout(state.current.timer)
     state.current.timer = null
   }
-  useEffect(() => cancel, [])
+  useEffect(
+    () => () => {
+      if (state.current.timer !== null) clearTimeout(state.current.timer)
+    },
+    [],
+  )
   return {
     cancel,
     start: () => {

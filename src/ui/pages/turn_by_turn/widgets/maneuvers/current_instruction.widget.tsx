@@ -52,7 +52,6 @@ export function CurrentInstruction() {
           bottomRight: extraShown ? 0 : RADIUS,
         }}
         onTap={repeat}
-        label={t('navigation.repeat_instruction')}
         className="tbt-current"
       >
         <span className="tbt-current__icon">
