@@ -4,7 +4,11 @@ import type { ReactNode } from 'react'
 import { initReactI18next } from 'react-i18next'
 import en from '../../../../../assets/translations/en.json'
 import { openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
-import { type Orientation, OrientationState, orientationStateProvider } from '../../../../core/providers/app_context.provider'
+import {
+  type Orientation,
+  OrientationState,
+  orientationStateProvider,
+} from '../../../../core/providers/app_context.provider'
 import { clockProvider } from '../../../../core/providers/clock.provider'
 import { svgPicturesProvider } from '../../../../core/providers/svg_pictures.provider'
 import { memorySvgPictures } from '../../../../platform/pictures'
