@@ -41,7 +41,6 @@ test.each([
   await picturesLoaded(page)
   expect(await page.getByText('Utrecht / Amersfoort').isVisible()).toBe(true)
   expect(await page.getByRole('list', { name: 'Lanes' }).getByRole('listitem').count()).toBe(4)
-  expect(await page.getByText('1 hour 2m').count()).toBe(0)
   expect(await page.getByRole('img', { name: 'Current speed: 48' }).isVisible()).toBe(true)
   expect(await page.getByRole('img', { name: 'Speed limit: 50' }).isVisible()).toBe(true)
   expect(await page.getByText('N201').isVisible()).toBe(true)

@@ -123,7 +123,9 @@ export const EMPTY_PANELS: PanelState = {
   skippedFrom: [],
 }
 
-export const panelStateProvider = stateProvider<PanelState>('panelStateProvider', () => EMPTY_PANELS)
+export const panelStateProvider = stateProvider<PanelState>('panelStateProvider', () => EMPTY_PANELS, {
+  keepAlive: true,
+})
 
 export const upcomingAt = (
   marker: RouteOrTrackMarker,

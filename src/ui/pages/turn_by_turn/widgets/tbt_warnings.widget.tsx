@@ -122,7 +122,7 @@ function CameraWarningInformationView() {
           label={t('navigation.speed_limit')}
         />
       ) : null}
-      <GuidanceIcon path={SafetyCameraTypeDescription.iconPath(warning.type)} size={30} />
+      <GuidanceIcon path={SafetyCameraTypeDescription.iconPath(warning.type)} size={30} ownColors />
       {distance === null ? null : <span className="tbt-camera__distance">{distance}</span>}
     </span>
   )

@@ -239,6 +239,6 @@ describe('UpcomingWaypoint', () => {
       upcoming: [upcomingAt(shaping(1), 900)],
     })
     expect(group().dataset.waypointColumn).toBe('none')
-    expect(group().style.gridTemplateColumns).toBe('1.6fr 4fr 0fr')
+    expect(group().style.gridTemplateColumns).toBe('minmax(0, 1.6fr) minmax(0, 4fr) minmax(0, 0fr)')
   })
 })

@@ -25,15 +25,18 @@ export function useWaypointColumn(): boolean {
   return show === true && upcoming !== null && waypointBased
 }
 
+// Shares of the free space that never grow to fit a long text (a bare `fr` track would).
+const tracks = (...shares: readonly number[]): string => shares.map((share) => `minmax(0, ${share}fr)`).join(' ')
+
 const PORTRAIT: CSSProperties = {
   gridTemplateAreas: '"current street waypoint" "current lane ." "next . ."',
-  gridTemplateRows: '3fr 1.75fr 3fr',
+  gridTemplateRows: tracks(3, 1.75, 3),
 }
 
 const LANDSCAPE: CSSProperties = {
   gridTemplateAreas: '"current street ." "current lane ." "next . ."',
-  gridTemplateColumns: '1.25fr 3fr 3fr',
-  gridTemplateRows: '3fr 2fr 3fr',
+  gridTemplateColumns: tracks(1.25, 3, 3),
+  gridTemplateRows: tracks(3, 2, 3),
 }
 
 /** The top block of guidance: the maneuver, its street, lanes or marker, the maneuver after, the waypoint. */
@@ -43,7 +46,7 @@ export function TbtManeuversWidget() {
   const waypointColumn = useWaypointColumn()
   const layout: CSSProperties = landscape
     ? LANDSCAPE
-    : { ...PORTRAIT, gridTemplateColumns: `1.6fr 4fr ${waypointColumn ? '1.4fr' : '0fr'}` }
+    : { ...PORTRAIT, gridTemplateColumns: tracks(1.6, 4, waypointColumn ? 1.4 : 0) }
   return (
     <section
       className={`tbt-maneuvers tbt-maneuvers--${landscape ? 'landscape' : 'portrait'}`}
