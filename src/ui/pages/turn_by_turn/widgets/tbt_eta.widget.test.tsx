@@ -43,6 +43,8 @@ afterEach(() => {
 
 const duration = () => document.querySelector('.tbt-eta__duration') as HTMLElement | null
 const target = () => document.querySelector('.tbt-eta__target') as HTMLElement | null
+/** The SVG text of the target badge's picture. */
+const badgeSvg = (): string => atob(target()?.querySelector('img')?.getAttribute('src')?.split(',')[1] ?? '')
 
 describe('TbtEta', () => {
   it('shows time, arrival clock time and distance to the destination, and hides during a reroute', async () => {
@@ -69,7 +71,7 @@ describe('TbtEta', () => {
     })
     expect(screen.getByText('10 min')).toBeTruthy()
     expect(target()?.dataset.target).toBe('waypoint')
-    expect(target()?.querySelector('img')?.getAttribute('src')).toContain(encodeURIComponent('>?<'))
+    expect(badgeSvg()).toContain('>?<')
   })
 
   it('the waypoint mode shows a via marker that comes before the shaping marker', async () => {
@@ -82,7 +84,8 @@ describe('TbtEta', () => {
       ],
     })
     expect(screen.getByText('10:01 AM - 300 m')).toBeTruthy()
-    expect(target()?.querySelector('img')?.getAttribute('src')).not.toContain(encodeURIComponent('>?<'))
+    expect(badgeSvg()).not.toContain('>?<')
+    expect(badgeSvg()).toContain('<svg')
   })
 
   it.each([

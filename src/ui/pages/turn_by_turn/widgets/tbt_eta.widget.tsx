@@ -16,11 +16,12 @@ import { TracklogStatus } from '../../../../utils/enums'
 import { ShowcaseKeys } from '../../../shared/helpers/showcast_keys'
 import { UnitConversion } from '../../../shared/helpers/unit_conversion'
 import { Icon } from '../../../shared/widgets/icon.widget'
+import { MarkerPicture } from '../../../shared/widgets/marker_picture.widget'
 import { DefaultShowcase } from '../../../shared/widgets/showcase/default.widget'
 import { refreshingRouteProvider } from '../providers/refreshing_route.provider'
 import { upcomingMarkerInformationProvider } from '../providers/rerouting.provider'
 import { FitText } from './fit_text.widget'
-import { MarkerPicture } from './marker_picture.widget'
+import { markerSvgOfWidth } from './marker_svg.helper'
 import {
   _hasRemainingEtaTotalProvider,
   _hasUpcomingMarkerOfTypeProvider,
@@ -133,7 +134,7 @@ function TargetBadge({ mode, hasTarget }: { readonly mode: EtaInformation; reado
       className={total ? 'tbt-eta__target tbt-eta__target--total' : 'tbt-eta__target'}
       data-target={mode.name}
     >
-      <MarkerPicture parameter={parameter} width={total ? 30 : 20} />
+      <MarkerPicture parameter={markerSvgOfWidth(parameter, total ? 30 : 20)} />
     </span>
   )
 }

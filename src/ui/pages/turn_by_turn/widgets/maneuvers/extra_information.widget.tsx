@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LaneDirectionIconData } from '../../../../../core/extensions/here'
+import { MetaMarkerSvgRouteOrTrackMarker } from '../../../../../core/models/meta_marker_svg_parameter.model'
 import { RouteOrTrackMarkerMetaData } from '../../../../../core/models/route_or_track_marker.meta_data'
 import type { RouteOrTrackMarker } from '../../../../../core/models/route_or_track_marker.model'
 import { NavigationPreferences } from '../../../../../core/providers/navigation_preferences.provider'
@@ -12,13 +13,14 @@ import {
   hasPersistentBottomSheetProvider,
   persistentBottomSheetStateProvider,
 } from '../../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
+import { MarkerPicture, MetaMarkerPicture } from '../../../../shared/widgets/marker_picture.widget'
 import { MarkerInfoBottomSheet } from '../../../mapbox/widgets/marker_info_bottom_sheet.widget'
 import { hasLaneInformationProvider, laneAssistanceProvider } from '../../providers/road_guidance.provider'
 import { tbtAudioPlayerProvider } from '../../providers/tbt_audio_player.provider'
 import { displayedUpcomingMarkerInformationProvider } from '../../providers/upcoming_marker_trigger.provider'
 import { FitText } from '../fit_text.widget'
 import { GuidanceIcon } from '../guidance_icon.widget'
-import { MarkerPicture, MetaMarkerPicture, markerParameterOf } from '../marker_picture.widget'
+import { routeMarkerSvg } from '../marker_svg.helper'
 import { TbtOverlayWidget } from '../tbt_overlay.widget'
 
 const log = Logger.named('ExtraInformation')
@@ -125,9 +127,15 @@ function MarkerInformation({ marker }: { readonly marker: RouteOrTrackMarker }) 
     <ExtraFrame onTap={withDetails ? open : undefined} label={withDetails ? text : undefined}>
       <div className="tbt-marker-info">
         {marker.metaMarkerType === null ? (
-          <MarkerPicture parameter={markerParameterOf(marker)} width={30} className="tbt-marker-info__icon" />
+          <MarkerPicture
+            parameter={routeMarkerSvg(marker, { width: 30 })}
+            className="tbt-marker-info__icon"
+          />
         ) : (
-          <MetaMarkerPicture marker={marker} width={30} className="tbt-marker-info__icon" />
+          <MetaMarkerPicture
+            parameter={new MetaMarkerSvgRouteOrTrackMarker({ marker, width: 30 })}
+            className="tbt-marker-info__icon"
+          />
         )}
         <FitText text={text} max={24} marquee={{ startAfterSeconds: 5 }} className="tbt-marker-info__text" />
       </div>

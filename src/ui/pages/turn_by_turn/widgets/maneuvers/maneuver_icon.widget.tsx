@@ -2,9 +2,10 @@ import { useTranslation } from 'react-i18next'
 import { ManeuverActionImagePath } from '../../../../../core/extensions/here'
 import { type Maneuver, ManeuverAction } from '../../../../../platform/here'
 import { useWatch } from '../../../../../platform/provider'
+import { MarkerPicture } from '../../../../shared/widgets/marker_picture.widget'
 import { roundaboutPictureProvider } from '../../providers/roundabout_image.provider'
 import { GuidanceIcon } from '../guidance_icon.widget'
-import { FINISH_FLAG, MarkerPicture } from '../marker_picture.widget'
+import { FINISH_FLAG, markerSvgOfWidth } from '../marker_svg.helper'
 
 export const RECALCULATE_ICON = 'assets/icons/maneuvers/recalculate.svg'
 
@@ -28,7 +29,7 @@ export function ManeuverIcon({
   if (action === ManeuverAction.arrive)
     return (
       <span role="img" aria-label={t('navigation.finish_marker')} className="tbt-maneuver-flag">
-        <MarkerPicture parameter={FINISH_FLAG} width={flagWidth} />
+        <MarkerPicture parameter={markerSvgOfWidth(FINISH_FLAG, flagWidth)} />
       </span>
     )
   const exitNumber = ManeuverActionImagePath.roundaboutExitNumber(action)

@@ -26,7 +26,8 @@ export function useWaypointColumn(): boolean {
 }
 
 // Shares of the free space that never grow to fit a long text (a bare `fr` track would).
-const tracks = (...shares: readonly number[]): string => shares.map((share) => `minmax(0, ${share}fr)`).join(' ')
+const tracks = (...shares: readonly number[]): string =>
+  shares.map((share) => `minmax(0, ${share}fr)`).join(' ')
 
 const PORTRAIT: CSSProperties = {
   gridTemplateAreas: '"current street waypoint" "current lane ." "next . ."',

@@ -1,16 +1,18 @@
 import { useContext } from 'react'
 import { useTranslation } from 'react-i18next'
+import { MetaMarkerSvgRouteOrTrackMarker } from '../../../../../core/models/meta_marker_svg_parameter.model'
 import { useContainer, useWatch } from '../../../../../platform/provider'
 import { OverlayContext } from '../../../../shared/helpers/overlay/overlay.context'
 import { ShowcaseKeys } from '../../../../shared/helpers/showcast_keys'
 import { Icon } from '../../../../shared/widgets/icon.widget'
+import { MarkerPicture, MetaMarkerPicture } from '../../../../shared/widgets/marker_picture.widget'
 import { DefaultShowcase } from '../../../../shared/widgets/showcase/default.widget'
 import {
   routeIsRecalculatingProvider,
   upcomingMarkerInformationProvider,
 } from '../../providers/rerouting.provider'
 import { FitText } from '../fit_text.widget'
-import { MarkerPicture, MetaMarkerPicture, markerParameterOf } from '../marker_picture.widget'
+import { routeMarkerSvg } from '../marker_svg.helper'
 import { panelDistance } from '../panel_distance.helper'
 import { FULLY_ROUNDED, TbtOverlayWidget } from '../tbt_overlay.widget'
 import { UpcomingWaypointActions } from './skip_waypoint.helper'
@@ -42,18 +44,24 @@ export function UpcomingWaypoint() {
         <TbtOverlayWidget
           opacity={0.8}
           radius={FULLY_ROUNDED}
-          padding="6px 8px"
+          padding="6px 2px"
           onTap={ask}
           onLongPress={skip}
           label={skippable ? t('navigation.skip_waypoint') : t('navigation.next_waypoint')}
           className="tbt-waypoint__frame"
         >
-          <MarkerPicture parameter={markerParameterOf(marker)} height={50} className="tbt-waypoint__marker" />
+          <MarkerPicture
+            parameter={routeMarkerSvg(marker, { height: 50 })}
+            className="tbt-waypoint__marker"
+          />
           {distance === null ? null : (
             <FitText text={distance} max={14} min={11} className="tbt-waypoint__distance" />
           )}
         </TbtOverlayWidget>
-        <MetaMarkerPicture marker={marker} height={25} className="tbt-waypoint__meta" />
+        <MetaMarkerPicture
+          parameter={new MetaMarkerSvgRouteOrTrackMarker({ marker, height: 25 })}
+          className="tbt-waypoint__meta"
+        />
         {skippable ? (
           <span className="tbt-waypoint__skip" aria-hidden="true">
             <Icon icon="skip_next_rounded" size={16} color={0xffffffff} />
