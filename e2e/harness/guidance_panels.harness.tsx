@@ -5,7 +5,6 @@
 import i18next from 'i18next'
 import { createRoot } from 'react-dom/client'
 import { initReactI18next } from 'react-i18next'
-import fixtures from '../../assets/road-network/demo_town.fixtures.json'
 import en from '../../assets/translations/en.json'
 import { MarkerType } from '../../src/core/models/marker_type.model'
 import { RouteOrTrackMarker } from '../../src/core/models/route_or_track_marker.model'
@@ -27,7 +26,6 @@ import {
   ManeuverAction,
   Place,
   RoadTexts,
-  RoadType,
   Route,
   SafetyCameraType,
   SafetyCameraWarning,
@@ -37,18 +35,14 @@ import {
   SignpostLabel,
 } from '../../src/platform/here'
 import {
-  AspectRatio,
   DistanceType,
   Lane,
   LaneDirectionCategory,
   LaneRecommendationState,
-  RealisticViewWarningOptions,
   RouteProgress,
   SectionProgress,
   SpeedWarningStatus,
 } from '../../src/platform/here/navigation'
-import { realisticViewIn } from '../../src/platform/here/navigation/realistic_view_form.helper'
-import { browserSvgPictures } from '../../src/platform/pictures'
 import { ProviderContainer, ProviderScope, useWatch } from '../../src/platform/provider'
 import { DistanceToPlace } from '../../src/ui/pages/turn_by_turn/providers/places_along_route.model'
 import type { RealisticViewPictures } from '../../src/ui/pages/turn_by_turn/providers/realistic_view.provider'
@@ -68,6 +62,7 @@ import { TbtSpeedIndicators } from '../../src/ui/pages/turn_by_turn/widgets/tbt_
 import { TbtWarnings } from '../../src/ui/pages/turn_by_turn/widgets/tbt_warnings.widget'
 import { darkTheme, lightTheme, ThemeScope } from '../../src/ui/shared/theme'
 import { TracklogStatus } from '../../src/utils/enums'
+import { demoJunctionPictures } from './demo_junction.helper'
 
 declare global {
   interface Window {
@@ -76,11 +71,6 @@ declare global {
     svgRan?: string
   }
 }
-
-const HOSTILE =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" onload="top.svgRan = \'onload\'">' +
-  '<script>top.svgRan = "script"</script><rect width="400" height="300" fill="#c62828"/>' +
-  '<image href="http://127.0.0.1:1/outside.png" width="10" height="10"/></svg>'
 
 const params = new URLSearchParams(window.location.search)
 const dark = params.get('theme') === 'dark'
@@ -221,17 +211,7 @@ async function start(): Promise<void> {
     .use(initReactI18next)
     .init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false })
   await openPreferenceBoxes()
-  const demo = fixtures.realisticViews[0]
-  if (demo === undefined) throw new Error('the demo town has no junction view')
-  const view = realisticViewIn(
-    params.has('hostile') ? { ...demo, junctionViewSvgImageContent: HOSTILE } : demo,
-    new RealisticViewWarningOptions({ aspectRatio: AspectRatio.aspectRatio16X9, darkTheme: dark }),
-  )
-  const [junctionView, signpost] = await Promise.all([
-    browserSvgPictures.prepare(view.junctionViewSvgImageContent),
-    browserSvgPictures.prepare(view.signpostSvgImageContent),
-  ])
-  const all = scenes({ junctionView, signpost })
+  const all = scenes(await demoJunctionPictures({ hostile: params.has('hostile'), dark }))
   const container = new ProviderContainer({
     overrides: [...panelOverrides(), orientationStateProvider.overrideWith(() => new WindowOrientation())],
   })
