@@ -80,7 +80,15 @@ function LaneInformation({ lanes }: { readonly lanes: readonly Lane[] }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: new lanes start from their end again
   useLayoutEffect(() => {
     const element = row.current
-    if (element !== null) element.scrollLeft = fromEnd ? element.scrollWidth : 0
+    if (element === null) return
+    const place = () => {
+      element.scrollLeft = fromEnd ? element.scrollWidth : 0
+    }
+    place()
+    // A row that only overflows once its panel narrows (a turned phone) starts from its end too.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place)
+    observer?.observe(element)
+    return () => observer?.disconnect()
   }, [fromEnd, lanes])
   return (
     <ul ref={row} className="tbt-lanes" aria-label={t('navigation.lanes')}>
