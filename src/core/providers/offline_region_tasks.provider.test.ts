@@ -22,9 +22,9 @@ import {
   OfflineRegionStateCanceling,
 } from '../models/offline_region_state.model'
 import { appLifecycleProvider } from './app_context.provider'
+import { hereMapUpdaterProvider } from './here_map_updater.provider'
 import { MapDownloaderState, mapDownloaderStateProvider } from './here_offline_maps.provider'
 import { localNotificationsProvider } from './local_notifications.provider'
-import { MapUpdaterState, mapUpdaterStateProvider } from './map_updater_state.provider'
 import { offlineRegionProvider } from './offline_region.provider'
 import {
   hasOfflineRegionTasksProvider,
@@ -83,14 +83,7 @@ function setUp(permission: 'granted' | 'denied' = 'denied') {
             }
           })(),
       ),
-      mapUpdaterStateProvider.overrideWith(
-        () =>
-          new (class extends MapUpdaterState {
-            override async build() {
-              return {} as MapUpdater
-            }
-          })(),
-      ),
+      hereMapUpdaterProvider.overrideWith(async () => ({}) as MapUpdater),
       localNotificationsProvider.overrideWithValue(notifications),
     ],
   })
