@@ -159,12 +159,14 @@ describe('performMapUpdate', () => {
     expect(storage.catalogVersion).toBe(2)
   })
 
-  it('with no installed regions updates the catalog and starts an empty download', async () => {
-    const { container, downloadAll, storage } = await setUp([])
-    await container.read(hasCatalogUpdateProvider.future)
+  it('with no installed regions has no catalog to update, refreshes the list and starts an empty download', async () => {
+    const { container, downloadAll, storage, catalogReads } = await setUp([])
+    expect(await container.read(hasCatalogUpdateProvider.future)).toBe(false)
+    const readsBefore = catalogReads.mock.calls.length
     await (await update(container).performMapUpdate()).download
     expect(downloadAll.mock.calls).toEqual([[[]]])
-    expect(storage.catalogVersion).toBe(2)
+    expect(catalogReads.mock.calls.length).toBe(readsBefore + 1)
+    expect(storage.catalogVersion).toBeNull()
   })
 
   it('a failing catalog step fails the update and keeps every installed region; nothing is refreshed', async () => {

@@ -258,4 +258,22 @@ describe('OfflineRegion', () => {
       expect(await container.read(offlineRegionProvider(key).future)).toEqual(new OfflineRegionInterrupted()),
     )
   })
+  it('shows a download that ended while the stored regions were read again as interrupted, not running', async () => {
+    const { container, setInstalled, downloads, flush } = setUp()
+    const key = region(8)
+    container.listen(offlineRegionProvider(key), () => undefined)
+    expect(await container.read(offlineRegionProvider(key).future)).toEqual(new OfflineRegionDownloadable())
+    void container
+      .read(offlineRegionProvider(key).notifier)
+      .download()
+      .catch(() => undefined)
+    await flush()
+    downloads[0]?.listener.onProgress(8, 21)
+    await flush()
+    setInstalled([stored(8, InstalledRegionStatus.pending)])
+    downloads[0]?.listener.onDownloadRegionsComplete(MapLoaderError.networkConnectionError, null)
+    await vi.waitFor(async () =>
+      expect(await container.read(offlineRegionProvider(key).future)).toEqual(new OfflineRegionInterrupted()),
+    )
+  })
 })
