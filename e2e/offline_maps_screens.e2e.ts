@@ -22,12 +22,19 @@ afterEach(async () => {
 })
 
 const act = (page: Page, action: string): Promise<unknown> =>
-  page.evaluate((name) => (globalThis.vekRouter?.[name] as () => unknown)(), action)
+  page.evaluate((name) => {
+    const hook = globalThis.vekRouter
+    if (hook === undefined) throw new Error('The app exposes no router')
+    return (hook[name] as () => unknown)()
+  }, action)
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const toast = (page: Page, name: string) => page.getByRole('alertdialog', { name, exact: true })
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' })
+/** A region's row, whose name may begin with its check mark's label. */
+const regionButton = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`(^|\\s)${name} \\(`) })
 const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name })
 const progressOf = (place: Locator) => place.getByRole('progressbar').first()
 
@@ -48,7 +55,7 @@ async function onOfflineMaps(colorScheme: 'light' | 'dark' = 'light'): Promise<O
 
 /** Taps a region to download it and says yes to going on without Wi-Fi. */
 async function download(page: Page, name: string): Promise<void> {
-  await button(page, new RegExp(`^${name} \\(`)).click()
+  await regionButton(page, name).click()
   await toast(page, 'No Wi-Fi').waitFor()
   await button(page, 'Yes').click()
 }
@@ -62,7 +69,11 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
   await button(page, /^Europe/).click()
   await heading(page, 'Europe').waitFor()
   const europe = await page.getByRole('listitem').allInnerTexts()
-  expect(europe.map((text) => text.trim())).toEqual(['Whole region (4KB)', 'Belgium (131KB)', 'Netherlands (65KB)'])
+  expect(europe.map((text) => text.trim())).toEqual([
+    'Whole region (4KB)',
+    'Belgium (131KB)',
+    'Netherlands (65KB)',
+  ])
   await button(page, /^Netherlands/).click()
   await heading(page, 'Netherlands').waitFor()
   const netherlands = (await page.getByRole('listitem').allInnerTexts()).map((text) => text.trim())
@@ -70,15 +81,17 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
   expect(netherlands.slice(1).map((text) => text.split(' (')[0])).toEqual(['Kust', 'Polder Noord', 'Vekstad'])
 
   // Without Wi-Fi (a browser never says) the download asks first; no changes nothing.
-  await button(page, /^Kust \(/).click()
+  await regionButton(page, 'Kust').click()
   await button(page, 'No').click()
   await toast(page, 'No Wi-Fi').waitFor({ state: 'detached' })
   await row(page, 'Kust').getByRole('img', { name: 'Download' }).waitFor()
   await download(page, 'Kust')
-  await expect.poll(async () => Number(await progressOf(row(page, 'Kust')).getAttribute('aria-valuenow'))).toBeGreaterThan(0)
+  await expect
+    .poll(async () => Number(await progressOf(row(page, 'Kust')).getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0)
   await screenshot(page, 'offline-region-downloading')
   // A tap on the running download cancels it; what came in is kept for the next try.
-  await button(page, /^Kust \(/).click()
+  await regionButton(page, 'Kust').click()
   await row(page, 'Kust').getByRole('img', { name: 'Try again' }).waitFor()
   expect(await installed(page, 'Kust').count()).toBe(0)
 
@@ -87,7 +100,7 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
   await installed(page, 'Kust').waitFor()
   await row(page, 'Kust').getByRole('img', { name: 'Remove' }).waitFor()
 
-  await button(page, /^Kust \(/).click()
+  await regionButton(page, 'Kust').click()
   await toast(page, 'Remove this region?').waitFor()
   await screenshot(page, 'offline-region-remove-confirm')
   await button(page, 'Yes').click()
@@ -105,16 +118,19 @@ test('inside an installed region only its own row acts; dark and by keys', async
   await download(page, 'Whole region')
   await installed(page, 'Whole region').waitFor()
   for (const name of ['Kust', 'Polder Noord', 'Vekstad'])
-    expect(await button(page, new RegExp(`^${name} \\(`)).isDisabled()).toBe(true)
+    expect(await regionButton(page, name).isDisabled()).toBe(true)
   await screenshot(page, 'offline-region-installed-dark')
-  // The keys reach the one row that acts, and Enter asks for its removal.
-  await page.keyboard.press('Tab')
-  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toMatch(/Whole region/)
+  // The focus is back on the one row that acts, and Enter asks for its removal.
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '')
+  await expect.poll(focused).toMatch(/Whole region/)
   await page.keyboard.press('Enter')
   await toast(page, 'Remove this region?').waitFor()
   await button(page, 'Yes').click()
   await row(page, 'Whole region').getByRole('img', { name: 'Download' }).waitFor()
-  expect(await button(page, /^Kust \(/).isDisabled()).toBe(false)
+  expect(await regionButton(page, 'Kust').isDisabled()).toBe(false)
+  // With the region gone, every row acts again and the keys reach the next one.
+  await page.keyboard.press('Tab')
+  await expect.poll(focused).toMatch(/^Belgium|^Kust/)
   // Back on the offline maps screen, whose running-tasks box is gone with the removal.
   await page.keyboard.press('Escape')
   await heading(page, 'Europe').waitFor()
@@ -128,9 +144,14 @@ test('a download the stand-in fails mid-way with an error status is told, and th
   await button(page, /^Europe/).click()
   await button(page, /^Netherlands/).click()
   await download(page, 'Kust')
-  await expect.poll(async () => Number(await progressOf(row(page, 'Kust')).getAttribute('aria-valuenow'))).toBeGreaterThan(0)
+  await expect
+    .poll(async () => Number(await progressOf(row(page, 'Kust')).getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0)
   // The cut connection is taken up again with a range request, which the stand-in now refuses.
-  await standIn().addFault({ match: `GET /offline-maps/regions/2/${KUST}`, action: { kind: 'status', status: 503 } })
+  await standIn().addFault({
+    match: `GET /offline-maps/regions/2/${KUST}`,
+    action: { kind: 'status', status: 503 },
+  })
   await page.getByText('Something went wrong with the offline maps').waitFor()
   await screenshot(page, 'offline-region-failed')
   await row(page, 'Kust').getByRole('img', { name: 'Try again' }).waitFor()
@@ -172,7 +193,9 @@ test('a newer catalog is offered and installed with the regions kept and renewed
   await button(page, /^Europe/).click()
   await button(page, /^Netherlands/).click()
   await installed(page, 'Kust').waitFor()
-  const kust = (await standIn().requests()).filter((r) => r.path.startsWith(`/offline-maps/regions/2/${KUST}`))
+  const kust = (await standIn().requests()).filter((r) =>
+    r.path.startsWith(`/offline-maps/regions/2/${KUST}`),
+  )
   expect(kust.length).toBeGreaterThan(0)
   expect(errors).toEqual([])
   await context.close()

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next'
 import { useContainer } from '../../../../platform/provider'
 import { NotificationPermissions } from '../../../shared/helpers/notification_permissions/notification_permissions.helper'
 import { useAfterFirstLayout } from '../../../shared/mixins/after_layout.hook'
-import { DefaultScrollView } from '../../../shared/widgets/default_scroll_view.widget'
 import { CatalogUpdateAvailableWidget } from './offline_maps/catalog_update.widget'
+import { OfflineMapsPage } from './offline_maps/offline_maps_page.widget'
 import { OngoingRegionTasks } from './offline_maps/ongoing_region_tasks.widget'
 import { RegionsLoader } from './offline_maps/regions_loader.widget'
 import { ExternalStorageCard } from './widgets/external_storage_card.widget'
@@ -18,13 +18,11 @@ export function OfflineMapsScreen() {
   // The task notification needs the permission; asked once the screen stands.
   useAfterFirstLayout(() => void NotificationPermissions.verifyForNotifications(container))
   return (
-    <DefaultScrollView title={t('auth.account_navigation_offline_maps')}>
-      <div className="vek-offline-maps">
-        <CatalogUpdateAvailableWidget />
-        <ExternalStorageCard />
-        <OngoingRegionTasks />
-        <RegionsLoader />
-      </div>
-    </DefaultScrollView>
+    <OfflineMapsPage title={t('auth.account_navigation_offline_maps')}>
+      <CatalogUpdateAvailableWidget />
+      <ExternalStorageCard />
+      <OngoingRegionTasks />
+      <RegionsLoader />
+    </OfflineMapsPage>
   )
 }

@@ -3,7 +3,7 @@ import { offlineRegionProvider } from '../../../../core/providers/offline_region
 import type { Region } from '../../../../platform/here/offline_maps'
 import { useWatch } from '../../../../platform/provider'
 import { useFocusFirstOnOpen } from '../../../shared/helpers/focus_first.hook'
-import { DefaultScrollView } from '../../../shared/widgets/default_scroll_view.widget'
+import { OfflineMapsPage } from './offline_maps/offline_maps_page.widget'
 import { isDownloadable, regionRows } from './offline_maps/region_list.helper'
 import { RegionListItem } from './offline_maps/region_list_item.widget'
 
@@ -45,10 +45,8 @@ export interface RegionListScreenProps {
 /** The sub-regions of one region, under its name. */
 export function RegionListScreen({ title, parentRegion, regions }: RegionListScreenProps) {
   return (
-    <DefaultScrollView title={title}>
-      <div className="vek-offline-maps">
-        <RegionList regions={regions} parentRegion={parentRegion} />
-      </div>
-    </DefaultScrollView>
+    <OfflineMapsPage title={title}>
+      <RegionList regions={regions} parentRegion={parentRegion} />
+    </OfflineMapsPage>
   )
 }

@@ -1,19 +1,19 @@
 import { useTranslation } from 'react-i18next'
 import {
-  hasNoOfflineRegionTasksProvider,
-  isDeletingOfflineRegionsProvider,
-  isDownloadingOfflineRegionsProvider,
-  offlineRegionTasksProvider,
-} from '../../../../../core/providers/offline_region_tasks.provider'
+  OfflineRegionDeleting,
+  OfflineRegionDownloading,
+  type OfflineRegionState,
+} from '../../../../../core/models/offline_region_state.model'
+import { offlineRegionTasksProvider } from '../../../../../core/providers/offline_region_tasks.provider'
 import { useWatch } from '../../../../../platform/provider'
 import { useAppTheme } from '../../../../shared/theme/theme_scope.widget'
 import { CircularProgress, OfflineSpinner } from './offline_progress.widget'
 import { countedKey, downloadsSummary } from './ongoing_region_tasks.helper'
 
-function OngoingDownloadsRow({ count }: { readonly count: number }) {
+function OngoingDownloadsRow({ states }: { readonly states: readonly OfflineRegionState[] }) {
   const { t } = useTranslation()
-  const states = useWatch(offlineRegionTasksProvider).values()
   const summary = downloadsSummary(states)
+  const count = states.length
   return (
     <div className="vek-ongoing-tasks__row">
       <span className="vek-ongoing-tasks__text">
@@ -39,16 +39,16 @@ function OngoingRemovalsRow({ count }: { readonly count: number }) {
 
 /** The downloads or removals that run, in a tinted box; nothing while none (or only cancellations) run. */
 export function OngoingRegionTasks() {
-  const none = useWatch(hasNoOfflineRegionTasksProvider)
-  const count = useWatch(offlineRegionTasksProvider).size
-  const downloading = useWatch(isDownloadingOfflineRegionsProvider)
-  const deleting = useWatch(isDeletingOfflineRegionsProvider)
+  // The table alone, not its derived flags: reading those while they are due to be worked out again
+  // would tell their other listeners (the account screen below) of the change in the middle of this render.
+  const tasks = useWatch(offlineRegionTasksProvider)
   const dark = useAppTheme().brightness === 'dark'
-  if (none) return null
-  const row = downloading ? (
-    <OngoingDownloadsRow count={count} />
-  ) : deleting ? (
-    <OngoingRemovalsRow count={count} />
+  if (tasks.size === 0) return null
+  const states = tasks.values()
+  const row = tasks.some((s) => s instanceof OfflineRegionDownloading) ? (
+    <OngoingDownloadsRow states={states} />
+  ) : tasks.some((s) => s instanceof OfflineRegionDeleting) ? (
+    <OngoingRemovalsRow count={tasks.size} />
   ) : null
   if (row === null) return null
   return (
