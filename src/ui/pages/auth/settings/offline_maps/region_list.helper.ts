@@ -51,6 +51,13 @@ export function regionTrailing(
   }
 }
 
+/** A row acts when its list's parent may be acted on, and the parent's own row always does. */
+export const isRowEnabled = (
+  region: Region,
+  parentRegion: Region | null,
+  parentDownloadable: boolean,
+): boolean => parentDownloadable || region.equals(parentRegion)
+
 /** Whether the list's parent region may be acted on: only when nothing runs for it or is installed. */
 export const isDownloadable = (state: AsyncValue<OfflineRegionState>): boolean =>
   state.kind === 'data' && state.value?.runtimeType === 'downloadable'

@@ -17,6 +17,7 @@ import {
 import { handleOfflineRegionTap, showOfflineSnackbar } from './offline_region.actions'
 import {
   hasChildRegions,
+  isRowEnabled,
   type RegionTrailing,
   regionSizeText,
   regionTrailing,
@@ -80,7 +81,7 @@ export function RegionListItem({
   })
   const size = regionSizeText(region.sizeOnDiskInBytes)
   const title = isWholeRegionRow ? t('offline.download_whole_region', { size }) : `${region.name} (${size})`
-  const enabled = parentDownloadable || region.equals(parentRegion)
+  const enabled = isRowEnabled(region, parentRegion, parentDownloadable)
   const opensChildren = hasChildRegions(region) && !isWholeRegionRow
   const installed = shownState(state)?.runtimeType === 'installed'
   const onTap = () => {
