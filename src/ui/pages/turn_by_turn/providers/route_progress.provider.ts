@@ -1,6 +1,13 @@
 import { ManeuverProgress, type Route } from '../../../../platform/here'
 import { type Navigator, RouteProgress, SectionProgress } from '../../../../platform/here/navigation'
-import { type KeepAliveLink, Notifier, notifierProvider } from '../../../../platform/provider'
+import {
+  type KeepAliveLink,
+  Notifier,
+  notifierProvider,
+  provider,
+  providerFamily,
+} from '../../../../platform/provider'
+import { valueEquals } from '../../../../utils/records'
 import type { NavigatorListenable } from './navigator_listenable.model'
 
 /** Maneuvers of the first section that a route's synthetic progress looks ahead to. */
@@ -61,4 +68,20 @@ export class RouteProgressState extends Notifier<RouteProgress | null> implement
 export const routeProgressStateProvider = notifierProvider(
   'routeProgressStateProvider',
   () => new RouteProgressState(),
+)
+
+export const routeSectionIndexProvider = provider<number | null>('routeSectionIndexProvider', (ref) =>
+  ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionIndex ?? null)),
+)
+
+/**
+ * The way from the driver to the end of the remaining section at `index` (0: the current one), or
+ * none. Every report brings new entries; only a change of this one wakes the watchers.
+ */
+export const _sectionRouteProgressProvider = providerFamily<SectionProgress | null, number>(
+  '_sectionRouteProgressProvider',
+  (ref, index) =>
+    ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionProgress ?? null))?.[index] ??
+    null,
+  { equals: valueEquals },
 )
