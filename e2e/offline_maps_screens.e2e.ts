@@ -21,13 +21,6 @@ afterEach(async () => {
   await offlineMaps({ latestVersion: 2, chunkDelayMs: 0, cut: null })
 })
 
-const act = (page: Page, action: string): Promise<unknown> =>
-  page.evaluate((name) => {
-    const hook = globalThis.vekRouter
-    if (hook === undefined) throw new Error('The app exposes no router')
-    return (hook[name] as () => unknown)()
-  }, action)
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const toast = (page: Page, name: string) => page.getByRole('alertdialog', { name, exact: true })
 const button = (page: Page, name: string | RegExp) =>
@@ -45,12 +38,28 @@ async function onOfflineMaps(colorScheme: 'light' | 'dark' = 'light'): Promise<O
   // Granted, so that the screen's question about the task notification stays away.
   await opened.context.grantPermissions(['notifications'])
   await opened.page.waitForFunction(() => globalThis.vekRouter !== undefined)
-  await act(opened.page, 'completeOnboarding')
+  await opened.page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as () => void)())
   await opened.page.evaluate(() => globalThis.vekRouter?.pushPath('/account-route'))
   await button(opened.page, 'Offline maps').click()
   await heading(opened.page, 'Offline maps').waitFor()
   await button(opened.page, /^Europe/).waitFor()
   return opened
+}
+
+/** From the offline maps screen to the regions of the Netherlands. */
+async function openNetherlands(page: Page): Promise<void> {
+  await button(page, /^Europe/).click()
+  await button(page, /^Netherlands/).click()
+  await heading(page, 'Netherlands').waitFor()
+}
+
+/** Presses the update button and says yes to going on without Wi-Fi and to the update. */
+async function startUpdate(page: Page): Promise<void> {
+  await button(page, 'Update the offline maps').click()
+  await toast(page, 'No Wi-Fi').waitFor()
+  await button(page, 'Yes').click()
+  await toast(page, 'Start the update?').waitFor()
+  await button(page, 'Yes').click()
 }
 
 /** Taps a region to download it and says yes to going on without Wi-Fi. */
@@ -112,9 +121,7 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
 
 test('inside an installed region only its own row acts; dark and by keys', async () => {
   const { page, context, errors } = await onOfflineMaps('dark')
-  await button(page, /^Europe/).click()
-  await button(page, /^Netherlands/).click()
-  await heading(page, 'Netherlands').waitFor()
+  await openNetherlands(page)
   await download(page, 'Whole region')
   await installed(page, 'Whole region').waitFor()
   for (const name of ['Kust', 'Polder Noord', 'Vekstad'])
@@ -139,10 +146,9 @@ test('inside an installed region only its own row acts; dark and by keys', async
 })
 
 test('a download the stand-in fails mid-way with an error status is told, and the region can be downloaded again', async () => {
-  await offlineMaps({ chunkDelayMs: 120, cut: { regionId: KUST, percent: 60 } })
+  await offlineMaps({ chunkDelayMs: 120, cut: { regionId: KUST, percent: 90 } })
   const { page, context } = await onOfflineMaps()
-  await button(page, /^Europe/).click()
-  await button(page, /^Netherlands/).click()
+  await openNetherlands(page)
   await download(page, 'Kust')
   await expect
     .poll(async () => Number(await progressOf(row(page, 'Kust')).getAttribute('aria-valuenow')))
@@ -166,8 +172,7 @@ async function withRegionOnOldCatalog(): Promise<OpenedPage> {
   await offlineMaps({ latestVersion: 1, chunkDelayMs: 0 })
   const opened = await onOfflineMaps()
   const { page } = opened
-  await button(page, /^Europe/).click()
-  await button(page, /^Netherlands/).click()
+  await openNetherlands(page)
   await download(page, 'Kust')
   await installed(page, 'Kust').waitFor()
   await offlineMaps({ latestVersion: 2, chunkDelayMs: 20 })
@@ -182,16 +187,12 @@ async function withRegionOnOldCatalog(): Promise<OpenedPage> {
 test('a newer catalog is offered and installed with the regions kept and renewed', async () => {
   const { page, context, errors } = await withRegionOnOldCatalog()
   await screenshot(page, 'offline-maps-update-offered')
-  await button(page, 'Update the offline maps').click()
-  await button(page, 'Yes').click()
-  await toast(page, 'Start the update?').waitFor()
-  await button(page, 'Yes').click()
+  await startUpdate(page)
   await button(page, 'Update started').waitFor()
   await page.getByText('Downloading 1 region').waitFor()
   await screenshot(page, 'offline-maps-update-started')
   await page.getByText('Downloading 1 region').waitFor({ state: 'detached' })
-  await button(page, /^Europe/).click()
-  await button(page, /^Netherlands/).click()
+  await openNetherlands(page)
   await installed(page, 'Kust').waitFor()
   const kust = (await standIn().requests()).filter((r) =>
     r.path.startsWith(`/offline-maps/regions/2/${KUST}`),
@@ -204,15 +205,12 @@ test('a newer catalog is offered and installed with the regions kept and renewed
 test('with the catalog failing once the update has started, the update fails and the regions stay', async () => {
   const { page, context } = await withRegionOnOldCatalog()
   await standIn().addFault({ match: 'GET /offline-maps/catalog', action: { kind: 'status', status: 503 } })
-  await button(page, 'Update the offline maps').click()
-  await button(page, 'Yes').click()
-  await button(page, 'Yes').click()
+  await startUpdate(page)
   await button(page, 'The update failed').waitFor()
   await page.getByText('Something went wrong with the offline maps').waitFor()
   await screenshot(page, 'offline-maps-update-failed')
   await standIn().clearFaults()
-  await button(page, /^Europe/).click()
-  await button(page, /^Netherlands/).click()
+  await openNetherlands(page)
   await installed(page, 'Kust').waitFor()
   await context.close()
 })

@@ -15,6 +15,7 @@ import {
 import { RegionId } from '../../../../../platform/here/offline_maps'
 import { ProviderContainer, ProviderScope } from '../../../../../platform/provider'
 import { initEnglish } from '../../../auth/auth_screens.fixture'
+import { CancellableProgressIndicator } from './offline_progress.widget'
 import { OngoingRegionTasks } from './ongoing_region_tasks.widget'
 
 beforeAll(initEnglish)
@@ -60,5 +61,18 @@ describe('OngoingRegionTasks', () => {
     cleanup()
     expect(show([new OfflineRegionStateCanceling()]).textContent).toBe('')
     expect(show([]).textContent).toBe('')
+  })
+})
+
+describe('CancellableProgressIndicator', () => {
+  it.each([
+    [0.4, '40'],
+    [0.005, null],
+    [null, null],
+  ])('at %s shows %s with its close icon', (value, shown) => {
+    const { container } = render(<CancellableProgressIndicator value={value} />)
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(shown)
+    expect(container.querySelector('.vek-offline-progress-cancellable__close')).not.toBeNull()
+    cleanup()
   })
 })
