@@ -10,7 +10,7 @@ import { upcomingMarkerInformationProvider } from './rerouting.provider'
 import { laneAssistanceProvider, speedProvider, streetNameProvider } from './road_guidance.provider'
 import { roundaboutImageStringProvider } from './roundabout_image.provider'
 import { routeProgressStateProvider, routeSectionIndexProvider } from './route_progress.provider'
-import { startGuidance } from './tbt_guidance.fixture'
+import { along, startGuidance } from './tbt_guidance.fixture'
 
 let guidance: Guidance
 guidanceForEachTest(
@@ -19,27 +19,6 @@ guidanceForEachTest(
   },
   { scriptUpcoming: false },
 )
-
-/** Points every `step` metres along the line, each with the heading of its segment. */
-function along(vertices: readonly GeoCoordinates[], step: number): { at: GeoCoordinates; heading: number }[] {
-  const points: { at: GeoCoordinates; heading: number }[] = []
-  for (let i = 1; i < vertices.length; i++) {
-    const from = vertices[i - 1] as GeoCoordinates
-    const to = vertices[i] as GeoCoordinates
-    const heading =
-      ((Math.atan2(to.longitude - from.longitude, to.latitude - from.latitude) * 180) / Math.PI + 360) % 360
-    const parts = Math.max(1, Math.round(from.distanceTo(to) / step))
-    for (let k = 0; k < parts; k++) {
-      const t = k / parts
-      const at = new GeoCoordinates({
-        latitude: from.latitude + (to.latitude - from.latitude) * t,
-        longitude: from.longitude + (to.longitude - from.longitude) * t,
-      })
-      points.push({ at, heading })
-    }
-  }
-  return points
-}
 
 /**
  * Lanes at every turn of the route, anchored a little past the turn: the navigator still holds

@@ -12,12 +12,14 @@ import { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import type { UserState } from '../../../../core/models/user.model'
 import { openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
+import { audioPlatformProvider } from '../../../../core/providers/audio_platform.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { networkProvider, reachabilityProbesProvider } from '../../../../core/providers/network.provider'
 import { User, userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes } from '../../../../core/services/here_route_calculation'
+import { memoryAudioPlatform } from '../../../../platform/audio'
 import {
   AvoidanceOptions,
   GeoCoordinates,
@@ -160,6 +162,8 @@ export interface GuidanceOptions {
 
 export class Guidance {
   readonly library = memoryHereLibrary()
+  /** Speech and sounds of the guidance, for tests that listen to it. */
+  readonly audio = memoryAudioPlatform()
   position = fixAt(DEMO.start)
   /** Whether the device reaches the internet: the online engine and the reachability check follow it. */
   online = true
@@ -172,6 +176,7 @@ export class Guidance {
     this.container = new ProviderContainer({
       overrides: [
         hereLibraryProvider.overrideWithValue(this.library),
+        audioPlatformProvider.overrideWithValue(this.audio),
         guaranteedPositionProvider.overrideWithValue(() => Promise.resolve(this.position)),
         userProvider.overrideWith(() => new SignedOut()),
         reachabilityProbesProvider.overrideWithValue(['https://web-account.test/']),

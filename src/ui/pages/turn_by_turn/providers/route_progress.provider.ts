@@ -85,3 +85,17 @@ export const _sectionRouteProgressProvider = providerFamily<SectionProgress | nu
     null,
   { equals: valueEquals },
 )
+
+/**
+ * Metres driven between two progresses, from the remaining distance to the destination (the last
+ * section entry); negative when the way grew. Null unless both progresses have an entry.
+ */
+export function metersTravelled(
+  previous: RouteProgress | null | undefined,
+  next: RouteProgress | null,
+): number | null {
+  const before = previous?.sectionProgress.at(-1)
+  const after = next?.sectionProgress.at(-1)
+  if (before === undefined || after === undefined) return null
+  return before.remainingDistanceInMeters - after.remainingDistanceInMeters
+}
