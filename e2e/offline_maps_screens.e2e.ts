@@ -38,7 +38,10 @@ async function onOfflineMaps(colorScheme: 'light' | 'dark' = 'light'): Promise<O
   // Granted, so that the screen's question about the task notification stays away.
   await opened.context.grantPermissions(['notifications'])
   await opened.page.waitForFunction(() => globalThis.vekRouter !== undefined)
-  await opened.page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as () => void)())
+  await opened.page.evaluate(() => {
+    const complete = globalThis.vekRouter?.completeOnboarding as (() => void) | undefined
+    complete?.()
+  })
   await opened.page.evaluate(() => globalThis.vekRouter?.pushPath('/account-route'))
   await button(opened.page, 'Offline maps').click()
   await heading(opened.page, 'Offline maps').waitFor()
