@@ -1,10 +1,15 @@
 import { vi } from 'vitest'
+import type { RegionStateMap } from '../../../../../core/models/region_state_map.model'
 import { crashReporterProvider } from '../../../../../core/providers/crash_reporter.provider'
 import {
   InstalledRegions,
   installedRegionsProvider,
 } from '../../../../../core/providers/here_offline_maps.provider'
 import { networkProvider } from '../../../../../core/providers/network.provider'
+import {
+  OfflineRegionTasks,
+  offlineRegionTasksProvider,
+} from '../../../../../core/providers/offline_region_tasks.provider'
 import type {
   ActionToastRequest,
   MessageOverlay,
@@ -71,3 +76,14 @@ export function actionsContainer(
   })
   return { container, recordError }
 }
+
+/** The task table holding exactly this, with no downloader behind it. */
+export const tasksTableOverride = (table: RegionStateMap): Override =>
+  offlineRegionTasksProvider.overrideWith(
+    () =>
+      new (class extends OfflineRegionTasks {
+        override build() {
+          return table
+        }
+      })(),
+  )

@@ -8,13 +8,10 @@ import {
   OfflineRegionStateCanceling,
 } from '../../../../../core/models/offline_region_state.model'
 import { RegionStateMap } from '../../../../../core/models/region_state_map.model'
-import {
-  OfflineRegionTasks,
-  offlineRegionTasksProvider,
-} from '../../../../../core/providers/offline_region_tasks.provider'
 import { RegionId } from '../../../../../platform/here/offline_maps'
 import { ProviderContainer, ProviderScope } from '../../../../../platform/provider'
 import { initEnglish } from '../../../auth/auth_screens.fixture'
+import { tasksTableOverride } from './offline_maps.fixture'
 import { CancellableProgressIndicator } from './offline_progress.widget'
 import { OngoingRegionTasks } from './ongoing_region_tasks.widget'
 
@@ -26,16 +23,7 @@ function show(states: readonly OfflineRegionState[]) {
     states.map((state, index) => [new RegionId(index + 1), state] as const),
   )
   const container = new ProviderContainer({
-    overrides: [
-      offlineRegionTasksProvider.overrideWith(
-        () =>
-          new (class extends OfflineRegionTasks {
-            override build() {
-              return table
-            }
-          })(),
-      ),
-    ],
+    overrides: [tasksTableOverride(table)],
   })
   const { container: view } = render(
     <ProviderScope container={container}>

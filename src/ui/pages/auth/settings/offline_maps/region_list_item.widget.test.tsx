@@ -6,10 +6,6 @@ import {
   InstalledRegions,
   installedRegionsProvider,
 } from '../../../../../core/providers/here_offline_maps.provider'
-import {
-  OfflineRegionTasks,
-  offlineRegionTasksProvider,
-} from '../../../../../core/providers/offline_region_tasks.provider'
 import { MapLoaderError } from '../../../../../platform/here'
 import { Region, RegionId } from '../../../../../platform/here/offline_maps'
 import { ProviderContainer, ProviderScope } from '../../../../../platform/provider'
@@ -17,7 +13,7 @@ import { messagesOnProvider } from '../../../../shared/helpers/message_overlay.a
 import { OverlayContext } from '../../../../shared/helpers/overlay/overlay.context'
 import { OverlayStore } from '../../../../shared/helpers/overlay/overlay.store'
 import { initEnglish } from '../../../auth/auth_screens.fixture'
-import { recordingMessages } from './offline_maps.fixture'
+import { recordingMessages, tasksTableOverride } from './offline_maps.fixture'
 import { RegionListItem } from './region_list_item.widget'
 
 beforeAll(initEnglish)
@@ -39,14 +35,7 @@ describe('RegionListItem', () => {
     const recorded = recordingMessages()
     const container = new ProviderContainer({
       overrides: [
-        offlineRegionTasksProvider.overrideWith(
-          () =>
-            new (class extends OfflineRegionTasks {
-              override build() {
-                return RegionStateMap.empty
-              }
-            })(),
-        ),
+        tasksTableOverride(RegionStateMap.empty),
         installedRegionsProvider.overrideWith(
           () =>
             new (class extends InstalledRegions {
