@@ -72,7 +72,8 @@ async function download(page: Page, name: string): Promise<void> {
   await button(page, 'Yes').click()
 }
 
-const installed = (page: Page, name: string) => row(page, name).getByRole('img', { name: 'Downloaded' })
+const installed = (page: Page, name: string) =>
+  row(page, name).getByRole('img', { name: 'Downloaded', exact: true })
 
 test('continents, a country, and a sub-region downloaded, cancelled, downloaded again and removed', async () => {
   await offlineMaps({ chunkDelayMs: 40 })
@@ -96,7 +97,7 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
   await regionButton(page, 'Kust').click()
   await button(page, 'No').click()
   await toast(page, 'No Wi-Fi').waitFor({ state: 'detached' })
-  await row(page, 'Kust').getByRole('img', { name: 'Download' }).waitFor()
+  await row(page, 'Kust').getByRole('img', { name: 'Download', exact: true }).waitFor()
   await download(page, 'Kust')
   await expect
     .poll(async () => Number(await progressOf(row(page, 'Kust')).getAttribute('aria-valuenow')))
@@ -104,19 +105,19 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
   await screenshot(page, 'offline-region-downloading')
   // A tap on the running download cancels it; what came in is kept for the next try.
   await regionButton(page, 'Kust').click()
-  await row(page, 'Kust').getByRole('img', { name: 'Try again' }).waitFor()
+  await row(page, 'Kust').getByRole('img', { name: 'Try again', exact: true }).waitFor()
   expect(await installed(page, 'Kust').count()).toBe(0)
 
   await offlineMaps({ chunkDelayMs: 0 })
   await download(page, 'Kust')
   await installed(page, 'Kust').waitFor()
-  await row(page, 'Kust').getByRole('img', { name: 'Remove' }).waitFor()
+  await row(page, 'Kust').getByRole('img', { name: 'Remove', exact: true }).waitFor()
 
   await regionButton(page, 'Kust').click()
   await toast(page, 'Remove this region?').waitFor()
   await screenshot(page, 'offline-region-remove-confirm')
   await button(page, 'Yes').click()
-  await row(page, 'Kust').getByRole('img', { name: 'Download' }).waitFor()
+  await row(page, 'Kust').getByRole('img', { name: 'Download', exact: true }).waitFor()
   expect(await installed(page, 'Kust').count()).toBe(0)
   expect(errors).toEqual([])
   await context.close()
@@ -136,7 +137,7 @@ test('inside an installed region only its own row acts; dark and by keys', async
   await page.keyboard.press('Enter')
   await toast(page, 'Remove this region?').waitFor()
   await button(page, 'Yes').click()
-  await row(page, 'Whole region').getByRole('img', { name: 'Download' }).waitFor()
+  await row(page, 'Whole region').getByRole('img', { name: 'Download', exact: true }).waitFor()
   expect(await regionButton(page, 'Kust').isDisabled()).toBe(false)
   // With the region gone, every row acts again and the keys reach the next one.
   await page.keyboard.press('Tab')
@@ -163,7 +164,7 @@ test('a download the stand-in fails mid-way with an error status is told, and th
   })
   await page.getByText('Something went wrong with the offline maps').waitFor()
   await screenshot(page, 'offline-region-failed')
-  await row(page, 'Kust').getByRole('img', { name: 'Try again' }).waitFor()
+  await row(page, 'Kust').getByRole('img', { name: 'Try again', exact: true }).waitFor()
   await standIn().clearFaults()
   await download(page, 'Kust')
   await installed(page, 'Kust').waitFor()
