@@ -47,6 +47,7 @@ import login from '@material-design-icons/svg/filled/login.svg?url'
 import logout from '@material-design-icons/svg/filled/logout.svg?url'
 import manageAccounts from '@material-design-icons/svg/filled/manage_accounts.svg?url'
 import menu from '@material-design-icons/svg/filled/menu.svg?url'
+import mobiledataOff from '@material-design-icons/svg/filled/mobiledata_off.svg?url'
 import museum from '@material-design-icons/svg/filled/museum.svg?url'
 import navigation from '@material-design-icons/svg/filled/navigation.svg?url'
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?url'
@@ -76,6 +77,7 @@ import notListedLocationOutlined from '@material-design-icons/svg/outlined/not_l
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?url'
 import errorRounded from '@material-design-icons/svg/round/error.svg?url'
 import infoRounded from '@material-design-icons/svg/round/info.svg?url'
+import skipNextRounded from '@material-design-icons/svg/round/skip_next.svg?url'
 import warningRounded from '@material-design-icons/svg/round/warning.svg?url'
 import sportsTennisSharp from '@material-design-icons/svg/sharp/sports_tennis.svg?url'
 
@@ -139,6 +141,7 @@ export const materialIcons = {
   manage_accounts: manageAccounts,
   map_outlined: mapOutlined,
   menu: menu,
+  mobiledata_off: mobiledataOff,
   museum: museum,
   navigation: navigation,
   navigation_outlined: navigationOutlined,
@@ -156,6 +159,7 @@ export const materialIcons = {
   settings_cell: settingsCell,
   share: share,
   shopping_cart: shoppingCart,
+  skip_next_rounded: skipNextRounded,
   sort_by_alpha: sortByAlpha,
   sports_motorsports: sportsMotorsports,
   sports_tennis_sharp: sportsTennisSharp,
