@@ -14,6 +14,8 @@ import {
   LibraryRoute,
   MapRoute,
   MetaInformationRoute,
+  NavigationAudioTtsEngineSettingsRoute,
+  NavigationAudioTtsVoiceSettingsRoute,
   SsoRoute,
   StorageRoute,
   TracksAndRoutesRoute,
@@ -37,6 +39,8 @@ export const screenEffectsOverrides: readonly Override[] = [
     favorites: (routeGeneratorRepository) => new FavoriteRoute({ routeGeneratorRepository }),
     browser: (address) => new BrowserRoute({ uri: new URL(address) }),
     travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
+    ttsEngineSettings: (engines) => new NavigationAudioTtsEngineSettingsRoute({ engines: [...engines] }),
+    ttsVoiceSettings: (voices) => new NavigationAudioTtsVoiceSettingsRoute({ voices: [...voices] }),
     fromOutsidePath: (path) => {
       // Only an app path: "//host" or a full address would not be a screen of ours.
       if (!path.startsWith('/') || path.startsWith('//')) return null
