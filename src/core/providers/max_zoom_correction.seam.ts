@@ -1,5 +1,8 @@
 import { provider } from '../../platform/provider'
-import { NavigationPreferencesKey, navigationPreferencesStateProvider } from './navigation_preferences.provider'
+import {
+  NavigationPreferencesKey,
+  navigationPreferencesStateProvider,
+} from './navigation_preferences.provider'
 
 /**
  * The zoom correction the guidance cameras follow: the user's correction plus an offset by speed
@@ -7,5 +10,6 @@ import { NavigationPreferencesKey, navigationPreferencesStateProvider } from './
  */
 export const maxZoomCorrectionProvider = provider<number>(
   'maxZoomCorrectionProvider',
-  (ref) => ref.watch(navigationPreferencesStateProvider(NavigationPreferencesKey.maxZoomCorrection)) as number,
+  (ref) =>
+    ref.watch(navigationPreferencesStateProvider(NavigationPreferencesKey.maxZoomCorrection)) as number,
 )

@@ -27,7 +27,8 @@ export const TtsTyped = {
 
   async getVoicesTyped(tts: UncheckedTtsLists): Promise<TypedTtsVoice[]> {
     const answer = await tts.getVoices()
-    if (!Array.isArray(answer)) throw new TypeError(`The speech engine listed its voices as ${describe(answer)}`)
+    if (!Array.isArray(answer))
+      throw new TypeError(`The speech engine listed its voices as ${describe(answer)}`)
     return answer.map((voice) => {
       if (!isRecord(voice) || typeof voice.name !== 'string' || typeof voice.locale !== 'string')
         throw new TypeError(`A voice of the speech engine has no name or locale: ${describe(voice)}`)
@@ -36,4 +37,5 @@ export const TtsTyped = {
   },
 } as const
 
-const describe = (value: unknown): string => (Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value)
+const describe = (value: unknown): string =>
+  Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value

@@ -37,34 +37,54 @@ const ThemeSettingsScreen = lazy(() =>
   })),
 )
 const NavigationSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/navigation/navigation_settings.screen').then((module) => ({ default: module.NavigationSettingsScreen })),
+  import('../../ui/pages/auth/settings/navigation/navigation_settings.screen').then((module) => ({
+    default: module.NavigationSettingsScreen,
+  })),
 )
 const NavigationFunctionalSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/navigation/navigation_functional_settings.screen').then((module) => ({ default: module.NavigationFunctionalSettingsScreen })),
+  import('../../ui/pages/auth/settings/navigation/navigation_functional_settings.screen').then((module) => ({
+    default: module.NavigationFunctionalSettingsScreen,
+  })),
 )
 const NavigationVisualSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/navigation/navigation_visual_settings.screen').then((module) => ({ default: module.NavigationVisualSettingsScreen })),
+  import('../../ui/pages/auth/settings/navigation/navigation_visual_settings.screen').then((module) => ({
+    default: module.NavigationVisualSettingsScreen,
+  })),
 )
 const NavigationMapSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/navigation/navigation_map_settings.screen').then((module) => ({ default: module.NavigationMapSettingsScreen })),
+  import('../../ui/pages/auth/settings/navigation/navigation_map_settings.screen').then((module) => ({
+    default: module.NavigationMapSettingsScreen,
+  })),
 )
 const NavigationAudioSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/audio/navigation_audio_settings.screen').then((module) => ({ default: module.NavigationAudioSettingsScreen })),
+  import('../../ui/pages/auth/settings/audio/navigation_audio_settings.screen').then((module) => ({
+    default: module.NavigationAudioSettingsScreen,
+  })),
 )
 const NavigationAudioTtsEngineSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/audio/tts_engine_settings.screen').then((module) => ({ default: module.NavigationAudioTtsEngineSettingsScreen })),
+  import('../../ui/pages/auth/settings/audio/tts_engine_settings.screen').then((module) => ({
+    default: module.NavigationAudioTtsEngineSettingsScreen,
+  })),
 )
 const NavigationAudioTtsVoiceSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/audio/tts_voice_settings.screen').then((module) => ({ default: module.NavigationAudioTtsVoiceSettingsScreen })),
+  import('../../ui/pages/auth/settings/audio/tts_voice_settings.screen').then((module) => ({
+    default: module.NavigationAudioTtsVoiceSettingsScreen,
+  })),
 )
 const TravelModeSettingsScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/travel_mode/travel_mode_settings.screen').then((module) => ({ default: module.TravelModeSettingsScreen })),
+  import('../../ui/pages/auth/settings/travel_mode/travel_mode_settings.screen').then((module) => ({
+    default: module.TravelModeSettingsScreen,
+  })),
 )
 const StorageScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/storage/storage.screen').then((module) => ({ default: module.StorageScreen })),
+  import('../../ui/pages/auth/settings/storage/storage.screen').then((module) => ({
+    default: module.StorageScreen,
+  })),
 )
 const UploadQueueScreen = lazy(() =>
-  import('../../ui/pages/auth/settings/storage/upload_queue.screen').then((module) => ({ default: module.UploadQueueScreen })),
+  import('../../ui/pages/auth/settings/storage/upload_queue.screen').then((module) => ({
+    default: module.UploadQueueScreen,
+  })),
 )
 const BrowserScreen = lazy(() =>
   import('../../ui/shared/widgets/browser/browser.screen').then((module) => ({
@@ -134,12 +154,16 @@ export const appPages: PagesMap = {
   ),
   NavigationAudioTtsEngineSettingsRoute: (route) => (
     <Suspense fallback={null}>
-      <NavigationAudioTtsEngineSettingsScreen engines={(route.args as NavigationAudioTtsEngineSettingsRouteArgs).engines} />
+      <NavigationAudioTtsEngineSettingsScreen
+        engines={(route.args as NavigationAudioTtsEngineSettingsRouteArgs).engines}
+      />
     </Suspense>
   ),
   NavigationAudioTtsVoiceSettingsRoute: (route) => (
     <Suspense fallback={null}>
-      <NavigationAudioTtsVoiceSettingsScreen voices={(route.args as NavigationAudioTtsVoiceSettingsRouteArgs).voices} />
+      <NavigationAudioTtsVoiceSettingsScreen
+        voices={(route.args as NavigationAudioTtsVoiceSettingsRouteArgs).voices}
+      />
     </Suspense>
   ),
   NavigationFunctionalSettingsRoute: () => (

@@ -1,12 +1,17 @@
 import { useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import {
-  NavigationPreferences,
   NavigationPreferencesKey as Key,
+  NavigationPreferences,
   navigationPreferencesStateProvider,
 } from '../../../../../core/providers/navigation_preferences.provider'
 import { useListen, useWatch } from '../../../../../platform/provider'
-import { AudioInstructions, AudioWarnings, Volume, WaypointPreferenceOptions } from '../../../../../utils/enums'
+import {
+  AudioInstructions,
+  AudioWarnings,
+  Volume,
+  WaypointPreferenceOptions,
+} from '../../../../../utils/enums'
 import { DefaultScrollView } from '../../../../shared/widgets/default_scroll_view.widget'
 import { AudioAlert } from '../../../turn_by_turn/providers/audio_alert.model'
 import type { TbtAudioPlayer } from '../../../turn_by_turn/providers/tbt_audio.player'
@@ -28,7 +33,9 @@ function playInstructionsSample(player: TbtAudioPlayer, mode: AudioInstructions,
 export function NavigationAudioSettingsScreen() {
   const { t } = useTranslation()
   const player = useWatch(tbtAudioPlayerProvider)
-  const instructions = useWatch(navigationPreferencesStateProvider(Key.audioInstructions)) as AudioInstructions
+  const instructions = useWatch(
+    navigationPreferencesStateProvider(Key.audioInstructions),
+  ) as AudioInstructions
   const activated = useRef(false)
   useEffect(() => {
     if (activated.current) return

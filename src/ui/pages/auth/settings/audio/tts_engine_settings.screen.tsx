@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import {
-  NavigationPreferences,
   NavigationPreferencesKey as Key,
+  NavigationPreferences,
   navigationPreferencesStateProvider,
 } from '../../../../../core/providers/navigation_preferences.provider'
 import { useSelect, useWatch } from '../../../../../platform/provider'

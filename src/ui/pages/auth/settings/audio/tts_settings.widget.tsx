@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next'
 import type { TtsVoice } from '../../../../../core/models/tts_voice.model'
 import { localeStateProvider } from '../../../../../core/providers/app_context.provider'
 import {
-  NavigationPreferences,
   NavigationPreferencesKey as Key,
+  NavigationPreferences,
   navigationPreferencesStateProvider,
 } from '../../../../../core/providers/navigation_preferences.provider'
 import { useContainer, useWatch } from '../../../../../platform/provider'
@@ -42,6 +42,7 @@ export function TtsSettings({ player }: { readonly player: TbtAudioPlayer }) {
   // Asked once: engines installed meanwhile show when the screen is opened again.
   const [engines] = useState(() => player.getTtsEngines().catch(() => null))
   const [voices, setVoices] = useState<readonly TtsVoice[]>([])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new engine brings its own voices
   useEffect(() => {
     let current = true
     const load = () =>

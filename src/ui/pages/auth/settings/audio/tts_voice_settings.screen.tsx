@@ -1,15 +1,15 @@
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
+import { localeToHumanReadable } from '../../../../../core/models/locale_label.helper'
 import type { TtsVoice } from '../../../../../core/models/tts_voice.model'
 import { localeStateProvider } from '../../../../../core/providers/app_context.provider'
 import {
-  NavigationPreferences,
   NavigationPreferencesKey as Key,
+  NavigationPreferences,
   navigationPreferencesStateProvider,
 } from '../../../../../core/providers/navigation_preferences.provider'
 import { useSelect, useWatch } from '../../../../../platform/provider'
 import { localeDisplayNames } from '../../../../../utils/localization/locale_names.helper'
-import { localeToHumanReadable } from '../../../../../core/models/locale_label.helper'
 import { useFocusFirstOnOpen } from '../../../../shared/helpers/focus_first.hook'
 import { CustomAppBar } from '../../../../shared/widgets/custom_app_bar.widget'
 import { tbtAudioPlayerProvider } from '../../../turn_by_turn/providers/tbt_audio_player.provider'

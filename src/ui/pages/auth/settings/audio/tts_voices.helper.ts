@@ -11,7 +11,11 @@ export const voiceLabel = (voice: TtsVoice, names: LocaleDisplayNames): string =
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0)
 
 /** By readable name, then the voices of the app's language first; each part keeps that order. */
-export function sortVoices(voices: readonly TtsVoice[], appLocale: string, names: LocaleDisplayNames): TtsVoice[] {
+export function sortVoices(
+  voices: readonly TtsVoice[],
+  appLocale: string,
+  names: LocaleDisplayNames,
+): TtsVoice[] {
   const language = appLocale.slice(0, 2)
   const sorted = voices
     .map((voice) => ({ voice, label: voiceLabel(voice, names) }))

@@ -17,12 +17,29 @@ export function NavigationFunctionalSettingsScreen() {
   return (
     <DefaultScrollView title={t(`${p}section_functional`)}>
       <div className="vek-settings-list">
-        <NavigationSwitch preference={Key.offline} labelKey={`${p}offline`} infoKey={`${p}offline_info`} disabled={regionTasksRunning} />
-        <NavigationSwitch preference={Key.skipWaypoints} labelKey={`${p}skip_waypoints`} infoKey={`${p}skip_info`} />
-        <NavigationSwitch preference={Key.showTrafficInfo} labelKey={`${p}traffic_info`} disabled={sdkOffline} />
+        <NavigationSwitch
+          preference={Key.offline}
+          labelKey={`${p}offline`}
+          infoKey={`${p}offline_info`}
+          disabled={regionTasksRunning}
+        />
+        <NavigationSwitch
+          preference={Key.skipWaypoints}
+          labelKey={`${p}skip_waypoints`}
+          infoKey={`${p}skip_info`}
+        />
+        <NavigationSwitch
+          preference={Key.showTrafficInfo}
+          labelKey={`${p}traffic_info`}
+          disabled={sdkOffline}
+        />
         <NavigationSwitch preference={Key.searchForFuelStationsAlongRoute} labelKey={`${p}nearby_fuel`} />
         <NavigationSwitch preference={Key.hereMapValidation} labelKey={`${p}map_validation`} />
-        <NavigationSwitch preference={Key.showRoadWarnings} labelKey={`${p}road_warnings`} infoKey={`${p}road_warnings_info`} />
+        <NavigationSwitch
+          preference={Key.showRoadWarnings}
+          labelKey={`${p}road_warnings`}
+          infoKey={`${p}road_warnings_info`}
+        />
         <NavigationSwitch
           preference={Key.trackNavigationValidation}
           labelKey={`${p}track_navigation_validation`}
@@ -38,7 +55,11 @@ export function NavigationFunctionalSettingsScreen() {
           labelKey={`${p}start_tracklog_automatically`}
           infoKey={`${p}start_tracklog_info`}
         />
-        <NavigationSwitch preference={Key.saveRoutesForOfflineUse} labelKey={`${p}offline_routes`} infoKey={`${p}offline_routes_info`} />
+        <NavigationSwitch
+          preference={Key.saveRoutesForOfflineUse}
+          labelKey={`${p}offline_routes`}
+          infoKey={`${p}offline_routes_info`}
+        />
       </div>
     </DefaultScrollView>
   )

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import {
-  NavigationPreferences,
   NavigationPreferencesKey as Key,
+  NavigationPreferences,
   navigationPreferencesStateProvider,
 } from '../../../../../core/providers/navigation_preferences.provider'
 import { useContainer, useWatch } from '../../../../../platform/provider'
@@ -45,7 +45,10 @@ export function NavigationMapSettingsScreen() {
         />
         <PreferenceChoice
           heading={t(`${n}map_type`)}
-          choices={[choice(false, t(`${n}map_normal`), 'map_outlined'), choice(true, t(`${n}map_hybrid`), 'satellite')]}
+          choices={[
+            choice(false, t(`${n}map_normal`), 'map_outlined'),
+            choice(true, t(`${n}map_hybrid`), 'satellite'),
+          ]}
           initial={NavigationPreferences.mapThemeHybrid}
           onChosen={(value) => setNavigationPreference(Key.mapThemeHybrid, value)}
         />

@@ -14,10 +14,26 @@ import { SettingsButton } from '../widgets/settings_button.widget'
 import { canResetNavigationTours, resetNavigationTours } from './navigation_tours.helper'
 
 const SECTIONS: readonly { labelKey: string; icon: MaterialIconName; route: string }[] = [
-  { labelKey: 'auth.account_navigation_section_functional', icon: 'settings', route: 'NavigationFunctionalSettingsRoute' },
-  { labelKey: 'auth.account_navigation_section_audio', icon: 'record_voice_over', route: 'NavigationAudioSettingsRoute' },
-  { labelKey: 'auth.account_navigation_section_visual', icon: 'phonelink_setup', route: 'NavigationVisualSettingsRoute' },
-  { labelKey: 'auth.account_navigation_section_maps', icon: 'map_outlined', route: 'NavigationMapSettingsRoute' },
+  {
+    labelKey: 'auth.account_navigation_section_functional',
+    icon: 'settings',
+    route: 'NavigationFunctionalSettingsRoute',
+  },
+  {
+    labelKey: 'auth.account_navigation_section_audio',
+    icon: 'record_voice_over',
+    route: 'NavigationAudioSettingsRoute',
+  },
+  {
+    labelKey: 'auth.account_navigation_section_visual',
+    icon: 'phonelink_setup',
+    route: 'NavigationVisualSettingsRoute',
+  },
+  {
+    labelKey: 'auth.account_navigation_section_maps',
+    icon: 'map_outlined',
+    route: 'NavigationMapSettingsRoute',
+  },
 ]
 
 /** The four groups of navigation settings, and the way to see the navigation tours again. */
@@ -25,8 +41,10 @@ export function NavigationSettingsScreen() {
   const { t } = useTranslation()
   const reader = useContainer()
   const carMap = useWatch(carMapProvider)
-  const routeTour = useWatch(showcasePreferencesStateProvider(ShowcasePreferencesKey.routeNavigation)) === true
-  const generalTour = useWatch(showcasePreferencesStateProvider(ShowcasePreferencesKey.generalNavigation)) === true
+  const routeTour =
+    useWatch(showcasePreferencesStateProvider(ShowcasePreferencesKey.routeNavigation)) === true
+  const generalTour =
+    useWatch(showcasePreferencesStateProvider(ShowcasePreferencesKey.generalNavigation)) === true
   const canReset = canResetNavigationTours(carMap, routeTour, generalTour)
   const list = useFocusFirstOnOpen<HTMLDivElement>()
   return (
@@ -46,7 +64,8 @@ export function NavigationSettingsScreen() {
           icon="question_mark"
           greyed={!canReset}
           onTap={() => {
-            if (canResetNavigationTours(reader.read(carMapProvider), routeTour, generalTour)) resetNavigationTours()
+            if (canResetNavigationTours(reader.read(carMapProvider), routeTour, generalTour))
+              resetNavigationTours()
           }}
         />
       </div>

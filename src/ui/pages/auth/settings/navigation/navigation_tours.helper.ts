@@ -1,5 +1,5 @@
-import { PgCarViewType } from '../../../../../car_messages'
 import type { CarMap } from '../../../../../car/car_map.registry'
+import { PgCarViewType } from '../../../../../car_messages'
 import { ShowcasePreferences } from '../../../../../core/providers/showcase_preferences.provider'
 
 /**
@@ -10,7 +10,8 @@ export const canResetNavigationTours = (
   carMap: CarMap,
   routeTourPending: boolean,
   generalTourPending: boolean,
-): boolean => carMap.getControllerByType(PgCarViewType.phone) === null && !(routeTourPending && generalTourPending)
+): boolean =>
+  carMap.getControllerByType(PgCarViewType.phone) === null && !(routeTourPending && generalTourPending)
 
 /** The route preview and the guidance screen run their tours again the next time they open. */
 export function resetNavigationTours(): void {

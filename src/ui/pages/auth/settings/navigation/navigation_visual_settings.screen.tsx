@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next'
 import {
-  NavigationPreferences,
   NavigationPreferencesKey as Key,
+  NavigationPreferences,
 } from '../../../../../core/providers/navigation_preferences.provider'
 import { LaneInstructionsMode, WaypointPreferenceOptions } from '../../../../../utils/enums'
 import { useAppTheme } from '../../../../shared/theme'
 import { DefaultScrollView } from '../../../../shared/widgets/default_scroll_view.widget'
-import { NavigationSwitch } from './navigation_switch.widget'
 import { setNavigationPreference } from './navigation_preference.helper'
+import { NavigationSwitch } from './navigation_switch.widget'
 import { choice, PreferenceChoice } from './preference_choice.widget'
 
 const p = 'auth.account_navigation_'
@@ -29,7 +29,11 @@ export function NavigationVisualSettingsScreen() {
   return (
     <DefaultScrollView title={t(`${p}section_visual`)}>
       <div className="vek-settings-list">
-        <NavigationSwitch preference={Key.showCurrentRoad} labelKey={`${p}current_road`} infoKey={`${p}current_road_info`} />
+        <NavigationSwitch
+          preference={Key.showCurrentRoad}
+          labelKey={`${p}current_road`}
+          infoKey={`${p}current_road_info`}
+        />
         <NavigationSwitch
           preference={Key.showUpcomingWaypoint}
           labelKey={`${p}upcoming_waypoint`}

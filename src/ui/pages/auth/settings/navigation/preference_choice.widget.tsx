@@ -14,7 +14,13 @@ export interface PreferenceChoiceProps<T> {
 }
 
 /** A heading and a segmented choice below it; a chosen segment is handed on at once. */
-export function PreferenceChoice<T>({ heading, choices, initial, onChosen, disabled = false }: PreferenceChoiceProps<T>) {
+export function PreferenceChoice<T>({
+  heading,
+  choices,
+  initial,
+  onChosen,
+  disabled = false,
+}: PreferenceChoiceProps<T>) {
   // The latest handler, so that the controller made once calls what the screen gives now.
   const [handler] = useState(() => ({ current: onChosen }))
   handler.current = onChosen

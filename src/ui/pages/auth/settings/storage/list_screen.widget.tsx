@@ -38,7 +38,16 @@ export interface ListRowProps {
 }
 
 /** One entry: a tap on the row opens it, the trailing button acts on it; keys reach both. */
-export function ListRow({ leading, title, subtitle, failed = false, onTap, actionIcon, actionLabel, onAction }: ListRowProps) {
+export function ListRow({
+  leading,
+  title,
+  subtitle,
+  failed = false,
+  onTap,
+  actionIcon,
+  actionLabel,
+  onAction,
+}: ListRowProps) {
   const reader = useContainer()
   return (
     <li className="vek-list-row">
@@ -48,13 +57,22 @@ export function ListRow({ leading, title, subtitle, failed = false, onTap, actio
           <span className="vek-list-row__text">
             <span className="vek-list-row__title">{title}</span>
             {subtitle !== undefined && (
-              <span className={failed ? 'vek-list-row__subtitle vek-list-row__subtitle--failed' : 'vek-list-row__subtitle'}>
+              <span
+                className={
+                  failed ? 'vek-list-row__subtitle vek-list-row__subtitle--failed' : 'vek-list-row__subtitle'
+                }
+              >
                 {subtitle}
               </span>
             )}
           </span>
         </button>
-        <button type="button" className="vek-list-row__action" aria-label={`${actionLabel}: ${title}`} onClick={onAction}>
+        <button
+          type="button"
+          className="vek-list-row__action"
+          aria-label={`${actionLabel}: ${title}`}
+          onClick={onAction}
+        >
           <Icon icon={actionIcon} size={30} />
         </button>
       </ActionsLayer>

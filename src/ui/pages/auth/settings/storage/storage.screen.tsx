@@ -8,7 +8,7 @@ import { ActionToast } from '../../../../shared/helpers/action_toast/action_toas
 import { useFocusFirstOnOpen } from '../../../../shared/helpers/focus_first.hook'
 import { useOverlay } from '../../../../shared/helpers/overlay/overlay.context'
 import { Icon } from '../../../../shared/widgets/icon.widget'
-import { ListScreen, ListRow } from './list_screen.widget'
+import { ListRow, ListScreen } from './list_screen.widget'
 import { openStorageEntry } from './storage_actions.helper'
 import { storageStatusKey, storageTypeIcon } from './storage_rows.helper'
 
@@ -52,8 +52,13 @@ export function StorageScreen() {
   }, [reader])
   const actions = [
     gpxImport.available && (
-      <button key="import" type="button" className="vek-custom-app-bar__action" aria-label={t('auth.account_storage_import')}
-        onClick={() => void gpxImport.pickAndImport()}>
+      <button
+        key="import"
+        type="button"
+        className="vek-custom-app-bar__action"
+        aria-label={t('auth.account_storage_import')}
+        onClick={() => void gpxImport.pickAndImport()}
+      >
         <Icon icon="upload_file" />
       </button>
     ),
@@ -75,7 +80,11 @@ export function StorageScreen() {
     ),
   ].filter((action) => action !== false)
   return (
-    <ListScreen title={t('auth.account_storage')} actions={actions} emptyText={items.length === 0 ? t('auth.account_storage_empty') : null}>
+    <ListScreen
+      title={t('auth.account_storage')}
+      actions={actions}
+      emptyText={items.length === 0 ? t('auth.account_storage_empty') : null}
+    >
       <ul ref={list} className="vek-list-screen__list">
         {items.map((entry, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by identity, shown in list order

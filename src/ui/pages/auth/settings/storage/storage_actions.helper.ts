@@ -50,9 +50,10 @@ export async function openStorageEntry(
     return
   }
   if (entry.status !== DownloadStatus.downloaded) {
-    CustomSnackbar.info(t('alert.storage_item_on_its_way'), { description: entry.item.title, durationMs: 2500 }).show(
-      overlay,
-    )
+    CustomSnackbar.info(t('alert.storage_item_on_its_way'), {
+      description: entry.item.title,
+      durationMs: 2500,
+    }).show(overlay)
     return
   }
   const name = entry.item.filename
@@ -64,9 +65,10 @@ export async function openStorageEntry(
       .catch(() => true)
     if (!exists) {
       await reader.read(storageProvider.notifier).validateCache()
-      CustomSnackbar.error(t('error.memory'), { description: t('alert.storage_item_missing'), durationMs: 2500 }).show(
-        overlay,
-      )
+      CustomSnackbar.error(t('error.memory'), {
+        description: t('alert.storage_item_missing'),
+        durationMs: 2500,
+      }).show(overlay)
       return
     }
   }

@@ -28,7 +28,8 @@ function UploadRow({ entry }: { readonly entry: UploadItem }) {
       failed={entry.status === UploadStatus.failed}
       onTap={() => {
         if (entry.result !== null) openUploadedTrack(reader, entry.result)
-        else if (entry.status === UploadStatus.pending || entry.status === UploadStatus.failed) processUpload(reader, entry)
+        else if (entry.status === UploadStatus.pending || entry.status === UploadStatus.failed)
+          processUpload(reader, entry)
       }}
       actionIcon={icons.action}
       actionLabel={t(`auth.account_upload_action_${entry.status.name}`)}
