@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next'
-import { carMapProvider } from '../../../../../car/car_map.registry'
 import {
   ShowcasePreferencesKey,
   showcasePreferencesStateProvider,
@@ -11,7 +10,11 @@ import type { MaterialIconName } from '../../../../shared/helpers/icons/material
 import { pageStackProvider } from '../../../../shared/helpers/page_stack.provider'
 import { DefaultScrollView } from '../../../../shared/widgets/default_scroll_view.widget'
 import { SettingsButton } from '../widgets/settings_button.widget'
-import { canResetNavigationTours, resetNavigationTours } from './navigation_tours.helper'
+import {
+  canResetNavigationTours,
+  phoneMapViewOpenProvider,
+  resetNavigationTours,
+} from './navigation_tours.helper'
 
 const SECTIONS: readonly { labelKey: string; icon: MaterialIconName; route: string }[] = [
   {
@@ -40,12 +43,12 @@ const SECTIONS: readonly { labelKey: string; icon: MaterialIconName; route: stri
 export function NavigationSettingsScreen() {
   const { t } = useTranslation()
   const reader = useContainer()
-  const carMap = useWatch(carMapProvider)
+  const phoneViewOpen = useWatch(phoneMapViewOpenProvider)
   const routeTour =
     useWatch(showcasePreferencesStateProvider(ShowcasePreferencesKey.routeNavigation)) === true
   const generalTour =
     useWatch(showcasePreferencesStateProvider(ShowcasePreferencesKey.generalNavigation)) === true
-  const canReset = canResetNavigationTours(carMap, routeTour, generalTour)
+  const canReset = canResetNavigationTours(phoneViewOpen, routeTour, generalTour)
   const list = useFocusFirstOnOpen<HTMLDivElement>()
   return (
     <DefaultScrollView title={t('auth.account_navigation_settings')}>
@@ -64,8 +67,7 @@ export function NavigationSettingsScreen() {
           icon="question_mark"
           greyed={!canReset}
           onTap={() => {
-            if (canResetNavigationTours(reader.read(carMapProvider), routeTour, generalTour))
-              resetNavigationTours()
+            if (canReset) resetNavigationTours()
           }}
         />
       </div>
