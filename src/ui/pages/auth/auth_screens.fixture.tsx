@@ -58,7 +58,7 @@ export async function initEnglish(): Promise<void> {
     .init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false })
 }
 
-const plainRoutes = {
+export const plainRoutes = {
   map: () => new RouteValue('MapRoute'),
   account: () => new RouteValue('AccountRoute'),
   storage: () => new RouteValue('StorageRoute'),
