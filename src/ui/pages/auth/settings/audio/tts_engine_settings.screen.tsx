@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../../shared/widgets/custom_app_bar.widget'
 import { tbtAudioPlayerProvider } from '../../../turn_by_turn/providers/tbt_audio_player.provider'
 import { ChooserRow } from './chooser_row.widget'
 import './audio_settings.css'
+import '../settings.css'
 
 function EngineRow({ engine }: { readonly engine: string }) {
   const { t } = useTranslation()

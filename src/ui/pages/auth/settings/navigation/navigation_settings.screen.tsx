@@ -15,6 +15,7 @@ import {
   phoneMapViewOpenProvider,
   resetNavigationTours,
 } from './navigation_tours.helper'
+import '../settings.css'
 
 const SECTIONS: readonly { labelKey: string; icon: MaterialIconName; route: string }[] = [
   {

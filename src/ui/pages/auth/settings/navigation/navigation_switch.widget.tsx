@@ -6,6 +6,7 @@ import {
 import { useWatch } from '../../../../../platform/provider'
 import { PreferenceSwitch } from '../widgets/preference_switch.widget'
 import { setNavigationPreference } from './navigation_preference.helper'
+import '../settings.css'
 
 export interface NavigationSwitchProps {
   readonly preference: NavigationPreferencesKey

@@ -3,6 +3,7 @@ import { EntitySwitcherChoice } from '../../../../shared/helpers/entity_switcher
 import { EntitySwitcherController } from '../../../../shared/widgets/entity_switcher.controller'
 import { EntitySwitcher } from '../../../../shared/widgets/entity_switcher.widget'
 import './navigation_settings.css'
+import '../settings.css'
 
 export interface PreferenceChoiceProps<T> {
   readonly heading?: string

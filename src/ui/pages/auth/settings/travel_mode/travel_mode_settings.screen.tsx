@@ -31,6 +31,7 @@ import { CAMPER_FIELDS, EV_FIELDS, TRUCK_FIELDS } from './vehicle_field.model'
 import { CheckboxSetting, VehicleForm } from './vehicle_form.widget'
 import { WorkingCopy } from './working_copy.model'
 import './travel_mode_settings.css'
+import '../settings.css'
 
 const MODE_ORDER = [
   TravelMode.walk,
