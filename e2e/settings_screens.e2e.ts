@@ -28,7 +28,9 @@ async function openApp(options: { signIn?: boolean; dark?: boolean } = {}) {
   })
   if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
   await page.goto(standIn().url)
-  await page.waitForFunction(() => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined)
+  await page.waitForFunction(
+    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
+  )
   await run(page, 'completeOnboarding')
   if (options.signIn !== false) {
     const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
@@ -74,9 +76,7 @@ describe('navigation, audio, vehicle, storage and queue settings', () => {
   test('keys: the hub opens a group, a switch toggles with Space, Escape goes back', async () => {
     const { page, close } = await openApp({ signIn: false })
     await openScreen(page, 'NavigationSettingsRoute')
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.textContent))
-      .toBe('Functional')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Functional')
     await page.keyboard.press('Enter')
     await page.getByRole('heading', { name: 'Functional', level: 1 }).waitFor()
     const offline = page.getByRole('switch', { name: 'Navigate offline' })
@@ -87,7 +87,9 @@ describe('navigation, audio, vehicle, storage and queue settings', () => {
     await screenshot(page, 'settings-functional-offline')
     await openScreen(page, 'NavigationSettingsRoute')
     await page.keyboard.press('Escape')
-    await expect.poll(() => page.evaluate(() => globalThis.vekRouter?.names().at(-1))).toBe('NavigationFunctionalSettingsRoute')
+    await expect
+      .poll(() => page.evaluate(() => globalThis.vekRouter?.names().at(-1)))
+      .toBe('NavigationFunctionalSettingsRoute')
     await close()
   })
 
