@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { EvSpecifications } from '../../../../../core/models/ev_specifications.model'
-import { travelModeIcon } from '../../../../../core/models/travel_mode_icon.model'
+import { TRAVEL_MODE_CHOICES, travelModeIcon } from '../../../../../core/models/travel_mode_icon.model'
 import { TruckDimensions } from '../../../../../core/models/truck_dimensions.model'
 import { isAuthenticatedProvider } from '../../../../../core/providers/auth.provider'
 import {
@@ -32,16 +32,6 @@ import { CheckboxSetting, VehicleForm } from './vehicle_form.widget'
 import { WorkingCopy } from './working_copy.model'
 import './travel_mode_settings.css'
 import '../settings.css'
-
-const MODE_ORDER = [
-  TravelMode.walk,
-  TravelMode.cycle,
-  TravelMode.motor,
-  TravelMode.drive,
-  TravelMode.ev,
-  TravelMode.camper,
-  TravelMode.truck,
-] as const
 
 const TUNNEL_CATEGORIES = [null, 'B', 'C', 'D', 'E'] as const
 
@@ -106,7 +96,7 @@ export function TravelModeSettingsScreen({
   return (
     <DefaultScrollView title={t('auth.account_travel_mode_settings')}>
       <div ref={list} className="vek-settings-list vek-travel-mode">
-        {MODE_ORDER.map((travelMode) => (
+        {TRAVEL_MODE_CHOICES.map((travelMode) => (
           <SettingsButton
             key={travelMode.name}
             label={t(`enum.travel_mode_${travelMode.name}`)}
