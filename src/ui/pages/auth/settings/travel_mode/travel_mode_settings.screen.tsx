@@ -160,7 +160,7 @@ export function TravelModeSettingsScreen({
           <VehicleForm
             copy={edits.ev}
             rows={EV_FIELDS}
-            requiredNow={(spec) => reachable && spec.field === 'initialChargeInKilowattHours'}
+            requiredNow={(rule) => reachable && rule.field === 'initialChargeInKilowattHours'}
             onSave={(profile) => reader.read(evVehicleServiceProvider).save(profile)}
             onSaved={onSaved}
           >

@@ -123,11 +123,11 @@ export function initialText(kind: NumberKind, value: number | null | undefined):
 const asNumber = (text: string): number => Number(text.replace(',', '.'))
 
 /** The value a field's text stores: 0 for an empty text, or absent where the field says so. */
-export function parsedValue<R>(spec: VehicleField<R>, text: string): number | null {
-  if (text === '' || text === '.' || text === ',') return spec.absentWhenEmpty ? null : 0
+export function parsedValue<R>(rule: VehicleField<R>, text: string): number | null {
+  if (text === '' || text === '.' || text === ',') return rule.absentWhenEmpty ? null : 0
   const value = asNumber(text)
-  if (!Number.isFinite(value)) return spec.absentWhenEmpty ? null : 0
-  return spec.kind === 'whole' ? Math.trunc(value) : value
+  if (!Number.isFinite(value)) return rule.absentWhenEmpty ? null : 0
+  return rule.kind === 'whole' ? Math.trunc(value) : value
 }
 
 /** A refusal: the translation key and its one argument, if any. */
@@ -138,14 +138,14 @@ export interface FieldError {
 
 /** Empty, then below the minimum, then above the maximum; the bounds are allowed. */
 export function validateField<R>(
-  spec: VehicleField<R>,
+  rule: VehicleField<R>,
   text: string,
-  optional = spec.optional,
+  optional = rule.optional,
 ): FieldError | null {
   if (text === '') return optional ? null : { key: 'error.empty_field' }
   const value = asNumber(text)
   if (Number.isNaN(value)) return { key: 'error.empty_field' }
-  if (value < spec.min) return { key: 'error.minimum_value', bound: spec.min }
-  if (value > spec.max) return { key: 'error.maximum_value', bound: spec.max }
+  if (value < rule.min) return { key: 'error.minimum_value', bound: rule.min }
+  if (value > rule.max) return { key: 'error.maximum_value', bound: rule.max }
   return null
 }

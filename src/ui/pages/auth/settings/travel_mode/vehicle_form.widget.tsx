@@ -16,13 +16,13 @@ import type { WorkingCopy } from './working_copy.model'
 
 interface DimensionFieldProps {
   readonly label: string
-  readonly spec: Pick<VehicleField<unknown>, 'kind'>
+  readonly rule: Pick<VehicleField<unknown>, 'kind'>
   readonly text: string
   readonly error: FieldError | null
   readonly onChanged: (text: string) => void
 }
 
-function VehicleDimensionField({ label, spec, text, error, onChanged }: DimensionFieldProps) {
+function VehicleDimensionField({ label, rule, text, error, onChanged }: DimensionFieldProps) {
   const { t } = useTranslation()
   const id = useId()
   return (
@@ -31,13 +31,13 @@ function VehicleDimensionField({ label, spec, text, error, onChanged }: Dimensio
       <input
         id={id}
         type="text"
-        inputMode={spec.kind === 'whole' ? 'numeric' : 'decimal'}
+        inputMode={rule.kind === 'whole' ? 'numeric' : 'decimal'}
         value={text}
         aria-invalid={error !== null}
         aria-describedby={error === null ? undefined : `${id}-error`}
         onChange={(event) => {
           const next = event.currentTarget.value
-          if (acceptsInput(spec.kind, next)) onChanged(next)
+          if (acceptsInput(rule.kind, next)) onChanged(next)
         }}
       />
       {error !== null && (
@@ -53,7 +53,7 @@ export interface VehicleFormProps<R> {
   readonly copy: WorkingCopy<R>
   readonly rows: readonly (readonly VehicleField<R>[])[]
   /** Whether an optional field is required after all (the initial charge with reachability on). */
-  readonly requiredNow?: (spec: VehicleField<R>) => boolean
+  readonly requiredNow?: (rule: VehicleField<R>) => boolean
   /** Sends the working copy as it is at that moment; true when the web account took it. */
   readonly onSave: (profile: R) => Promise<boolean>
   /** Told after the web account took the profile. */
@@ -68,19 +68,19 @@ export interface VehicleFormProps<R> {
 export function VehicleForm<R>({ copy, rows, requiredNow, onSave, onSaved, children }: VehicleFormProps<R>) {
   const { t } = useTranslation()
   const overlay = useOverlay()
-  const specs = rows.flat()
+  const fields = rows.flat()
   // A field's text comes from the working copy only when the form is shown.
   const [texts, setTexts] = useState<Readonly<Record<string, string>>>(() =>
-    Object.fromEntries(specs.map((spec) => [spec.field, initialText(spec.kind, copy.value(spec.field))])),
+    Object.fromEntries(fields.map((rule) => [rule.field, initialText(rule.kind, copy.value(rule.field))])),
   )
   const [errors, setErrors] = useState<Readonly<Record<string, FieldError | null>>>({})
 
   const save = async () => {
     ;(document.activeElement as HTMLElement | null)?.blur()
     const found = Object.fromEntries(
-      specs.map((spec) => [
-        spec.field,
-        validateField(spec, texts[spec.field] ?? '', spec.optional && requiredNow?.(spec) !== true),
+      fields.map((rule) => [
+        rule.field,
+        validateField(rule, texts[rule.field] ?? '', rule.optional && requiredNow?.(rule) !== true),
       ]),
     )
     setErrors(found)
@@ -103,17 +103,17 @@ export function VehicleForm<R>({ copy, rows, requiredNow, onSave, onSaved, child
     >
       <SubmitButton text={t('save')} onPressed={() => void save()} />
       {rows.map((row) => (
-        <div key={row.map((spec) => spec.field).join()} className="vek-vehicle-form__row">
-          {row.map((spec) => (
+        <div key={row.map((rule) => rule.field).join()} className="vek-vehicle-form__row">
+          {row.map((rule) => (
             <VehicleDimensionField
-              key={spec.field}
-              label={t(spec.labelKey)}
-              spec={spec}
-              text={texts[spec.field] ?? ''}
-              error={errors[spec.field] ?? null}
+              key={rule.field}
+              label={t(rule.labelKey)}
+              rule={rule}
+              text={texts[rule.field] ?? ''}
+              error={errors[rule.field] ?? null}
               onChanged={(text) => {
-                setTexts((previous) => ({ ...previous, [spec.field]: text }))
-                copy.set(spec.field, parsedValue(spec, text))
+                setTexts((previous) => ({ ...previous, [rule.field]: text }))
+                copy.set(rule.field, parsedValue(rule, text))
               }}
             />
           ))}
