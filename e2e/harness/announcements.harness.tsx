@@ -86,6 +86,7 @@ export async function startAnnouncements(webAccount: string, token: string): Pro
         travelModeSettings: () => new RouteValue('Home'),
         ttsEngineSettings: () => new RouteValue('Home'),
         ttsVoiceSettings: () => new RouteValue('Home'),
+        regionList: () => new RouteValue('Home'),
         fromOutsidePath: () => null,
       })),
     ],

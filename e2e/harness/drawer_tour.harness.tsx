@@ -105,6 +105,7 @@ const container = new ProviderContainer({
       travelModeSettings: () => route('TravelModeSettingsRoute'),
       ttsEngineSettings: () => route('NavigationAudioTtsEngineSettingsRoute'),
       ttsVoiceSettings: () => route('NavigationAudioTtsVoiceSettingsRoute'),
+      regionList: () => route('RegionListRoute'),
       fromOutsidePath: (path) => (path === '/library-route' ? route('LibraryRoute') : null),
     }),
     webAccountRedirectProvider.overrideWithValue({

@@ -1,6 +1,7 @@
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
 import type { TtsVoice } from '../../../core/models/tts_voice.model'
+import type { Region } from '../../../platform/here/offline_maps'
 import { provider } from '../../../platform/provider'
 import type { RouteValue } from '../../../platform/router'
 
@@ -19,6 +20,8 @@ export interface AppRoutes {
   /** The favourites screen, which opens the route generator through the given notifier. */
   favorites(routeGeneratorRepository: object): RouteValue
   browser(address: string): RouteValue
+  /** The sub-regions of an offline-map region, under its name. */
+  regionList(title: string, regions: readonly Region[], parentRegion: Region): RouteValue
   /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
   travelModeSettings(disableTruckMode: boolean): RouteValue
   /** The chooser of the speech engine among these. */

@@ -26,10 +26,13 @@ import directionsCar from '@material-design-icons/svg/filled/directions_car.svg?
 import directionsRailway from '@material-design-icons/svg/filled/directions_railway.svg?url'
 import directionsRun from '@material-design-icons/svg/filled/directions_run.svg?url'
 import download from '@material-design-icons/svg/filled/download.svg?url'
+import downloadDone from '@material-design-icons/svg/filled/download_done.svg?url'
+import downloading from '@material-design-icons/svg/filled/downloading.svg?url'
 import edit from '@material-design-icons/svg/filled/edit.svg?url'
 import electricBolt from '@material-design-icons/svg/filled/electric_bolt.svg?url'
 import emojiPeople from '@material-design-icons/svg/filled/emoji_people.svg?url'
 import emojiTransportation from '@material-design-icons/svg/filled/emoji_transportation.svg?url'
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?url'
 import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
 import eventIcon from '@material-design-icons/svg/filled/event.svg?url'
 import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
@@ -133,10 +136,13 @@ export const materialIcons = {
   directions_railway: directionsRailway,
   directions_run: directionsRun,
   download: download,
+  download_done: downloadDone,
+  downloading: downloading,
   edit: edit,
   electric_bolt: electricBolt,
   emoji_people: emojiPeople,
   emoji_transportation: emojiTransportation,
+  error_outline: errorOutline,
   error_rounded: errorRounded,
   ev_station: evStation,
   event: eventIcon,
