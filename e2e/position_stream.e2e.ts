@@ -4,6 +4,7 @@ import { browserForFile } from './support/browser'
 import { devUrl, evaluateWithModule, openPage } from './support/page'
 
 type HarnessModule = typeof import('./harness/position_stream.harness')
+type GpxModule = typeof import('../src/core/models/gpx_reader.helper')
 
 const browser = browserForFile()
 
@@ -38,5 +39,18 @@ test('fixes reach the position stream in order through the watch, and through th
   expect(latitudes).toEqual([...latitudes].sort((a, b) => a - b))
   expect(latitudes.filter((latitude) => latitude > 52.1).length).toBeGreaterThanOrEqual(3)
   expect(errors).toEqual([])
+  await context.close()
+})
+
+test("the GPX reader refuses what the browser's own parser finds not well-formed", async () => {
+  const { page, context } = await openPage(browser(), '/e2e/support/blank.html', 'dev')
+  const lines = await evaluateWithModule(page, '/src/core/models/gpx_reader.helper.ts', (m: GpxModule) =>
+    [
+      '<gpx><trk><trkseg><trkpt lat="52" lon="4"/><trkpt lat="52.1" lon="4.1"/></trkseg></trk></gpx>',
+      '<gpx><trk><trkseg><trkpt lat="52" lon="4"/></trk></gpx>',
+      'not xml at all',
+    ].map((text) => m.GpxReader.parse(text)?.object.coordinates.length ?? null),
+  )
+  expect(lines).toEqual([2, null, null])
   await context.close()
 })

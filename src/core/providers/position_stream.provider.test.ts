@@ -106,7 +106,9 @@ describe('positionStreamProvider', () => {
     sources.setRecording(true)
     await tick()
     sources.location.emit(fixAt(2))
-    expect(seen.map((fix) => fix.timestamp)).toEqual([fixAt(2).timestamp])
+    expect(seen.map((fix) => fix.timestamp.millisecondsSinceEpoch)).toEqual([
+      fixAt(2).timestamp.millisecondsSinceEpoch,
+    ])
   })
 
   it('prints platform and background errors and goes on delivering', async () => {

@@ -6,17 +6,23 @@ import type { AudioContextConfig, AudioPlayer, PlayerState } from './audio_playe
 /** Where the built app serves an asset, or undefined when it has none of that path. */
 export type AssetUrlResolver = (assetPath: string) => string | undefined
 
+export interface BrowserAudioPlayer extends AudioPlayer {
+  /** The last routing settings given; recorded only, as the browser routes sound itself. */
+  readonly audioContext: AudioContextConfig | null
+}
+
 /** Sound assets decoded once into buffers, played through a gain node for the volume. */
 export function createBrowserAudioPlayer(
   output: BrowserAudioOutput,
   assetUrl: AssetUrlResolver,
-): AudioPlayer {
+): BrowserAudioPlayer {
   const states = new BroadcastStream<PlayerState>()
   const buffers = new Map<string, Promise<AudioBuffer>>()
   let gain: GainNode | null = null
   let volume = 1
   let current: AudioBufferSourceNode | null = null
   let disposed = false
+  let audioContext: AudioContextConfig | null = null
   // Counts stops: a sound stopped while it still loads does not start afterwards.
   let stops = 0
 
@@ -50,6 +56,9 @@ export function createBrowserAudioPlayer(
 
   return {
     states,
+    get audioContext() {
+      return audioContext
+    },
     async play(path) {
       if (disposed) throw new Error('the audio player is disposed')
       const ctx = output.context()
@@ -84,8 +93,9 @@ export function createBrowserAudioPlayer(
       volume = clampVolume(next)
       if (gain !== null) gain.gain.value = volume
     },
-    // Routing and focus are the browser's own; the phone settings have nothing to switch here.
-    async setAudioContext(_config: AudioContextConfig) {},
+    async setAudioContext(config) {
+      audioContext = config
+    },
     async preload(paths) {
       const ctx = output.context()
       if (ctx === null) return
