@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { GuidanceMapHarness } from './harness/guidance_map.harness'
 import { browserForFile } from './support/browser'
-import { devUrl, screenshot } from './support/page'
+import { colourAt, devUrl, screenshot } from './support/page'
 
 const browser = browserForFile()
 type Call = <K extends keyof GuidanceMapHarness>(
@@ -30,25 +30,10 @@ async function open() {
 
 type Rgb = [number, number, number]
 
-/** The colour the screen shows at one CSS pixel. */
-async function colourAt(page: Page, point: { x: number; y: number } | null): Promise<Rgb> {
+/** The colour the screen shows at a point of the view. */
+const colourOf = (page: Page, point: { x: number; y: number } | null): Promise<Rgb> => {
   if (point === null) throw new Error('no such point on the view')
-  const shot = await page.screenshot({
-    clip: { x: Math.round(point.x), y: Math.round(point.y), width: 1, height: 1 },
-    scale: 'css',
-  })
-  return page.evaluate(async (data) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${data}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = 1
-    canvas.height = 1
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(image, 0, 0)
-    const [r, g, b] = context.getImageData(0, 0, 1, 1).data
-    return [r, g, b] as Rgb
-  }, shot.toString('base64'))
+  return colourAt(page, Math.round(point.x), Math.round(point.y))
 }
 
 const near = (actual: Rgb, expected: Rgb, tolerance = 40) =>
@@ -66,23 +51,23 @@ describe('the guidance and preview maps in Chromium', () => {
     try {
       await call('preview', 1)
       // Route 1 selected: blue; route 2 grey beneath its own jams; route 0's jams above its grey line.
-      expect(near(await colourAt(page, await call('midpointOf', 1, 2)), DARK_BLUE)).toBe(true)
-      expect(near(await colourAt(page, await call('midpointOf', 2, 0)), GREY)).toBe(true)
-      expect(near(await colourAt(page, await call('midpointOf', 2, 2)), ORANGE)).toBe(true)
-      expect(near(await colourAt(page, await call('midpointOf', 0, 4)), RED)).toBe(true)
+      expect(near(await colourOf(page, await call('midpointOf', 1, 2)), DARK_BLUE)).toBe(true)
+      expect(near(await colourOf(page, await call('midpointOf', 2, 0)), GREY)).toBe(true)
+      expect(near(await colourOf(page, await call('midpointOf', 2, 2)), ORANGE)).toBe(true)
+      expect(near(await colourOf(page, await call('midpointOf', 0, 4)), RED)).toBe(true)
       await screenshot(page, 'guidance-map-preview')
       await call('select', 0)
-      expect(near(await colourAt(page, await call('midpointOf', 0, 0)), DARK_BLUE)).toBe(true)
-      expect(near(await colourAt(page, await call('midpointOf', 1, 2)), GREY)).toBe(true)
+      expect(near(await colourOf(page, await call('midpointOf', 0, 0)), DARK_BLUE)).toBe(true)
+      expect(near(await colourOf(page, await call('midpointOf', 1, 2)), GREY)).toBe(true)
 
       const lines = await call('guidance')
       // The starting route (grey, default order) beneath the route; tracklog and jams above.
       expect(lines.map(([order]) => order)).toEqual([0, 2, 3, 3, 3])
-      expect(near(await colourAt(page, await call('midpointOf', 1, 2)), LIGHT_GREY)).toBe(true)
-      const ahead = await colourAt(page, await call('midpointOf', 0, 5))
+      expect(near(await colourOf(page, await call('midpointOf', 1, 2)), LIGHT_GREY)).toBe(true)
+      const ahead = await colourOf(page, await call('midpointOf', 0, 5))
       expect(near(ahead, DARK_BLUE)).toBe(true)
       expect(await call('drive', 0.6)).toBeCloseTo(0.6, 1)
-      const behind = await colourAt(page, await call('midpointOf', 0, 0))
+      const behind = await colourOf(page, await call('midpointOf', 0, 0))
       expect(behind[0] + behind[1] + behind[2]).toBeGreaterThan(ahead[0] + ahead[1] + ahead[2] + 120)
       await screenshot(page, 'guidance-map-drive')
 
