@@ -154,6 +154,8 @@ export function browserMapViewBackend(
   }
 
   let unitOf = new Map<MapPolyline, LineUnit>()
+  /** The line sources this view has added (a new style drops them; removal checks they are there). */
+  const lineSources = new Set<string>()
   const batchMembers = new Map<string, string>()
 
   const batchData = (unit: Extract<LineUnit, { kind: 'batch' }>) => ({
@@ -186,13 +188,17 @@ export function browserMapViewBackend(
       for (const line of unit.kind === 'single' ? [unit.line] : unit.lines) unitOf.set(line, unit)
     const wanted = new Set(units.map((unit) => unit.id))
     for (const id of batchMembers.keys()) if (!wanted.has(id)) batchMembers.delete(id)
-    for (const layer of renderer.getStyle().layers ?? []) {
-      const source = 'source' in layer ? layer.source : undefined
-      if (typeof source === 'string' && source.startsWith('here-line-') && !wanted.has(source))
-        renderer.removeLayer(layer.id)
+    // The layer order is a cheap list of names; reading the whole style would copy every source.
+    for (const id of renderer.getLayersOrder()) {
+      const source = id.replace(/-(line|outline)$/, '')
+      if (id.startsWith('here-line-') && !wanted.has(source)) renderer.removeLayer(id)
     }
-    for (const id of Object.keys(renderer.getStyle().sources ?? {}))
-      if (id.startsWith('here-line-') && !wanted.has(id)) renderer.removeSource(id)
+    for (const id of lineSources)
+      if (!wanted.has(id)) {
+        if (renderer.getSource(id)) renderer.removeSource(id)
+        lineSources.delete(id)
+      }
+    for (const id of wanted) lineSources.add(id)
     for (const unit of units)
       if (unit.kind === 'batch') drawBatch(unit)
       else if (!renderer.getSource(unit.id)) addLine(unit.line)
@@ -201,9 +207,7 @@ export function browserMapViewBackend(
     const wantedOrder = units.flatMap(({ id }) =>
       renderer.getLayer(`${id}-outline`) ? [`${id}-outline`, `${id}-line`] : [`${id}-line`],
     )
-    const drawnOrder = (renderer.getStyle().layers ?? [])
-      .map((layer) => layer.id)
-      .filter((id) => id.startsWith('here-line-'))
+    const drawnOrder = renderer.getLayersOrder().filter((id) => id.startsWith('here-line-'))
     if (drawnOrder.some((id, i) => id !== wantedOrder[i]))
       for (const id of wantedOrder) renderer.moveLayer(id)
     raiseOverlays()
