@@ -1,5 +1,7 @@
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
+import type { RouteOrTrack } from '../../../core/models/route_or_track.model'
+import type { RouteGeneratorEventNotifier } from '../../../core/providers/route_generator.provider'
 import { provider } from '../../../platform/provider'
 import type { RouteValue } from '../../../platform/router'
 
@@ -8,15 +10,18 @@ import type { RouteValue } from '../../../platform/router'
  * app root, which gives this at start-up; tests give plain route values.
  */
 export interface AppRoutes {
-  /** The map screen; with a path, it loads that route or track and draws it. */
-  map(path?: Path): RouteValue
+  /**
+   * The map screen; with a path, it loads that route or track and draws it; with a route or track
+   * instead, it draws that one.
+   */
+  map(path?: Path, routeOrTrack?: RouteOrTrack): RouteValue
   account(): RouteValue
   storage(): RouteValue
   library(): RouteValue
   metaInformation(path: Path): RouteValue
   tracksAndRoutes(pathParameter: PathParameter): RouteValue
   /** The favourites screen, which opens the route generator through the given notifier. */
-  favorites(routeGeneratorRepository: object): RouteValue
+  favorites(routeGeneratorRepository: RouteGeneratorEventNotifier): RouteValue
   browser(address: string): RouteValue
   /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
   travelModeSettings(disableTruckMode: boolean): RouteValue
