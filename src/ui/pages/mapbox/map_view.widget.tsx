@@ -200,8 +200,9 @@ export function MapViewWidget() {
   // The first-run tour, 750 ms after the map view is built.
   useEffect(() => {
     if (tourStarted.current || !ShowcasePreferences.shouldShowcaseMap) return
-    tourStarted.current = true
+    // Marked started only when it starts: a render before then clears this timer and sets another.
     const timer = setTimeout(() => {
+      tourStarted.current = true
       // A tour can outlive its page (a route opened meanwhile replaces it): it then opens nothing.
       const scaffold = () => (mounted.current ? container.read(globalKeysProvider).topmostScaffold : null)
       void startShowcase(container, ShowcaseKeys.mapShowcaseOrder, {

@@ -45,8 +45,13 @@ export function RouteGeneratorWidget() {
 }
 
 function showBottomSheet(reader: ProviderContainer, place: SearchResult, isRoundtour: boolean): void {
-  const session: RouteGeneratorSheetSession = { handedOver: false }
+  const session: RouteGeneratorSheetSession = { handedOver: false, close: () => undefined }
   let sheet: PersistentBottomSheetController | null = null
+  // The one-sheet holder lets go of itself once the page stack is one page, which showing the
+  // place on the map makes it; held from the app's container, it knows this sheet until it closes.
+  let app = reader
+  while (app.parent !== undefined) app = app.parent
+  const holding = app.listen(persistentBottomSheetStateProvider, () => undefined)
   void reader
     .read(persistentBottomSheetStateProvider.notifier)
     .open(() => {
@@ -71,7 +76,11 @@ function showBottomSheet(reader: ProviderContainer, place: SearchResult, isRound
     })
     .then(() => {
       const shown = sheet
-      if (shown === null) return
+      if (shown === null) {
+        holding.close()
+        return
+      }
+      session.close = () => shown.close()
       void showOnMapPage(reader, RouteOrTrackFromSearchResult.fromSearchResult(place))
       if (!isRoundtour) {
         reader
@@ -89,7 +98,10 @@ function showBottomSheet(reader: ProviderContainer, place: SearchResult, isRound
         map: reader.read(mapboxControllerProvider.notifier),
         showButtons: () => overlayButtons.reverse(),
       }
-      const onClosed = () => sheetClosed(reader, session, closing)
+      const onClosed = () => {
+        holding.close()
+        sheetClosed(reader, session, closing)
+      }
       void shown.closed.then(onClosed, onClosed)
     })
 }

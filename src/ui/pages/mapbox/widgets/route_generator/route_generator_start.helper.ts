@@ -14,7 +14,6 @@ import type { ProviderReader } from '../../../../../platform/provider'
 import { CameraTracking } from '../../../../../utils/enums'
 import { messagesOnProvider } from '../../../../shared/helpers/message_overlay.adapter'
 import type { OverlayState } from '../../../../shared/helpers/overlay/overlay.state'
-import { persistentBottomSheetStateProvider } from '../../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import {
   isCycleOrWalk,
   type RouteGeneratorSheetSession,
@@ -54,9 +53,7 @@ export async function startGeneratedRoute(
     return
   }
   const { destination } = state
-  // Taken first: handing over replaces the map page, and this sheet's scope goes with it.
-  const sheets = reader.read(persistentBottomSheetStateProvider.notifier)
-  const closeSheet = () => void sheets.close()
+  const closeSheet = () => session.close()
   if (isCycleOrWalk(Preferences.travelMode)) {
     reader.read(mapboxControllerProvider.notifier).setCameraTracking(CameraTracking.positionAndHeading)
     closeSheet()

@@ -30,6 +30,8 @@ export interface RouteGeneratorSheetSession {
    * closing the sheet must leave the page stack alone.
    */
   handedOver: boolean
+  /** Closes this sheet; nothing until it is shown. */
+  close: () => void
 }
 
 export const isCycleOrWalk = (mode: TravelMode): boolean =>
