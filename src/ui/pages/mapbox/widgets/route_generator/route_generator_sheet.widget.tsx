@@ -241,7 +241,7 @@ function StartNavigation({
   )
 }
 
-function RouteGeneratorSheetStats() {
+export function RouteGeneratorSheetStats() {
   const { t } = useTranslation()
   const route = useSelect(routeGeneratorControllerProvider, (state) => state.routeOrTrack)
   const destination = useSelect(routeGeneratorControllerProvider, (state) => state.destination)

@@ -4,7 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import en from '../../../../../../assets/translations/en.json'
 import { screenEffectsOverrides } from '../../../../../app_root/screen_effects.overrides'
 import { ActivityModeRouting } from '../../../../../core/models/activity_mode.model'
-import { RouteGeneratorClosedEvent, type RouteGeneratorEvent } from '../../../../../core/models/route_generator_event.model'
+import {
+  RouteGeneratorClosedEvent,
+  type RouteGeneratorEvent,
+} from '../../../../../core/models/route_generator_event.model'
 import { AToBBasedInitializer } from '../../../../../core/models/route_initializer.model'
 import { RouteOrTrack } from '../../../../../core/models/route_or_track.model'
 import { RouteOrTrackObject } from '../../../../../core/models/route_or_track_object.model'
@@ -28,8 +31,8 @@ import {
 import { roundtourServiceProvider } from '../../../../../core/services/roundtour.service'
 import { routeGeneratorServiceProvider } from '../../../../../core/services/route_generator.service'
 import { devicePosition } from '../../../../../core/services/web_account.fixture'
-import { GeoCoordinates } from '../../../../../platform/here'
 import type { BoxStore } from '../../../../../platform/box'
+import { GeoCoordinates } from '../../../../../platform/here'
 import type { Network } from '../../../../../platform/network'
 import type { CancelToken, ProviderContainer } from '../../../../../platform/provider'
 import { PathType, TravelMode } from '../../../../../utils/enums'
@@ -38,7 +41,7 @@ import { MapRoute } from '../../../../../utils/router/app_routes.model'
 import type { MapRouteArgs } from '../../../../../utils/router/route_args.model'
 import type { CustomSnackbar } from '../../../../shared/helpers/custom_snackbar/custom_snackbar'
 import { OverlayStore } from '../../../../shared/helpers/overlay/overlay.store'
-import { RouteGeneratorTrigger, type RouteGeneratorSheetSession } from './route_generator_trigger.helper'
+import { type RouteGeneratorSheetSession, RouteGeneratorTrigger } from './route_generator_trigger.helper'
 
 const place = new SearchResult({
   title: 'Molenhuis',
@@ -95,7 +98,9 @@ async function sheet(isRoundtour: boolean) {
     routeGeneratorServiceProvider.overrideWithValue({
       create: () => Promise.resolve(generated.shift() ?? null),
     } as never),
-    routeGeneratorControllerProvider.overrideWith(() => new RouteGeneratorControllerNotifier(place, isRoundtour)),
+    routeGeneratorControllerProvider.overrideWith(
+      () => new RouteGeneratorControllerNotifier(place, isRoundtour),
+    ),
   ])
   container = app.container
   container.listen(routeGeneratorControllerProvider, () => undefined)
@@ -137,7 +142,11 @@ describe('a calculation of the sheet', () => {
     expect(overlay.entries).toHaveLength(1)
     asked[0]?.answer([loop('Loop 1'), loop('Loop 2'), loop('Loop 3')])
     await done
-    expect([stackNames(router), shownRoute(router), overlay.entries.length]).toEqual([['MapRoute'], 'Molenhuis', 0])
+    expect([stackNames(router), shownRoute(router), overlay.entries.length]).toEqual([
+      ['MapRoute'],
+      'Molenhuis',
+      0,
+    ])
   })
 
   it.each([
@@ -169,7 +178,11 @@ describe('a calculation of the sheet', () => {
     asked[0]?.answer([loop('Flowing', 5)])
     await older
     expect(container.read(routeGeneratorControllerProvider).routeOrTrack).toBe(shown)
-    expect([shownRoute(router), shown?.object.coordinates.length, overlay.entries.length]).toEqual(['Molenhuis', 3, 0])
+    expect([shownRoute(router), shown?.object.coordinates.length, overlay.entries.length]).toEqual([
+      'Molenhuis',
+      3,
+      0,
+    ])
   })
 
   it('the busy layer stays while any calculation runs', async () => {
@@ -192,7 +205,8 @@ describe('without network', () => {
     online = false
     const { trigger } = await sheet(false)
     const notifier = container.read(routeGeneratorControllerProvider.notifier)
-    for (const flag of ['Highway', 'Ferry', 'Toll', 'DirtRoad', 'Environmental'] as const) notifier[`setAvoid${flag}`](true)
+    for (const flag of ['Highway', 'Ferry', 'Toll', 'DirtRoad', 'Environmental'] as const)
+      notifier[`setAvoid${flag}`](true)
     await trigger.run()
     await settle()
     expect(asked).toEqual([])
