@@ -40,7 +40,10 @@ let container: ProviderContainer
 const recalculate = vi.fn()
 const options = () => container.read(routeGeneratorControllerProvider).routingOptions
 
-async function shown(view: React.ReactNode, { mode = TravelMode.drive, heading = 45 } = {}) {
+async function shown(
+  view: React.ReactNode,
+  { mode = TravelMode.drive as TravelMode, heading = 45 }: { mode?: TravelMode; heading?: number } = {},
+) {
   const boxes = await openPreferenceBoxes()
   Preferences.travelMode = mode
   Preferences.routeGeneratorHeading = heading
