@@ -135,7 +135,7 @@ describe('the avoid switches', () => {
 })
 
 describe('a loop handed to the preview', () => {
-  const track = (points: readonly [number, number][]) =>
+  const track = (points: readonly (readonly [number, number])[]) =>
     new RouteOrTrack({
       type: PathType.track,
       object: new RouteOrTrackObject({
