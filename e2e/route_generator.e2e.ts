@@ -137,6 +137,16 @@ test.each([
     expect(await top()).toBe(compact)
     await lineDrawn(page)
     await screenshot(page, `route-generator-place-${width}`)
+    // The dismiss key closes the sheet and leaves a plain map.
+    await start.focus()
+    await page.keyboard.press('Escape')
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect
+      .poll(
+        async () =>
+          (await rendered(page, ['route_or_track_inner_layer', 'route_or_track_marker_layer'])).length,
+      )
+      .toBe(0)
   },
   SLOW,
 )
