@@ -62,6 +62,8 @@ describe('the log of a drive', () => {
     expect(text).toMatch(/LocationListener: 52\.05,4\.48/)
     const drive = text.split('\n').filter((line) => !/Providers\.\w*[aA]ctivityMode\w*:/.test(line))
     expect(drive.length).toBeGreaterThan(100)
-    expect(drive.filter((line) => PRECISE_PLACE.test(line))).toEqual([])
+    // The time stamp goes first: its seconds ("…:52.029") would read as a latitude.
+    const messages = drive.map((line) => line.replace(/^\S+ /, ''))
+    expect(messages.filter((line) => PRECISE_PLACE.test(line))).toEqual([])
   })
 })
