@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react'
 import { provider } from '../../../platform/provider'
 import type { ShowHideController } from './show_hide.controller'
+import { RecordingOverlayControls } from './widgets/recording_overlay_controls.widget'
 
 // The map page leaves three places for widgets that other work brings: the sliding app bar, the
 // floating controls over the map, and the host of the route generator's sheet. Until they are
-// placed, each slot draws nothing.
+// placed, each slot draws nothing, but the floating controls: they hold the recording controls.
 
 export interface MapAppBarSlotProps {
   readonly onLeadingPressed: () => void
@@ -25,6 +26,6 @@ const Nothing = () => null
 
 export const mapPageSlotsProvider = provider<MapPageSlots>(
   'mapPageSlotsProvider',
-  () => ({ AppBar: Nothing, OverlayControls: Nothing, RouteGeneratorSheetHost: Nothing }),
+  () => ({ AppBar: Nothing, OverlayControls: RecordingOverlayControls, RouteGeneratorSheetHost: Nothing }),
   { keepAlive: true },
 )
