@@ -1,5 +1,10 @@
 import type { TracklogPoint } from '../../../../core/models/tracklog_point.model'
+import { hourMinute } from '../../../../utils/helpers/date_format.helper'
 import type { DateTime } from '../../../../utils/records'
+import { secondsToHhMm, UnitConversion } from '../../../shared/helpers/unit_conversion'
+
+/** Altitudes are always in metres, whatever the user's unit. */
+const altitude = (metres: number): string => `${metres.toFixed(1)} m`
 
 /** What the statistics sheet shows of a recording with at least two points. */
 export interface TracklogStatsValues {
@@ -37,4 +42,24 @@ export function tracklogStatsOf(points: readonly TracklogPoint[], nowMs: number)
     lowestAltitude: known ? lowest : null,
     highestAltitude: known ? highest : null,
   }
+}
+
+/** The sheet's tiles in rows of two, as translation key and shown value; the altitude row only when known. */
+export function tracklogStatsRows(stats: TracklogStatsValues): (readonly [string, string])[][] {
+  const rows: (readonly [string, string])[][] = [
+    [
+      ['stats.time_start', hourMinute(stats.start)],
+      ['stats.duration', secondsToHhMm(stats.durationSeconds)],
+    ],
+    [
+      ['stats.distance', UnitConversion.convertValueToUserUnit(stats.distanceMetres / 1000).format()],
+      ['stats.average_velocity', UnitConversion.convertSpeedToUserUnit(stats.averageKmh).format()],
+    ],
+  ]
+  if (stats.lowestAltitude !== null && stats.highestAltitude !== null)
+    rows.push([
+      ['stats.minimum_altitude', altitude(stats.lowestAltitude)],
+      ['stats.maximum_altitude', altitude(stats.highestAltitude)],
+    ])
+  return rows
 }

@@ -2,19 +2,15 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { tracklogStateProvider } from '../../../../core/providers/tracklog.provider'
 import { useWatch } from '../../../../platform/provider'
-import { hourMinute } from '../../../../utils/helpers/date_format.helper'
-import { secondsToHhMm, UnitConversion } from '../../../shared/helpers/unit_conversion'
 import { BottomScrollSheetContent } from '../../../shared/widgets/bottom_sheet/bottom_scroll_sheet_content.widget'
 import type { SheetScrollController } from '../../../shared/widgets/bottom_sheet/sheet_scroll.controller'
 import { StatsBlockWidget } from '../../../shared/widgets/stats_block.widget'
-import { tracklogStatsOf } from './tracklog_stats.model'
+import { tracklogStatsOf, tracklogStatsRows } from './tracklog_stats.model'
 import './tracklog_controls.css'
 
 const LANDSCAPE_MAX_WIDTH = 500
 /** The duration runs to the present moment, so the sheet is redrawn while it is open. */
 const CLOCK_TICK_MS = 1000
-
-const altitude = (metres: number): string => `${metres.toFixed(1)} m`
 
 /** The statistics of the ride recorded so far, as the content of a sheet. */
 export function TracklogStats({ scrollController }: { readonly scrollController: SheetScrollController }) {
@@ -32,26 +28,13 @@ export function TracklogStats({ scrollController }: { readonly scrollController:
         <p className="vek-tracklog-stats__empty">{t('stats.start_moving')}</p>
       ) : (
         <div className="vek-tracklog-stats">
-          <div className="vek-tracklog-stats__row">
-            <StatsBlockWidget label={t('stats.time_start')} value={hourMinute(stats.start)} />
-            <StatsBlockWidget label={t('stats.duration')} value={secondsToHhMm(stats.durationSeconds)} />
-          </div>
-          <div className="vek-tracklog-stats__row">
-            <StatsBlockWidget
-              label={t('stats.distance')}
-              value={UnitConversion.convertValueToUserUnit(stats.distanceMetres / 1000).format()}
-            />
-            <StatsBlockWidget
-              label={t('stats.average_velocity')}
-              value={UnitConversion.convertSpeedToUserUnit(stats.averageKmh).format()}
-            />
-          </div>
-          {stats.lowestAltitude !== null && stats.highestAltitude !== null && (
-            <div className="vek-tracklog-stats__row">
-              <StatsBlockWidget label={t('stats.minimum_altitude')} value={altitude(stats.lowestAltitude)} />
-              <StatsBlockWidget label={t('stats.maximum_altitude')} value={altitude(stats.highestAltitude)} />
+          {tracklogStatsRows(stats).map((row) => (
+            <div key={row[0]?.[0]} className="vek-tracklog-stats__row">
+              {row.map(([label, value]) => (
+                <StatsBlockWidget key={label} label={t(label)} value={value} />
+              ))}
             </div>
-          )}
+          ))}
         </div>
       )}
     </BottomScrollSheetContent>
