@@ -11,7 +11,7 @@ import {
 } from '../../../core/providers/media.provider'
 import { tracklogStateProvider } from '../../../core/providers/tracklog.provider'
 import { wakelockProvider } from '../../../core/providers/wakelock.provider'
-import type { CameraLens, CameraSession } from '../../../platform/media'
+import type { CameraLens } from '../../../platform/media'
 import { type ProviderReader, useContainer, useWatch } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging'
 import { messagesOnProvider } from '../../shared/helpers/message_overlay.adapter'

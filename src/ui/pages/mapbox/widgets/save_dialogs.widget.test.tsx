@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import type { Moment } from '../../../../core/models/moment.model'
 import { firstPoint, moment, secondPoint } from '../../../../core/models/tracklog.fixture'
@@ -29,7 +31,8 @@ afterEach(() => {
 })
 beforeAll(() => initLocalization(['en']))
 
-async function open(dialog: (close: ReturnType<typeof vi.fn>) => React.ReactNode, tracklog = new Tracklog()) {
+// biome-ignore lint/suspicious/noExplicitAny: each dialog closes with its own result
+async function open(dialog: (close: (result?: any) => void) => ReactNode, tracklog = new Tracklog()) {
   const messages = recordingOverlay()
   const container = new ProviderContainer({
     overrides: [
@@ -55,7 +58,7 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 
 describe('the tracklog save dialog', () => {
   const twoPoints = new Tracklog({ points: [firstPoint, secondPoint] })
-  const dialog = (suggested: string | null) => (close: ReturnType<typeof vi.fn>) => (
+  const dialog = (suggested: string | null) => (close: (result?: boolean) => void) => (
     <SaveTracklogDialog suggestedName={suggested} close={close} />
   )
 
@@ -126,7 +129,7 @@ describe('the tracklog save dialog', () => {
 
 describe('the moment save dialog', () => {
   const withTwoMoments = new Tracklog({ moments: [moment, moment] })
-  const dialog = (close: ReturnType<typeof vi.fn>) => <SaveMomentDialog moment={moment} close={close} />
+  const dialog = (close: (result?: Moment) => void) => <SaveMomentDialog moment={moment} close={close} />
   const closedWith = (closed: ReturnType<typeof vi.fn>) => closed.mock.calls[0]?.[0] as Moment | undefined
 
   test.each([

@@ -33,7 +33,7 @@ async function open(
   status: TracklogStatus,
   { permission = 'whileInUse' as LocationPermission, signedIn = true } = {},
 ) {
-  const push = vi.fn(async () => undefined)
+  const push = vi.fn(async (_route: unknown) => undefined)
   const container = new ProviderContainer({
     overrides: [
       boxStoreProvider.overrideWithValue(await openRecordingBoxes(memoryBoxBackend())),
