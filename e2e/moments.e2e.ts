@@ -206,9 +206,20 @@ test.each([
   expect(await focused()).toBe('Pause recording')
   await page.keyboard.press('Tab')
   expect(await focused()).toBe('Take a moment')
+  // The actions have slid out once the last one is fully shown.
+  await expect
+    .poll(() =>
+      page
+        .getByRole('button', { name: 'Save recording' })
+        .evaluate((button) => getComputedStyle(button.parentElement as Element).opacity),
+    )
+    .toBe('1')
   await screenshot(page, `recording-controls-${name}`)
   await page.keyboard.press('Enter')
   await page.getByRole('region', { name: 'Take a moment' }).waitFor()
+  await expect
+    .poll(() => page.getByLabel('Camera preview').evaluate((video) => (video as HTMLVideoElement).videoWidth))
+    .toBeGreaterThan(0)
   await screenshot(page, `capture-moment-${name}`)
   expect(errors).toEqual([])
 })
