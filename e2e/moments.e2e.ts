@@ -4,7 +4,7 @@ import piexif from 'piexifjs'
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { screenshot } from './support/page'
+import { endMapTour, screenshot } from './support/page'
 import { demoAccount, standInForFile } from './support/standin'
 
 // The fake camera shows a moving test picture and is allowed without asking.
@@ -32,6 +32,7 @@ async function phone(
   )
   await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as (() => void) | undefined)?.())
   await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
+  await endMapTour(page)
   expect(await page.evaluate((a) => globalThis.vekRecording?.signIn(a.email, a.password), demoAccount)).toBe(
     'success',
   )

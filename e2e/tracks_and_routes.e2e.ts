@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { type OpenedPage, openPage, screenshot } from './support/page'
+import { endMapTour, type OpenedPage, openPage, screenshot } from './support/page'
 import { demoAccount } from './support/standin'
 
 const browser = browserForFile()
@@ -27,6 +27,7 @@ async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): 
   )
   await run(page, 'completeOnboarding')
   await waitForStack(page, ['MapRoute'])
+  await endMapTour(page)
   const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
     e: demoAccount.email as string,
     p: demoAccount.password as string,

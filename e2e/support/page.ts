@@ -63,3 +63,14 @@ export const pageScript =
   (prelude: string) =>
   <R>(page: Page, body: string): Promise<R> =>
     page.evaluate(`(async () => { ${prelude} ${body} })()`) as Promise<R>
+
+/**
+ * Ends the first start's map tour with Escape, as a user may: its first target on the map is the
+ * recording button, and while the tour runs the screens behind take no input and the map waits.
+ */
+export async function endMapTour(page: Page): Promise<void> {
+  const bubble = page.getByText('Record your ride as a tracklog.')
+  await bubble.waitFor({ timeout: 60_000 })
+  await page.keyboard.press('Escape')
+  await bubble.waitFor({ state: 'hidden' })
+}
