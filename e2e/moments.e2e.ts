@@ -141,6 +141,11 @@ test('a ride recorded on the home map, with a camera moment, arrives at the web 
   await page.waitForFunction(() => globalThis.vekRecording !== undefined)
   expect(await inAppFiles(page, path)).toBe(size)
   await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as (() => void) | undefined)?.())
+  // The second start greets with the web account's announcement before the restore toast can be used.
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Vek' })
+  await welcome.waitFor()
+  await page.keyboard.press('Escape')
+  await welcome.waitFor({ state: 'hidden' })
   await page.getByRole('button', { name: 'Resume' }).click()
   await rideUntil(page, move, 3)
 

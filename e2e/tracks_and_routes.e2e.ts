@@ -20,6 +20,8 @@ const waitForStack = (page: Page, expected: string[]) =>
 async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): Promise<OpenedPage> {
   const opened = await openPage(browser())
   const { page } = opened
+  // Allowed, so that the map asks nothing once its tour has ended.
+  await opened.context.grantPermissions(['geolocation'])
   if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
   if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })
   await page.waitForFunction(

@@ -69,8 +69,8 @@ export const pageScript =
  * recording button, and while the tour runs the screens behind take no input and the map waits.
  */
 export async function endMapTour(page: Page): Promise<void> {
-  const bubble = page.getByText('Record your ride as a tracklog.')
-  await bubble.waitFor({ timeout: 60_000 })
+  const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
+  await tour.getByText('Record your ride as a tracklog.').waitFor({ timeout: 60_000 })
   await page.keyboard.press('Escape')
-  await bubble.waitFor({ state: 'hidden' })
+  await tour.waitFor({ state: 'hidden' })
 }
