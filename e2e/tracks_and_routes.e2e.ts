@@ -18,7 +18,7 @@ const waitForStack = (page: Page, expected: string[]) =>
   )
 
 async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): Promise<OpenedPage> {
-  const opened = await openPage(browser())
+  const opened = await openPage(browser(), '/', 'app', ['geolocation'])
   const { page } = opened
   // Allowed, so that the map asks nothing once its tour has ended.
   await opened.context.grantPermissions(['geolocation'])
