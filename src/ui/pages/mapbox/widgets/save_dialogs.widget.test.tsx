@@ -73,7 +73,7 @@ describe('the tracklog save dialog', () => {
   })
 
   test.each([
-    ['a cleared name is refused', twoPoints, '', null, 'Fill in this field', []],
+    ['a cleared name is refused', twoPoints, '', null, 'This field is required', []],
     [
       'one point is too little',
       new Tracklog({ points: [firstPoint] }),
