@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { type OpenedPage, openPage, screenshot } from './support/page'
+import { endMapTour, type OpenedPage, openPage, screenshot } from './support/page'
 import { demoAccount } from './support/standin'
 
 const browser = browserForFile()
@@ -37,6 +37,7 @@ async function startOnMap(): Promise<OpenedPage> {
   await opened.context.grantPermissions(['geolocation'])
   await button(opened.page, 'Done').click()
   await waitForStack(opened.page, ['MapRoute'])
+  await endMapTour(opened.page)
   return opened
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { screenshot } from './support/page'
+import { endMapTour, screenshot } from './support/page'
 import { demoAccount, standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -40,6 +40,7 @@ async function phone(theme: 'light' | 'dark'): Promise<{ page: Page; errors: str
   )
   await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as (() => void) | undefined)?.())
   await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
+  await endMapTour(page)
   await page.waitForFunction(() => globalThis.vekMap !== undefined)
   expect(
     await page.evaluate(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { type OpenedPage, openPage, screenshot } from './support/page'
+import { endMapTour, type OpenedPage, openPage, screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -42,6 +42,7 @@ async function onOfflineMaps(colorScheme: 'light' | 'dark' = 'light'): Promise<O
     const complete = globalThis.vekRouter?.completeOnboarding as (() => void) | undefined
     complete?.()
   })
+  await endMapTour(opened.page)
   await opened.page.evaluate(() => globalThis.vekRouter?.pushPath('/account-route'))
   await button(opened.page, 'Offline maps').click()
   await heading(opened.page, 'Offline maps').waitFor()

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { type OpenedPage, openPage, screenshot } from './support/page'
+import { endMapTour, type OpenedPage, openPage, screenshot } from './support/page'
 import { demoAccount } from './support/standin'
 
 const browser = browserForFile()
@@ -20,6 +20,8 @@ const waitForStack = (page: Page, expected: string[]) =>
 async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): Promise<OpenedPage> {
   const opened = await openPage(browser(), '/', 'app', ['geolocation'])
   const { page } = opened
+  // Allowed, so that the map asks nothing once its tour has ended.
+  await opened.context.grantPermissions(['geolocation'])
   if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
   if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })
   await page.waitForFunction(
@@ -27,6 +29,7 @@ async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): 
   )
   await run(page, 'completeOnboarding')
   await waitForStack(page, ['MapRoute'])
+  await endMapTour(page)
   const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
     e: demoAccount.email as string,
     p: demoAccount.password as string,

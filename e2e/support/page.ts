@@ -94,3 +94,14 @@ export async function colourAt(page: Page, x: number, y: number): Promise<[numbe
     return [r, g, b] as [number, number, number]
   }, shot.toString('base64'))
 }
+
+/**
+ * Ends the first start's map tour with Escape, as a user may: its first target on the map is the
+ * recording button, and while the tour runs the screens behind take no input and the map waits.
+ */
+export async function endMapTour(page: Page): Promise<void> {
+  const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
+  await tour.getByText('Record your ride as a tracklog.').waitFor({ timeout: 60_000 })
+  await page.keyboard.press('Escape')
+  await tour.waitFor({ state: 'hidden' })
+}

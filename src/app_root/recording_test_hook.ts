@@ -14,6 +14,8 @@ export interface RecordingTestHook {
   status(): string
   /** The recorded points as [latitude, longitude], oldest first. */
   points(): [number, number][]
+  /** The recording's moments as [title, latitude, longitude, file path], oldest first. */
+  moments(): [string | null, number, number, string][]
   /** Signs in as the sign-in screen does; gives the outcome's name. */
   signIn(email: string, password: string): Promise<string>
   /** Records `count` points along a line and names the tracklog, as a ride and the save dialog do. */
@@ -59,6 +61,10 @@ export function exposeRecordingTestHook(container: Pick<ProviderReader, 'read'>)
     status: () => container.read(tracklogStatusStateProvider).name,
     points: () =>
       container.read(tracklogStateProvider).points.map((point) => [point.latitude, point.longitude]),
+    moments: () =>
+      container
+        .read(tracklogStateProvider)
+        .moments.map((moment) => [moment.title, moment.latitude, moment.longitude, moment.filePath]),
     async signIn(email, password) {
       const status = await container.read(authProvider.notifier).login(email, password)
       // As the sign-in screen does: the profile (and with it the user id) is fetched anew.

@@ -37,6 +37,8 @@ export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'
 export interface SnackbarRequest {
   readonly kind: SnackbarKind
   readonly title: string
+  /** Filled into the title as text, never read as keys. */
+  readonly titleArgs?: Readonly<Record<string, string>>
   readonly description?: string
   readonly durationMs: number
 }

@@ -1,7 +1,20 @@
 /**
- * Photos and their tags: the EXIF GPS block read with exifr (`exifrReader`), `memoryExifReader`
- * in tests.
+ * Photos and their tags: the EXIF GPS block read with exifr (`exifrReader`), the camera through
+ * `getUserMedia` (`browserCamera`) and the system's file chooser (`browserImagePicker`), each with
+ * a memory twin for tests.
  */
+
+export { browserCamera } from './camera.browser'
+export { memoryCamera } from './camera.memory'
+export {
+  type Camera,
+  CameraError,
+  type CameraFailure,
+  type CameraLens,
+  type CameraOpenOptions,
+  type CameraPermission,
+  type CameraSession,
+} from './camera.platform'
 export { exifrReader } from './exif_reader.browser'
 export { memoryExifReader } from './exif_reader.memory'
 export type { ExifReader, PhotoData } from './exif_reader.platform'
@@ -15,3 +28,6 @@ export {
   GPS_LONGITUDE,
   GPS_LONGITUDE_REF,
 } from './exif_tags.model'
+export { browserImagePicker } from './image_picker.browser'
+export { memoryImagePicker } from './image_picker.memory'
+export type { ImagePicker } from './image_picker.platform'

@@ -13,6 +13,11 @@ import {
 } from './route_args.model'
 
 // The account and its settings come in chunks of their own: the first screen does not wait for them.
+const CaptureMomentScreen = lazy(() =>
+  import('../../ui/pages/moments/capture_moment.screen').then((module) => ({
+    default: module.CaptureMomentScreen,
+  })),
+)
 const AccountScreen = lazy(() =>
   import('../../ui/pages/auth/account.screen').then((module) => ({ default: module.AccountScreen })),
 )
@@ -141,7 +146,11 @@ export const appPages: PagesMap = {
     ) : (
       placeholder(route)
     ),
-  CaptureMomentRoute: placeholder,
+  CaptureMomentRoute: () => (
+    <Suspense fallback={null}>
+      <CaptureMomentScreen />
+    </Suspense>
+  ),
   FavoriteRoute: placeholder,
   InputSettingsRoute: () => (
     <Suspense fallback={null}>

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react'
 import { provider } from '../../../platform/provider'
 import type { ShowHideController } from './show_hide.controller'
+import { RecordingOverlayControls } from './widgets/recording_overlay_controls.widget'
 
 // The map page leaves two places for widgets that other work brings: the sliding app bar and the
-// floating controls over the map. Until they are placed, each slot draws nothing.
+// floating controls over the map. Until it is placed, the app bar draws nothing; the floating
+// controls hold the recording controls.
 
 export interface MapAppBarSlotProps {
   readonly onLeadingPressed: () => void
@@ -23,6 +25,6 @@ const Nothing = () => null
 
 export const mapPageSlotsProvider = provider<MapPageSlots>(
   'mapPageSlotsProvider',
-  () => ({ AppBar: Nothing, OverlayControls: Nothing }),
+  () => ({ AppBar: Nothing, OverlayControls: RecordingOverlayControls }),
   { keepAlive: true },
 )

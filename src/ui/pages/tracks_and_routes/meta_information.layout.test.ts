@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { RouteOrTrack } from '../../../core/models/route_or_track.model'
 import type { UserState } from '../../../core/models/user.model'
+import { dayMonthYear, hourMinute } from '../../../utils/helpers/date_format.helper'
 import { DateTime } from '../../../utils/records'
-import { animatePath, dayMonthYear, hourMinute, imageHeaderHeight, isOwner } from './meta_information.layout'
+import { animatePath, imageHeaderHeight, isOwner } from './meta_information.layout'
 
 const route = RouteOrTrack.fromJson({ type: 'route', object: { Name: 'Alps', UserId: 41 } })
 

@@ -20,6 +20,7 @@ import { RouteOrTrackStorage } from '../../../core/services/route_or_track.stora
 import { useContainer, useWatch } from '../../../platform/provider'
 import type { ShareKey } from '../../../platform/share'
 import { PathType, TravelMode } from '../../../utils/enums'
+import { dayMonthYear, hourMinute } from '../../../utils/helpers/date_format.helper'
 import { doubleToText } from '../../../utils/records'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { DownloadOptions } from '../../shared/helpers/download_options.helper'
@@ -32,7 +33,7 @@ import { FlexibleSubmitButton } from '../../shared/widgets/flexible_submit_butto
 import { Icon } from '../../shared/widgets/icon.widget'
 import { Shimmer, ShimmerBlock } from '../../shared/widgets/shimmer.widget'
 import { StatsBlockWidget } from '../../shared/widgets/stats_block.widget'
-import { animatePath, dayMonthYear, hourMinute, isOwner, recordPagePath } from './meta_information.layout'
+import { animatePath, isOwner, recordPagePath } from './meta_information.layout'
 import { userRouteOrTrackProvider } from './meta_information.notifier'
 
 const distanceText = (meters: number) => UnitConversion.convertValueToUserUnit(meters / 1000).format()

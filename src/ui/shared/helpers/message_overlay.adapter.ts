@@ -42,7 +42,7 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
       return () => void hide()
     },
     showSnackbar(request) {
-      CustomSnackbar[request.kind](i18next.t(request.title), {
+      CustomSnackbar[request.kind](i18next.t(request.title, request.titleArgs), {
         description: translated(request.description),
         durationMs: request.durationMs,
       }).show(overlay)

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { usePointerGestures } from '../../../platform/gestures'
 import { ActionsLayer } from '../intents/actions.layer'
 import { expandingButtonOffset, expandingButtonPlaces } from './expandable_fab_geometry.helper'
 import { Icon } from './icon.widget'
@@ -13,6 +14,8 @@ export interface ExpandableFabProps {
   /** What the closed button shows. */
   readonly closedIcon: ReactNode
   readonly children: readonly ReactNode[]
+  /** Holding the closed button does this instead of opening it. */
+  readonly onLongPress?: () => void
 }
 
 /**
@@ -20,7 +23,13 @@ export interface ExpandableFabProps {
  * ease-out-quad closing). It fills its parent; the buttons grow out of its bottom-right corner.
  * The dismiss intent closes it.
  */
-export function ExpandableFab({ direction, fan = false, closedIcon, children }: ExpandableFabProps) {
+export function ExpandableFab({
+  direction,
+  fan = false,
+  closedIcon,
+  children,
+  onLongPress,
+}: ExpandableFabProps) {
   const { t } = useTranslation()
   const [open, setOpen] = useState(false)
   const root = useRef<HTMLDivElement>(null)
@@ -37,6 +46,15 @@ export function ExpandableFab({ direction, fan = false, closedIcon, children }: 
     toggled.current = true
     setOpen(next)
   }
+  // The click that ends a long press is no press on the button.
+  const held = useRef(false)
+  const gestures = usePointerGestures({
+    onLongPress: () => {
+      if (onLongPress === undefined) return
+      held.current = true
+      onLongPress()
+    },
+  })
   const places = expandingButtonPlaces(children.length, fan, direction)
   const progress = open ? 1 : 0
   return (
@@ -74,7 +92,11 @@ export function ExpandableFab({ direction, fan = false, closedIcon, children }: 
           aria-label={t('common.more_actions')}
           aria-expanded={open}
           inert={open}
-          onClick={() => toggle(true)}
+          {...(onLongPress === undefined ? {} : gestures)}
+          onClick={() => {
+            if (held.current) held.current = false
+            else toggle(true)
+          }}
         >
           {closedIcon}
         </button>

@@ -3,10 +3,12 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url'
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?url'
 import arrowDropUp from '@material-design-icons/svg/filled/arrow_drop_up.svg?url'
 import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?url'
+import aspectRatio from '@material-design-icons/svg/filled/aspect_ratio.svg?url'
 import assistantDirection from '@material-design-icons/svg/filled/assistant_direction.svg?url'
 import avTimer from '@material-design-icons/svg/filled/av_timer.svg?url'
 import barChart from '@material-design-icons/svg/filled/bar_chart.svg?url'
 import bedtime from '@material-design-icons/svg/filled/bedtime.svg?url'
+import cameraswitch from '@material-design-icons/svg/filled/cameraswitch.svg?url'
 import chatBubble from '@material-design-icons/svg/filled/chat_bubble.svg?url'
 import check from '@material-design-icons/svg/filled/check.svg?url'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?url'
@@ -37,7 +39,10 @@ import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?ur
 import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
 import eventIcon from '@material-design-icons/svg/filled/event.svg?url'
 import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
+import fiberManualRecord from '@material-design-icons/svg/filled/fiber_manual_record.svg?url'
 import fileOpen from '@material-design-icons/svg/filled/file_open.svg?url'
+import flashOff from '@material-design-icons/svg/filled/flash_off.svg?url'
+import flashOn from '@material-design-icons/svg/filled/flash_on.svg?url'
 import home from '@material-design-icons/svg/filled/home.svg?url'
 import hotel from '@material-design-icons/svg/filled/hotel.svg?url'
 import keyboard from '@material-design-icons/svg/filled/keyboard.svg?url'
@@ -60,13 +65,18 @@ import mobiledataOff from '@material-design-icons/svg/filled/mobiledata_off.svg?
 import museum from '@material-design-icons/svg/filled/museum.svg?url'
 import navigation from '@material-design-icons/svg/filled/navigation.svg?url'
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?url'
+import pause from '@material-design-icons/svg/filled/pause.svg?url'
 import people from '@material-design-icons/svg/filled/people.svg?url'
 import person from '@material-design-icons/svg/filled/person.svg?url'
 import phonelinkSetup from '@material-design-icons/svg/filled/phonelink_setup.svg?url'
+import photoCamera from '@material-design-icons/svg/filled/photo_camera.svg?url'
+import photoLibrary from '@material-design-icons/svg/filled/photo_library.svg?url'
+import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?url'
 import playCircleOutline from '@material-design-icons/svg/filled/play_circle_outline.svg?url'
 import playlistRemove from '@material-design-icons/svg/filled/playlist_remove.svg?url'
 import publicIcon from '@material-design-icons/svg/filled/public.svg?url'
 import questionMark from '@material-design-icons/svg/filled/question_mark.svg?url'
+import radioButtonChecked from '@material-design-icons/svg/filled/radio_button_checked.svg?url'
 import recordVoiceOver from '@material-design-icons/svg/filled/record_voice_over.svg?url'
 import refresh from '@material-design-icons/svg/filled/refresh.svg?url'
 import restaurant from '@material-design-icons/svg/filled/restaurant.svg?url'
@@ -114,10 +124,12 @@ export const materialIcons = {
   arrow_back: arrowBack,
   arrow_drop_down: arrowDropDown,
   arrow_drop_up: arrowDropUp,
-  arrow_forward_ios: arrowForwardIos,
-  assistant_direction: assistantDirection,
+  aspect_ratio: aspectRatio,
   av_timer: avTimer,
   bar_chart: barChart,
+  cameraswitch: cameraswitch,
+  arrow_forward_ios: arrowForwardIos,
+  assistant_direction: assistantDirection,
   bedtime: bedtime,
   camera_alt_outlined: cameraAltOutlined,
   cancel_outlined: cancelOutlined,
@@ -152,6 +164,9 @@ export const materialIcons = {
   ev_station: evStation,
   event: eventIcon,
   fastfood: fastfood,
+  fiber_manual_record: fiberManualRecord,
+  flash_off: flashOff,
+  flash_on: flashOn,
   file_open: fileOpen,
   folder_outlined: folderOutlined,
   home: home,
@@ -181,13 +196,18 @@ export const materialIcons = {
   navigation_outlined: navigationOutlined,
   not_listed_location_outlined: notListedLocationOutlined,
   open_in_new: openInNew,
+  pause: pause,
   people: people,
   person: person,
+  photo_camera: photoCamera,
+  photo_library: photoLibrary,
+  play_arrow: playArrow,
+  public: publicIcon,
+  question_mark: questionMark,
+  radio_button_checked: radioButtonChecked,
   phonelink_setup: phonelinkSetup,
   play_circle_outline: playCircleOutline,
   playlist_remove: playlistRemove,
-  public: publicIcon,
-  question_mark: questionMark,
   record_voice_over: recordVoiceOver,
   refresh: refresh,
   restaurant: restaurant,
