@@ -8,11 +8,12 @@ import {
   currentMessageOverlayProvider,
   currentScreenProvider,
 } from '../../../../core/providers/screen_effects.provider'
+import { urlLauncherProvider } from '../../../../core/providers/url_launcher.provider'
 import { storeDownloadedFile } from '../../../../core/services/downloaded_file_store.helper'
 import { LONG_PRESS_MS, usePointerGestures } from '../../../../platform/gestures'
 import { useContainer } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
-import { frameChannel, launchUrl, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
+import { frameChannel, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
 import { Logger } from '../../../../utils/logging'
 import { globalKeysProvider } from '../../helpers/global_keys'
 import { pageStackProvider } from '../../helpers/page_stack.provider'
@@ -166,7 +167,7 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
       if (token === null) address.searchParams.delete('auth')
       else address.searchParams.set('auth', token)
     }
-    launchUrl(address.href)
+    await reader.read(urlLauncherProvider).launch(address.href)
   }
 
   const toFirstPage = () => {
