@@ -10,13 +10,12 @@ import { Logger } from '../../../utils/logging'
 import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import '../../shared/widgets/busy/busy.css'
-import { Icon } from '../../shared/widgets/icon.widget'
 import { runAccountAction } from './account_actions.helper'
 import { accountEntries } from './account_rows.model'
-import { SettingsButton } from './settings/settings_button.seam'
+import './settings/settings.css'
+import { SettingsButton } from './settings/widgets/settings_button.widget'
 
 const log = Logger.named('AccountScreen')
-const GREY = 0xff9e9e9e
 
 /** The account's rows: a spinner while the profile first loads, nothing when it failed. */
 export function AccountContent({ user }: { readonly user: AsyncValue<UserState | null> }) {
@@ -59,7 +58,7 @@ export function AccountContent({ user }: { readonly user: AsyncValue<UserState |
           <SettingsButton
             key={entry.action}
             label={t(entry.labelKey)}
-            icon={<Icon icon={entry.icon} color={entry.greyed ? GREY : undefined} />}
+            icon={entry.icon}
             trailingIcon="chevron_right"
             greyed={entry.greyed}
             onTap={(position) =>
