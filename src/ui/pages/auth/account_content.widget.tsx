@@ -30,12 +30,17 @@ export function AccountContent({ user }: { readonly user: AsyncValue<UserState |
   const signedIn = shown && user.value !== null && user.value !== undefined
   const list = useFocusFirstOnOpen<HTMLDivElement>(shown)
 
-  // The profile is fetched anew once per visit, the rows staying while it loads.
+  // The profile is fetched anew once per visit, the rows staying while it loads. The fetch starts
+  // here, at once: left to the next render that reads the profile, it would tell the profile's
+  // other watchers while React renders.
   const refreshed = useRef(false)
   useEffect(() => {
     if (!signedIn || refreshed.current) return
     refreshed.current = true
-    reader.read(userProvider.notifier).invalidate()
+    void reader
+      .read(userProvider.notifier)
+      .refresh()
+      .catch(() => undefined)
   }, [signedIn, reader])
 
   if (!shown)
