@@ -44,8 +44,10 @@ export const browserFocusTraversal = {
   previous: () => step(-1),
   inDirection(direction) {
     const current = focused()
-    const controls = scopeControls().filter((element) => element !== current)
-    if (current === null) return step(1)
+    const all = scopeControls()
+    // From no control (nothing focused, or a page or list holding the focus) the first one is next.
+    if (current === null || !all.includes(current)) return step(1)
+    const controls = all.filter((element) => element !== current)
     const index = pickInDirection(
       current.getBoundingClientRect(),
       controls.map((element) => element.getBoundingClientRect()),
