@@ -135,6 +135,10 @@ describe('the in-app browser', () => {
     await frame.getByText('Signed in as').waitFor()
     await frame.waitForFunction(() => !window.location.search.includes('auth='))
     await screenshot(page, 'browser-planner')
+    // Opened straight from the map, the bar has its own look and its back arrow has the focus.
+    const back = page.getByRole('button', { name: 'Back' })
+    expect(await back.evaluate((element) => getComputedStyle(element).borderStyle)).toBe('none')
+    expect(await back.evaluate((element) => element === document.activeElement)).toBe(true)
     await page.getByRole('button', { name: 'Share' }).click()
     const shared = await page.waitForFunction(
       () => (globalThis as { sharedTexts?: unknown[] }).sharedTexts?.[0],

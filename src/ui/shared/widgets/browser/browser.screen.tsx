@@ -15,6 +15,7 @@ import { useContainer } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
 import { frameChannel, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
 import { Logger } from '../../../../utils/logging'
+import { useFocusFirstOnOpen } from '../../helpers/focus_first.hook'
 import { globalKeysProvider } from '../../helpers/global_keys'
 import { pageStackProvider } from '../../helpers/page_stack.provider'
 import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.hook'
@@ -22,6 +23,7 @@ import { ActionsLayer } from '../../intents/actions.layer'
 import { Icon } from '../icon.widget'
 import { type BridgeMessage, pageDownloadOf, readBridgeMessage, withoutToken } from './browser_bridge.helper'
 import '../busy/busy.css'
+import '../custom_app_bar.css'
 import './browser.css'
 
 const log = Logger.named('BrowserScreen')
@@ -51,6 +53,8 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
   const fromWebAccount = uri.origin === webAccountOrigin
   const frame = useRef<HTMLIFrameElement>(null)
   const shareButton = useRef<HTMLButtonElement>(null)
+  // The bar's back arrow takes the focus, so that keys reach the screen before the page is clicked.
+  const bar = useFocusFirstOnOpen<HTMLElement>()
   const [loaded, setLoaded] = useState(false)
   const [closing, setClosing] = useState(false)
   const [offer, setOffer] = useState(false)
@@ -182,7 +186,7 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
   return (
     <ActionsLayer actions={{ DismissIntent: () => close() }}>
       <div className="vek-browser">
-        <header className="vek-app-bar vek-custom-app-bar vek-browser__bar">
+        <header ref={bar} className="vek-app-bar vek-custom-app-bar vek-browser__bar">
           <button
             type="button"
             className="vek-custom-app-bar__back"
