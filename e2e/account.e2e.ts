@@ -128,7 +128,7 @@ describe('first start, account and settings', () => {
     expect(await focused()).toBe('Keyboard and remote')
 
     // A feature that needs an account: the sign-in screen, with the message that says so.
-    await page.evaluate(() => (globalThis.vekRouter?.openRoutes as () => unknown)())
+    await page.evaluate(() => (globalThis.vekRouter?.openRoutes as (() => unknown) | undefined)?.())
     await waitForStack(page, ['MapRoute', 'AccountRoute', 'LoginRoute'])
     await page.getByText('Sign in first to use this').waitFor()
     await page.getByRole('form', { name: 'Sign in' }).waitFor()
