@@ -10,3 +10,12 @@ export function isWebAddress(address: string | URL): boolean {
     return false
   }
 }
+
+/** The origin of an absolute address; null for text that is no address. */
+export function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}

@@ -14,6 +14,7 @@ import { LONG_PRESS_MS, usePointerGestures } from '../../../../platform/gestures
 import { useContainer } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
 import { frameChannel, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
+import { originOf } from '../../../../utils/helpers/web_address.helper'
 import { Logger } from '../../../../utils/logging'
 import { useFocusFirstOnOpen } from '../../helpers/focus_first.hook'
 import { globalKeysProvider } from '../../helpers/global_keys'
@@ -31,14 +32,6 @@ const log = Logger.named('BrowserScreen')
 /** How long a page may load without speaking the bridge before the new-tab offer shows. */
 export const BRIDGE_WAIT_MS = 4000
 const PHONE_SHORTER_SIDE = 600
-
-const originOf = (address: string): string | null => {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
 
 /**
  * A page in the app: the web account's pages (signed in through their address) and the web's. The
