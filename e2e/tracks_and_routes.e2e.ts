@@ -135,16 +135,20 @@ describe('the in-app browser', () => {
     await frame.getByText('Signed in as').waitFor()
     await frame.waitForFunction(() => !window.location.search.includes('auth='))
     await screenshot(page, 'browser-planner')
-    // Opened straight from the map, the bar has its own look and its back arrow has the focus.
+    // Opened straight from the map, the bar has its own look; the page has the keys.
     const back = page.getByRole('button', { name: 'Back' })
     expect(await back.evaluate((element) => getComputedStyle(element).borderStyle)).toBe('none')
-    expect(await back.evaluate((element) => element === document.activeElement)).toBe(true)
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME')
     await page.getByRole('button', { name: 'Share' }).click()
     const shared = await page.waitForFunction(
       () => (globalThis as { sharedTexts?: unknown[] }).sharedTexts?.[0],
     )
     expect(JSON.stringify(await shared.jsonValue())).not.toContain('auth')
     expect(JSON.stringify(await shared.jsonValue())).toContain('/waydesk')
+    // Escape pressed inside the page closes the browser.
+    await frame.getByText('Signed in as').click()
+    await page.keyboard.press('Escape')
+    await waitForStack(page, ['MapRoute'])
     await context.close()
   })
 
