@@ -77,6 +77,16 @@ describe('the tracks and routes browser', () => {
     await page.getByRole('button', { name: 'Download' }).waitFor()
     await screenshot(page, 'route-detail')
 
+    // The arrows move on from the travel-mode drop-down; they change no choice on the way.
+    const mode = page.getByRole('combobox', { name: 'Mode' })
+    await mode.focus()
+    for (const key of ['ArrowDown', 'ArrowUp']) {
+      await mode.focus()
+      await page.keyboard.press(key)
+      expect(await mode.inputValue()).toBe('ev')
+      expect(await mode.evaluate((element) => element === document.activeElement)).toBe(false)
+    }
+
     for (const label of ['.gpx 1.1 (route, track, POI)', '.gpx 1.2 (route, track, POI)']) {
       await page.getByRole('button', { name: 'Download' }).click()
       await page.getByRole('radio', { name: label }).check()
