@@ -8,6 +8,7 @@ import { themedNotice } from '../app_root/startup_notice.widget'
 import { AppMapApi, CarMapApi } from '../car_messages'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
+import { audioPlatformProvider } from '../core/providers/audio_platform.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
 import { boxStoreProvider } from '../core/providers/box_store.provider'
@@ -17,6 +18,7 @@ import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
 import { fileSharingProvider } from '../core/providers/file_sharing.provider'
 import { fileSystemProvider } from '../core/providers/file_system.provider'
+import { adoptRememberedLocationPermission } from '../core/providers/has_location_permissions.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
 import { temporaryOfflineBlockedProvider } from '../core/providers/here_shared.provider'
 import { locationServiceProvider } from '../core/providers/location_service.provider'
@@ -70,6 +72,7 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   locationServiceProvider.overrideWithValue(platform.location),
   appearanceProvider.overrideWithValue(platform.appearance),
   fileSharingProvider.overrideWithValue(platform.fileSharing),
+  audioPlatformProvider.overrideWithValue(platform.audio),
   carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
 ]
 
@@ -174,6 +177,11 @@ async function startServices(
   installActivityModePageSwitch(container)
 
   exposeRecordingTestHook(container)
+  void adoptRememberedLocationPermission(container).catch((error: unknown) =>
+    Logger.named('LocationPermissions').warning(
+      `The location permission could not be checked: ${String(error)}`,
+    ),
+  )
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.
