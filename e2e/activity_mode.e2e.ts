@@ -19,10 +19,13 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.
 const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
+// The map page is the map itself; the screens not built yet name their route in a heading.
 const showsScreen = async (page: Page, name: string): Promise<void> => {
-  await expect
-    .poll(() => page.getByRole('heading', { name: screenHeading(name), exact: true }).isVisible())
-    .toBe(true)
+  const screen =
+    name === 'MapRoute'
+      ? page.getByRole('application', { name: 'Map', exact: true })
+      : page.getByRole('heading', { name: screenHeading(name), exact: true })
+  await expect.poll(() => screen.isVisible()).toBe(true)
 }
 
 const onTheMap = async () => {

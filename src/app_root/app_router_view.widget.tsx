@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { Path } from '../core/models/path.model'
 import { onboardingProvider } from '../core/providers/onboarding.provider'
 import { useContainer } from '../platform/provider'
 import {
@@ -7,6 +8,7 @@ import {
   HistorySync,
   RouterOutlet,
 } from '../platform/router'
+import { PathType } from '../utils/enums'
 import { Logger, RouteObserverLogging } from '../utils/logging'
 import type { AppRouter } from '../utils/router/app_router'
 import { MapRoute } from '../utils/router/app_routes.model'
@@ -39,6 +41,12 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
         completeOnboarding: () => {
           container.read(onboardingProvider.notifier).complete()
           void router.replaceAll([new MapRoute()])
+        },
+        // What opening a route or track of the web account on the map does.
+        showPathOnMap: (pathType: string, pathId: string) => {
+          const type = PathType.byName(pathType)
+          if (type === undefined) throw new Error(`No path type is named "${pathType}"`)
+          void router.replaceAll([new MapRoute({ path: new Path({ pathId, pathType: type }) })])
         },
       }),
     [router, container],

@@ -1,10 +1,10 @@
 import type { MapImage } from '../../platform/here'
-import type { PoiType } from './poi_type.model'
+import type { PoiMarker } from './poi_marker.model'
 import type { RouteOrTrackMarker } from './route_or_track_marker.model'
 
 /**
- * What the route-marker conversions need of the map screen's marker pictures until its image
- * providers land: the caller reads them through its own provider reference.
+ * What the route-marker conversions need of the map screen's marker pictures; the caller reads
+ * them through its own provider reference.
  */
 export interface MarkerMapImages {
   /** The picture of the marker's shape, colour and number at the scale. */
@@ -15,6 +15,6 @@ export interface MarkerMapImages {
 
 /** What the point-of-interest conversions need of the map screen's pictures. */
 export interface PoiMapImages {
-  /** The picture of the kind of point of interest at the scale. */
-  poiMapImage(type: PoiType, scale: number): MapImage
+  /** The pin of the point of interest, in its colour or its kind's, at the scale. */
+  poiMapImage(poi: PoiMarker, scale: number): MapImage
 }

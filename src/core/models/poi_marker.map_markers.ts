@@ -11,7 +11,7 @@ export const PoiMarkersToMapMarkers = {
       (marker) =>
         new MapMarker({
           coordinates: new GeoCoordinates({ latitude: marker.latitude, longitude: marker.longitude }),
-          image: images.poiMapImage(marker.type, scale),
+          image: images.poiMapImage(marker, scale),
           anchor: BOTTOM_CENTRE,
           drawOrder: 1,
           fadeDurationInMilliseconds: 100,

@@ -7,6 +7,7 @@ import {
   type SvgRasterizer,
 } from '../../platform/mapbox'
 import { provider } from '../../platform/provider'
+import { domXmlCodec, type XmlCodec } from '../../platform/xml'
 import { mapConfig } from '../../utils/constants'
 
 /** Fetches, parses and checks base-map styles; the browser's is loaded with the map code. */
@@ -37,3 +38,6 @@ export const safeAreaInsetsProvider = provider<EdgeInsets>(
 
 /** The style sources of the base maps, for this build. */
 export const mapConfigProvider = provider('mapConfigProvider', () => mapConfig, { keepAlive: true })
+
+/** Parses and writes the SVG artwork of the marker and pin images. */
+export const xmlCodecProvider = provider<XmlCodec>('xmlCodecProvider', () => domXmlCodec, { keepAlive: true })

@@ -31,6 +31,7 @@ import type {
   MbxImage,
   ScreenCoordinate,
   StyleDocument,
+  StyleImageResolver,
 } from './mapbox_map.platform'
 import { createMaplibreMap, type MaplibreMapOptions } from './maplibre.setup'
 
@@ -88,10 +89,11 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
 
   // The puck's images belong to each style: given back to every new one, and whenever one asks.
   renderer.on('style.load', putPuckImages)
-  renderer.on('styleimagemissing', ({ id }: { id: string }) => {
+  let appImages: StyleImageResolver | null = null
+  renderer.setMissingStyleImageResolver(async (id) => {
     const image = puck.images.get(id)
-    if (image !== undefined && !renderer.hasImage(id))
-      renderer.addImage(id, image.bitmap, { pixelRatio: image.pixelRatio })
+    if (image === undefined) return appImages?.(id)
+    if (!renderer.hasImage(id)) renderer.addImage(id, image.bitmap, { pixelRatio: image.pixelRatio })
   })
 
   const style: MapboxMap['style'] = {
@@ -292,6 +294,9 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
       return () => {
         renderer.off(type, handler)
       }
+    },
+    setStyleImageResolver(resolver) {
+      appImages = resolver
     },
     remove: () => renderer.remove(),
   }

@@ -166,5 +166,13 @@ export interface MapboxMap {
   /** Fed by the app from its position stream; null hides the puck. */
   setLocationIndicatorPosition(position: IndicatorPosition | null): void
   on<E extends keyof MapEvents>(event: E, listener: (payload: MapEvents[E]) => void): () => void
+  /**
+   * Asked for each image the style names but lacks, for every style; the map waits for the answer
+   * before it draws what needs the image, so an image added in time shows at once.
+   */
+  setStyleImageResolver(resolver: StyleImageResolver | null): void
   remove(): void
 }
+
+/** Adds the image with the id to the map's style when it can; settles when done or given up. */
+export type StyleImageResolver = (id: string) => Promise<void>

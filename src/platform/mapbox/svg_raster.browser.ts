@@ -11,18 +11,19 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 /** Draws the artwork (only ever as an image, so nothing in it runs) into a canvas and encodes it. */
 export const browserSvgRasterizer = {
-  async rasterize(svg, size, pixelRatio) {
-    const pixels = rasterSize(size, pixelRatio)
+  async rasterize(svg, width, pixelRatio, height = width) {
+    const pixelWidth = rasterSize(width, pixelRatio)
+    const pixelHeight = rasterSize(height, pixelRatio)
     const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }))
     try {
       const image = await loadImage(url)
       const canvas = document.createElement('canvas')
-      canvas.width = pixels
-      canvas.height = pixels
-      canvas.getContext('2d')?.drawImage(image, 0, 0, pixels, pixels)
+      canvas.width = pixelWidth
+      canvas.height = pixelHeight
+      canvas.getContext('2d')?.drawImage(image, 0, 0, pixelWidth, pixelHeight)
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
       if (blob === null) throw new Error('The canvas gave no PNG')
-      return { width: pixels, height: pixels, data: new Uint8Array(await blob.arrayBuffer()) }
+      return { width: pixelWidth, height: pixelHeight, data: new Uint8Array(await blob.arrayBuffer()) }
     } finally {
       URL.revokeObjectURL(url)
     }

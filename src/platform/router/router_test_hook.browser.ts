@@ -19,7 +19,7 @@ declare global {
  */
 export function exposeRouterTestHook(
   router: StackRouter,
-  actions: Record<string, () => unknown> = {},
+  actions: Record<string, (...args: string[]) => unknown> = {},
 ): () => void {
   if (globalThis.navigator?.webdriver !== true) return () => undefined
   globalThis.vekRouter = {

@@ -1,2 +1,3 @@
+export { ArgumentError } from './argument.error'
 export { UnimplementedError } from './unimplemented.error'
 export { UnreachableError } from './unreachable.error'

@@ -14,7 +14,7 @@ export { DisallowListProviderFilter, type ProviderLogFilter } from './provider_l
 export { ProviderObserverLogging } from './provider_logging.observer'
 export { RouteObserverLogging } from './route_logging.observer'
 export { redactSecrets } from './secret_redaction.helper'
-export { SerialJobQueue } from './serial_job.queue'
+
 export {
   LOG_FILE_MAX_SIZE,
   LOG_FILE_NAME,

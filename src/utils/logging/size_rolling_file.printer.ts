@@ -1,10 +1,10 @@
 import { DataSize } from '../data_size.model'
+import { SerialJobQueue } from '../helpers/serial_job.queue'
 import { DateTime } from '../records/date_time.model'
 import type { LogAppender, LogFiles } from './log_platform.model'
 import type { LogPrinter } from './log_printer.model'
 import { type LogRecord, redactedRecordText } from './log_record.model'
 import { boundedText } from './message_text.helper'
-import { SerialJobQueue } from './serial_job.queue'
 
 export const LOG_FILE_NAME = 'vek_log.txt'
 export const LOG_FILE_MAX_SIZE = DataSize.mega(4).inBytes

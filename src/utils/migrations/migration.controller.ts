@@ -1,6 +1,6 @@
 import type { FileSystem } from '../../platform/fs'
+import { SerialJobQueue } from '../helpers/serial_job.queue'
 import { Logger } from '../logging/logger'
-import { SerialJobQueue } from '../logging/serial_job.queue'
 import type { BaseMigration } from './base.migration'
 
 const log = Logger.named('MigrationController')

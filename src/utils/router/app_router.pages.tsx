@@ -51,10 +51,15 @@ const MetaInformationScreen = lazy(() =>
 
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
-// The three screens that own a scaffold register it, so messages shown without a view land there.
+// The screens that own a scaffold register it, so messages shown without a view land there.
 const scaffolded =
   (label: string): PageBuilder =>
   (route) => <PlaceholderScreen name={route.name} scaffoldLabel={label} />
+
+// The home map is its own chunk, so that the first screen (onboarding) does not wait for it.
+const MapboxScreen = lazy(() =>
+  import('../../ui/pages/mapbox/mapbox.screen').then((module) => ({ default: module.MapboxScreen })),
+)
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
@@ -85,7 +90,11 @@ export const appPages: PagesMap = {
       <LoginScreen />
     </Suspense>
   ),
-  MapRoute: scaffolded('Map Scaffold'),
+  MapRoute: () => (
+    <Suspense fallback={null}>
+      <MapboxScreen />
+    </Suspense>
+  ),
   MetaInformationRoute: (route) => {
     const { path } = route.args as MetaInformationRouteArgs
     return (

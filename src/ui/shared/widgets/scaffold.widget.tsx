@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useBackPress } from '../../../platform/router'
 import type { ScaffoldKey, ScaffoldState } from '../helpers/global_keys'
@@ -15,6 +15,8 @@ export interface ScaffoldProps {
   /** The side panel the menu button or `openDrawer` opens. */
   readonly drawer?: ReactNode
   readonly floatingActionButton?: ReactNode
+  /** Told each time the drawer opens or closes. */
+  readonly onDrawerChanged?: (open: boolean) => void
   readonly children?: ReactNode
 }
 
@@ -23,12 +25,27 @@ export interface ScaffoldProps {
  * drawer takes the focus while open and gives it back when it closes (the dismiss intent, the back
  * button or a tap beside it).
  */
-export function Scaffold({ scaffoldKey, appBar, drawer, floatingActionButton, children }: ScaffoldProps) {
+export function Scaffold({
+  scaffoldKey,
+  appBar,
+  drawer,
+  floatingActionButton,
+  onDrawerChanged,
+  children,
+}: ScaffoldProps) {
   const { t } = useTranslation()
   const overlay = useOverlay()
   const [drawerOpen, setDrawerOpen] = useState(false)
   const openRef = useRef(drawerOpen)
   openRef.current = drawerOpen
+  const onChanged = useRef(onDrawerChanged)
+  onChanged.current = onDrawerChanged
+  const told = useRef(drawerOpen)
+  useEffect(() => {
+    if (told.current === drawerOpen) return
+    told.current = drawerOpen
+    onChanged.current?.(drawerOpen)
+  }, [drawerOpen])
   const state = useMemo<ScaffoldState>(
     () => ({
       openDrawer: () => setDrawerOpen(drawer !== undefined),

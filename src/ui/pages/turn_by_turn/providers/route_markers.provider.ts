@@ -6,7 +6,7 @@ import { PoiMarker } from '../../../../core/models/poi_marker.model'
 import { PoiType } from '../../../../core/models/poi_type.model'
 import { RouteOrTrackMarkersToMapMarkers } from '../../../../core/models/route_or_track_marker.map_markers'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
-import { mapMarkerImagesProvider } from '../../../../core/providers/map_marker_images.seam'
+import { mapMarkerImagesProvider } from '../../../../core/providers/map_marker_images.provider'
 import {
   NavigationPreferencesKey,
   navigationPreferencesStateProvider,
