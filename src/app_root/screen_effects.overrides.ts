@@ -14,6 +14,7 @@ import {
   LibraryRoute,
   MapRoute,
   MetaInformationRoute,
+  RegionListRoute,
   SsoRoute,
   StorageRoute,
   TracksAndRoutesRoute,
@@ -36,6 +37,7 @@ export const screenEffectsOverrides: readonly Override[] = [
     tracksAndRoutes: (pathParameter) => new TracksAndRoutesRoute({ pathParameter }),
     favorites: (routeGeneratorRepository) => new FavoriteRoute({ routeGeneratorRepository }),
     browser: (address) => new BrowserRoute({ uri: new URL(address) }),
+    regionList: (title, regions, parentRegion) => new RegionListRoute({ title, regions, parentRegion }),
     travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
     fromOutsidePath: (path) => {
       // Only an app path: "//host" or a full address would not be a screen of ours.
