@@ -136,7 +136,7 @@ describe('useWatch', () => {
     expect(screen.getByText('item 7')).toBeTruthy()
     expect(builds).toHaveBeenCalledOnce()
   })
-  it('tells the other views of a change that one view's render found only after that render', async () => {
+  it('tells the other views of a change that a render of another view found, after that render', async () => {
     const container = new ProviderContainer()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     try {
