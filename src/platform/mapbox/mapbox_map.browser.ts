@@ -23,6 +23,7 @@ import type {
   CameraOptions,
   CameraState,
   EdgeInsets,
+  GeoJsonSourceOptions,
   LayerPosition,
   LocationComponentSettings,
   MapAnimationOptions,
@@ -59,10 +60,12 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
   const renderer: MaplibreMap = createMaplibreMap(options)
   // What the app added: it stays when the base style changes, with its latest data and properties.
   const appSources = new Map<string, GeoJSON>()
+  const sourceOptions = new Map<string, GeoJsonSourceOptions>()
   const persistentLayers = new Map<string, LayerSpec>()
   const puck = { images: new Map<string, { bitmap: ImageBitmap; pixelRatio: number }>(), generation: 0 }
   let indicator: LocationIndicatorState = initialLocationIndicator
   let easeCount = 0
+  const imageListeners = new Set<(id: string) => void>()
 
   const layerOrder = () => renderer.getLayersOrder()
   const beforeId = (position?: LayerPosition): string | undefined => {
@@ -92,19 +95,31 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
     const image = puck.images.get(id)
     if (image !== undefined && !renderer.hasImage(id))
       renderer.addImage(id, image.bitmap, { pixelRatio: image.pixelRatio })
+    else if (image === undefined) for (const listener of imageListeners) listener(id)
   })
+
+  const clusteredSource = (id: string): GeoJSONSource => {
+    const source = renderer.getSource<GeoJSONSource>(id)
+    if (source === undefined) throw new Error(`No GeoJSON source "${id}"`)
+    return source
+  }
 
   const style: MapboxMap['style'] = {
     styleSourceExists: (id) => renderer.getSource(id) !== undefined,
-    addGeoJsonSource(id, data) {
-      renderer.addSource(id, { type: 'geojson', data })
+    addGeoJsonSource(id, data, options = {}) {
+      renderer.addSource(id, { type: 'geojson', data, ...options })
       appSources.set(id, data)
+      sourceOptions.set(id, options)
     },
     setGeoJsonSourceData(id, data) {
       const source = renderer.getSource<GeoJSONSource>(id)
       if (source === undefined) throw new Error(`No GeoJSON source "${id}"`)
       source.setData(data)
       appSources.set(id, data)
+    },
+    getClusterExpansionZoom: (sourceId, clusterId) => clusteredSource(sourceId).getClusterExpansionZoom(clusterId),
+    async getClusterLeaves(sourceId, clusterId, limit, offset) {
+      return (await clusteredSource(sourceId).getClusterLeaves(clusterId, limit, offset)) as Feature[]
     },
     addPersistentStyleLayer(layer, position) {
       const spec = parseLayerSpec(layer)
@@ -143,7 +158,10 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
         transformStyle: (_previous, next) => {
           const waiting = [...persistentLayers.keys()].filter((id) => !drawn.includes(id))
           const sources = Object.fromEntries(
-            [...appSources].map(([id, data]) => [id, { type: 'geojson' as const, data }]),
+            [...appSources].map(([id, data]) => [
+              id,
+              { type: 'geojson' as const, data, ...sourceOptions.get(id) },
+            ]),
           )
           return {
             ...next,
@@ -271,6 +289,13 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
       refreshIndicator()
     },
     on<E extends keyof MapEvents>(event: E, listener: (payload: MapEvents[E]) => void) {
+      if (event === 'styleImageMissing') {
+        const onMissing = listener as (id: string) => void
+        imageListeners.add(onMissing)
+        return () => {
+          imageListeners.delete(onMissing)
+        }
+      }
       const handler =
         event === 'mapLoadError'
           ? (event: object) => {
@@ -281,13 +306,16 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
               })
             }
           : () => (listener as (payload: undefined) => void)(undefined)
-      const types: Record<keyof MapEvents, 'style.load' | 'move' | 'idle' | 'error'> = {
+      const types: Record<
+        Exclude<keyof MapEvents, 'styleImageMissing'>,
+        'style.load' | 'move' | 'idle' | 'error'
+      > = {
         'style.load': 'style.load',
         cameraChanged: 'move',
         idle: 'idle',
         mapLoadError: 'error',
       }
-      const type = types[event]
+      const type = types[event as Exclude<keyof MapEvents, 'styleImageMissing'>]
       renderer.on(type, handler)
       return () => {
         renderer.off(type, handler)
