@@ -49,9 +49,11 @@ export class BaseMapboxMapUIController extends MapboxUIControllerInterface {
 
   // A failing job is logged and the next one runs.
   private enqueue(job: () => void): void {
-    void this.queue.submit(async () => job()).catch((error: unknown) => {
-      logger.error(`A library map job failed: ${errorText(error)}`)
-    })
+    void this.queue
+      .submit(async () => job())
+      .catch((error: unknown) => {
+        logger.error(`A library map job failed: ${errorText(error)}`)
+      })
   }
 
   /** Fills an existing source (an absent collection empties it), or creates it with its layers. */
@@ -69,7 +71,8 @@ export class BaseMapboxMapUIController extends MapboxUIControllerInterface {
     for (const { layer, properties } of source.layers) {
       const position = GetUpMostLayerPosition.getLayerPositionForId(style, layer.id)
       style.addPersistentStyleLayer(LayerEncode.encode(layer), position)
-      for (const [name, value] of Object.entries(properties)) style.setStyleLayerProperty(layer.id, name, value)
+      for (const [name, value] of Object.entries(properties))
+        style.setStyleLayerProperty(layer.id, name, value)
     }
   }
 

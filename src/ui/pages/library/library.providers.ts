@@ -24,7 +24,13 @@ export const languageCodeOf = (locale: string): string => locale.split(/[-_]/)[0
 
 /** What a cancelled details request gives: every text empty, no pictures, an empty route. */
 export const emptyLibraryRouteDetails = (): LibraryRouteDetails =>
-  LibraryRouteDetails.fromJson({ reviewOwner: '', reviewOwnerImage: '', review: '', description: '', route: {} })
+  LibraryRouteDetails.fromJson({
+    reviewOwner: '',
+    reviewOwnerImage: '',
+    review: '',
+    description: '',
+    route: {},
+  })
 
 /** A value pushed between the map, its taps and its sheets; loading until the first push. */
 export class ValueStream<T> extends Notifier<AsyncValue<T>> {
@@ -80,7 +86,8 @@ export const libraryRouteDetailsProvider = futureProviderFamily<LibraryRouteDeta
     const token = cancelOnDispose(ref)
     const language = languageCodeOf(ref.read(localeStateProvider))
     let loaded: LibraryRouteDetails | undefined
-    const push = (details: LibraryRouteDetails) => ref.read(libraryRouteDetailsStreamProvider.notifier).add(details)
+    const push = (details: LibraryRouteDetails) =>
+      ref.read(libraryRouteDetailsStreamProvider.notifier).add(details)
     ref.onResume(() => {
       if (loaded !== undefined) push(loaded)
     })

@@ -9,7 +9,11 @@ export const LIBRARY_CLUSTER_COUNTER_LAYER = 'library_cluster_counter_layer'
 export const LIBRARY_UNCLUSTERED_LAYER = 'library_unclustered_layer'
 
 /** The library's own layers, hidden while a sheet is open. */
-export const LIBRARY_LAYERS = [LIBRARY_CLUSTER_LAYER, LIBRARY_CLUSTER_COUNTER_LAYER, LIBRARY_UNCLUSTERED_LAYER]
+export const LIBRARY_LAYERS = [
+  LIBRARY_CLUSTER_LAYER,
+  LIBRARY_CLUSTER_COUNTER_LAYER,
+  LIBRARY_UNCLUSTERED_LAYER,
+]
 
 const APP_BLUE = 0xff0b4b7d
 const isCluster = MbxExpr.Has('point_count')

@@ -6,7 +6,10 @@ import { Logger } from '../../../utils/logging'
 import { persistentBottomSheetStateProvider } from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { MapIdentity } from '../mapbox/providers/mapbox_ui.controller'
 import { boundsCorners } from '../mapbox/providers/mapbox_ui.controller'
-import { type BaseMapboxMapUIController, baseMapboxMapUIControllerProvider } from './base_mapbox_map_ui.controller'
+import {
+  type BaseMapboxMapUIController,
+  baseMapboxMapUIControllerProvider,
+} from './base_mapbox_map_ui.controller'
 import { LIBRARY_LAYERS, librarySource, routeOrTrackSource } from './library_layers'
 import {
   libraryRouteDetailsFeatureCollectionProvider,
@@ -38,7 +41,9 @@ export class LibraryMapUIController extends MapboxUIControllerInterface {
   }
 
   build(): void {
-    this.base = this.ref.watch(baseMapboxMapUIControllerProvider(new MapIdentity(this.mapController)).notifier)
+    this.base = this.ref.watch(
+      baseMapboxMapUIControllerProvider(new MapIdentity(this.mapController)).notifier,
+    )
     this.mapController.setBounds({ maxZoom: MAX_ZOOM, maxPitch: 0 })
     void this.addAllStyleImages().catch((error: unknown) => {
       logger.warning(`Not every style image was made up front: ${errorText(error)}`)

@@ -91,7 +91,11 @@ export const styleImageKind = (id: string): string | null =>
   STYLE_IMAGE_BUILDERS.find(([pattern]) => pattern.test(id))?.[1] ?? null
 
 /** Builds the style image of the id at the device pixel ratio given. */
-export function buildStyleImage(reader: ProviderReader, id: string, ratio: number): Promise<LibraryStyleImage> {
+export function buildStyleImage(
+  reader: ProviderReader,
+  id: string,
+  ratio: number,
+): Promise<LibraryStyleImage> {
   for (const [pattern, , build] of STYLE_IMAGE_BUILDERS) {
     const match = pattern.exec(id)
     if (match !== null) return build(reader, match, ratio)
