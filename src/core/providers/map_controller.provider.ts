@@ -38,7 +38,9 @@ export async function loadPreferredStyle(reader: ProviderReader): Promise<StyleD
     return await reader.read(mapStyleLoaderProvider).load(source)
   } catch (error) {
     logger.warning(
-      withoutStyleKey(`Style "${style}" not loaded: ${error instanceof Error ? error.message : String(error)}`),
+      withoutStyleKey(
+        `Style "${style}" not loaded: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     )
     return null
   }

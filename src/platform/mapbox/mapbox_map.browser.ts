@@ -117,7 +117,8 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
       source.setData(data)
       appSources.set(id, data)
     },
-    getClusterExpansionZoom: (sourceId, clusterId) => clusteredSource(sourceId).getClusterExpansionZoom(clusterId),
+    getClusterExpansionZoom: (sourceId, clusterId) =>
+      clusteredSource(sourceId).getClusterExpansionZoom(clusterId),
     async getClusterLeaves(sourceId, clusterId, limit, offset) {
       return (await clusteredSource(sourceId).getClusterLeaves(clusterId, limit, offset)) as Feature[]
     },

@@ -5,7 +5,7 @@ import { notifierProviderFamily } from '../../../platform/provider'
 import { LayerEncode } from '../../../utils/helpers/mb_expression'
 import { SerialJobQueue } from '../../../utils/helpers/serial_job.queue'
 import { Logger } from '../../../utils/logging'
-import { MapIdentity } from '../mapbox/providers/mapbox_ui.controller'
+import type { MapIdentity } from '../mapbox/providers/mapbox_ui.controller'
 import { buildStyleImage } from './library_style_images'
 import {
   type FeatureCollectionListener,

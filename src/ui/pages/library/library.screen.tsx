@@ -8,18 +8,18 @@ import { loadBrowserMap, type MapboxMap, type ScreenCoordinate } from '../../../
 import { useContainer, useListen, useWatch } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
-import { LocationPermissions } from '../../shared/helpers/location_permissions/location_permissions.helper'
 import { LocationPermissionError } from '../../shared/helpers/location_permissions/location_permission.error'
+import { LocationPermissions } from '../../shared/helpers/location_permissions/location_permissions.helper'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../shared/helpers/overlay/overlay_entry.model'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { ActionsLayer } from '../../shared/intents/actions.layer'
 import { useAppTheme } from '../../shared/theme'
+import { ModalBottomSheet } from '../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import {
   hasPersistentBottomSheetProvider,
   persistentBottomSheetStateProvider,
 } from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
-import { ModalBottomSheet } from '../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import { ExpandedCircularProgressIndicator } from '../../shared/widgets/busy/expanded_circular_progress_indicator.widget'
 import { CustomAppBar } from '../../shared/widgets/custom_app_bar.widget'
 import { Icon } from '../../shared/widgets/icon.widget'

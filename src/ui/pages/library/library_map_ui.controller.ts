@@ -4,13 +4,11 @@ import type { CameraState } from '../../../platform/mapbox'
 import { type AsyncValue, notifierProviderFamily, readFuture } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging'
 import { persistentBottomSheetStateProvider } from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
-import { MapIdentity } from '../mapbox/providers/mapbox_ui.controller'
-import { boundsCorners } from '../mapbox/providers/mapbox_ui.controller'
+import { boundsCorners, MapIdentity } from '../mapbox/providers/mapbox_ui.controller'
 import {
   type BaseMapboxMapUIController,
   baseMapboxMapUIControllerProvider,
 } from './base_mapbox_map_ui.controller'
-import { LIBRARY_LAYERS, librarySource, routeOrTrackSource } from './library_layers'
 import {
   libraryRouteDetailsFeatureCollectionProvider,
   libraryRouteDetailsStreamProvider,
@@ -19,6 +17,7 @@ import {
   libraryRouteLocationsFeatureCollectionProvider,
   libraryRouteLocationsProvider,
 } from './library.providers'
+import { LIBRARY_LAYERS, librarySource, routeOrTrackSource } from './library_layers'
 import { MapboxUIControllerInterface } from './mapbox_ui_controller.interface'
 
 const logger = Logger.named('LibraryScreen')
