@@ -3,6 +3,7 @@ import { localeStateProvider } from '../../../core/providers/app_context.provide
 import { nearbyRoutesFilterProvider } from '../../../core/providers/nearby_routes.provider'
 import { nearbyRoutesServiceProvider } from '../../../core/services/nearby_routes.service'
 import type { ProviderReader } from '../../../platform/provider'
+import { UnitConversion } from '../../shared/helpers/unit_conversion'
 import { languageCodeOf } from '../library/library.providers'
 import type { PagingController } from './paging.controller'
 
@@ -26,3 +27,7 @@ export async function fetchNearbyRoutesPage(
   if (response.page >= response.lastPage) controller.appendLastPage(response.routes)
   else controller.appendPage(response.routes, pageKey + 1)
 }
+
+/** The search radius in the user's unit, without decimals: 20 km, or 12 mi. */
+export const radiusText = (kilometers: number): string =>
+  UnitConversion.convertValueToUserUnit(kilometers).format(0)

@@ -6,7 +6,7 @@ import { nearbyRoutesFilterProvider } from '../../../core/providers/nearby_route
 import { useContainer, useWatch } from '../../../platform/provider'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
-import { UnitConversion, UnitConversionsLibraryRouteDetails } from '../../shared/helpers/unit_conversion'
+import { UnitConversionsLibraryRouteDetails } from '../../shared/helpers/unit_conversion'
 import { useVisibleViewport } from '../../shared/helpers/viewport/use_visible_viewport.hook'
 import { ActionsLayer } from '../../shared/intents/actions.layer'
 import { CustomAppBar } from '../../shared/widgets/custom_app_bar.widget'
@@ -16,7 +16,7 @@ import { StatsBlockWidget } from '../../shared/widgets/stats_block.widget'
 import { openRouteOnMap } from '../library/route_review.screen'
 import { RouteAuthorWidget } from '../library/widgets/route_author.widget'
 import { RouteRatingWidget } from '../library/widgets/route_rating.widget'
-import { fetchNearbyRoutesPage } from './nearby_routes.fetch'
+import { fetchNearbyRoutesPage, radiusText } from './nearby_routes.fetch'
 import { PagingController } from './paging.controller'
 import './nearby_routes.css'
 
@@ -90,10 +90,6 @@ function MessageView({ text }: { readonly text: string }) {
     </div>
   )
 }
-
-/** The radius in the user's unit, without decimals. */
-export const radiusText = (kilometers: number): string =>
-  UnitConversion.convertValueToUserUnit(kilometers).format(0)
 
 function NearbyRoutesFilterWidget({
   controller,
