@@ -22,6 +22,9 @@ async function phone(theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; e
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (process.env.DEBUG_E2E) console.log('PAGE', message.type(), message.text())
+  })
   await page.goto(standIn().url)
   await page.waitForFunction(() => globalThis.vekRouter !== undefined)
   await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as () => void)())

@@ -96,17 +96,14 @@ function LibraryScreenBody() {
     if (host === null) return
     let alive = true
     const cleanups: (() => void)[] = []
+    let mapRemoval: (() => void) | undefined
     void loadBrowserMap().then(async ({ browserMapboxMap }) => {
       if (!alive) return
       const [longitude = 0, latitude = 0] = center.coordinates
       const created = browserMapboxMap({ container: host, center: [longitude, latitude], zoom: FIRST_ZOOM })
       logger.debug('Map created')
-      const controller = reader.listen(
-        libraryMapUIControllerProvider(new MapIdentity(created)),
-        () => undefined,
-      )
+      mapRemoval = () => created.remove()
       cleanups.push(
-        () => controller.close(),
         created.on('styleImageMissing', (id) => {
           if (id.trim() === '') return
           void reader
@@ -120,16 +117,41 @@ function LibraryScreenBody() {
           tap: (at: ScreenCoordinate) => tap(created, at),
           setBaseMap: () => undefined,
         }),
-        () => created.remove(),
       )
       setMap(created)
+      // Sources and layers go onto a loaded style: the controller starts once the base map is there.
+      let loads = 0
+      let onLoad = () => undefined as void
+      cleanups.push(
+        created.on('style.load', () => {
+          loads++
+          onLoad()
+        }),
+      )
+      const loadAfter = (count: number) =>
+        new Promise<void>((loaded) => {
+          onLoad = () => {
+            if (loads > count) loaded()
+          }
+          onLoad()
+        })
       const style = await loadPreferredStyle(reader)
-      if (alive && style !== null) created.loadStyle(style)
+      if (!alive) return
+      const seen = style === null ? 0 : loads
+      if (style !== null) created.loadStyle(style)
+      await loadAfter(seen)
+      if (!alive) return
+      const controller = reader.listen(
+        libraryMapUIControllerProvider(new MapIdentity(created)),
+        () => undefined,
+      )
+      cleanups.push(() => controller.close())
     })
     focusNode.current?.focus({ preventScroll: true })
     return () => {
       alive = false
       for (const cleanup of cleanups.reverse()) cleanup()
+      mapRemoval?.()
     }
   }, [])
 
