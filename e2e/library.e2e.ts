@@ -44,6 +44,22 @@ const zoom = (page: Page) => page.evaluate(() => globalThis.vekMap?.zoom() ?? 0)
 const tap = (page: Page, at: { x: number; y: number }) =>
   page.evaluate((point) => globalThis.vekMap?.tap(point), at)
 
+/** Waits until the camera has stopped moving. */
+async function settled(page: Page): Promise<void> {
+  let last = Number.NaN
+  await expect
+    .poll(
+      async () => {
+        const now = await zoom(page)
+        const still = now === last
+        last = now
+        return still
+      },
+      { ...poll, interval: 400 },
+    )
+    .toBe(true)
+}
+
 /** The first drawn feature of the layer, once there is one. */
 async function firstOf(page: Page, layer: string, wanted: (count: number) => boolean = () => true) {
   let found: Awaited<ReturnType<typeof rendered>>[number] | undefined
@@ -63,24 +79,46 @@ describe('the route library', () => {
     'draws clusters; a cluster zooms in, a dense one lists, a route opens its details and the camera goes there and back',
     async () => {
       const { page, errors } = await phone()
+      let carPark: [number, number] = [0, 0]
+      // Three more routes start where the first does, at one car park: a cluster no zoom splits.
+      await page.route(/\/library(\?|$)/, async (route) => {
+        const response = await route.fetch()
+        const body = (await response.json()) as { id: number; latitude: number; longitude: number }[]
+        const [first] = body
+        if (first !== undefined) carPark = [first.longitude, first.latitude]
+        await route.fulfill({
+          response,
+          json: body.map((each) =>
+            first !== undefined && each.id > first.id && each.id <= first.id + 3
+              ? { ...each, latitude: first.latitude, longitude: first.longitude }
+              : each,
+          ),
+        })
+      })
       await openLibrary(page)
       const cluster = await firstOf(page, 'library_cluster_layer')
       await screenshot(page, 'library-clusters')
-      const before = await zoom(page)
-      await tap(page, cluster.at)
-      await expect.poll(() => zoom(page), poll).toBeGreaterThan(before)
-
-      // Zoomed far in, a cluster that still holds routes lists them.
-      await page.evaluate(() => globalThis.vekMap?.setZoom(15.5))
-      const dense = await firstOf(page, 'library_cluster_layer')
-      await tap(page, dense.at)
       const list = page
         .getByRole('list')
         .filter({ has: page.getByRole('button', { name: /Bibliotheekroute/ }) })
+      const before = await zoom(page)
+      await tap(page, cluster.at)
+      await expect.poll(() => zoom(page), poll).toBeGreaterThan(before)
+      await settled(page)
+
+      // At the car park, at the last zoom that clusters: the cluster falls apart only from 15, so it lists.
+      await page.evaluate(
+        ([longitude, latitude]) => globalThis.vekMap?.jumpTo(longitude, latitude, 14),
+        carPark,
+      )
+      const target = await firstOf(page, 'library_cluster_layer', (count) => count === 4)
+      await tap(page, target.at)
+      const dense = target
+      const listedAt = await zoom(page)
       await list.waitFor()
       await screenshot(page, 'library-list-sheet')
       const rows = list.getByRole('button')
-      expect(await rows.count()).toBe(Number(dense.properties.point_count))
+      expect(await rows.count()).toBe(Math.min(10, Number(dense.properties.point_count)))
       const [name] = (await rows.first().innerText()).split('\n')
       await rows.first().click()
 
@@ -95,10 +133,11 @@ describe('the route library', () => {
           async () => (await rendered(page, ['library_unclustered_layer', 'library_cluster_layer'])).length,
         )
         .toBe(0)
+      await settled(page)
       await screenshot(page, 'library-details-sheet')
 
       await page.getByRole('button', { name: 'Close' }).click()
-      await expect.poll(() => zoom(page), poll).toBeCloseTo(15.5, 1)
+      await expect.poll(() => zoom(page), poll).toBeCloseTo(listedAt, 1)
       await expect
         .poll(
           async () => (await rendered(page, ['library_unclustered_layer', 'library_cluster_layer'])).length,

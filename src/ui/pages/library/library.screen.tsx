@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import nearbyDark from '../../../../assets/icons/routes-nearby-dark.svg?url'
 import nearbyLight from '../../../../assets/icons/routes-nearby-light.svg?url'
+import { cameraPaddingControllerProvider } from '../../../core/providers/camera_padding.controller'
 import { loadPreferredStyle } from '../../../core/providers/map_controller.provider'
 import { currentMessageOverlayProvider } from '../../../core/providers/screen_effects.provider'
 import { loadBrowserMap, type MapboxMap, type ScreenCoordinate } from '../../../platform/mapbox'
@@ -103,6 +104,16 @@ function LibraryScreenBody() {
       const created = browserMapboxMap({ container: host, center: [longitude, latitude], zoom: FIRST_ZOOM })
       logger.debug('Map created')
       mapRemoval = () => created.remove()
+      // The sheets size themselves by the map behind them.
+      const padding = reader.read(cameraPaddingControllerProvider)
+      const measure = () => {
+        const size = created.getMapOptions().size
+        if (size !== undefined) padding.mapSize = size
+      }
+      measure()
+      const resize = new ResizeObserver(measure)
+      resize.observe(host)
+      cleanups.push(() => resize.disconnect())
       cleanups.push(
         created.on('styleImageMissing', (id) => {
           if (id.trim() === '') return

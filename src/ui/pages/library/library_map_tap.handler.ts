@@ -1,7 +1,10 @@
 import type { Point } from 'geojson'
 import type { MapboxMap, ScreenCoordinate } from '../../../platform/mapbox'
+import { Logger } from '../../../utils/logging'
 import { LIBRARY_CLUSTER_LAYER, LIBRARY_SOURCE, LIBRARY_UNCLUSTERED_LAYER } from './library_layers'
 import type { LibraryMapUIController } from './library_map_ui.controller'
+
+const logger = Logger.named('LibraryScreen')
 
 // CSS pixels around the tap: the map measures in them, so no pixel ratio comes in.
 const TAP_RADIUS = 5
@@ -37,12 +40,14 @@ export async function onLibraryMapTap(
     const clusterId = Number(properties.cluster_id)
     if (!Number.isInteger(clusterId)) return
     const zoom = Number(await map.style.getClusterExpansionZoom(LIBRARY_SOURCE, clusterId))
+    logger.debug(`Cluster ${clusterId} falls apart at zoom ${zoom}`)
     if (!Number.isFinite(zoom)) return
     if (zoom < LIST_FROM_ZOOM) {
       await map.easeTo({ center: first.feature.geometry as Point, zoom })
       return
     }
     const leaves = await map.style.getClusterLeaves(LIBRARY_SOURCE, clusterId, LEAF_LIMIT, LEAF_OFFSET)
+    logger.debug(`Cluster ${clusterId} has ${leaves.length} routes`)
     const ids = leaves.flatMap((leaf) => integerRouteId(leaf.properties) ?? [])
     await controller.openRouteLocationList(ids)
     return
