@@ -86,9 +86,6 @@ export class LibraryMapUIController extends MapboxUIControllerInterface {
       // A route without coordinates moves no camera.
       if (corners.length === 0) return
       const camera = map.cameraForCoordinates(corners, this.cameraPadding, 0, 0)
-      logger.debug(
-        `DEBUGFIT ${JSON.stringify(this.cameraPadding)} ${JSON.stringify(camera)} ${JSON.stringify(map.getMapOptions())}`,
-      )
       this.savedCamera = map.getCameraState()
       void map.easeTo(camera)
       return
