@@ -8,15 +8,14 @@ import type { GuidanceManeuver, GuidanceRoute } from '../src/platform/here/navig
 import { localMetric, projectOnSegment } from '../src/platform/here/navigation/local_metric.helper'
 import { PointArray } from '../src/platform/here/navigation/point_array.model'
 import {
-  at,
   fixAt,
   roadNamed,
   testEnvironment,
   testRoutes,
 } from '../src/platform/here/navigation/testing/guidance_route.fixture'
+import { fixesAlong, listenOnEverySlot, maneuverAt, wiggleAt } from './wiggly_route.fixture'
 
 const SIZES = [1_000, 10_000, 100_000]
-const STEP_METERS = 10
 /** 1.5 vertices a fix: these fixes cover 900 vertices, which even the shortest route has. */
 const FIXES = 600
 const ROUNDS = 7
@@ -25,20 +24,10 @@ const BASELINE_FIXES = 200
 /** A route east from the demo town that wiggles north and south, a vertex every 10 m. */
 function wigglyRoute(vertices: number): GuidanceRoute {
   const polyline: GeoCoordinates[] = []
-  for (let i = 0; i < vertices; i++) polyline.push(at(i * STEP_METERS, 40 * Math.sin(i / 25)))
+  for (let i = 0; i < vertices; i++) polyline.push(wiggleAt(i))
   const maneuvers: GuidanceManeuver[] = []
   for (let i = 0; i < vertices; i += 50) {
-    maneuvers.push({
-      index: maneuvers.length,
-      sectionPolylineOffset: i,
-      action: i === 0 ? 'depart' : 'rightTurn',
-      nextRoadName: `Road ${i}`,
-      nextRoadNumber: null,
-      signpostDirection: null,
-      trafficLight: false,
-      stopSign: false,
-      roadType: null,
-    })
+    maneuvers.push(maneuverAt(maneuvers.length, i))
   }
   const spans = []
   for (let i = 0; i < vertices; i += 500) {
@@ -66,20 +55,6 @@ function wigglyRoute(vertices: number): GuidanceRoute {
   }
 }
 
-/** Fixes along the route's middle, one a second at about 15 m/s, a little off the line. */
-function fixesAlong(vertices: number, count: number) {
-  const start = Math.max(0, Math.floor(vertices / 2 - (count * 1.5) / 2))
-  return Array.from({ length: count }, (_, k) => {
-    const i = start + k * 1.5
-    const north = 40 * Math.sin(i / 25) + (k % 3) - 1
-    return fixAt(i * STEP_METERS, k, {
-      north,
-      bearing: 90 + (Math.cos(i / 25) * 40 * 180) / Math.PI / 250,
-      speed: 15,
-    })
-  })
-}
-
 const results = new Map<number, { ours: number; scan: number }>()
 
 function measureOurs(vertices: number): number {
@@ -90,26 +65,7 @@ function measureOurs(vertices: number): number {
   const listen = () => {
     heard++
   }
-  for (const slot of [
-    'routeProgressListener',
-    'navigableLocationListener',
-    'routeDeviationListener',
-    'milestoneStatusListener',
-    'destinationReachedListener',
-    'roadTextsListener',
-    'speedLimitListener',
-    'speedWarningListener',
-    'maneuverViewLaneAssistanceListener',
-    'junctionViewLaneAssistanceListener',
-    'realisticViewWarningListener',
-    'safetyCameraWarningListener',
-    'truckRestrictionsWarningListener',
-    'maneuverNotificationListener',
-    'offRoadProgressListener',
-    'offRoadDestinationReachedListener',
-  ] as const) {
-    navigator[slot] = listen
-  }
+  listenOnEverySlot(navigator, listen)
   const fixes = fixesAlong(vertices, FIXES)
   const rounds: number[] = []
   for (let round = 0; round < ROUNDS; round++) {

@@ -33,6 +33,8 @@ async function walkOnboarding(page: Page, by: 'buttons' | 'keys'): Promise<void>
 async function startOnMap(): Promise<OpenedPage> {
   const opened = await openPage(browser())
   await walkOnboarding(opened.page, 'buttons')
+  // This user lets the app use the location, so the map asks nothing when it starts.
+  await opened.context.grantPermissions(['geolocation'])
   await button(opened.page, 'Done').click()
   await waitForStack(opened.page, ['MapRoute'])
   return opened

@@ -35,18 +35,20 @@ export function launchOptions(): { executablePath: string; headless: true; args:
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch(launchOptions())
+/** `extraArgs` add to the usual switches (for instance, sound without a touch of the page). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const options = launchOptions()
+  return chromium.launch({ ...options, args: [...options.args, ...extraArgs] })
 }
 
 /**
  * One browser for the test file that calls this at its top level: launched before the file's
  * tests, closed after them. The getter is for tests and later hooks, once the launch is done.
  */
-export function browserForFile(): () => Browser {
+export function browserForFile(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(extraArgs)
   })
   afterAll(async () => {
     await browser?.close()

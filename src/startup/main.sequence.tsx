@@ -8,6 +8,7 @@ import { themedNotice } from '../app_root/startup_notice.widget'
 import { AppMapApi, CarMapApi } from '../car_messages'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appearanceProvider } from '../core/providers/appearance.provider'
+import { audioPlatformProvider } from '../core/providers/audio_platform.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
 import { boxStoreProvider } from '../core/providers/box_store.provider'
@@ -70,6 +71,7 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   locationServiceProvider.overrideWithValue(platform.location),
   appearanceProvider.overrideWithValue(platform.appearance),
   fileSharingProvider.overrideWithValue(platform.fileSharing),
+  audioPlatformProvider.overrideWithValue(platform.audio),
   carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
 ]
 

@@ -1,5 +1,6 @@
 import type { AppHost } from '../platform/app_host'
 import type { Appearance } from '../platform/appearance'
+import type { AudioPlatform } from '../platform/audio'
 import type { BoxBackend, BoxLock } from '../platform/box'
 import type { CarHostMessenger } from '../platform/car_host'
 import type { CrashReporter, ErrorEvents } from '../platform/crash'
@@ -32,4 +33,6 @@ export interface StartupPlatform {
   readonly location: LocationService
   readonly appearance: Appearance
   readonly fileSharing: FileSharing
+  /** Speech, the alert sounds and the audio session. */
+  readonly audio: AudioPlatform
 }

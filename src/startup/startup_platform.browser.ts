@@ -1,5 +1,6 @@
 import { createBrowserAppHost } from '../platform/app_host'
 import { browserAppearance } from '../platform/appearance'
+import { createBrowserAudioPlatform } from '../platform/audio'
 import { browserBoxBackend, browserBoxLock } from '../platform/box'
 import { browserCarMessenger } from '../platform/car_host'
 import { browserCrashReporter, browserErrorEvents } from '../platform/crash'
@@ -31,4 +32,5 @@ export const browserStartupPlatform = (): StartupPlatform => ({
   location: browserLocationService,
   appearance: browserAppearance,
   fileSharing: browserFileSharing,
+  audio: createBrowserAudioPlatform(),
 })

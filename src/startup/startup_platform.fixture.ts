@@ -1,5 +1,6 @@
 import { type MemoryAppHost, memoryAppHost } from '../platform/app_host'
 import { type MemoryAppearance, memoryAppearance } from '../platform/appearance'
+import { type MemoryAudioPlatform, memoryAudioPlatform } from '../platform/audio'
 import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
 import { type MemoryCarHostPair, memoryCarHostPair } from '../platform/car_host'
 import { memoryCrashReporter, memoryErrorEvents } from '../platform/crash'
@@ -38,6 +39,7 @@ export interface RecordingPlatform {
   readonly location: ScriptedLocationService
   readonly fileSharing: MemoryFileSharing
   readonly appearance: MemoryAppearance
+  readonly audio: MemoryAudioPlatform
   /** Every call start-up made on a layer, in order: "layer.method", with a text argument in parentheses. */
   readonly calls: string[]
 }
@@ -79,6 +81,7 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const location = scriptedLocationService()
   const fileSharing = memoryFileSharing()
   const appearance = memoryAppearance('light')
+  const audio = memoryAudioPlatform()
   const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)
   const platform: StartupPlatform = {
     host: record('host', host),
@@ -102,6 +105,19 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     location: record('location', location),
     appearance: record('appearance', appearance),
     fileSharing: record('fileSharing', fileSharing),
+    audio,
   }
-  return { platform, host, device, here, notifications, carHost, location, fileSharing, appearance, calls }
+  return {
+    platform,
+    host,
+    device,
+    here,
+    notifications,
+    carHost,
+    location,
+    fileSharing,
+    appearance,
+    audio,
+    calls,
+  }
 }

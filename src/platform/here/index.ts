@@ -93,6 +93,7 @@ export { Signpost, SignpostLabel } from './signpost.model'
 export { Span } from './span.model'
 export { StreetAttributes } from './street_attributes.model'
 export { TaskHandle } from './task_handle'
+export { timeRuleAppliesTo } from './time_rule.helper'
 export { TransportMode } from './transport_mode.model'
 export { TruckOptions, TruckSpecifications } from './truck_options.model'
 export {

@@ -33,7 +33,7 @@ export class TruckRestrictionWarning extends defineRecord('TruckRestrictionWarni
   weightRestriction: record(WeightRestriction).optional(),
   dimensionRestriction: record(DimensionRestriction).optional(),
   trailerCount: record(IntegerRange).optional(),
-  /** The hours the limit applies, as the map data words them; none when it always applies. */
+  /** The hours the limit applies ("Mo-Fr 07:00-19:00", see `timeRuleAppliesTo`); none when it always applies. */
   timeRule: string().optional(),
   hazardousMaterials: list(enumByName(HazardousMaterial)).default([]),
   tunnelCategory: enumByName(TunnelCategory).optional(),

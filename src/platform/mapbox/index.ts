@@ -37,6 +37,7 @@ export type {
   QueriedFeature,
   ScreenCoordinate,
   StyleDocument,
+  StyleImageResolver,
   StyleLayerInfo,
 } from './mapbox_map.platform'
 export { browserSvgRasterizer } from './svg_raster.browser'

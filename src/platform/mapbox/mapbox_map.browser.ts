@@ -32,6 +32,7 @@ import type {
   MbxImage,
   ScreenCoordinate,
   StyleDocument,
+  StyleImageResolver,
 } from './mapbox_map.platform'
 import { createMaplibreMap, type MaplibreMapOptions } from './maplibre.setup'
 
@@ -65,7 +66,6 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
   const puck = { images: new Map<string, { bitmap: ImageBitmap; pixelRatio: number }>(), generation: 0 }
   let indicator: LocationIndicatorState = initialLocationIndicator
   let easeCount = 0
-  const imageListeners = new Set<(id: string) => void>()
 
   const layerOrder = () => renderer.getLayersOrder()
   const beforeId = (position?: LayerPosition): string | undefined => {
@@ -91,11 +91,11 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
 
   // The puck's images belong to each style: given back to every new one, and whenever one asks.
   renderer.on('style.load', putPuckImages)
-  renderer.on('styleimagemissing', ({ id }: { id: string }) => {
+  let appImages: StyleImageResolver | null = null
+  renderer.setMissingStyleImageResolver(async (id) => {
     const image = puck.images.get(id)
-    if (image !== undefined && !renderer.hasImage(id))
-      renderer.addImage(id, image.bitmap, { pixelRatio: image.pixelRatio })
-    else if (image === undefined) for (const listener of imageListeners) listener(id)
+    if (image === undefined) return appImages?.(id)
+    if (!renderer.hasImage(id)) renderer.addImage(id, image.bitmap, { pixelRatio: image.pixelRatio })
   })
 
   const clusteredSource = (id: string): GeoJSONSource => {
@@ -290,13 +290,6 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
       refreshIndicator()
     },
     on<E extends keyof MapEvents>(event: E, listener: (payload: MapEvents[E]) => void) {
-      if (event === 'styleImageMissing') {
-        const onMissing = listener as (id: string) => void
-        imageListeners.add(onMissing)
-        return () => {
-          imageListeners.delete(onMissing)
-        }
-      }
       const handler =
         event === 'mapLoadError'
           ? (event: object) => {
@@ -307,20 +300,20 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
               })
             }
           : () => (listener as (payload: undefined) => void)(undefined)
-      const types: Record<
-        Exclude<keyof MapEvents, 'styleImageMissing'>,
-        'style.load' | 'move' | 'idle' | 'error'
-      > = {
+      const types: Record<keyof MapEvents, 'style.load' | 'move' | 'idle' | 'error'> = {
         'style.load': 'style.load',
         cameraChanged: 'move',
         idle: 'idle',
         mapLoadError: 'error',
       }
-      const type = types[event as Exclude<keyof MapEvents, 'styleImageMissing'>]
+      const type = types[event]
       renderer.on(type, handler)
       return () => {
         renderer.off(type, handler)
       }
+    },
+    setStyleImageResolver(resolver) {
+      appImages = resolver
     },
     remove: () => renderer.remove(),
   }

@@ -22,6 +22,7 @@ import type {
   QueriedFeature,
   ScreenCoordinate,
   StyleDocument,
+  StyleImageResolver,
 } from './mapbox_map.platform'
 import { flatProjection } from './web_mercator.helper'
 
@@ -63,6 +64,7 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
   const eases: { options: CameraOptions; animation?: MapAnimationOptions }[] = []
   const loadedStyles: StyleDocument[] = []
   let indicator: LocationIndicatorState = initialLocationIndicator
+  let resolveImage: StyleImageResolver | null = null
   let camera: CameraState = {
     center: { type: 'Point', coordinates: [0, 0] },
     zoom: 0,
@@ -219,6 +221,9 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
       set.add(listener as (payload: never) => void)
       return () => set.delete(listener as (payload: never) => void)
     },
+    setStyleImageResolver(resolver: StyleImageResolver | null) {
+      resolveImage = resolver
+    },
     remove() {
       listeners.clear()
     },
@@ -237,6 +242,10 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
       layers: () => layers.map(({ spec }) => spec),
       layer: (id: string) => layers.find(({ spec }) => spec.id === id)?.spec,
       indicator: () => indicator,
+      /** The style names an image it lacks, as a symbol about to be drawn does. */
+      async needImage(id: string) {
+        if (!images.has(id)) await resolveImage?.(id)
+      },
     },
   })
 }

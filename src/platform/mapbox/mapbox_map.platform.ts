@@ -111,8 +111,6 @@ export interface MapEvents {
   /** Everything asked for is drawn, and nothing moves. */
   idle: undefined
   mapLoadError: MapLoadError
-  /** The style needs an image it does not have; the id as the style names it. */
-  styleImageMissing: string
 }
 
 /** A style document in the map library's style format, already parsed and checked. */
@@ -179,5 +177,13 @@ export interface MapboxMap {
   /** Fed by the app from its position stream; null hides the puck. */
   setLocationIndicatorPosition(position: IndicatorPosition | null): void
   on<E extends keyof MapEvents>(event: E, listener: (payload: MapEvents[E]) => void): () => void
+  /**
+   * Asked for each image the style names but lacks, for every style; the map waits for the answer
+   * before it draws what needs the image, so an image added in time shows at once.
+   */
+  setStyleImageResolver(resolver: StyleImageResolver | null): void
   remove(): void
 }
+
+/** Adds the image with the id to the map's style when it can; settles when done or given up. */
+export type StyleImageResolver = (id: string) => Promise<void>

@@ -1,16 +1,73 @@
-import { DOMParser as NodeDomParser, XMLSerializer as NodeXmlSerializer } from '@xmldom/xmldom'
+import { DOMParser as NodeDomParser } from '@xmldom/xmldom'
 
-// The browser's own parser and serializer where there is one; the same DOM in Node.
+// The browser's own parser where there is one; the same DOM in Node.
 const Parser: { new (): { parseFromString(text: string, type: string): Document } } =
   globalThis.DOMParser ?? (NodeDomParser as never)
-const Serializer: { new (): { serializeToString(node: Node): string } } =
-  globalThis.XMLSerializer ?? (NodeXmlSerializer as never)
 
 /** Parses XML text (never HTML) into a document. */
 export const parseXml = (text: string): Document => new Parser().parseFromString(text, 'image/svg+xml')
 
-/** The document's text as it stands: attributes in order, whitespace kept. */
-export const serializeXml = (document: Document): string => new Serializer().serializeToString(document)
+const ELEMENT = 1
+const TEXT = 3
+const CDATA = 4
+const COMMENT = 8
+const DOCUMENT = 9
+
+const escapeText = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const escapeAttribute = (text: string): string => escapeText(text).replace(/"/g, '&quot;')
+
+const isNamespaceDeclaration = (attribute: Attr): boolean =>
+  attribute.name === 'xmlns' || attribute.name.startsWith('xmlns:')
+
+function write(node: Node, out: string[]): void {
+  switch (node.nodeType) {
+    case DOCUMENT:
+      for (const child of Array.from(node.childNodes)) write(child, out)
+      return
+    case ELEMENT: {
+      const element = node as Element
+      out.push('<', element.nodeName)
+      const attributes = Array.from(element.attributes)
+      for (const attribute of [
+        ...attributes.filter((a) => !isNamespaceDeclaration(a)),
+        ...attributes.filter(isNamespaceDeclaration),
+      ])
+        out.push(' ', attribute.name, '="', escapeAttribute(attribute.value), '"')
+      if (element.childNodes.length === 0) {
+        out.push('/>')
+        return
+      }
+      out.push('>')
+      for (const child of Array.from(element.childNodes)) write(child, out)
+      out.push('</', element.nodeName, '>')
+      return
+    }
+    case TEXT:
+      out.push(escapeText(node.nodeValue ?? ''))
+      return
+    case CDATA:
+      out.push('<![CDATA[', node.nodeValue ?? '', ']]>')
+      return
+    case COMMENT:
+      out.push('<!--', node.nodeValue ?? '', '-->')
+      return
+    default:
+      throw new TypeError(`XML node of type ${node.nodeType} is not written`)
+  }
+}
+
+/**
+ * The document's text as it stands: attributes in their order, whitespace kept, namespace
+ * declarations after an element's other attributes. Written by hand because the browser's parser
+ * moves namespace declarations first and its XMLSerializer writes them first, where Node's DOM
+ * keeps them where they stood; this way both give the same bytes.
+ */
+export const serializeXml = (node: Document | Element): string => {
+  const out: string[] = []
+  write(node, out)
+  return out.join('')
+}
 
 /** A copy of the whole tree, so the original is never changed. */
 export const copyXml = (document: Document): Document => document.cloneNode(true) as Document

@@ -81,8 +81,8 @@ describe('DisallowListProviderFilter', () => {
     expect([...filter.names]).toEqual(['speedProvider', 'markerPngProvider', 'routerProvider', 'extra'])
   })
 
-  it('mutes the 37 providers of start-up', () => {
-    expect(mutedProviderNames).toHaveLength(37)
-    expect(new Set(mutedProviderNames).size).toBe(37)
+  it('mutes the 44 providers of start-up', () => {
+    expect(mutedProviderNames).toHaveLength(44)
+    expect(new Set(mutedProviderNames).size).toBe(44)
   })
 })

@@ -24,8 +24,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class BaseMapboxMapUIController extends MapboxUIControllerInterface {
   private readonly queue = new SerialJobQueue()
-  /** Every image id asked for once; each is built at most once, whatever came of it. */
-  private readonly requestedImages = new Set<string>()
+  /**
+   * Every image id asked for, with its build: each is built at most once, whatever came of it, and
+   * a second ask while it is built waits for that build.
+   */
+  private readonly requestedImages = new Map<string, Promise<void>>()
 
   protected get mapUIController(): MapboxUIControllerInterface {
     return this
@@ -76,18 +79,23 @@ export class BaseMapboxMapUIController extends MapboxUIControllerInterface {
     }
   }
 
-  override async onStyleImageMissing(eventId: string, rethrow = false): Promise<void> {
+  override onStyleImageMissing(eventId: string, rethrow = false): Promise<void> {
     const id = eventId.trim()
-    if (id === '' || this.requestedImages.has(id)) return
-    this.requestedImages.add(id)
-    try {
-      const ratio = this.ref.read(devicePixelRatioProvider)
-      const { image, scale } = await buildStyleImage(this.ref, id, ratio)
-      await this.mapController.style.addStyleImage(id, image, scale)
-    } catch (error) {
-      if (rethrow) throw error
+    if (id === '') return Promise.resolve()
+    const requested = this.requestedImages.get(id)
+    if (requested !== undefined) return requested.catch(() => undefined)
+    const build = this.addStyleImage(id)
+    this.requestedImages.set(id, build)
+    return build.catch((error: unknown) => {
       logger.error(`The style image "${id}" could not be made: ${errorText(error)}`)
-    }
+      if (rethrow) throw error
+    })
+  }
+
+  private async addStyleImage(id: string): Promise<void> {
+    const ratio = this.ref.read(devicePixelRatioProvider)
+    const { image, scale } = await buildStyleImage(this.ref, id, ratio)
+    await this.mapController.style.addStyleImage(id, image, scale)
   }
 }
 

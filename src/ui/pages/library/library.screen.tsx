@@ -115,12 +115,6 @@ function LibraryScreenBody() {
       resize.observe(host)
       cleanups.push(() => resize.disconnect())
       cleanups.push(
-        created.on('styleImageMissing', (id) => {
-          if (id.trim() === '') return
-          void reader
-            .read(libraryMapUIControllerProvider(new MapIdentity(created)).notifier)
-            .onStyleImageMissing(id)
-        }),
         created.on('mapLoadError', (error) =>
           logger.error(`Map load error: [${error.type}] ${error.message}`),
         ),
@@ -130,6 +124,15 @@ function LibraryScreenBody() {
         }),
       )
       setMap(created)
+      // The map waits for each image it lacks; the library controller builds it.
+      created.setStyleImageResolver((id) =>
+        id.trim() === ''
+          ? Promise.resolve()
+          : reader
+              .read(libraryMapUIControllerProvider(new MapIdentity(created)).notifier)
+              .onStyleImageMissing(id),
+      )
+      cleanups.push(() => created.setStyleImageResolver(null))
       // Sources and layers go onto a loaded style: the controller starts once the base map is there.
       let loads = 0
       let onLoad = () => undefined as void

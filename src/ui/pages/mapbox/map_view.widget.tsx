@@ -38,7 +38,7 @@ import { exposeMapTestHook } from './map_test_hook'
 import { mapboxRouteOrTrackProvider } from './providers/map_route_args.provider'
 import { MapIdentity, mapboxUIControllerProvider } from './providers/mapbox_ui.controller'
 import { toggleAppBarAndControls } from './show_hide.controller'
-import { StyleImageRegistrar } from './style_images.registration'
+import { StyleImageSupplier } from './style_images.supplier'
 import './map_view.css'
 
 const logger = Logger.named('MapboxScreen')
@@ -66,7 +66,6 @@ export function MapViewWidget() {
   const focusNode = useRef<HTMLDivElement>(null)
   const mapRef = useRef<MapboxMap | null>(null)
   const busy = useRef<OverlayEntry | null>(null)
-  const tourStarted = useRef(false)
   const mounted = useRef(true)
   useEffect(
     () => () => {
@@ -99,17 +98,14 @@ export function MapViewWidget() {
       measure()
       const resize = new ResizeObserver(measure)
       resize.observe(host)
-      const registrar = new StyleImageRegistrar(map, container)
+      const images = new StyleImageSupplier(map, container)
+      map.setStyleImageResolver((id) => images.supply(id))
       cleanups.push(
         () => resize.disconnect(),
         map.on('style.load', () => {
           logger.debug('Map loaded')
           measure()
-          void registrar.register()
         }),
-        // A style swap can drop images the pass had already found there; an idle map checks again
-        // (only the missing ones are added, from the rasters kept).
-        map.on('idle', () => void registrar.register()),
         map.on('mapLoadError', (error) => logger.error(`Map load error: [${error.type}] ${error.message}`)),
         map.on('cameraChanged', () => {
           if (!alive) return
@@ -197,10 +193,11 @@ export function MapViewWidget() {
       void container.read(pageStackProvider).replaceAll([new RouteValue(MAP_ROUTE)])
   })
 
-  // The first-run tour, 750 ms after the map view is built.
+  // The first-run tour, 750 ms after the map view is built. Once per view: a later render must not
+  // clear the timer, or the tour, and the start-up work that waits for its end, never come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
   useEffect(() => {
-    if (tourStarted.current || !ShowcasePreferences.shouldShowcaseMap) return
-    tourStarted.current = true
+    if (!ShowcasePreferences.shouldShowcaseMap) return
     const timer = setTimeout(() => {
       // A tour can outlive its page (a route opened meanwhile replaces it): it then opens nothing.
       const scaffold = () => (mounted.current ? container.read(globalKeysProvider).topmostScaffold : null)
@@ -218,7 +215,7 @@ export function MapViewWidget() {
       })
     }, TOUR_DELAY_MS)
     return () => clearTimeout(timer)
-  })
+  }, [])
 
   const tap = (at: { x: number; y: number }) =>
     onMapTap(container, mapRef.current, at, {

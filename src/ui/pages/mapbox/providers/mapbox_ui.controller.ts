@@ -113,7 +113,6 @@ export class MapboxUIController extends Notifier<void> {
   }
 
   private onUpdateCameraForRouteOrTrack(_previous: RouteOrTrack | null, next: RouteOrTrack | null): void {
-    console.log('FIT', next === null, this.isOnMap)
     if (next === null || !this.isOnMap) return
     const corners = boundsCorners(next.object.coordinates)
     if (corners.length === 0) return

@@ -2,7 +2,7 @@ import { MarkerType } from '../../../../core/models/marker_type.model'
 import { RouteOrTrackMarkerToWaypoint } from '../../../../core/models/route_or_track_marker_here.helper'
 import type { Waypoint } from '../../../../platform/here/waypoint.model'
 import { Logger } from '../../../../utils/logging'
-import type { UpcomingMarkerInformation } from './upcoming_marker_information.seam'
+import type { UpcomingMarkerInformation } from './upcoming_marker_information.model'
 
 /** Farther ahead than this, a waypoint is never left behind by itself. */
 export const AUTO_SKIP_MAX_AHEAD_METERS = 10_000

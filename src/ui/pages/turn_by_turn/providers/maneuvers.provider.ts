@@ -1,14 +1,9 @@
-import i18next from 'i18next'
 import { ManeuverWithProgress } from '../../../../core/models/maneuver_with_progress.model'
-import type { PoiMarker } from '../../../../core/models/poi_marker.model'
-import type { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
-import { RouteOrTrackMarkerToWaypoint } from '../../../../core/models/route_or_track_marker_here.helper'
-import { type Maneuver, ManeuverAction, ManeuverProgress, type Waypoint } from '../../../../platform/here'
+import { type Maneuver, ManeuverAction, ManeuverProgress } from '../../../../platform/here'
 import type { Navigator } from '../../../../platform/here/navigation'
 import { provider } from '../../../../platform/provider'
 import { valueEquals } from '../../../../utils/records'
-import { routeInitializerProvider } from './here_shared.provider'
-import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import { navigatorStateProvider } from './rerouting.provider'
 import { routeProgressStateProvider } from './route_progress.provider'
 
 const byValue = { equals: valueEquals }
@@ -60,10 +55,6 @@ export function maneuverProgressList(
   return result
 }
 
-export const routeSectionIndexProvider = provider<number | null>('routeSectionIndexProvider', (ref) =>
-  ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionIndex ?? null)),
-)
-
 export const maneuverProgressListProvider = provider<readonly ManeuverProgress[]>(
   'maneuverProgressListProvider',
   (ref) => {
@@ -104,32 +95,4 @@ export const currentManeuverDistanceProvider = provider<number>('currentManeuver
 
 export const nextManeuverDistanceProvider = provider<number>('nextManeuverDistanceProvider', (ref) =>
   ref.watch(maneuverProgressListProvider.select((list) => list[1]?.remainingDistanceInMeters ?? 0)),
-)
-
-/** The active route's waypoints; before the first route, the initializer's as they were then. */
-export const routeWaypointsProvider = provider<readonly Waypoint[]>(
-  'routeWaypointsProvider',
-  (ref) => {
-    const waypoints = ref.watch(reroutingProvider.select((state) => state.value?.waypoints ?? null))
-    return waypoints ?? ref.read(routeInitializerProvider)?.toWaypoints() ?? []
-  },
-  byValue,
-)
-
-export const routeMarkersProvider = provider<readonly RouteOrTrackMarker[]>(
-  'routeMarkersProvider',
-  (ref) => ref.watch(routeInitializerProvider)?.toRouteOrTrackMarkers(i18next.t) ?? [],
-  byValue,
-)
-
-export const routeMarkersAsWaypointsProvider = provider<readonly Waypoint[]>(
-  'routeMarkersAsWaypointsProvider',
-  (ref) => ref.watch(routeMarkersProvider).map(RouteOrTrackMarkerToWaypoint.toWaypoint),
-  byValue,
-)
-
-export const routePoiMarkersProvider = provider<readonly PoiMarker[]>(
-  'routePoiMarkersProvider',
-  (ref) => ref.watch(routeInitializerProvider)?.getRouteOrTrackData()?.object.pois ?? [],
-  byValue,
 )

@@ -5,7 +5,6 @@ import {
   type NavigableLocation,
   type Navigator,
   type OffRoadProgress,
-  type RealisticViewWarning,
   type SpeedLimit,
   SpeedLimitOffset,
   SpeedWarningOptions,
@@ -19,7 +18,7 @@ import type { NavigatorListenable } from './navigator_listenable.model'
  * Holds the navigator's last event of one kind (null before the first). `install` puts the
  * handler into the notifier's own slot of the navigator; the handler only replaces the state.
  */
-abstract class NavigatorEventState<T> extends Notifier<T | null> implements NavigatorListenable {
+export abstract class NavigatorEventState<T> extends Notifier<T | null> implements NavigatorListenable {
   build(): T | null {
     return null
   }
@@ -107,15 +106,6 @@ export class JunctionViewLaneAssistanceState extends LaneAssistanceState<Junctio
   }
 }
 
-export class RealisticViewWarningState extends NavigatorEventState<RealisticViewWarning> {
-  protected install(
-    navigator: Navigator,
-    _onRealisticViewWarning: (event: RealisticViewWarning) => void,
-  ): void {
-    navigator.realisticViewWarningListener = _onRealisticViewWarning
-  }
-}
-
 export class SafetyCameraWarningState extends NavigatorEventState<SafetyCameraWarning> {
   protected install(
     navigator: Navigator,
@@ -169,10 +159,6 @@ export const maneuverViewLaneAssistanceStateProvider = notifierProvider(
 export const junctionViewLaneAssistanceStateProvider = notifierProvider(
   'junctionViewLaneAssistanceStateProvider',
   () => new JunctionViewLaneAssistanceState(),
-)
-export const realisticViewWarningStateProvider = notifierProvider(
-  'realisticViewWarningStateProvider',
-  () => new RealisticViewWarningState(),
 )
 export const safetyCameraWarningStateProvider = notifierProvider(
   'safetyCameraWarningStateProvider',

@@ -12,12 +12,14 @@ import { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import type { UserState } from '../../../../core/models/user.model'
 import { openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
+import { audioPlatformProvider } from '../../../../core/providers/audio_platform.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { networkProvider, reachabilityProbesProvider } from '../../../../core/providers/network.provider'
 import { User, userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes } from '../../../../core/services/here_route_calculation'
+import { memoryAudioPlatform } from '../../../../platform/audio'
 import {
   AvoidanceOptions,
   GeoCoordinates,
@@ -32,14 +34,15 @@ import { PositionFix } from '../../../../platform/location'
 import { ProviderContainer, stateProvider } from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
-import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
+import {
+  navigatorStateProvider,
+  reroutingProvider,
+  upcomingMarkerInformationFamily,
+} from './rerouting.provider'
 import type { RouteInfo } from './route_info.model'
 import { routeProgressStateProvider } from './route_progress.provider'
 import { routingEngineProvider } from './routing_controller.provider'
-import {
-  UpcomingMarkerInformation,
-  upcomingMarkerInformationFamily,
-} from './upcoming_marker_information.seam'
+import { UpcomingMarkerInformation } from './upcoming_marker_information.model'
 
 // Guidance on the demo town with the real routing stand-in and headless navigator, on fake timers.
 
@@ -159,17 +162,21 @@ export interface GuidanceOptions {
 
 export class Guidance {
   readonly library = memoryHereLibrary()
+  /** Speech and sounds of the guidance, for tests that listen to it. */
+  readonly audio = memoryAudioPlatform()
   position = fixAt(DEMO.start)
   /** Whether the device reaches the internet: the online engine and the reachability check follow it. */
   online = true
   readonly container: ProviderContainer
 
-  constructor() {
+  /** `scriptUpcoming`: the markers ahead come from `script`, not from the route and its progress. */
+  constructor({ scriptUpcoming = true } = {}) {
     this.library.context.roadNetworks.register('demo', demoNetwork(), { installed: true })
     this.library.context.isNetworkAvailable = () => this.online
     this.container = new ProviderContainer({
       overrides: [
         hereLibraryProvider.overrideWithValue(this.library),
+        audioPlatformProvider.overrideWithValue(this.audio),
         guaranteedPositionProvider.overrideWithValue(() => Promise.resolve(this.position)),
         userProvider.overrideWith(() => new SignedOut()),
         reachabilityProbesProvider.overrideWithValue(['https://web-account.test/']),
@@ -178,7 +185,7 @@ export class Guidance {
           probe: () => Promise.resolve(this.online),
           connectionType: () => (this.online ? 'wifi' : 'none'),
         }),
-        ...[0, 1, 2, 3].map((i) =>
+        ...(scriptUpcoming ? [0, 1, 2, 3] : []).map((i) =>
           upcomingMarkerInformationFamily({ markerType: null, offset: i }).overrideWith(
             (ref) => ref.watch(upcomingScript)[i] ?? null,
           ),
@@ -273,12 +280,15 @@ async function openSessionBoxes(): Promise<void> {
  * Each test of the calling file on fake timers, with a new guidance and the online engine's car
  * calculations recorded; `ready` receives both before the test runs.
  */
-export function guidanceForEachTest(ready: (guidance: Guidance, calls: Waypoint[][]) => void): void {
+export function guidanceForEachTest(
+  ready: (guidance: Guidance, calls: Waypoint[][]) => void,
+  options: ConstructorParameters<typeof Guidance>[0] = {},
+): void {
   let guidance: Guidance | undefined
   beforeEach(async () => {
     await openSessionBoxes()
     vi.useFakeTimers()
-    guidance = new Guidance()
+    guidance = new Guidance(options)
     ready(guidance, recordCarCalculations())
   })
   afterEach(() => {

@@ -2,6 +2,7 @@ import i18next from 'i18next'
 import { PositionToGeoCoordinates } from '../../../../core/extensions/position.extension'
 import { ActiveNavigationSession } from '../../../../core/models/active_navigation_session.model'
 import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
+import type { MarkerType } from '../../../../core/models/marker_type.model'
 import type { RouteInitializer } from '../../../../core/models/route_initializer.model'
 import type { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
 import type { RoutingSettings } from '../../../../core/models/routing_settings.model'
@@ -30,6 +31,7 @@ import {
   type Route,
   RoutingError,
   type RoutingInterface,
+  type Section,
   Waypoint,
 } from '../../../../platform/here'
 import {
@@ -48,11 +50,14 @@ import {
   Notifier,
   notifierProvider,
   provider,
+  providerFamily,
 } from '../../../../platform/provider'
 import { Logger } from '../../../../utils/logging'
+import { valueEquals } from '../../../../utils/records'
 import { amountOfAutoSkippedWaypoints } from './automatic_skip.rule'
 import { automaticallySkippedMarkerProvider } from './automatically_skipped_marker.provider'
-import { travelModeForRouteProvider } from './here_shared.provider'
+import { routeInitializerProvider, travelModeForRouteProvider } from './here_shared.provider'
+import { routeMarkersAsWaypointsProvider, routeMarkersProvider } from './navigated_markers.provider'
 import type { NavigatorListenable } from './navigator_listenable.model'
 import {
   ALONG_ROUTE_METERS,
@@ -63,14 +68,24 @@ import {
   withPlaceInserted,
 } from './places_along_route.helper'
 import { RouteInfo } from './route_info.model'
-import { routeProgressStateProvider } from './route_progress.provider'
+import {
+  _sectionRouteProgressProvider,
+  routeProgressStateProvider,
+  routeSectionIndexProvider,
+} from './route_progress.provider'
 import { routingEngineProvider } from './routing_controller.provider'
 import {
   routeIsImportedProvider,
   routeIsWaypointBasedProvider,
   trafficOptimisationForRouteProvider,
 } from './turn_by_turn_controller.provider'
-import { upcomingMarkerInformationProvider } from './upcoming_marker_information.seam'
+import {
+  choosePair,
+  relateMarkersToSections,
+  type SectionWaypointMarker,
+  type UpcomingMarkerArguments,
+  UpcomingMarkerInformation,
+} from './upcoming_marker_information.model'
 
 const log = Logger.named('ReroutingEngine')
 
@@ -627,6 +642,84 @@ export const reroutingProvider = asyncNotifierProvider('reroutingProvider', () =
 export const routeIsRecalculatingProvider = provider<boolean>('routeIsRecalculatingProvider', (ref) =>
   ref.watch(reroutingProvider.select((state) => state.isLoading)),
 )
+
+// The markers ahead are derived here, beside the active route they read, because the engine itself
+// asks for them when it recalculates.
+
+const byValue = { equals: valueEquals }
+
+/** The active route's waypoints; before the first route, the initializer's as they were then. */
+export const routeWaypointsProvider = provider<readonly Waypoint[]>(
+  'routeWaypointsProvider',
+  (ref) => {
+    const waypoints = ref.watch(reroutingProvider.select((state) => state.value?.waypoints ?? null))
+    return waypoints ?? ref.read(routeInitializerProvider)?.toWaypoints() ?? []
+  },
+  byValue,
+)
+
+/** The sections among `sections` that arrive at a route marker, each with that marker; one per list. */
+export const _relateMarkersToSectionsProvider = providerFamily<
+  readonly SectionWaypointMarker[],
+  readonly Section[]
+>(
+  '_relateMarkersToSectionsProvider',
+  (ref, sections) =>
+    Object.freeze(
+      relateMarkersToSections(
+        sections,
+        ref.watch(routeWaypointsProvider),
+        ref.watch(routeMarkersAsWaypointsProvider),
+        ref.watch(routeMarkersProvider),
+      ),
+    ),
+  byValue,
+)
+
+/**
+ * The pair the markers ahead are asked for, with its place among the remaining sections; it changes
+ * only with the route, the section index or the markers, never with the distances.
+ */
+const _upcomingPairProvider = providerFamily<
+  { readonly pair: SectionWaypointMarker; readonly position: number } | null,
+  UpcomingMarkerArguments
+>(
+  '_upcomingPairProvider',
+  (ref, argument) => {
+    if (ref.watch(routeIsImportedProvider)) return null
+    const route = ref.watch(reroutingProvider.select((state) => state.value?.route ?? null))
+    const sectionIndex = ref.watch(routeSectionIndexProvider)
+    if (route === null || sectionIndex === null || sectionIndex < 0 || sectionIndex >= route.sections.length)
+      return null
+    const remaining = Object.freeze(route.sections.slice(sectionIndex))
+    const pair = choosePair(ref.watch(_relateMarkersToSectionsProvider(remaining)), argument)
+    return pair === null ? null : { pair, position: remaining.indexOf(pair.section) }
+  },
+  byValue,
+)
+
+export const upcomingMarkerInformationFamily = providerFamily<
+  UpcomingMarkerInformation | null,
+  UpcomingMarkerArguments
+>(
+  'upcomingMarkerInformationProvider',
+  (ref, argument) => {
+    const chosen = ref.watch(_upcomingPairProvider(argument))
+    if (chosen === null) return null
+    const progress = ref.watch(_sectionRouteProgressProvider(chosen.position))
+    if (progress === null) return null
+    return new UpcomingMarkerInformation({
+      marker: chosen.pair.marker,
+      distanceInMeters: progress.remainingDistanceInMeters,
+      duration: progress.remainingDuration,
+    })
+  },
+  byValue,
+)
+
+/** The `offset`-th marker ahead (0 for the next), of `markerType` when one is given. */
+export const upcomingMarkerInformationProvider = (markerType: MarkerType | null = null, offset = 0) =>
+  upcomingMarkerInformationFamily({ markerType, offset })
 
 /**
  * The one headless navigator of a guidance, whose route follows the active route. Its watchers

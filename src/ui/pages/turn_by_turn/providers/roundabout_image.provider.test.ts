@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ProviderContainer } from '../../../../platform/provider'
 import { parseXml, serializeXml } from '../../../../platform/xml/xml_document.platform'
+import { GOLDEN_ROUNDABOUT_KEYS } from './roundabout_image.fixture'
 import {
   ROUNDABOUT_TEMPLATE,
   roundaboutGeometry,
@@ -39,15 +40,7 @@ describe('roundaboutGeometry', () => {
 describe('roundaboutImageStringProvider', () => {
   it('builds every picture on a copy and keeps the template as it was', async () => {
     const container = new ProviderContainer()
-    const keys: [number, number][] = [
-      [90, 2],
-      [-90, 2],
-      [10, 3],
-      [350, 4],
-      [180, 1],
-      [0, 5],
-    ]
-    const images = keys.map(([angle, exitNumber]) => {
+    const images = GOLDEN_ROUNDABOUT_KEYS.map(([angle, exitNumber]) => {
       container.listen(roundaboutImageStringProvider({ angle, exitNumber }), () => undefined)
       return container.read(roundaboutImageStringProvider({ angle, exitNumber }))
     })

@@ -1,6 +1,13 @@
 import { ManeuverProgress, type Route } from '../../../../platform/here'
 import { type Navigator, RouteProgress, SectionProgress } from '../../../../platform/here/navigation'
-import { type KeepAliveLink, Notifier, notifierProvider } from '../../../../platform/provider'
+import {
+  type KeepAliveLink,
+  Notifier,
+  notifierProvider,
+  provider,
+  providerFamily,
+} from '../../../../platform/provider'
+import { valueEquals } from '../../../../utils/records'
 import type { NavigatorListenable } from './navigator_listenable.model'
 
 /** Maneuvers of the first section that a route's synthetic progress looks ahead to. */
@@ -62,3 +69,33 @@ export const routeProgressStateProvider = notifierProvider(
   'routeProgressStateProvider',
   () => new RouteProgressState(),
 )
+
+export const routeSectionIndexProvider = provider<number | null>('routeSectionIndexProvider', (ref) =>
+  ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionIndex ?? null)),
+)
+
+/**
+ * The way from the driver to the end of the remaining section at `index` (0: the current one), or
+ * none. Every report brings new entries; only a change of this one wakes the watchers.
+ */
+export const _sectionRouteProgressProvider = providerFamily<SectionProgress | null, number>(
+  '_sectionRouteProgressProvider',
+  (ref, index) =>
+    ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionProgress ?? null))?.[index] ??
+    null,
+  { equals: valueEquals },
+)
+
+/**
+ * Metres driven between two progresses, from the remaining distance to the destination (the last
+ * section entry); negative when the way grew. Null unless both progresses have an entry.
+ */
+export function metersTravelled(
+  previous: RouteProgress | null | undefined,
+  next: RouteProgress | null,
+): number | null {
+  const before = previous?.sectionProgress.at(-1)
+  const after = next?.sectionProgress.at(-1)
+  if (before === undefined || after === undefined) return null
+  return before.remainingDistanceInMeters - after.remainingDistanceInMeters
+}

@@ -3,6 +3,7 @@ import type { RouteInitializer } from '../../../../core/models/route_initializer
 import { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
+import { GeoCoordinates } from '../../../../platform/here'
 import type { Navigator } from '../../../../platform/here/navigation'
 import type { PositionFix } from '../../../../platform/location'
 import { type BroadcastStream, ProviderContainer } from '../../../../platform/provider'
@@ -39,4 +40,28 @@ export async function startGuidance(
   const watch = container.listen(tbtNavigatorProvider, () => undefined)
   await settle(container.read(reroutingProvider.future))
   return { container, watch, route, navigator: container.read(navigatorStateProvider) }
+}
+
+/** Points every `step` metres along the line, each with the heading of its segment. */
+export function along(
+  vertices: readonly GeoCoordinates[],
+  step: number,
+): { at: GeoCoordinates; heading: number }[] {
+  const points: { at: GeoCoordinates; heading: number }[] = []
+  for (let i = 1; i < vertices.length; i++) {
+    const from = vertices[i - 1] as GeoCoordinates
+    const to = vertices[i] as GeoCoordinates
+    const heading =
+      ((Math.atan2(to.longitude - from.longitude, to.latitude - from.latitude) * 180) / Math.PI + 360) % 360
+    const parts = Math.max(1, Math.round(from.distanceTo(to) / step))
+    for (let k = 0; k < parts; k++) {
+      const t = k / parts
+      const at = new GeoCoordinates({
+        latitude: from.latitude + (to.latitude - from.latitude) * t,
+        longitude: from.longitude + (to.longitude - from.longitude) * t,
+      })
+      points.push({ at, heading })
+    }
+  }
+  return points
 }

@@ -23,13 +23,13 @@ import {
   navigableLocationStateProvider,
   offRoadDestinationStateProvider,
   offRoadProgressStateProvider,
-  realisticViewWarningStateProvider,
   roadTextsStateProvider,
   safetyCameraWarningStateProvider,
   speedLimitStateProvider,
   speedWarningStatusStateProvider,
   vehicleRestrictionsWarningStateProvider,
 } from './navigator_listeners.provider'
+import { realisticViewWarningStateProvider } from './realistic_view.provider'
 import { navigatorStateProvider, reroutingProvider } from './rerouting.provider'
 import { routeProgressStateProvider } from './route_progress.provider'
 

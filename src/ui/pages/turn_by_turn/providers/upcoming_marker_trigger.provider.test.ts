@@ -8,12 +8,9 @@ import { ProviderContainer, stateProvider } from '../../../../platform/provider'
 import { fakeTimersForEachTest, tick } from '../../../../platform/provider/fake_timers.fixture'
 import { WaypointPreferenceOptions } from '../../../../utils/enums'
 import { nextManeuverProvider } from './maneuvers.provider'
-import { routeIsRecalculatingProvider } from './rerouting.provider'
+import { routeIsRecalculatingProvider, upcomingMarkerInformationFamily } from './rerouting.provider'
 import { routeIsWaypointBasedProvider } from './turn_by_turn_controller.provider'
-import {
-  UpcomingMarkerInformation,
-  upcomingMarkerInformationFamily,
-} from './upcoming_marker_information.seam'
+import { UpcomingMarkerInformation } from './upcoming_marker_information.model'
 import {
   canSkipWaypointProvider,
   displayedUpcomingMarkerInformationProvider,

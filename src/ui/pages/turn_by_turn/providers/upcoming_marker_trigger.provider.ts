@@ -7,12 +7,9 @@ import {
 import { Notifier, notifierProvider, provider } from '../../../../platform/provider'
 import { WaypointPreferenceOptions } from '../../../../utils/enums'
 import { nextManeuverProvider } from './maneuvers.provider'
-import { routeIsRecalculatingProvider } from './rerouting.provider'
+import { routeIsRecalculatingProvider, upcomingMarkerInformationProvider } from './rerouting.provider'
 import { routeIsWaypointBasedProvider } from './turn_by_turn_controller.provider'
-import {
-  type UpcomingMarkerInformation,
-  upcomingMarkerInformationProvider,
-} from './upcoming_marker_information.seam'
+import type { UpcomingMarkerInformation } from './upcoming_marker_information.model'
 
 /** How near a marker comes before it is shown: via markers earlier than the others. */
 export const VIA_SHOW_METERS = 2000

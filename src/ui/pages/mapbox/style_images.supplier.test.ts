@@ -5,7 +5,7 @@ import { memoryDevice } from '../../../platform/device'
 import { memoryMapboxMap, memorySvgRasterizer } from '../../../platform/mapbox'
 import { ProviderContainer } from '../../../platform/provider'
 import type { XmlCodec } from '../../../platform/xml'
-import { StyleImageRegistrar, styleImageRegistrations } from './style_images.registration'
+import { StyleImageSupplier, styleImageRegistrations } from './style_images.supplier'
 
 // Artwork is never parsed here: the rasteriser twin only measures it.
 const plainXml: XmlCodec = {
@@ -42,24 +42,40 @@ describe('style images of the map page', () => {
     expect(ids).toContain('poi_marker_warning_warning_icon')
   })
 
-  it('adds each image once per style, at the pixel ratio, however often the style loads', async () => {
-    const { container, map } = setUp()
-    const registrar = new StyleImageRegistrar(map, container)
-    const added: string[] = []
-    const add = map.style.addStyleImage
-    map.style.addStyleImage = (id, image, ratio) => {
-      added.push(id)
-      return add(id, image, ratio)
-    }
-    const first = registrar.register()
-    void registrar.register()
-    await first
-    await registrar.register()
-    expect(added.length).toBe(223)
+  it('makes an image when the map first needs it, once however often it asks, and keeps it for a new style', async () => {
+    const { container, map, rasterizer } = setUp()
+    const supplier = new StyleImageSupplier(map, container)
+    map.setStyleImageResolver((id) => supplier.supply(id))
+    await Promise.all([map.twin.needImage('marker_via_red_icon'), map.twin.needImage('marker_via_red_icon')])
+    await map.twin.needImage('poi_marker_hotel_info_icon')
+    await map.twin.needImage('marker_via_red_icon')
+    expect([...map.twin.images.keys()]).toEqual(['marker_via_red_icon', 'poi_marker_hotel_info_icon'])
     expect(map.twin.images.get('marker_via_red_icon')).toMatchObject({
       pixelRatio: 2,
       image: { width: 68, height: 100 },
     })
     expect(map.twin.images.get('poi_marker_hotel_info_icon')?.image).toMatchObject({ width: 80, height: 96 })
+    expect(rasterizer.made.length).toBe(2)
+
+    map.loadStyle({ version: 8, sources: {}, layers: [] })
+    await map.twin.needImage('marker_via_red_icon')
+    expect(map.twin.images.has('marker_via_red_icon')).toBe(true)
+    expect(rasterizer.made.length).toBe(2)
+  })
+
+  it('leaves an id that is not one of its images, and an image whose artwork fails, to the map', async () => {
+    const { container, map, rasterizer } = setUp()
+    const supplier = new StyleImageSupplier(map, container)
+    map.setStyleImageResolver((id) => supplier.supply(id))
+    let tries = 0
+    rasterizer.rasterize = async () => {
+      tries += 1
+      throw new Error('no canvas')
+    }
+    await map.twin.needImage('marker_via_ochre_icon')
+    await map.twin.needImage('marker_shaping_blue_icon')
+    await map.twin.needImage('marker_shaping_blue_icon')
+    expect(map.twin.images.size).toBe(0)
+    expect(tries).toBe(1)
   })
 })

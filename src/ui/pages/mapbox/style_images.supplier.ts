@@ -18,23 +18,12 @@ import { Logger } from '../../../utils/logging'
 
 const logger = Logger.named('MapboxScreen')
 
-// An image that neither comes nor fails (a style swapped under it) must not hold up every later pass.
-const IMAGE_TIME_LIMIT_MS = 10_000
-
-function withinTime<T>(work: Promise<T>, id: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${id} took too long`)), IMAGE_TIME_LIMIT_MS)
-  })
-  return Promise.race([work, late]).finally(() => clearTimeout(timer))
-}
-
 interface StyleImage {
   readonly id: string
   readonly pixels: () => Promise<MbxImage>
 }
 
-/** The style images of the map page, by registration, each in its order: 223 in all. */
+/** The style images of the map page, by family, each in its order: 223 in all. */
 export function styleImageRegistrations(reader: ProviderReader): readonly (readonly StyleImage[])[] {
   const markers: StyleImage[] = [
     ...[MarkerType.shaping, MarkerType.via].flatMap((type) =>
@@ -87,57 +76,54 @@ export function styleImageRegistrations(reader: ProviderReader): readonly (reado
 }
 
 /**
- * Adds the page's images to the map's style. One pass runs at a time: a load event during a pass
- * asks for one more pass after it, and an image the style has is never added again. The four
- * registrations run side by side; a failing image ends its own registration only.
+ * Makes the page's style images when the map first names one: only what is drawn is made, and
+ * nothing waits for the rest. Each image is made once for the pixel ratio and kept, so a new base
+ * style only adds it again; a request for an image already on its way waits for that one.
  */
-export class StyleImageRegistrar {
-  private running: Promise<void> | null = null
-  private again = false
-  // The raster families let their entries go; the page keeps what it made, so that a new style
-  // only repeats the adding.
-  private readonly made = new Map<string, { ratio: number; image: MbxImage }>()
+export class StyleImageSupplier {
+  private readonly images: ReadonlyMap<string, StyleImage['pixels']>
+  private readonly made = new Map<string, { ratio: number; image: Promise<MbxImage | null> }>()
+  private readonly adding = new Map<string, Promise<void>>()
 
   constructor(
     private readonly map: MapboxMap,
     private readonly reader: ProviderReader,
-  ) {}
-
-  /** Called on every style load. */
-  register(): Promise<void> {
-    if (this.running !== null) {
-      this.again = true
-      return this.running
-    }
-    this.running = this.pass().finally(() => {
-      this.running = null
-      if (this.again) {
-        this.again = false
-        void this.register()
-      }
-    })
-    return this.running
-  }
-
-  private async pass(): Promise<void> {
-    const ratio = this.reader.read(devicePixelRatioProvider)
-    await Promise.all(
-      styleImageRegistrations(this.reader).map(async (images) => {
-        try {
-          for (const { id, pixels } of images) {
-            if (this.map.style.hasStyleImage(id)) continue
-            const kept = this.made.get(id)
-            const image = kept?.ratio === ratio ? kept.image : await withinTime(pixels(), id)
-            this.made.set(id, { ratio, image })
-            if (!this.map.style.hasStyleImage(id))
-              await withinTime(this.map.style.addStyleImage(id, image, ratio), id)
-          }
-        } catch (error) {
-          logger.error(
-            `A style image could not be made: ${error instanceof Error ? error.message : String(error)}`,
-          )
-        }
-      }),
+  ) {
+    this.images = new Map(
+      styleImageRegistrations(reader)
+        .flat()
+        .map(({ id, pixels }) => [id, pixels]),
     )
   }
+
+  /** Adds the image to the map's current style unless it is there; an id not of this page is left. */
+  supply(id: string): Promise<void> {
+    const pending = this.adding.get(id)
+    if (pending !== undefined) return pending
+    const work = this.add(id).finally(() => this.adding.delete(id))
+    this.adding.set(id, work)
+    return work
+  }
+
+  private async add(id: string): Promise<void> {
+    const pixels = this.images.get(id)
+    if (pixels === undefined || this.map.style.hasStyleImage(id)) return
+    const ratio = this.reader.read(devicePixelRatioProvider)
+    let kept = this.made.get(id)
+    if (kept?.ratio !== ratio) {
+      // A failure is kept too: the same artwork would fail again on every tile that asks.
+      kept = { ratio, image: pixels().catch((error) => failed(id, error)) }
+      this.made.set(id, kept)
+    }
+    const image = await kept.image
+    if (image === null || this.map.style.hasStyleImage(id)) return
+    await this.map.style.addStyleImage(id, image, ratio).catch((error) => failed(id, error))
+  }
+}
+
+function failed(id: string, error: unknown): null {
+  logger.error(
+    `The style image ${id} could not be made: ${error instanceof Error ? error.message : String(error)}`,
+  )
+  return null
 }
