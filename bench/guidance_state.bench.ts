@@ -14,7 +14,7 @@ import { RouteOrTrackObject } from '../src/core/models/route_or_track_object.mod
 import { RoutingSettings } from '../src/core/models/routing_settings.model'
 import { openGuidanceBoxes, routeOf, sectionOf } from '../src/core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../src/core/providers/activity_mode.provider'
-import { positionStreamProvider } from '../src/core/providers/position_stream.seam'
+import { positionStreamProvider } from '../src/core/providers/position_stream.provider'
 import {
   type GeoCoordinates,
   type Location,

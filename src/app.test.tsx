@@ -4,8 +4,9 @@ import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routerHistoryProvider } from './app_root/router_history.provider'
 import { localeStateProvider } from './core/providers/app_context.provider'
-import { backgroundGeolocationProvider } from './core/providers/background_geolocation.seam'
+import { backgroundGeolocationProvider } from './core/providers/background_geolocation.provider'
 import { Preferences } from './core/providers/preferences.provider'
+import { foregroundBackgroundGeolocation, scriptedLocationService } from './platform/location'
 import { memoryRouterHistory } from './platform/router'
 import { main } from './startup/main.sequence'
 import { recordingStartupPlatform } from './startup/startup_platform.fixture'
@@ -34,11 +35,12 @@ const onboardingPage = () => screen.findByRole('region', { name: 'Welkom bij Vek
 async function startApp() {
   const recording = recordingStartupPlatform({ device: { locales: ['nl-NL'] } })
   const history = memoryRouterHistory('/')
-  const stop = vi.fn(async () => undefined)
+  const background = foregroundBackgroundGeolocation(scriptedLocationService(), () => () => undefined)
+  const stop = vi.spyOn(background, 'stop')
   const container = await main(recording.platform, {
     overrides: [
       routerHistoryProvider.overrideWithValue(history),
-      backgroundGeolocationProvider.overrideWithValue({ stop }),
+      backgroundGeolocationProvider.overrideWithValue(background),
     ],
   })
   const view = render(recording.host.view as ReactElement)

@@ -7,7 +7,7 @@ import { CarMapWidget } from './app_root/subsystem_wrappers.seam'
 import { TracklogRecorder } from './app_root/tracklog_recorder.widget'
 import { appearanceProvider } from './core/providers/appearance.provider'
 import { authProvider } from './core/providers/auth.provider'
-import { backgroundGeolocationProvider } from './core/providers/background_geolocation.seam'
+import { backgroundGeolocationProvider } from './core/providers/background_geolocation.provider'
 import { hereLibraryProvider } from './core/providers/here_library.provider'
 import { Preferences, PreferencesKey, preferencesStateProvider } from './core/providers/preferences.provider'
 import { type ProviderReader, useContainer, useWatch } from './platform/provider'
@@ -26,7 +26,12 @@ const log = Logger.named('MyApp')
  */
 async function releaseRoot(container: ProviderReader): Promise<void> {
   const steps: readonly [string, () => Promise<void>][] = [
-    ['Stopping the background positions', () => container.read(backgroundGeolocationProvider).stop()],
+    [
+      'Stopping the background positions',
+      async () => {
+        await container.read(backgroundGeolocationProvider).stop()
+      },
+    ],
     ['Releasing the routing library', () => container.read(hereLibraryProvider).release()],
   ]
   for (const [what, step] of steps) {

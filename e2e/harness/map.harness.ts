@@ -1,6 +1,7 @@
 // The browsing map on a whole page, driven as the map screen drives it: the map holder of the
 // provider container loads the base map of the preferences; positions come from a scripted source.
 import { cameraPaddingControllerProvider } from '../../src/core/providers/camera_padding.controller'
+import { hasLocationPermissionsProvider } from '../../src/core/providers/has_location_permissions.provider'
 import { locationServiceProvider } from '../../src/core/providers/location_service.provider'
 import { mapboxControllerProvider } from '../../src/core/providers/map_controller.provider'
 import { openPreferenceBoxes } from '../../src/core/providers/preference_boxes.fixture'
@@ -19,6 +20,8 @@ import { DateTime } from '../../src/utils/records'
 const CENTRE: [number, number] = [4.47699, 52.05362]
 const location = scriptedLocationService()
 const container = new ProviderContainer({ overrides: [locationServiceProvider.overrideWithValue(location)] })
+// The positions flow once the permission flow has passed.
+container.read(hasLocationPermissionsProvider.notifier).set()
 const { browserMapboxMap } = await loadBrowserMap()
 await openPreferenceBoxes()
 const map = browserMapboxMap({

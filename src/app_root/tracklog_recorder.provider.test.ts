@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hasLocationPermissionsProvider } from '../core/providers/has_location_permissions.provider'
 import { recordingStandIn } from '../core/providers/recording.fixture'
 import { tracklogStateProvider, tracklogStatusStateProvider } from '../core/providers/tracklog.provider'
 import { LocationServiceError, PositionFix } from '../platform/location'
@@ -15,6 +16,10 @@ const points = () => standIn.read(tracklogStateProvider).points.map((point) => p
 const setStatus = (status: TracklogStatus) => {
   standIn.read(tracklogStatusStateProvider.notifier).state = status
 }
+
+beforeEach(() => {
+  standIn.read(hasLocationPermissionsProvider.notifier).set()
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -47,6 +52,10 @@ describe('tracklogRecorderProvider', () => {
   it('logs a point it could not record', async () => {
     standIn.read(tracklogRecorderProvider)
     setStatus(TracklogStatus.tracking)
+    // While recording, the positions come from the background service.
+    await vi.waitFor(() =>
+      expect(standIn.location.calls.filter((call) => call.kind === 'stream')).toHaveLength(1),
+    )
     recording.failWrites(true)
     standIn.location.emit(fix(1))
     await vi.waitFor(() => expect(standIn.logLevels('TracklogRecorder')).toEqual(['Error']))

@@ -1,5 +1,5 @@
 import { boxStoreProvider } from '../core/providers/box_store.provider'
-import { positionStreamProvider } from '../core/providers/position_stream.seam'
+import { positionStreamProvider } from '../core/providers/position_stream.provider'
 import { tracklogStateProvider, tracklogStatusStateProvider } from '../core/providers/tracklog.provider'
 import { wakelockProvider } from '../core/providers/wakelock.provider'
 import type { PositionFix } from '../platform/location'

@@ -18,6 +18,7 @@ import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
 import { fileSharingProvider } from '../core/providers/file_sharing.provider'
 import { fileSystemProvider } from '../core/providers/file_system.provider'
+import { adoptRememberedLocationPermission } from '../core/providers/has_location_permissions.provider'
 import { hereLibraryProvider } from '../core/providers/here_library.provider'
 import { temporaryOfflineBlockedProvider } from '../core/providers/here_shared.provider'
 import { locationServiceProvider } from '../core/providers/location_service.provider'
@@ -176,6 +177,11 @@ async function startServices(
   installActivityModePageSwitch(container)
 
   exposeRecordingTestHook(container)
+  void adoptRememberedLocationPermission(container).catch((error: unknown) =>
+    Logger.named('LocationPermissions').warning(
+      `The location permission could not be checked: ${String(error)}`,
+    ),
+  )
 
   // Not awaited, nor is the send: the views start while the session is checked. A failing check
   // reaches the uncaught-error handler.

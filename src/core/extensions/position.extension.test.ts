@@ -34,10 +34,10 @@ describe('position conversions', () => {
     expect(location.time?.equals(f.timestamp)).toBe(true)
   })
 
-  it('reads what a location does not know as 0', () => {
+  it('keeps unknown what a location does not know, and an unknown altitude as 0', () => {
     const position = LocationToPosition.toPosition(Location.at(52.1, 4.2))
     expect([position.speed, position.heading, position.accuracy, position.altitude, position.mocked]).toEqual(
-      [0, 0, 0, 0, false],
+      [null, null, null, 0, false],
     )
     expect(position.floor).toBeNull()
   })
@@ -76,9 +76,14 @@ describe('PositionTween', () => {
 
   it('mixes the other values linearly and takes the end time', () => {
     const end = fix({ latitude: 53, speed: 10, timestamp: DateTime.utc(2026, 5, 1, 13), mocked: true })
-    const mid = new PositionTween(fix(), end).lerp(0.25)
+    const mid = new PositionTween(fix({ speed: 0 }), end).lerp(0.25)
     expect([mid?.latitude, mid?.speed, mid?.mocked]).toEqual([52.25, 2.5, false])
     expect(mid?.timestamp.equals(end.timestamp)).toBe(true)
+  })
+
+  it('takes the end value of what only one fix knows', () => {
+    const mid = new PositionTween(fix({ speed: 4 }), fix({ heading: 90 })).lerp(0.5)
+    expect([mid?.speed, mid?.heading]).toEqual([null, 90])
   })
 
   it('gives nothing without both fixes', () => {

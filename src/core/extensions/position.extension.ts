@@ -1,6 +1,6 @@
 import type { BoxStore } from '../../platform/box'
 import { GeoCoordinates, Location } from '../../platform/here'
-import { PositionFix } from '../../platform/location'
+import { type BackgroundLocation, PositionFix } from '../../platform/location'
 import { lerpHeading } from '../../utils/helpers/heading.helper'
 import { Logger } from '../../utils/logging'
 import { DateTime } from '../../utils/records'
@@ -9,22 +9,6 @@ const log = Logger.named('LastKnownPosition')
 
 /** Where the map opens when no position was ever stored: the demo town. */
 export const DEFAULT_POSITION = new GeoCoordinates({ latitude: 52.05362, longitude: 4.47699 })
-
-/** A location as the background geolocation service reports it. */
-export interface BackgroundLocation {
-  readonly coords: {
-    readonly latitude: number
-    readonly longitude: number
-    readonly altitude?: number
-    readonly heading?: number
-    readonly accuracy?: number
-    readonly speed?: number
-    readonly speed_accuracy?: number
-  }
-  /** ISO-8601. */
-  readonly timestamp: string
-  readonly mock?: boolean
-}
 
 export const PositionToGeoCoordinates = {
   toGeoCoordinates: (fix: PositionFix): GeoCoordinates =>
@@ -44,16 +28,16 @@ export const PositionToLocation = {
 }
 
 export const LocationToPosition = {
-  /** What the location does not know reads as 0. */
+  /** An unknown accuracy, bearing or speed stays unknown; an unknown altitude or speed accuracy reads as 0. */
   toPosition: (location: Location): PositionFix =>
     new PositionFix({
       latitude: location.coordinates.latitude,
       longitude: location.coordinates.longitude,
       altitude: location.coordinates.altitude ?? 0,
       timestamp: location.time ?? DateTime.fromMillisecondsSinceEpoch(0),
-      accuracy: location.horizontalAccuracyInMeters ?? 0,
-      heading: location.bearingInDegrees ?? 0,
-      speed: location.speedInMetersPerSecond ?? 0,
+      accuracy: location.horizontalAccuracyInMeters ?? null,
+      heading: location.bearingInDegrees ?? null,
+      speed: location.speedInMetersPerSecond ?? null,
       speedAccuracy: location.speedAccuracyInMetersPerSecond ?? 0,
       mocked: false,
     }),
@@ -65,9 +49,9 @@ export const ToPosition = {
       latitude: location.coords.latitude,
       longitude: location.coords.longitude,
       altitude: location.coords.altitude ?? 0,
-      heading: location.coords.heading ?? 0,
-      accuracy: location.coords.accuracy ?? 0,
-      speed: location.coords.speed ?? 0,
+      heading: location.coords.heading ?? null,
+      accuracy: location.coords.accuracy ?? null,
+      speed: location.coords.speed ?? null,
       speedAccuracy: location.coords.speed_accuracy ?? 0,
       timestamp: DateTime.parse(location.timestamp),
       mocked: location.mock ?? false,
@@ -86,18 +70,23 @@ export class PositionTween {
     readonly end: PositionFix | null,
   ) {}
 
-  /** Nothing unless both fixes are there; the heading turns the shorter way round. */
+  /**
+   * Nothing unless both fixes are there; the heading turns the shorter way round. A value only one
+   * fix knows is the end's.
+   */
   lerp(t: number): PositionFix | null {
     const { begin, end } = this
     if (!begin || !end) return null
     const mix = (a: number, b: number) => a + (b - a) * t
+    const known = (a: number | null, b: number | null, blend: (a: number, b: number) => number) =>
+      a === null || b === null ? b : blend(a, b)
     return new PositionFix({
       latitude: mix(begin.latitude, end.latitude),
       longitude: mix(begin.longitude, end.longitude),
-      accuracy: mix(begin.accuracy, end.accuracy),
+      accuracy: known(begin.accuracy, end.accuracy, mix),
       altitude: mix(begin.altitude, end.altitude),
-      heading: lerpHeading(begin.heading, end.heading, t),
-      speed: mix(begin.speed, end.speed),
+      heading: known(begin.heading, end.heading, (a, b) => lerpHeading(a, b, t)),
+      speed: known(begin.speed, end.speed, mix),
       speedAccuracy: mix(begin.speedAccuracy, end.speedAccuracy),
       timestamp: end.timestamp,
       mocked: false,

@@ -1,7 +1,8 @@
 import { GeoCoordinates } from '../../platform/here'
 import { doubleToText, Field, JsonReadError } from '../../utils/records'
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+/** A plain decimal number as text: digits with an optional sign, point and exponent. */
+export const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
 
 const readDegrees = (element: unknown, className: string, key: string): number => {
   if (typeof element !== 'string') throw JsonReadError.type(className, key, 'a decimal text', element)

@@ -27,4 +27,14 @@ export class GeoCoordinates extends defineRecord('GeoCoordinates', {
       Math.cos(radians(this.latitude)) * Math.cos(radians(other.latitude)) * Math.sin(dLongitude / 2) ** 2
     return 2 * EARTH_RADIUS_METERS * Math.asin(Math.min(1, Math.sqrt(a)))
   }
+
+  /** The initial great-circle bearing towards `other`, degrees clockwise from north in -180..180. */
+  bearingTo(other: GeoCoordinates): number {
+    const from = radians(this.latitude)
+    const to = radians(other.latitude)
+    const dLongitude = radians(other.longitude - this.longitude)
+    const y = Math.sin(dLongitude) * Math.cos(to)
+    const x = Math.cos(from) * Math.sin(to) - Math.sin(from) * Math.cos(to) * Math.cos(dLongitude)
+    return (Math.atan2(y, x) * 180) / Math.PI
+  }
 }

@@ -67,7 +67,7 @@ beforeEach(async () => {
 })
 
 describe('browserLocationService', () => {
-  it('turns a browser position into a fix, with 0 for what the browser does not know', async () => {
+  it('turns a browser position into a fix, leaving unknown what the browser does not know', async () => {
     stubBrowser('granted', [
       position({
         latitude: 52,
@@ -80,7 +80,7 @@ describe('browserLocationService', () => {
     ])
     expect(String(await service.getCurrentPosition())).toBe(
       'PositionFix(latitude: 52.0, longitude: 4.5, timestamp: 2023-11-14T23:13:20.000, altitude: 0.0, ' +
-        'accuracy: 12.0, heading: 0.0, floor: null, speed: 0.0, speedAccuracy: 0.0, mocked: false)',
+        'accuracy: 12.0, heading: null, floor: null, speed: null, speedAccuracy: 0.0, mocked: false)',
     )
   })
 
@@ -186,6 +186,33 @@ describe('browserLocationService', () => {
     subscription.cancel()
     expect(seen).toEqual([1, 'positionUnavailable', 3])
     expect(geolocation.clearWatch).toHaveBeenCalledWith(7)
+  })
+
+  it('derives a missing speed from the fix before when they are 0.5 to 10 s apart, and drops fixes without a place', async () => {
+    const at = (seconds: number, latitude: number, speed: number | null = null): Answer => ({
+      coords: { latitude, longitude: 4, speed },
+      timestamp: 1_700_000_000_000 + seconds * 1000,
+    })
+    // 0.0001 degrees of latitude are 11.1 m.
+    stubBrowser('granted', [
+      at(0, 52),
+      at(1, 52.0001),
+      at(1.2, 52.0002),
+      at(2, Number.NaN),
+      at(20, 52.0003),
+      at(21, 52.0004, 4),
+    ])
+    const speeds: (number | null)[] = []
+    const subscription = service.getPositionStream().listen((fix) => speeds.push(fix.speed))
+    await flush()
+    subscription.cancel()
+    expect(speeds.map((speed) => (speed === null ? null : Math.round(speed * 10) / 10))).toEqual([
+      null,
+      11.1,
+      null,
+      null,
+      4,
+    ])
   })
 
   it('never starts watching when cancelled before the permission check is done', async () => {

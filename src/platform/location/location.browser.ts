@@ -1,19 +1,21 @@
 import { DateTime } from '../../utils/records'
 import type { Stream } from '../provider'
+import { hasFinitePlace, withDerivedSpeed } from './derived_speed.helper'
 import type { LocationService } from './location.platform'
 import { isRefusal, type LocationPermission } from './location_permission.model'
 import { isHighAccuracy, type LocationRequest } from './location_request.model'
 import { LocationServiceError } from './location_service.error'
 import { PositionFix } from './position_fix.model'
 
-const known = (value: number | null): number => (value !== null && Number.isFinite(value) ? value : 0)
+const known = (value: number | null): number | null =>
+  value !== null && Number.isFinite(value) ? value : null
 
 const fixOf = ({ coords, timestamp }: GeolocationPosition): PositionFix =>
   new PositionFix({
     latitude: coords.latitude,
     longitude: coords.longitude,
     timestamp: DateTime.fromMillisecondsSinceEpoch(Math.round(timestamp)),
-    altitude: known(coords.altitude),
+    altitude: known(coords.altitude) ?? 0,
     accuracy: known(coords.accuracy),
     // A browser gives no heading while the device stands still.
     heading: known(coords.heading),
@@ -146,14 +148,21 @@ export const browserLocationService = {
       listen(onData, onError) {
         let cancelled = false
         let watchId: number | null = null
+        let previous: PositionFix | null = null
+        const deliver = (position: GeolocationPosition) => {
+          const fix = remember(position)
+          if (!hasFinitePlace(fix)) return
+          const withSpeed = withDerivedSpeed(previous, fix)
+          previous = fix
+          onData(withSpeed)
+        }
         requireLocating().then(
           () => {
             if (cancelled) return
-            watchId = geolocation().watchPosition(
-              (position) => onData(remember(position)),
-              (error) => onError?.(errorOf(error)),
-              { enableHighAccuracy: isHighAccuracy(request.accuracy ?? 'best'), maximumAge: 0 },
-            )
+            watchId = geolocation().watchPosition(deliver, (error) => onError?.(errorOf(error)), {
+              enableHighAccuracy: isHighAccuracy(request.accuracy ?? 'best'),
+              maximumAge: 0,
+            })
           },
           (error: unknown) => {
             if (!cancelled) onError?.(error)

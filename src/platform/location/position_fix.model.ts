@@ -1,8 +1,10 @@
 import { bool, dateTime, defineRecord, double, int } from '../../utils/records'
 
 /**
- * One fix of the device's position, as every position source delivers it. Values the source
- * does not know (a browser gives no speed accuracy, and no heading while standing still) are 0.
+ * One fix of the device's position, as every position source delivers it. Accuracy, heading and
+ * speed are null when the source does not know them (a browser gives no heading while standing
+ * still, and often no speed), so that no reader takes an unknown speed for standing still; the
+ * speed accuracy, which a browser never gives, is 0 then.
  */
 export class PositionFix extends defineRecord('PositionFix', {
   /** Degrees, WGS 84. */
@@ -12,12 +14,12 @@ export class PositionFix extends defineRecord('PositionFix', {
   /** Metres. */
   altitude: double().default(0),
   /** Horizontal accuracy, metres. */
-  accuracy: double().default(0),
+  accuracy: double().optional(),
   /** Degrees clockwise from north. */
-  heading: double().default(0),
+  heading: double().optional(),
   floor: int().optional(),
   /** Metres per second. */
-  speed: double().default(0),
+  speed: double().optional(),
   speedAccuracy: double().default(0),
   /** The fix comes from a mock provider. */
   mocked: bool().default(false),

@@ -1,3 +1,4 @@
+export { coarsePosition } from './coarse_position.helper'
 export { ConsolePrinter } from './console.printer'
 export { CrashlyticsPrinter } from './crashlytics.printer'
 export { LogLevel } from './log_level.model'

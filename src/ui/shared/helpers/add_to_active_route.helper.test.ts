@@ -7,12 +7,12 @@ import { SearchResult } from '../../../core/models/search_result.model'
 import { SearchResultCategory } from '../../../core/models/search_result_category.model'
 import { SearchResultType } from '../../../core/models/search_result_type.model'
 import { deviceProvider } from '../../../core/providers/device.provider'
-import { IsMoving, isMovingProvider } from '../../../core/providers/is_moving.seam'
 import { openPreferenceBoxes } from '../../../core/providers/preference_boxes.fixture'
 import { memoryDevice } from '../../../platform/device'
 import { GeoCoordinates } from '../../../platform/here/geo_coordinates.model'
 import { memoryHereMapController } from '../../../platform/here/map_view'
 import { ProviderContainer } from '../../../platform/provider'
+import { IsMoving, isMovingProvider } from '../../pages/turn_by_turn/providers/is_moving.provider'
 import {
   type PlaceChangeOutcome,
   Rerouting,

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { deviceProvider } from '../../../../core/providers/device.provider'
+import { hasLocationPermissionsProvider } from '../../../../core/providers/has_location_permissions.provider'
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
 import { mapboxControllerProvider } from '../../../../core/providers/map_controller.provider'
 import {
@@ -27,6 +28,8 @@ function setUp() {
       safeAreaInsetsProvider.overrideWithValue({ top: 0, left: 0, bottom: 0, right: 0 }),
     ],
   })
+  // The positions flow once the permission flow has passed.
+  container.read(hasLocationPermissionsProvider.notifier).set()
   const map = memoryMapboxMap({ size: { width: 390, height: 844 } })
   for (const hook of [cameraFollowProvider, locationIndicatorFeedProvider, keepAwakeProvider])
     container.listen(hook, () => {})

@@ -2,7 +2,7 @@ import {
   cameraTrackingProvider,
   mapboxControllerProvider,
 } from '../../../../core/providers/map_controller.provider'
-import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
+import { positionStreamProvider } from '../../../../core/providers/position_stream.provider'
 import { Preferences } from '../../../../core/providers/preferences.provider'
 import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
 import { wakelockProvider } from '../../../../core/providers/wakelock.provider'

@@ -5,7 +5,7 @@ import {
   NavigationPreferencesKey,
   navigationPreferencesStateProvider,
 } from '../../../../core/providers/navigation_preferences.provider'
-import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
+import { positionStreamProvider } from '../../../../core/providers/position_stream.provider'
 import {
   LocationIndicator,
   LocationIndicatorIndicatorStyle,

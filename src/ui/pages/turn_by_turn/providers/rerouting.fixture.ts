@@ -31,7 +31,7 @@ import {
 } from '../../../../platform/here'
 import { MapMatchedLocation, NavigableLocation, RouteDeviation } from '../../../../platform/here/navigation'
 import { PositionFix } from '../../../../platform/location'
-import { ProviderContainer, stateProvider } from '../../../../platform/provider'
+import { ProviderContainer, type ProviderObserver, stateProvider } from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
 import {
@@ -169,11 +169,18 @@ export class Guidance {
   online = true
   readonly container: ProviderContainer
 
-  /** `scriptUpcoming`: the markers ahead come from `script`, not from the route and its progress. */
-  constructor({ scriptUpcoming = true } = {}) {
+  /**
+   * `scriptUpcoming`: the markers ahead come from `script`, not from the route and its progress;
+   * `observers`: told of the container's providers.
+   */
+  constructor({
+    scriptUpcoming = true,
+    observers = [],
+  }: { scriptUpcoming?: boolean; observers?: readonly ProviderObserver[] } = {}) {
     this.library.context.roadNetworks.register('demo', demoNetwork(), { installed: true })
     this.library.context.isNetworkAvailable = () => this.online
     this.container = new ProviderContainer({
+      observers,
       overrides: [
         hereLibraryProvider.overrideWithValue(this.library),
         audioPlatformProvider.overrideWithValue(this.audio),

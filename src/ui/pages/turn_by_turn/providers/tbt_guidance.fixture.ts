@@ -2,7 +2,7 @@ import { ActivityModeNavigating } from '../../../../core/models/activity_mode.mo
 import type { RouteInitializer } from '../../../../core/models/route_initializer.model'
 import { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
-import { positionStreamProvider } from '../../../../core/providers/position_stream.seam'
+import { positionStreamProvider } from '../../../../core/providers/position_stream.provider'
 import { GeoCoordinates } from '../../../../platform/here'
 import type { Navigator } from '../../../../platform/here/navigation'
 import type { PositionFix } from '../../../../platform/location'

@@ -2,10 +2,8 @@ import { type CarMap, carMapProvider } from '../../../../car/car_map.registry'
 import { PositionToLocation } from '../../../../core/extensions/position.extension'
 import { AutoDriveEnabledEvent, type CarEvent } from '../../../../core/models/car_event.model'
 import { NavigatorInterfaceWrapper } from '../../../../core/models/here_wrappers.model'
-import {
-  attachToHereLocationSimulatorProvider,
-  positionStreamProvider,
-} from '../../../../core/providers/position_stream.seam'
+import { attachToHereLocationSimulatorProvider } from '../../../../core/providers/here_location_simulator.provider'
+import { positionStreamProvider } from '../../../../core/providers/position_stream.provider'
 import type { Navigator } from '../../../../platform/here/navigation'
 import type { PositionFix } from '../../../../platform/location'
 import {
