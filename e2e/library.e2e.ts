@@ -11,6 +11,10 @@ const standIn = standInForFile({ servesApp: true })
 const SLOW = 180_000
 const poll = { timeout: 90_000, interval: 250 }
 
+/** Runs one of the app's test actions (`vekRouter`). */
+const run = (page: Page, action: string) =>
+  page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
+
 async function phone(theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
   const context = await (browser() as Browser).newContext({
     viewport: { width: 390, height: 844 },
@@ -27,13 +31,13 @@ async function phone(theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; e
   })
   await page.goto(standIn().url)
   await page.waitForFunction(() => globalThis.vekRouter !== undefined)
-  await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as () => void)())
+  await run(page, 'completeOnboarding')
   await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
   return { page, errors }
 }
 
 async function openLibrary(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis.vekRouter?.openLibrary as () => void)())
+  await run(page, 'openLibrary')
   await page.getByRole('application', { name: 'Route library' }).waitFor()
   await page.waitForFunction(() => globalThis.vekMap?.hasSource('library_source') === true)
 }

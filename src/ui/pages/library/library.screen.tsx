@@ -135,7 +135,7 @@ function LibraryScreenBody() {
       cleanups.push(() => created.setStyleImageResolver(null))
       // Sources and layers go onto a loaded style: the controller starts once the base map is there.
       let loads = 0
-      let onLoad = () => undefined as void
+      let onLoad: () => void = () => undefined
       cleanups.push(
         created.on('style.load', () => {
           loads++
