@@ -124,7 +124,11 @@ describe('the route library', () => {
       const rows = list.getByRole('button')
       expect(await rows.count()).toBe(Math.min(10, Number(dense.properties.point_count)))
       const [name] = (await rows.first().innerText()).split('\n')
-      await rows.first().click()
+      // The first row has the focus, for keys and remotes: Enter opens it.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+        .toContain(name)
+      await page.keyboard.press('Enter')
 
       // The details sheet replaces the list: the name at once, then the review's parts.
       await page.getByRole('heading', { name, level: 2 }).waitFor()
@@ -181,9 +185,9 @@ describe('the route library', () => {
   )
 
   test(
-    'the nearby routes list pages on scroll and reloads once after a radius drag',
+    'the nearby routes list pages on scroll and reloads once after a radius drag (dark)',
     async () => {
-      const { page, errors } = await phone()
+      const { page, errors } = await phone('dark')
       const asked: URL[] = []
       page.on('request', (request) => {
         if (request.url().includes('/nearbyRoutes')) asked.push(new URL(request.url()))
@@ -192,7 +196,7 @@ describe('the route library', () => {
       await page.getByRole('button', { name: 'Routes nearby' }).click()
       await page.getByRole('heading', { name: 'Routes nearby' }).waitFor()
       await page.getByRole('article').first().waitFor()
-      await screenshot(page, 'nearby-routes')
+      await screenshot(page, 'nearby-routes-dark')
       expect(asked.map((url) => url.searchParams.get('page'))).toEqual(['1'])
       expect(asked[0]?.searchParams.get('radius')).toBe('20')
       expect(asked[0]?.searchParams.get('language')).toBe('en')

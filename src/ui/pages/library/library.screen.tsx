@@ -5,6 +5,7 @@ import nearbyLight from '../../../../assets/icons/routes-nearby-light.svg?url'
 import { cameraPaddingControllerProvider } from '../../../core/providers/camera_padding.controller'
 import { loadPreferredStyle } from '../../../core/providers/map_controller.provider'
 import { currentMessageOverlayProvider } from '../../../core/providers/screen_effects.provider'
+import { usePointerGestures } from '../../../platform/gestures'
 import { loadBrowserMap, type MapboxMap, type ScreenCoordinate } from '../../../platform/mapbox'
 import { useContainer, useListen, useWatch } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging'
@@ -45,8 +46,6 @@ import './library.screen.css'
 const logger = Logger.named('LibraryScreen')
 const FIRST_ZOOM = 7
 const ERROR_SNACKBAR_MS = 2500
-// A press that moves further than this is a drag of the map, not a tap.
-const TAP_SLOP = 6
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
@@ -227,7 +226,11 @@ function LibraryScreenBody() {
     void reader.read(pageStackProvider).push(reader.read(appRoutesProvider).nearbyRoutes())
   }
 
-  const pressedAt = useRef<{ x: number; y: number } | null>(null)
+  const gestures = usePointerGestures({
+    onTap: (at) => {
+      if (map !== null) tap(map, at)
+    },
+  })
   return (
     <div className="vek-library-screen__body">
       <ActionsLayer actions={{ DismissIntent: () => void reader.read(pageStackProvider).pop() }}>
@@ -237,17 +240,7 @@ function LibraryScreenBody() {
           role="application"
           aria-label={t('library.title')}
           tabIndex={-1}
-          onPointerDown={(event) => {
-            pressedAt.current = { x: event.clientX, y: event.clientY }
-          }}
-          onPointerUp={(event) => {
-            const from = pressedAt.current
-            pressedAt.current = null
-            if (map === null || from === null) return
-            if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) return
-            const box = event.currentTarget.getBoundingClientRect()
-            tap(map, { x: event.clientX - box.left, y: event.clientY - box.top })
-          }}
+          {...gestures}
         >
           <div ref={element} className="vek-library-screen__map" data-testid="library-map" />
         </div>
