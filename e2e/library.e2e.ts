@@ -125,9 +125,7 @@ describe('the route library', () => {
       expect(await rows.count()).toBe(Math.min(10, Number(dense.properties.point_count)))
       const [name] = (await rows.first().innerText()).split('\n')
       // The first row has the focus, for keys and remotes: Enter opens it.
-      await expect
-        .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
-        .toContain(name)
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toContain(name)
       await page.keyboard.press('Enter')
 
       // The details sheet replaces the list: the name at once, then the review's parts.
