@@ -60,11 +60,10 @@ describe('the log of a drive', () => {
     await vi.advanceTimersByTimeAsync(90_000)
     const text = await fs.readText('/documents/vek_log.txt')
     expect(text).toMatch(/LocationListener: 52\.05,4\.48/)
-    // The route progress holds distances and durations only; a duration such as 4.47 s is no place.
-    const drive = text
-      .split('\n')
-      .filter((line) => !/Providers\.(?:\w*[aA]ctivityMode\w*|routeProgressStateProvider):/.test(line))
+    const drive = text.split('\n').filter((line) => !/Providers\.\w*[aA]ctivityMode\w*:/.test(line))
     expect(drive.length).toBeGreaterThan(100)
-    expect(drive.filter((line) => PRECISE_PLACE.test(line))).toEqual([])
+    // The route progress holds distances and durations only; a duration such as 4.47 s is no place.
+    const progress = /Providers\.routeProgressStateProvider:/
+    expect(drive.filter((line) => !progress.test(line) && PRECISE_PLACE.test(line))).toEqual([])
   })
 })
