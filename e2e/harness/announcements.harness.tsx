@@ -86,6 +86,7 @@ export async function startAnnouncements(webAccount: string, token: string): Pro
         favorites: () => new RouteValue('Home'),
         browser: () => new RouteValue('Home'),
         travelModeSettings: () => new RouteValue('Home'),
+        regionList: () => new RouteValue('Home'),
         fromOutsidePath: () => null,
       })),
     ],

@@ -105,6 +105,7 @@ const container = new ProviderContainer({
       favorites: () => route('FavoriteRoute'),
       browser: () => route('BrowserRoute'),
       travelModeSettings: () => route('TravelModeSettingsRoute'),
+      regionList: () => route('RegionListRoute'),
       fromOutsidePath: (path) => (path === '/library-route' ? route('LibraryRoute') : null),
     }),
     webAccountRedirectProvider.overrideWithValue({

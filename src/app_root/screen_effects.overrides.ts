@@ -15,6 +15,7 @@ import {
   MapRoute,
   MetaInformationRoute,
   NearbyRoutesRoute,
+  RegionListRoute,
   RouteReviewRoute,
   SsoRoute,
   StorageRoute,
@@ -40,6 +41,7 @@ export const screenEffectsOverrides: readonly Override[] = [
     tracksAndRoutes: (pathParameter) => new TracksAndRoutesRoute({ pathParameter }),
     favorites: (routeGeneratorRepository) => new FavoriteRoute({ routeGeneratorRepository }),
     browser: (address) => new BrowserRoute({ uri: new URL(address) }),
+    regionList: (title, regions, parentRegion) => new RegionListRoute({ title, regions, parentRegion }),
     travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
     fromOutsidePath: (path) => {
       // Only an app path: "//host" or a full address would not be a screen of ours.

@@ -1,4 +1,5 @@
 import type { Navigator, VisualNavigator } from '../../platform/here/navigation'
+import type { MapUpdater } from '../../platform/here/offline_maps/map_updater'
 import type { ValueObject } from '../../utils/records'
 import { hashCombine, identityHash } from '../../utils/records'
 import { stringHash } from '../../utils/records/hash.helper'
@@ -24,5 +25,25 @@ export class NavigatorInterfaceWrapper implements ValueObject {
 
   toString(): string {
     return `NavigatorInterfaceWrapper(${this.navigator.constructor.name})`
+  }
+}
+
+/**
+ * One catalog updater as a key: wrappers of the same updater object are equal, so every reader of
+ * its catalog information shares one request.
+ */
+export class MapUpdaterWrapper implements ValueObject {
+  constructor(readonly mapUpdater: MapUpdater) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof MapUpdaterWrapper && other.mapUpdater === this.mapUpdater
+  }
+
+  get hashCode(): number {
+    return hashCombine(stringHash('MapUpdaterWrapper'), identityHash(this.mapUpdater))
+  }
+
+  toString(): string {
+    return 'MapUpdaterWrapper(MapUpdater)'
   }
 }

@@ -1,4 +1,4 @@
-import type { Region } from '../../platform/here/offline_maps'
+import type { InstalledRegion, Region } from '../../platform/here/offline_maps'
 import { InstalledRegionStatus } from '../../platform/here/offline_maps/installed_region.model'
 import { AsyncNotifier, asyncNotifierProviderFamily } from '../../platform/provider'
 import {
@@ -16,6 +16,8 @@ import { offlineRegionTasksProvider } from './offline_region_tasks.provider'
 export class OfflineRegion extends AsyncNotifier<OfflineRegionState> {
   /** The value of the last build, which a region keeps while its task ends. */
   private last: OfflineRegionState | null = null
+  /** The stored record of the region while its last task ran. */
+  private storedDuringTask: InstalledRegion | null | undefined = undefined
 
   constructor(readonly region: Region | null) {
     super()
@@ -31,13 +33,25 @@ export class OfflineRegion extends AsyncNotifier<OfflineRegionState> {
     const region = this.region
     if (region === null) return new OfflineRegionDownloadable()
     const entry = this.ref.watch(offlineRegionTasksProvider.select((map) => map.get(region.regionId) ?? null))
-    if (entry !== null) return entry
+    const stored = this.ref.watch(installedRegionFromRegionProvider(region).future)
+    if (entry !== null) {
+      void stored.then(
+        (record) => {
+          this.storedDuringTask = record
+        },
+        () => undefined,
+      )
+      return entry
+    }
     const last = this.last
-    const installed = await this.ref.watch(installedRegionFromRegionProvider(region).future)
+    const installed = await stored
     if (installed === null) return new OfflineRegionDownloadable()
     if (installed.status === InstalledRegionStatus.installed) return new OfflineRegionInstalled()
-    // While a task ends, its last state stays until the stored regions are read again.
-    if (last instanceof OfflineRegionDownloading || last instanceof OfflineRegionDeleting) return last
+    // While a task ends, its last state stays until the stored regions are read again: every reading
+    // gives new records, so the record the task saw means the reading is still to come.
+    const notReadAgain = installed === this.storedDuringTask
+    if (notReadAgain && (last instanceof OfflineRegionDownloading || last instanceof OfflineRegionDeleting))
+      return last
     return new OfflineRegionInterrupted()
   }
 

@@ -22,9 +22,9 @@ import {
   OfflineRegionStateCanceling,
 } from '../models/offline_region_state.model'
 import { appLifecycleProvider } from './app_context.provider'
+import { hereMapUpdaterProvider } from './here_map_updater.provider'
 import { MapDownloaderState, mapDownloaderStateProvider } from './here_offline_maps.provider'
 import { localNotificationsProvider } from './local_notifications.provider'
-import { MapUpdaterState, mapUpdaterStateProvider } from './map_updater_state.provider'
 import { offlineRegionProvider } from './offline_region.provider'
 import {
   hasOfflineRegionTasksProvider,
@@ -83,14 +83,7 @@ function setUp(permission: 'granted' | 'denied' = 'denied') {
             }
           })(),
       ),
-      mapUpdaterStateProvider.overrideWith(
-        () =>
-          new (class extends MapUpdaterState {
-            override async build() {
-              return {} as MapUpdater
-            }
-          })(),
-      ),
+      hereMapUpdaterProvider.overrideWith(async () => ({}) as MapUpdater),
       localNotificationsProvider.overrideWithValue(notifications),
     ],
   })
@@ -261,6 +254,24 @@ describe('OfflineRegion', () => {
     container.read(offlineRegionProvider(key).notifier).cancel()
     await flush()
     downloads[0]?.listener.onDownloadRegionsComplete(MapLoaderError.operationCancelled, null)
+    await vi.waitFor(async () =>
+      expect(await container.read(offlineRegionProvider(key).future)).toEqual(new OfflineRegionInterrupted()),
+    )
+  })
+  it('shows a download that ended while the stored regions were read again as interrupted, not running', async () => {
+    const { container, setInstalled, downloads, flush } = setUp()
+    const key = region(8)
+    container.listen(offlineRegionProvider(key), () => undefined)
+    expect(await container.read(offlineRegionProvider(key).future)).toEqual(new OfflineRegionDownloadable())
+    void container
+      .read(offlineRegionProvider(key).notifier)
+      .download()
+      .catch(() => undefined)
+    await flush()
+    downloads[0]?.listener.onProgress(8, 21)
+    await flush()
+    setInstalled([stored(8, InstalledRegionStatus.pending)])
+    downloads[0]?.listener.onDownloadRegionsComplete(MapLoaderError.networkConnectionError, null)
     await vi.waitFor(async () =>
       expect(await container.read(offlineRegionProvider(key).future)).toEqual(new OfflineRegionInterrupted()),
     )

@@ -13,9 +13,9 @@ import {
 } from '../models/offline_region_state.model'
 import { RegionStateMap } from '../models/region_state_map.model'
 import { appLifecycleProvider } from './app_context.provider'
+import { hereMapUpdaterProvider } from './here_map_updater.provider'
 import { installedRegionsProvider, mapDownloaderStateProvider } from './here_offline_maps.provider'
 import { localNotificationsProvider } from './local_notifications.provider'
-import { mapUpdaterStateProvider } from './map_updater_state.provider'
 import { offlineRegionTasksNotificationHandlerProvider } from './offline_region_tasks_notification.handler'
 
 const log = Logger.named('OfflineRegions')
@@ -56,7 +56,7 @@ export class OfflineRegionTasks extends Notifier<RegionStateMap> {
     this._removals = new Set()
     this._cancellations = new Set()
     // Held so that the HERE objects live as long as the table.
-    this.ref.listen(mapUpdaterStateProvider, () => undefined)
+    this.ref.listen(hereMapUpdaterProvider, () => undefined)
     this.ref.listen(mapDownloaderStateProvider, () => undefined)
     this.ref.listen(appLifecycleProvider, (_previous, next) => {
       if (next === 'resumed') for (const task of this._tasks.values()) task.downloaderTask.resume()

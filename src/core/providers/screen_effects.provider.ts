@@ -27,6 +27,8 @@ export interface ActionToastRequest {
   readonly barrierDismissible?: boolean
   /** How long an error toast stays before it goes by itself; the toast's default when not given. */
   readonly toastDurationMs?: number
+  /** Told once the toast has left the screen, whichever way it went (after a button's handler). */
+  readonly onGone?: () => void
 }
 
 export type SnackbarKind = 'error' | 'warning' | 'success' | 'info'

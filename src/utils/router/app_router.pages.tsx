@@ -5,6 +5,7 @@ import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 import {
   BrowserRouteArgs,
   type MetaInformationRouteArgs,
+  type RegionListRouteArgs,
   RouteReviewRouteArgs,
   type TracksAndRoutesRouteArgs,
 } from './route_args.model'
@@ -18,6 +19,16 @@ const LoginScreen = lazy(() =>
 )
 const RegisterScreen = lazy(() =>
   import('../../ui/pages/auth/register.screen').then((module) => ({ default: module.RegisterScreen })),
+)
+const OfflineMapsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/offline_maps.screen').then((module) => ({
+    default: module.OfflineMapsScreen,
+  })),
+)
+const RegionListScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/region_list.screen').then((module) => ({
+    default: module.RegionListScreen,
+  })),
 )
 const InputSettingsScreen = lazy(() =>
   import('../../ui/pages/auth/settings/input_settings.screen').then((module) => ({
@@ -134,14 +145,25 @@ export const appPages: PagesMap = {
       <NearbyRoutesScreen />
     </Suspense>
   ),
-  OfflineMapsRoute: placeholder,
+  OfflineMapsRoute: () => (
+    <Suspense fallback={null}>
+      <OfflineMapsScreen />
+    </Suspense>
+  ),
   OnboardingRoute: () => <OnboardingScreen />,
   PrivacySettingsRoute: () => (
     <Suspense fallback={null}>
       <PrivacySettingsScreen />
     </Suspense>
   ),
-  RegionListRoute: placeholder,
+  RegionListRoute: (route) => {
+    const { title, regions, parentRegion } = route.args as RegionListRouteArgs
+    return (
+      <Suspense fallback={null}>
+        <RegionListScreen title={title} parentRegion={parentRegion} regions={regions} />
+      </Suspense>
+    )
+  },
   RegisterRoute: () => (
     <Suspense fallback={null}>
       <RegisterScreen />

@@ -284,4 +284,20 @@ describe('MapUpdater', () => {
     expect(updater.getCurrentMapVersion().stringRepresentation('.')).toBe('2')
     expect(await maps.storageAt('.here-persistent').readData(11)).toEqual(bytesOf(1000, 3))
   })
+  it('offers nothing before the first download, and sees a download made by another downloader', async () => {
+    const maps = memoryOfflineMaps()
+    await publishCatalog(maps, 1, [{ id: 11, bytes: bytesOf(100) }])
+    const engine = await engineWith(maps)
+    const updater = await new Promise<MapUpdater>((done) => MapUpdater.fromSdkEngineAsync(engine, done))
+    const infoNow = () =>
+      new Promise<unknown[]>((done) => updater.retrieveCatalogsUpdateInfo((_e, i) => done(i ?? [])))
+    await publishCatalog(maps, 2, [{ id: 11, bytes: bytesOf(100, 2) }])
+    expect(await infoNow()).toEqual([])
+    maps.transport.latestVersion = 1
+    const { listener, completed } = recordingListener()
+    ;(await openDownloader(engine)).downloadRegions([new RegionId(11)], listener)
+    expect(await completed).toBeNull()
+    maps.transport.latestVersion = 2
+    expect(await infoNow()).toHaveLength(1)
+  })
 })

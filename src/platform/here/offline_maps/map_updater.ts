@@ -37,6 +37,10 @@ export class MapUpdater {
     callback: (error: MapLoaderError | null, info: CatalogUpdateInfo[] | null) => void,
   ): TaskHandle {
     return answerOnce(async (signal) => {
+      // Another downloader of the same storage may have installed or updated regions since.
+      await this.downloader.reload()
+      // Before the first download there is nothing to update: it takes the latest catalog.
+      if (this.downloader.installedCatalogVersion === null) return []
       const latest = await this.downloader.catalog(signal, null)
       const installed = this.getCurrentMapVersion()
       return latest.version > installed.version
@@ -62,6 +66,7 @@ export class MapUpdater {
   }
 
   private async run(task: MapDownloaderTask): Promise<void> {
+    await this.downloader.reload()
     const latest = await this.downloader.catalog(new AbortController().signal, null)
     const byId = new Map(allRegions(latest).map((r) => [r.id, r]))
     const installed = this.downloader.getInstalledRegions().map((r) => r.regionId.id)

@@ -1,6 +1,7 @@
 import type { LibraryRouteDetails } from '../../../core/models/library_route_details.model'
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
+import type { Region } from '../../../platform/here/offline_maps'
 import { provider } from '../../../platform/provider'
 import type { RouteValue } from '../../../platform/router'
 
@@ -22,6 +23,8 @@ export interface AppRoutes {
   /** The favourites screen, which opens the route generator through the given notifier. */
   favorites(routeGeneratorRepository: object): RouteValue
   browser(address: string): RouteValue
+  /** The sub-regions of an offline-map region, under its name. */
+  regionList(title: string, regions: readonly Region[], parentRegion: Region): RouteValue
   /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
   travelModeSettings(disableTruckMode: boolean): RouteValue
   /**

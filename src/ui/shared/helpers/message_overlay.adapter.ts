@@ -22,16 +22,19 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
         secondaryAction: translated(request.secondaryAction),
         secondaryActionHandler: request.secondaryActionHandler,
       }
+      // The toast leaves before a button's handler runs; whoever waits for an answer hears it first.
+      const onGone = request.onGone && (() => queueMicrotask(() => request.onGone?.()))
       const title = i18next.t(request.title)
       const autoDismiss = request.autoDismiss ?? true
       const toast =
         request.kind === 'success'
           ? ActionToast.success(title, actions)
           : request.kind === 'warning'
-            ? ActionToast.warning(title, { ...actions, autoDismiss })
+            ? ActionToast.warning(title, { ...actions, autoDismiss, onGone })
             : ActionToast[request.kind](title, {
                 ...actions,
                 autoDismiss,
+                onGone,
                 barierDismissible: request.barrierDismissible ?? true,
                 toastDurationMs: request.toastDurationMs,
               })

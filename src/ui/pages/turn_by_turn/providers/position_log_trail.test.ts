@@ -62,8 +62,8 @@ describe('the log of a drive', () => {
     expect(text).toMatch(/LocationListener: 52\.05,4\.48/)
     const drive = text.split('\n').filter((line) => !/Providers\.\w*[aA]ctivityMode\w*:/.test(line))
     expect(drive.length).toBeGreaterThan(100)
-    // The route progress holds distances and durations only; a duration such as 4.47 s is no place.
-    const progress = /Providers\.routeProgressStateProvider:/
-    expect(drive.filter((line) => !progress.test(line) && PRECISE_PLACE.test(line))).toEqual([])
+    // Each line starts with its time, whose seconds ("…:52.064") look like a latitude.
+    const messages = drive.map((line) => line.replace(/^\d{4}-\d{2}-\d{2}T[\d:.]+ /, ''))
+    expect(messages.filter((line) => PRECISE_PLACE.test(line))).toEqual([])
   })
 })

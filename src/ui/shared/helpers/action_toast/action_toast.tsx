@@ -25,9 +25,13 @@ export interface ActionToastInfoOptions extends ActionToastActions {
   readonly onGone?: () => void
 }
 
-export type ActionToastWarningOptions = ActionToastActions & { readonly autoDismiss?: boolean }
+export type ActionToastWarningOptions = ActionToastActions & {
+  readonly autoDismiss?: boolean
+  readonly onGone?: () => void
+}
 export type ActionToastErrorOptions = ActionToastActions & {
   readonly autoDismiss?: boolean
+  readonly onGone?: () => void
   readonly barierDismissible?: boolean
   readonly toastDurationMs?: number
 }

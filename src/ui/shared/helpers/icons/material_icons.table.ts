@@ -8,6 +8,7 @@ import chatBubble from '@material-design-icons/svg/filled/chat_bubble.svg?url'
 import check from '@material-design-icons/svg/filled/check.svg?url'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?url'
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?url'
+import clear from '@material-design-icons/svg/filled/clear.svg?url'
 import close from '@material-design-icons/svg/filled/close.svg?url'
 import cloudUpload from '@material-design-icons/svg/filled/cloud_upload.svg?url'
 import coffee from '@material-design-icons/svg/filled/coffee.svg?url'
@@ -18,10 +19,13 @@ import directionsCar from '@material-design-icons/svg/filled/directions_car.svg?
 import directionsRailway from '@material-design-icons/svg/filled/directions_railway.svg?url'
 import directionsRun from '@material-design-icons/svg/filled/directions_run.svg?url'
 import download from '@material-design-icons/svg/filled/download.svg?url'
+import downloadDone from '@material-design-icons/svg/filled/download_done.svg?url'
+import downloading from '@material-design-icons/svg/filled/downloading.svg?url'
 import edit from '@material-design-icons/svg/filled/edit.svg?url'
 import electricBolt from '@material-design-icons/svg/filled/electric_bolt.svg?url'
 import emojiPeople from '@material-design-icons/svg/filled/emoji_people.svg?url'
 import emojiTransportation from '@material-design-icons/svg/filled/emoji_transportation.svg?url'
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?url'
 import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
 import eventIcon from '@material-design-icons/svg/filled/event.svg?url'
 import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
@@ -50,6 +54,7 @@ import people from '@material-design-icons/svg/filled/people.svg?url'
 import person from '@material-design-icons/svg/filled/person.svg?url'
 import publicIcon from '@material-design-icons/svg/filled/public.svg?url'
 import questionMark from '@material-design-icons/svg/filled/question_mark.svg?url'
+import refresh from '@material-design-icons/svg/filled/refresh.svg?url'
 import restaurant from '@material-design-icons/svg/filled/restaurant.svg?url'
 import route from '@material-design-icons/svg/filled/route.svg?url'
 import save from '@material-design-icons/svg/filled/save.svg?url'
@@ -90,6 +95,7 @@ export const materialIcons = {
   check: check,
   check_circle: checkCircle,
   chevron_right: chevronRight,
+  clear: clear,
   close: close,
   cloud_upload: cloudUpload,
   coffee: coffee,
@@ -100,10 +106,13 @@ export const materialIcons = {
   directions_railway: directionsRailway,
   directions_run: directionsRun,
   download: download,
+  download_done: downloadDone,
+  downloading: downloading,
   edit: edit,
   electric_bolt: electricBolt,
   emoji_people: emojiPeople,
   emoji_transportation: emojiTransportation,
+  error_outline: errorOutline,
   error_rounded: errorRounded,
   ev_station: evStation,
   event: eventIcon,
@@ -139,6 +148,7 @@ export const materialIcons = {
   person: person,
   public: publicIcon,
   question_mark: questionMark,
+  refresh: refresh,
   restaurant: restaurant,
   route: route,
   save: save,
