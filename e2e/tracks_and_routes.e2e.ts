@@ -18,7 +18,7 @@ const waitForStack = (page: Page, expected: string[]) =>
   )
 
 async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): Promise<OpenedPage> {
-  const opened = await openPage(browser())
+  const opened = await openPage(browser(), '/', 'app', ['geolocation'])
   const { page } = opened
   if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
   if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })
