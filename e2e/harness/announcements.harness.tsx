@@ -79,6 +79,8 @@ export async function startAnnouncements(webAccount: string, token: string): Pro
         account: () => new RouteValue('Home'),
         storage: () => new RouteValue('Home'),
         library: () => new RouteValue('Home'),
+        nearbyRoutes: () => new RouteValue('Home'),
+        routeReview: () => new RouteValue('Home'),
         metaInformation: () => new RouteValue('Home'),
         tracksAndRoutes: () => new RouteValue('Home'),
         favorites: () => new RouteValue('Home'),

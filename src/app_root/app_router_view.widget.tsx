@@ -11,7 +11,7 @@ import {
 import { PathType } from '../utils/enums'
 import { Logger, RouteObserverLogging } from '../utils/logging'
 import type { AppRouter } from '../utils/router/app_router'
-import { MapRoute } from '../utils/router/app_routes.model'
+import { LibraryRoute, MapRoute } from '../utils/router/app_routes.model'
 import { activityModeTestActions } from './activity_mode_test.actions'
 import { routeGeneratorTestActions } from './route_generator_test.actions'
 import { routerHistoryProvider } from './router_history.provider'
@@ -44,6 +44,8 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
           container.read(onboardingProvider.notifier).complete()
           void router.replaceAll([new MapRoute()])
         },
+        // What the drawer's library entry does; the home map's app bar that holds it is not built yet.
+        openLibrary: () => void router.push(new LibraryRoute()),
         // What opening a route or track of the web account on the map does.
         showPathOnMap: (pathType: string, pathId: string) => {
           const type = PathType.byName(pathType)

@@ -1,6 +1,18 @@
-import type { CameraOptions, CameraState, MapAnimationOptions, MapboxMap } from '../../platform/mapbox'
+import type {
+  CameraOptions,
+  CameraState,
+  MapAnimationOptions,
+  MapboxMap,
+  StyleDocument,
+} from '../../platform/mapbox'
 import { withoutStyleKey } from '../../platform/mapbox'
-import { Notifier, notifierProvider, provider, stateProvider } from '../../platform/provider'
+import {
+  Notifier,
+  notifierProvider,
+  type ProviderReader,
+  provider,
+  stateProvider,
+} from '../../platform/provider'
 import { CameraTracking } from '../../utils/enums'
 import { UnimplementedError } from '../../utils/exceptions'
 import { Logger } from '../../utils/logging'
@@ -12,6 +24,27 @@ import { styleSourceFor } from './map_style_source.helper'
 import { Preferences } from './preferences.provider'
 
 const logger = Logger.named('MapboxControllerNotifier')
+
+/**
+ * The style of the base map and mode in the preferences, loaded and checked; null when there is
+ * none or it fails to load (logged without the style key).
+ */
+export async function loadPreferredStyle(reader: ProviderReader): Promise<StyleDocument | null> {
+  const style = reader.read(mapConfigProvider).get(Preferences.defaultMap)?.getStyle(Preferences.mapStyleMode)
+  if (style === undefined) return null
+  const source = styleSourceFor(style)
+  if (source === null) return null
+  try {
+    return await reader.read(mapStyleLoaderProvider).load(source)
+  } catch (error) {
+    logger.warning(
+      withoutStyleKey(
+        `Style "${style}" not loaded: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    )
+    return null
+  }
+}
 
 const nextTracking: Record<CameraTracking['name'], CameraTracking> = {
   none: CameraTracking.position,
@@ -70,25 +103,10 @@ export class MapboxControllerNotifier extends Notifier<MapboxController> {
   async updateStyleBasedOnPreferences(): Promise<void> {
     const map = this.map
     if (map === undefined) return
-    const style = this.ref
-      .read(mapConfigProvider)
-      .get(Preferences.defaultMap)
-      ?.getStyle(Preferences.mapStyleMode)
-    if (style === undefined) return
-    const source = styleSourceFor(style)
-    if (source === null) return
     const request = ++this.styleRequest
-    try {
-      const document = await this.ref.read(mapStyleLoaderProvider).load(source)
-      if (request !== this.styleRequest || this.map !== map) return
-      map.loadStyle(document)
-    } catch (error) {
-      logger.warning(
-        withoutStyleKey(
-          `Style "${style}" not loaded: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      )
-    }
+    const document = await loadPreferredStyle(this.ref)
+    if (document === null || request !== this.styleRequest || this.map !== map) return
+    map.loadStyle(document)
   }
 
   /** Eases the map to the options inside the current camera insets; nothing while there is no map. */

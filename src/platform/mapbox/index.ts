@@ -21,6 +21,7 @@ export type {
   CameraOptions,
   CameraState,
   EdgeInsets,
+  GeoJsonSourceOptions,
   IndicatorPosition,
   LayerPosition,
   LocationComponentSettings,

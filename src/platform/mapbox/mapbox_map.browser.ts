@@ -23,6 +23,7 @@ import type {
   CameraOptions,
   CameraState,
   EdgeInsets,
+  GeoJsonSourceOptions,
   LayerPosition,
   LocationComponentSettings,
   MapAnimationOptions,
@@ -60,6 +61,7 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
   const renderer: MaplibreMap = createMaplibreMap(options)
   // What the app added: it stays when the base style changes, with its latest data and properties.
   const appSources = new Map<string, GeoJSON>()
+  const sourceOptions = new Map<string, GeoJsonSourceOptions>()
   const persistentLayers = new Map<string, LayerSpec>()
   const puck = { images: new Map<string, { bitmap: ImageBitmap; pixelRatio: number }>(), generation: 0 }
   let indicator: LocationIndicatorState = initialLocationIndicator
@@ -96,17 +98,29 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
     if (!renderer.hasImage(id)) renderer.addImage(id, image.bitmap, { pixelRatio: image.pixelRatio })
   })
 
+  const clusteredSource = (id: string): GeoJSONSource => {
+    const source = renderer.getSource<GeoJSONSource>(id)
+    if (source === undefined) throw new Error(`No GeoJSON source "${id}"`)
+    return source
+  }
+
   const style: MapboxMap['style'] = {
     styleSourceExists: (id) => renderer.getSource(id) !== undefined,
-    addGeoJsonSource(id, data) {
-      renderer.addSource(id, { type: 'geojson', data })
+    addGeoJsonSource(id, data, options = {}) {
+      renderer.addSource(id, { type: 'geojson', data, ...options })
       appSources.set(id, data)
+      sourceOptions.set(id, options)
     },
     setGeoJsonSourceData(id, data) {
       const source = renderer.getSource<GeoJSONSource>(id)
       if (source === undefined) throw new Error(`No GeoJSON source "${id}"`)
       source.setData(data)
       appSources.set(id, data)
+    },
+    getClusterExpansionZoom: (sourceId, clusterId) =>
+      clusteredSource(sourceId).getClusterExpansionZoom(clusterId),
+    async getClusterLeaves(sourceId, clusterId, limit, offset) {
+      return (await clusteredSource(sourceId).getClusterLeaves(clusterId, limit, offset)) as Feature[]
     },
     addPersistentStyleLayer(layer, position) {
       const spec = parseLayerSpec(layer)
@@ -145,7 +159,10 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
         transformStyle: (_previous, next) => {
           const waiting = [...persistentLayers.keys()].filter((id) => !drawn.includes(id))
           const sources = Object.fromEntries(
-            [...appSources].map(([id, data]) => [id, { type: 'geojson' as const, data }]),
+            [...appSources].map(([id, data]) => [
+              id,
+              { type: 'geojson' as const, data, ...sourceOptions.get(id) },
+            ]),
           )
           return {
             ...next,

@@ -1,4 +1,4 @@
-import type { GeoJSON, Point } from 'geojson'
+import type { Feature, GeoJSON, Point } from 'geojson'
 import { insertionIndex } from './layer_position.helper'
 import { type LayerSpec, parseLayerSpec, withProperty } from './layer_spec.model'
 import {
@@ -13,6 +13,7 @@ import {
 import type {
   CameraOptions,
   CameraState,
+  GeoJsonSourceOptions,
   MapAnimationOptions,
   MapboxMap,
   MapEvents,
@@ -35,6 +36,12 @@ interface Layer {
   readonly persistent: boolean
 }
 
+/** A cluster of a clustered source, as the twin answers for it. */
+export interface MemoryCluster {
+  readonly expansionZoom: number
+  readonly leaves: readonly Feature[]
+}
+
 export interface MemoryMapboxMapOptions {
   readonly size?: MbSize
   readonly pixelRatio?: number
@@ -51,6 +58,7 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
   let layers: Layer[] = []
   const baseSources = new Map<string, unknown>()
   const appSources = new Map<string, GeoJSON>()
+  const sourceOptions = new Map<string, GeoJsonSourceOptions>()
   const images = new Map<string, { image: MbxImage; pixelRatio: number }>()
   const listeners = new Map<keyof MapEvents, Set<(payload: never) => void>>()
   const eases: { options: CameraOptions; animation?: MapAnimationOptions }[] = []
@@ -70,6 +78,14 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
     pixelRatio: options.pixelRatio ?? 1,
     bounds: {} as Parameters<MapboxMap['setBounds']>[0],
     renderedFeatures: [] as RenderedFeature[],
+    /** Clusters by source id and cluster id. */
+    clusters: new Map<string, Map<number, MemoryCluster>>(),
+  }
+  const cluster = (sourceId: string, clusterId: number): MemoryCluster => {
+    if (!sourceOptions.get(sourceId)?.cluster) throw new Error(`Source "${sourceId}" is not clustered`)
+    const found = state.clusters.get(sourceId)?.get(clusterId)
+    if (found === undefined) throw new Error(`No cluster ${clusterId} in "${sourceId}"`)
+    return found
   }
 
   const findLayer = (id: string) => layers.findIndex((layer) => layer.spec.id === id)
@@ -95,9 +111,16 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
   const map = {
     style: {
       styleSourceExists: (id: string) => appSources.has(id) || baseSources.has(id),
-      addGeoJsonSource(id: string, data: GeoJSON) {
+      addGeoJsonSource(id: string, data: GeoJSON, options: GeoJsonSourceOptions = {}) {
         if (map.style.styleSourceExists(id)) throw new Error(`Source "${id}" already exists`)
         appSources.set(id, data)
+        sourceOptions.set(id, options)
+      },
+      async getClusterExpansionZoom(sourceId: string, clusterId: number) {
+        return cluster(sourceId, clusterId).expansionZoom
+      },
+      async getClusterLeaves(sourceId: string, clusterId: number, limit: number, offset: number) {
+        return cluster(sourceId, clusterId).leaves.slice(offset, offset + limit)
       },
       setGeoJsonSourceData(id: string, data: GeoJSON) {
         if (!appSources.has(id)) throw new Error(`No GeoJSON source "${id}"`)
@@ -215,6 +238,7 @@ export function memoryMapboxMap(options: MemoryMapboxMapOptions = {}) {
       loadedStyles,
       images,
       sources: () => new Map<string, unknown>([...baseSources, ...appSources]),
+      sourceOptions: (id: string) => sourceOptions.get(id),
       layers: () => layers.map(({ spec }) => spec),
       layer: (id: string) => layers.find(({ spec }) => spec.id === id)?.spec,
       indicator: () => indicator,

@@ -119,12 +119,23 @@ export type StyleDocument = { readonly version: 8; readonly layers: readonly unk
   unknown
 >
 
+/** How a GeoJSON source groups its points; without it, every point stands alone. */
+export interface GeoJsonSourceOptions {
+  readonly cluster?: boolean
+  /** CSS pixels. */
+  readonly clusterRadius?: number
+}
+
 /** The style of a map: its sources, layers and images. */
 export interface MapboxStyle {
   styleSourceExists(id: string): boolean
   /** Sources take objects, not GeoJSON text. */
-  addGeoJsonSource(id: string, data: GeoJSON): void
+  addGeoJsonSource(id: string, data: GeoJSON, options?: GeoJsonSourceOptions): void
   setGeoJsonSourceData(id: string, data: GeoJSON): void
+  /** The zoom at which a cluster of a clustered source falls apart. */
+  getClusterExpansionZoom(sourceId: string, clusterId: number): Promise<number>
+  /** The points of a cluster of a clustered source, `limit` of them from `offset`. */
+  getClusterLeaves(sourceId: string, clusterId: number, limit: number, offset: number): Promise<Feature[]>
   /** A layer that stays, with its source, when another style is loaded. `layer` is layer JSON, text or parsed. */
   addPersistentStyleLayer(layer: string | object, position?: LayerPosition): void
   styleLayerExists(id: string): boolean

@@ -8,6 +8,7 @@ import {
   type NavigationAudioTtsEngineSettingsRouteArgs,
   type NavigationAudioTtsVoiceSettingsRouteArgs,
   type RegionListRouteArgs,
+  RouteReviewRouteArgs,
   type TracksAndRoutesRouteArgs,
   type TravelModeSettingsRouteArgs,
 } from './route_args.model'
@@ -118,6 +119,20 @@ const MetaInformationScreen = lazy(() =>
   })),
 )
 
+const LibraryScreen = lazy(() =>
+  import('../../ui/pages/library/library.screen').then((module) => ({ default: module.LibraryScreen })),
+)
+const RouteReviewScreen = lazy(() =>
+  import('../../ui/pages/library/route_review.screen').then((module) => ({
+    default: module.RouteReviewScreen,
+  })),
+)
+const NearbyRoutesScreen = lazy(() =>
+  import('../../ui/pages/nearby_routes/nearby_routes.screen').then((module) => ({
+    default: module.NearbyRoutesScreen,
+  })),
+)
+
 // Until a route's screen is built, its page names the route.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
 // The screens that own a scaffold register it, so messages shown without a view land there.
@@ -157,7 +172,11 @@ export const appPages: PagesMap = {
       <InputSettingsScreen />
     </Suspense>
   ),
-  LibraryRoute: placeholder,
+  LibraryRoute: () => (
+    <Suspense fallback={null}>
+      <LibraryScreen />
+    </Suspense>
+  ),
   LoginRoute: () => (
     <Suspense fallback={null}>
       <LoginScreen />
@@ -215,7 +234,11 @@ export const appPages: PagesMap = {
       <NavigationVisualSettingsScreen />
     </Suspense>
   ),
-  NearbyRoutesRoute: placeholder,
+  NearbyRoutesRoute: () => (
+    <Suspense fallback={null}>
+      <NearbyRoutesScreen />
+    </Suspense>
+  ),
   OfflineMapsRoute: () => (
     <Suspense fallback={null}>
       <OfflineMapsScreen />
@@ -240,7 +263,15 @@ export const appPages: PagesMap = {
       <RegisterScreen />
     </Suspense>
   ),
-  RouteReviewRoute: placeholder,
+  // Opened by a path it has no review: nothing to show but its name.
+  RouteReviewRoute: (route) =>
+    route.args instanceof RouteReviewRouteArgs ? (
+      <Suspense fallback={null}>
+        <RouteReviewScreen details={route.args.details} />
+      </Suspense>
+    ) : (
+      placeholder(route)
+    ),
   RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
   StorageRoute: () => (

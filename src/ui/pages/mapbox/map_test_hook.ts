@@ -15,6 +15,8 @@ export interface MapTestHook {
   zoom(): number
   /** Zooms at once, keeping the centre. */
   setZoom(zoom: number): void
+  /** Moves at once to the point, at the zoom. */
+  jumpTo(longitude: number, latitude: number, zoom: number): void
   /** Taps as a finger would at the point. */
   tap(at: ScreenCoordinate): void
   /** Chooses the base map by its `MapType` name, as the map style sheet does. */
@@ -66,6 +68,8 @@ export function exposeMapTestHook(map: MapboxMap, actions: MapTestActions): () =
     },
     zoom: () => map.getCameraState().zoom,
     setZoom: (zoom) => map.setCamera({ zoom }),
+    jumpTo: (longitude, latitude, zoom) =>
+      map.setCamera({ center: { type: 'Point', coordinates: [longitude, latitude] }, zoom }),
     ...actions,
   }
   globalThis.vekMap = hook

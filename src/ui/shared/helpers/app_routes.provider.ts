@@ -1,3 +1,4 @@
+import type { LibraryRouteDetails } from '../../../core/models/library_route_details.model'
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
 import type { RouteOrTrack } from '../../../core/models/route_or_track.model'
@@ -20,6 +21,9 @@ export interface AppRoutes {
   account(): RouteValue
   storage(): RouteValue
   library(): RouteValue
+  nearbyRoutes(): RouteValue
+  /** The review of a library or community route. */
+  routeReview(details: LibraryRouteDetails): RouteValue
   metaInformation(path: Path): RouteValue
   tracksAndRoutes(pathParameter: PathParameter): RouteValue
   /** The favourites screen, which opens the route generator through the given notifier. */

@@ -30,7 +30,7 @@ const line = (id: string, source: string, color: number, width: number) =>
 
 type Placement = 'order' | LayerPosition
 
-interface LayerPlan {
+export interface LayerPlan {
   readonly layer: StyleLayer
   readonly position: Placement
   /** Set one by one after the layer is added, in this order. */
@@ -40,7 +40,8 @@ interface LayerPlan {
 const get = MbxExpr.Get
 const literal = (x: number, y: number) => MbxExpr.Literal([x, y])
 
-const ROUTE_LAYERS: readonly LayerPlan[] = [
+/** The layers of the route or track source, in the order they are created. */
+export const ROUTE_LAYERS: readonly LayerPlan[] = [
   { layer: line(ROUTE_INNER, ROUTE_OR_TRACK_SOURCE, 0xff0b4b7d, 10), position: 'order', properties: [] },
   {
     layer: line(ROUTE_BORDER, ROUTE_OR_TRACK_SOURCE, 0xffffffff, 15),
