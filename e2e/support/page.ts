@@ -32,7 +32,9 @@ export async function openPage(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    permissions: [...permissions],
+    // An empty list is not the same as none: it would deny every permission instead of leaving the
+    // browser to ask.
+    ...(permissions.length > 0 ? { permissions: [...permissions] } : {}),
   })
   const page = await context.newPage()
   const errors: string[] = []
