@@ -1,7 +1,10 @@
 /** Opens an address outside the app: the platform's browser or the app registered for it. */
 export interface UrlLauncher {
-  /** False when the address was refused or nothing could open it. */
-  launch(address: string): Promise<boolean>
+  /**
+   * False when the address was refused or nothing could open it. Web addresses open; another scheme
+   * only when the caller names it in `alsoSchemes` (schemes without the colon, lower case).
+   */
+  launch(address: string, alsoSchemes?: readonly string[]): Promise<boolean>
 }
 
 /** Only web addresses leave the app: any other scheme could start something on the device. */
@@ -9,6 +12,16 @@ export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address)
     return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/** Whether `launch` may open the address: a web address, or one of the schemes the caller allows. */
+export function isLaunchable(address: string, alsoSchemes: readonly string[] = []): boolean {
+  if (isWebAddress(address)) return true
+  try {
+    return alsoSchemes.includes(new URL(address).protocol.slice(0, -1).toLowerCase())
   } catch {
     return false
   }
