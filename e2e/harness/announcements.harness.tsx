@@ -80,6 +80,7 @@ export async function startAnnouncements(webAccount: string, token: string): Pro
         storage: () => new RouteValue('Home'),
         library: () => new RouteValue('Home'),
         metaInformation: () => new RouteValue('Home'),
+        routeReview: () => new RouteValue('Home'),
         tracksAndRoutes: () => new RouteValue('Home'),
         favorites: () => new RouteValue('Home'),
         browser: () => new RouteValue('Home'),

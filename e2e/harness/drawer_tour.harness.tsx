@@ -99,6 +99,7 @@ const container = new ProviderContainer({
       storage: () => route('StorageRoute'),
       library: () => route('LibraryRoute'),
       metaInformation: () => route('MetaInformationRoute'),
+      routeReview: () => route('RouteReviewRoute'),
       tracksAndRoutes: () => route('TracksAndRoutesRoute'),
       favorites: () => route('FavoriteRoute'),
       browser: () => route('BrowserRoute'),

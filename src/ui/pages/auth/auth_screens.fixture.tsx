@@ -56,6 +56,7 @@ const plainRoutes = {
   account: () => new RouteValue('AccountRoute'),
   storage: () => new RouteValue('StorageRoute'),
   travelModeSettings: () => new RouteValue('TravelModeSettingsRoute'),
+  routeReview: () => new RouteValue('RouteReviewRoute'),
   browser: (address: string) => new RouteValue('BrowserRoute', { queryParams: { address } }),
 } as unknown as AppRoutes
 

@@ -1,3 +1,4 @@
+import type { LibraryRouteDetails } from '../../../core/models/library_route_details.model'
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
 import type { Region } from '../../../platform/here/offline_maps'
@@ -15,6 +16,8 @@ export interface AppRoutes {
   storage(): RouteValue
   library(): RouteValue
   metaInformation(path: Path): RouteValue
+  /** The review of a curated library route. */
+  routeReview(details: LibraryRouteDetails): RouteValue
   tracksAndRoutes(pathParameter: PathParameter): RouteValue
   /** The favourites screen, which opens the route generator through the given notifier. */
   favorites(routeGeneratorRepository: object): RouteValue
