@@ -22,17 +22,20 @@ const log = Logger.named(loggerNames.shareIntent)
 const ERROR_SNACKBAR_MS = 2500
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
-// Resolves at the first time the map's route or track has finished loading after the stack changed.
-function mapLoaded(reader: ProviderReader): Promise<void> {
+// Resolves once the map holds the route or track, or has ended loading another one.
+function mapLoaded(reader: ProviderReader, routeOrTrack: RouteOrTrack): Promise<void> {
   return new Promise((resolve) => {
     let wasLoading = false
+    let done = false
     const subscription = reader.listen(
       mapboxRouteOrTrackProvider,
       (_previous, next) => {
         if (next.isLoading) wasLoading = true
-        else if (wasLoading) {
-          subscription.close()
+        else if (!done && (wasLoading || next.value === routeOrTrack)) {
+          done = true
           resolve()
+          // Told at once, the subscription is not there yet; it is closed just below then.
+          queueMicrotask(() => subscription.close())
         }
       },
       { fireImmediately: true },
@@ -54,7 +57,7 @@ export function fileImportEffects(reader: ProviderReader): FileImportEffects {
       await nextFrame()
       const screen = reader.read(currentScreenProvider)
       screen.closeDrawer()
-      const loaded = mapLoaded(reader)
+      const loaded = mapLoaded(reader, routeOrTrack)
       screen.showOnMap(routeOrTrack)
       await loaded
       await nextFrame()
