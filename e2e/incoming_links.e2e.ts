@@ -1,34 +1,11 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { type OpenedPage, openPage, screenshot } from './support/page'
-import { demoAccount } from './support/standin'
+import { screenshot } from './support/page'
+import { signedInPage, waitForStack } from './support/signed_in'
 
 const browser = browserForFile()
 
-const run = (page: Page, action: string) =>
-  page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
-const waitForStack = (page: Page, expected: string[]) =>
-  page.waitForFunction(
-    (wanted) => JSON.stringify(globalThis.vekRouter?.names()) === JSON.stringify(wanted),
-    expected,
-  )
-
-async function signedIn(): Promise<OpenedPage> {
-  const opened = await openPage(browser())
-  const { page } = opened
-  await page.waitForFunction(
-    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
-  )
-  await run(page, 'completeOnboarding')
-  await waitForStack(page, ['MapRoute'])
-  const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
-    e: demoAccount.email as string,
-    p: demoAccount.password as string,
-  })
-  expect(status).toBe('success')
-  return opened
-}
+const signedIn = () => signedInPage(browser())
 
 const gpx =
   '<?xml version="1.0"?><gpx version="1.1"><trk><name>Dropped ride</name><trkseg>' +

@@ -1,3 +1,4 @@
+import { memoryShareIntent } from './share_intent.memory'
 import type { SharedFile, ShareIntentSource } from './share_intent.platform'
 
 const GPX_ACCEPT = '.gpx,application/gpx+xml'
@@ -21,14 +22,9 @@ interface LaunchQueue {
  * the page and files picked with a file input. All arrive on one stream.
  */
 export function browserShareIntent(win: Window = window): ShareIntentSource {
-  let listeners: readonly { media: (files: readonly SharedFile[]) => void; error: (e: unknown) => void }[] =
-    []
+  const shares = memoryShareIntent()
   const deliver = (files: readonly File[]) => {
-    if (files.length === 0) return
-    for (const listener of listeners) listener.media(files.map(fromFile))
-  }
-  const fail = (error: unknown) => {
-    for (const listener of listeners) listener.error(error)
+    if (files.length > 0) shares.share(files.map(fromFile))
   }
   win.addEventListener('dragover', (event) => {
     if (event.dataTransfer?.types.includes('Files')) event.preventDefault()
@@ -40,19 +36,11 @@ export function browserShareIntent(win: Window = window): ShareIntentSource {
   })
   const queue = (win as Window & { launchQueue?: LaunchQueue }).launchQueue
   queue?.setConsumer((params) => {
-    Promise.all(params.files.map((handle) => handle.getFile())).then(deliver, fail)
+    Promise.all(params.files.map((handle) => handle.getFile())).then(deliver, (error) => shares.fail(error))
   })
   return {
-    async takeInitialMedia() {
-      return []
-    },
-    onMedia(media, error) {
-      const entry = { media, error }
-      listeners = [...listeners, entry]
-      return () => {
-        listeners = listeners.filter((other) => other !== entry)
-      }
-    },
+    takeInitialMedia: () => shares.takeInitialMedia(),
+    onMedia: (media, error) => shares.onMedia(media, error),
     pickFiles() {
       const input = win.document.createElement('input')
       input.type = 'file'
