@@ -11,9 +11,12 @@ interface Opened {
   open(path: string, size: 'phone' | 'car', on?: 'app' | 'dev'): Promise<Page>
 }
 
-/** One context, so the pages share their origin's broadcast channel and locks. */
+/**
+ * One context, so the pages share their origin's broadcast channel and locks. The location is
+ * granted, so the phone's map asks nothing over the screens under test.
+ */
 async function openContext(): Promise<Opened> {
-  const context = await browser().newContext()
+  const context = await browser().newContext({ permissions: ['geolocation'] })
   const errors: string[] = []
   return {
     context,

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { MapHarness } from './harness/map.harness'
 import { browserForFile } from './support/browser'
-import { devUrl, openPage, screenshot } from './support/page'
+import { devUrl, screenshot } from './support/page'
 
 const browser = browserForFile()
 

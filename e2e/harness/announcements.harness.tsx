@@ -85,6 +85,8 @@ export async function startAnnouncements(webAccount: string, token: string): Pro
         favorites: () => new RouteValue('Home'),
         browser: () => new RouteValue('Home'),
         travelModeSettings: () => new RouteValue('Home'),
+        ttsEngineSettings: () => new RouteValue('Home'),
+        ttsVoiceSettings: () => new RouteValue('Home'),
         regionList: () => new RouteValue('Home'),
         fromOutsidePath: () => null,
       })),

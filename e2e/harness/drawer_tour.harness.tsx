@@ -104,6 +104,8 @@ const container = new ProviderContainer({
       favorites: () => route('FavoriteRoute'),
       browser: () => route('BrowserRoute'),
       travelModeSettings: () => route('TravelModeSettingsRoute'),
+      ttsEngineSettings: () => route('NavigationAudioTtsEngineSettingsRoute'),
+      ttsVoiceSettings: () => route('NavigationAudioTtsVoiceSettingsRoute'),
       regionList: () => route('RegionListRoute'),
       fromOutsidePath: (path) => (path === '/library-route' ? route('LibraryRoute') : null),
     }),

@@ -18,8 +18,22 @@ export interface OpenedPage {
  * against the built app, or against the dev server when `on` is 'dev' (for layer tests that
  * import modules, on the blank page '/e2e/support/blank.html').
  */
-export async function openPage(browser: Browser, path = '/', on: 'app' | 'dev' = 'app'): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+/**
+ * A fresh 390x844 page at `path`. `permissions` are granted before the app starts, for tests of
+ * screens other than the map's: the map page asks for the location once its tour has ended, and
+ * its dialog would otherwise cover their screen at a moment that depends on the machine's load.
+ */
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  on: 'app' | 'dev' = 'app',
+  permissions: readonly string[] = [],
+): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    permissions: [...permissions],
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message) => {

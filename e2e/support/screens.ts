@@ -10,6 +10,14 @@ const headings: Readonly<Record<string, string>> = {
   PrivacySettingsRoute: 'Privacy',
   ThemeSettingsRoute: 'Theme',
   InputSettingsRoute: 'Keyboard and remote',
+  StorageRoute: 'Storage',
+  UploadQueueRoute: 'Upload queue',
+  TravelModeSettingsRoute: 'Travel mode',
+  NavigationSettingsRoute: 'Navigation',
+  NavigationFunctionalSettingsRoute: 'Functional',
+  NavigationAudioSettingsRoute: 'Audio',
+  NavigationVisualSettingsRoute: 'Display',
+  NavigationMapSettingsRoute: 'Maps',
 }
 
 export const screenHeading = (route: string): string => headings[route] ?? route

@@ -18,7 +18,8 @@ export async function signedInPage(
   browser: Browser,
   options: { dark?: boolean; landscape?: boolean } = {},
 ): Promise<OpenedPage> {
-  const opened = await openPage(browser)
+  // The location is granted before the app starts, so the map's location dialog never covers a screen.
+  const opened = await openPage(browser, '/', 'app', ['geolocation'])
   const { page } = opened
   if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
   if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })

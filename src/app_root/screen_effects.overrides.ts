@@ -15,6 +15,8 @@ import {
   LibraryRoute,
   MapRoute,
   MetaInformationRoute,
+  NavigationAudioTtsEngineSettingsRoute,
+  NavigationAudioTtsVoiceSettingsRoute,
   RegionListRoute,
   RouteReviewRoute,
   SsoRoute,
@@ -44,6 +46,8 @@ export const screenEffectsOverrides: readonly Override[] = [
     browser: (address) => new BrowserRoute({ uri: new URL(address) }),
     regionList: (title, regions, parentRegion) => new RegionListRoute({ title, regions, parentRegion }),
     travelModeSettings: (disableTruckMode) => new TravelModeSettingsRoute({ disableTruckMode }),
+    ttsEngineSettings: (engines) => new NavigationAudioTtsEngineSettingsRoute({ engines: [...engines] }),
+    ttsVoiceSettings: (voices) => new NavigationAudioTtsVoiceSettingsRoute({ voices: [...voices] }),
     fromOutsidePath: (path) => {
       // Only an app path: "//host" or a full address would not be a screen of ours.
       if (!path.startsWith('/') || path.startsWith('//')) return null

@@ -156,5 +156,9 @@ export function createBrowserTtsEngine(
     async getVoices() {
       return (await voices()).map((v) => ({ name: v.name, locale: v.lang }))
     },
+    onVoicesChanged(listener) {
+      synth?.addEventListener('voiceschanged', listener)
+      return () => synth?.removeEventListener('voiceschanged', listener)
+    },
   }
 }

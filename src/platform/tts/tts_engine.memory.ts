@@ -21,6 +21,8 @@ export interface MemoryTtsEngine extends TtsEngine {
   failWith: string | null
   complete(): void
   fail(message: string): void
+  /** Replaces the voice list and tells the listeners, as a browser does when its voices arrive. */
+  setVoices(voices: TtsEngineVoice[]): void
 }
 
 /** A speech engine for tests: it records, and its utterances end when the test says. */
@@ -32,6 +34,7 @@ export function memoryTtsEngine(voices: TtsEngineVoice[] = []): MemoryTtsEngine 
   let volume = 1
   let utterance = 0
   const calls: string[] = []
+  const voicesListeners = new Set<() => void>()
 
   const end = (report: (h: TtsEngineHandlers) => void) => {
     if (speaking === null) return
@@ -95,6 +98,14 @@ export function memoryTtsEngine(voices: TtsEngineVoice[] = []): MemoryTtsEngine 
     },
     async getVoices() {
       return [...engine.voices]
+    },
+    onVoicesChanged(listener) {
+      voicesListeners.add(listener)
+      return () => voicesListeners.delete(listener)
+    },
+    setVoices(voices) {
+      engine.voices = voices
+      for (const listener of [...voicesListeners]) listener()
     },
     complete() {
       end((h) => h.onCompletion())

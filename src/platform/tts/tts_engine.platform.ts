@@ -29,6 +29,8 @@ export interface TtsEngine {
   setLanguage(tag: string): Promise<void>
   getEngines(): Promise<readonly string[] | null>
   getVoices(): Promise<readonly TtsEngineVoice[]>
+  /** Tells when the voice list changed (browsers fill it late); gives the way to stop listening. */
+  onVoicesChanged(listener: () => void): () => void
 }
 
 /** Language tags as engines write them differ in case and in "-" versus "_": "nl-Nl" is "nl_NL". */

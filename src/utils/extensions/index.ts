@@ -10,3 +10,4 @@ export {
 export { capitalize } from './string_capitalize.extension'
 export { toDouble, toInt } from './string_to_num.extension'
 export { toPrecision } from './to_precision.extension'
+export { TtsTyped, type TypedTtsVoice, type UncheckedTtsLists } from './tts_typed.extension'

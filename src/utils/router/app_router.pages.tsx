@@ -5,8 +5,11 @@ import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 import {
   BrowserRouteArgs,
   type MetaInformationRouteArgs,
+  type NavigationAudioTtsEngineSettingsRouteArgs,
+  type NavigationAudioTtsVoiceSettingsRouteArgs,
   type RegionListRouteArgs,
   type TracksAndRoutesRouteArgs,
+  type TravelModeSettingsRouteArgs,
 } from './route_args.model'
 
 // The account and its settings come in chunks of their own: the first screen does not wait for them.
@@ -42,6 +45,56 @@ const PrivacySettingsScreen = lazy(() =>
 const ThemeSettingsScreen = lazy(() =>
   import('../../ui/pages/auth/settings/theme_settings.screen').then((module) => ({
     default: module.ThemeSettingsScreen,
+  })),
+)
+const NavigationSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/navigation/navigation_settings.screen').then((module) => ({
+    default: module.NavigationSettingsScreen,
+  })),
+)
+const NavigationFunctionalSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/navigation/navigation_functional_settings.screen').then((module) => ({
+    default: module.NavigationFunctionalSettingsScreen,
+  })),
+)
+const NavigationVisualSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/navigation/navigation_visual_settings.screen').then((module) => ({
+    default: module.NavigationVisualSettingsScreen,
+  })),
+)
+const NavigationMapSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/navigation/navigation_map_settings.screen').then((module) => ({
+    default: module.NavigationMapSettingsScreen,
+  })),
+)
+const NavigationAudioSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/audio/navigation_audio_settings.screen').then((module) => ({
+    default: module.NavigationAudioSettingsScreen,
+  })),
+)
+const NavigationAudioTtsEngineSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/audio/tts_engine_settings.screen').then((module) => ({
+    default: module.NavigationAudioTtsEngineSettingsScreen,
+  })),
+)
+const NavigationAudioTtsVoiceSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/audio/tts_voice_settings.screen').then((module) => ({
+    default: module.NavigationAudioTtsVoiceSettingsScreen,
+  })),
+)
+const TravelModeSettingsScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/travel_mode/travel_mode_settings.screen').then((module) => ({
+    default: module.TravelModeSettingsScreen,
+  })),
+)
+const StorageScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/storage/storage.screen').then((module) => ({
+    default: module.StorageScreen,
+  })),
+)
+const UploadQueueScreen = lazy(() =>
+  import('../../ui/pages/auth/settings/storage/upload_queue.screen').then((module) => ({
+    default: module.UploadQueueScreen,
   })),
 )
 const BrowserScreen = lazy(() =>
@@ -114,13 +167,45 @@ export const appPages: PagesMap = {
       </Suspense>
     )
   },
-  NavigationAudioSettingsRoute: placeholder,
-  NavigationAudioTtsEngineSettingsRoute: placeholder,
-  NavigationAudioTtsVoiceSettingsRoute: placeholder,
-  NavigationFunctionalSettingsRoute: placeholder,
-  NavigationMapSettingsRoute: placeholder,
-  NavigationSettingsRoute: placeholder,
-  NavigationVisualSettingsRoute: placeholder,
+  NavigationAudioSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <NavigationAudioSettingsScreen />
+    </Suspense>
+  ),
+  NavigationAudioTtsEngineSettingsRoute: (route) => (
+    <Suspense fallback={null}>
+      <NavigationAudioTtsEngineSettingsScreen
+        engines={(route.args as NavigationAudioTtsEngineSettingsRouteArgs).engines}
+      />
+    </Suspense>
+  ),
+  NavigationAudioTtsVoiceSettingsRoute: (route) => (
+    <Suspense fallback={null}>
+      <NavigationAudioTtsVoiceSettingsScreen
+        voices={(route.args as NavigationAudioTtsVoiceSettingsRouteArgs).voices}
+      />
+    </Suspense>
+  ),
+  NavigationFunctionalSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <NavigationFunctionalSettingsScreen />
+    </Suspense>
+  ),
+  NavigationMapSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <NavigationMapSettingsScreen />
+    </Suspense>
+  ),
+  NavigationSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <NavigationSettingsScreen />
+    </Suspense>
+  ),
+  NavigationVisualSettingsRoute: () => (
+    <Suspense fallback={null}>
+      <NavigationVisualSettingsScreen />
+    </Suspense>
+  ),
   NearbyRoutesRoute: placeholder,
   OfflineMapsRoute: () => (
     <Suspense fallback={null}>
@@ -149,7 +234,11 @@ export const appPages: PagesMap = {
   RouteReviewRoute: placeholder,
   RoutingRoute: scaffolded('Routing Scaffold'),
   SsoRoute: placeholder,
-  StorageRoute: placeholder,
+  StorageRoute: () => (
+    <Suspense fallback={null}>
+      <StorageScreen />
+    </Suspense>
+  ),
   ThemeSettingsRoute: () => (
     <Suspense fallback={null}>
       <ThemeSettingsScreen />
@@ -164,7 +253,17 @@ export const appPages: PagesMap = {
       </Suspense>
     )
   },
-  TravelModeSettingsRoute: placeholder,
+  TravelModeSettingsRoute: (route) => (
+    <Suspense fallback={null}>
+      <TravelModeSettingsScreen
+        disableTruckMode={(route.args as TravelModeSettingsRouteArgs | null)?.disableTruckMode ?? false}
+      />
+    </Suspense>
+  ),
   TurnByTurnRoute: scaffolded('TbT Scaffold'),
-  UploadQueueRoute: placeholder,
+  UploadQueueRoute: () => (
+    <Suspense fallback={null}>
+      <UploadQueueScreen />
+    </Suspense>
+  ),
 }

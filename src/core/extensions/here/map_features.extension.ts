@@ -43,6 +43,15 @@ const NIGHT = new Set<MapScheme>([
   MapScheme.liteHybridNight,
 ])
 
+const NIGHT_VARIANTS = new Map<MapScheme, MapScheme>([
+  [MapScheme.normalDay, MapScheme.normalNight],
+  [MapScheme.hybridDay, MapScheme.hybridNight],
+  [MapScheme.liteDay, MapScheme.liteNight],
+  [MapScheme.liteHybridDay, MapScheme.liteHybridNight],
+])
+
 export const MapSchemeHelpers = {
   isNight: (scheme: MapScheme): boolean => NIGHT.has(scheme),
+  /** The night form of a day scheme; a night scheme, or one without a night form, as it is. */
+  nightVariant: (scheme: MapScheme): MapScheme => NIGHT_VARIANTS.get(scheme) ?? scheme,
 }

@@ -1,4 +1,4 @@
-import type { GeoCoordinates, GeoPolyline } from '../../../platform/here'
+import { GeoBox, type GeoCoordinates, type GeoPolyline } from '../../../platform/here'
 
 /**
  * The route's vertices from the one nearest to the position plus `verticesOffset` to the end (from
@@ -11,15 +11,16 @@ export const upcomingRouteVertices = (
 ): GeoCoordinates[] | null => {
   if (!geometry) return null
   const vertices = geometry.vertices
-  let nearest = 0
-  let best = Number.POSITIVE_INFINITY
-  vertices.forEach((vertex, index) => {
-    const distance = position.distanceTo(vertex)
-    if (distance < best) {
-      best = distance
-      nearest = index
-    }
-  })
+  const nearest = Math.max(0, geometry.getNearestIndexTo(position))
   const from = nearest + verticesOffset < vertices.length ? nearest + verticesOffset : nearest
   return vertices.slice(from)
+}
+
+/** The box around the route still ahead of the position; none without a geometry or vertices. */
+export const upcomingRouteVerticesGeoBox = (
+  geometry: GeoPolyline | null | undefined,
+  position: GeoCoordinates,
+): GeoBox | null => {
+  const vertices = upcomingRouteVertices(geometry, position)
+  return vertices === null ? null : GeoBox.containingGeoCoordinates(vertices)
 }

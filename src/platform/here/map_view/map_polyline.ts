@@ -98,8 +98,7 @@ export class MapPolyline {
   }
   /** Setting the progress ends a running progress animation. */
   set progress(progress: number) {
-    this.stopProgressAnimation?.()
-    this.stopProgressAnimation = null
+    this.endProgressAnimation()
     this.setProgress(progress)
   }
   get color(): number {
@@ -181,6 +180,12 @@ export class MapPolyline {
       this.stopProgressAnimation = null
       return false
     })
+  }
+
+  /** Ends a running progress animation where it stands. */
+  endProgressAnimation(): void {
+    this.stopProgressAnimation?.()
+    this.stopProgressAnimation = null
   }
 
   /** A drawing view hears every change; the returned function stops that. */

@@ -38,6 +38,13 @@ const routeNames = [
   'ThemeSettingsRoute',
   'InputSettingsRoute',
   'NavigationSettingsRoute',
+  'NavigationFunctionalSettingsRoute',
+  'NavigationAudioSettingsRoute',
+  'NavigationVisualSettingsRoute',
+  'NavigationMapSettingsRoute',
+  'NavigationAudioTtsEngineSettingsRoute',
+  'NavigationAudioTtsVoiceSettingsRoute',
+  'MetaInformationRoute',
   'OfflineMapsRoute',
   'BrowserRoute',
 ]
@@ -51,12 +58,18 @@ export async function initEnglish(): Promise<void> {
     .init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false })
 }
 
-const plainRoutes = {
+export const plainRoutes = {
   map: () => new RouteValue('MapRoute'),
   account: () => new RouteValue('AccountRoute'),
   storage: () => new RouteValue('StorageRoute'),
   travelModeSettings: () => new RouteValue('TravelModeSettingsRoute'),
   routeReview: () => new RouteValue('RouteReviewRoute'),
+  ttsEngineSettings: (engines: readonly string[]) =>
+    new RouteValue('NavigationAudioTtsEngineSettingsRoute', { args: { engines } }),
+  ttsVoiceSettings: (voices: readonly unknown[]) =>
+    new RouteValue('NavigationAudioTtsVoiceSettingsRoute', { args: { voices } }),
+  metaInformation: (path: { pathId: string }) =>
+    new RouteValue('MetaInformationRoute', { queryParams: { id: path.pathId } }),
   browser: (address: string) => new RouteValue('BrowserRoute', { queryParams: { address } }),
 } as unknown as AppRoutes
 

@@ -6,7 +6,7 @@ import { PathParameter } from '../../../core/models/path_parameter.model'
 import { PathParameterFilterOptions } from '../../../core/models/path_parameter_filter_options.model'
 import { RouteOrTrackToRouteInitializer } from '../../../core/models/route_or_track.initializer'
 import type { RouteOrTrack } from '../../../core/models/route_or_track.model'
-import { travelModeIcon } from '../../../core/models/travel_mode_icon.model'
+import { TRAVEL_MODE_CHOICES, travelModeIcon } from '../../../core/models/travel_mode_icon.model'
 import { activityModeStateProvider } from '../../../core/providers/activity_mode.provider'
 import { orientationStateProvider } from '../../../core/providers/app_context.provider'
 import { NavigationPreferences } from '../../../core/providers/navigation_preferences.provider'
@@ -34,17 +34,6 @@ import { Shimmer, ShimmerBlock } from '../../shared/widgets/shimmer.widget'
 import { StatsBlockWidget } from '../../shared/widgets/stats_block.widget'
 import { animatePath, dayMonthYear, hourMinute, isOwner, recordPagePath } from './meta_information.layout'
 import { userRouteOrTrackProvider } from './meta_information.notifier'
-
-// The order of the owner's drop-down.
-const MODE_CHOICES = [
-  TravelMode.walk,
-  TravelMode.cycle,
-  TravelMode.motor,
-  TravelMode.drive,
-  TravelMode.ev,
-  TravelMode.camper,
-  TravelMode.truck,
-]
 
 const distanceText = (meters: number) => UnitConversion.convertValueToUserUnit(meters / 1000).format()
 
@@ -85,7 +74,7 @@ function TravelModeTile({
               void reader.read(userRouteOrTrackProvider(path).notifier).updateTravelMode(routeOrTrack, mode)
             }}
           >
-            {MODE_CHOICES.map((mode) => (
+            {TRAVEL_MODE_CHOICES.map((mode) => (
               <option key={mode.name} value={mode.name}>
                 {t(`enum.travel_mode_${mode.name}`)}
               </option>

@@ -18,7 +18,10 @@ import {
   Rerouting,
   reroutingProvider,
 } from '../../pages/turn_by_turn/providers/rerouting.provider'
-import { turnByTurnMapUIControllerProvider } from '../../pages/turn_by_turn/providers/turn_by_turn_map_ui_controller.seam'
+import {
+  TurnByTurnMapUIController,
+  turnByTurnMapUIControllerProvider,
+} from '../../pages/turn_by_turn/providers/turn_by_turn_map_ui_controller.provider'
 import {
   PersistentBottomSheetState,
   persistentBottomSheetStateProvider,
@@ -59,6 +62,14 @@ class RecordedSheet extends PersistentBottomSheetState {
     events.push('sheet closed')
   }
 }
+class RecordedCamera extends TurnByTurnMapUIController {
+  override build(): null {
+    return null
+  }
+  override async cycleCameraStates(): Promise<void> {
+    events.push('next camera')
+  }
+}
 class RecordedMoving extends IsMoving {
   override userInterrupt(): void {
     events.push('interrupt')
@@ -80,6 +91,13 @@ beforeEach(async () => {
       hideCurrentSnackBar: () => undefined,
     },
   }
+  map = memoryHereMapController({
+    width: 390,
+    height: 844,
+    pixelRatio: 1,
+    target: new GeoCoordinates({ latitude: 52, longitude: 4.5 }),
+  })
+  const phone = new CarMapController({ hereMapController: map, id: 1, viewType: PgCarViewType.phone })
   container = new ProviderContainer({
     overrides: [
       deviceProvider.overrideWithValue(
@@ -88,16 +106,8 @@ beforeEach(async () => {
       reroutingProvider.overrideWith(() => new ScriptedRerouting()),
       persistentBottomSheetStateProvider.overrideWith(() => new RecordedSheet()),
       isMovingProvider.overrideWith(() => new RecordedMoving()),
-      turnByTurnMapUIControllerProvider.overrideWithValue(() => ({
-        cycleCameraStates: () => events.push('next camera'),
-      })),
+      turnByTurnMapUIControllerProvider(phone).overrideWith(() => new RecordedCamera(phone)),
     ],
-  })
-  map = memoryHereMapController({
-    width: 390,
-    height: 844,
-    pixelRatio: 1,
-    target: new GeoCoordinates({ latitude: 52, longitude: 4.5 }),
   })
 })
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { ProviderReader } from '../../../platform/provider'
 import { Logger } from '../../../utils/logging'
 import { isMovingProvider } from '../../pages/turn_by_turn/providers/is_moving.provider'
 import { reroutingProvider } from '../../pages/turn_by_turn/providers/rerouting.provider'
-import { turnByTurnMapUIControllerProvider } from '../../pages/turn_by_turn/providers/turn_by_turn_map_ui_controller.seam'
+import { turnByTurnMapUIControllerProvider } from '../../pages/turn_by_turn/providers/turn_by_turn_map_ui_controller.provider'
 import { persistentBottomSheetStateProvider } from '../widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { ActionToast } from './action_toast/action_toast'
 import { routingErrorToast } from './action_toast/routing_error_toast.helper'
@@ -65,7 +65,8 @@ export const AddToActiveRoute = {
       action: t('yes'),
       actionHandler: () => void yes(),
       secondaryAction: t('no'),
-      secondaryActionHandler: () => reader.read(turnByTurnMapUIControllerProvider)(view).cycleCameraStates(),
+      secondaryActionHandler: () =>
+        void reader.read(turnByTurnMapUIControllerProvider(view).notifier).cycleCameraStates(),
     }).show(overlay)
   },
 }

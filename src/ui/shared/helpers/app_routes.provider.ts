@@ -1,6 +1,7 @@
 import type { LibraryRouteDetails } from '../../../core/models/library_route_details.model'
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
+import type { TtsVoice } from '../../../core/models/tts_voice.model'
 import type { Region } from '../../../platform/here/offline_maps'
 import { provider } from '../../../platform/provider'
 import type { RouteValue } from '../../../platform/router'
@@ -26,6 +27,10 @@ export interface AppRoutes {
   regionList(title: string, regions: readonly Region[], parentRegion: Region): RouteValue
   /** The travel-mode and vehicle-profile settings; `disableTruckMode` leaves the truck out. */
   travelModeSettings(disableTruckMode: boolean): RouteValue
+  /** The chooser of the speech engine among these. */
+  ttsEngineSettings(engines: readonly string[]): RouteValue
+  /** The chooser of the voice among these, in this order. */
+  ttsVoiceSettings(voices: readonly TtsVoice[]): RouteValue
   /**
    * The route a path from outside the app may open: one that a route of the table matches by its
    * own path, never the fallback and never the sign-in-by-link route; null for anything else.

@@ -31,7 +31,12 @@ import {
 } from '../../../../platform/here'
 import { MapMatchedLocation, NavigableLocation, RouteDeviation } from '../../../../platform/here/navigation'
 import { PositionFix } from '../../../../platform/location'
-import { ProviderContainer, type ProviderObserver, stateProvider } from '../../../../platform/provider'
+import {
+  type Override,
+  ProviderContainer,
+  type ProviderObserver,
+  stateProvider,
+} from '../../../../platform/provider'
 import { PathType } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
 import {
@@ -171,12 +176,17 @@ export class Guidance {
 
   /**
    * `scriptUpcoming`: the markers ahead come from `script`, not from the route and its progress;
-   * `observers`: told of the container's providers.
+   * `observers`: told of the container's providers; `overrides`: more of them for the container.
    */
   constructor({
     scriptUpcoming = true,
     observers = [],
-  }: { scriptUpcoming?: boolean; observers?: readonly ProviderObserver[] } = {}) {
+    overrides = [],
+  }: {
+    scriptUpcoming?: boolean
+    observers?: readonly ProviderObserver[]
+    overrides?: readonly Override[]
+  } = {}) {
     this.library.context.roadNetworks.register('demo', demoNetwork(), { installed: true })
     this.library.context.isNetworkAvailable = () => this.online
     this.container = new ProviderContainer({
@@ -197,6 +207,7 @@ export class Guidance {
             (ref) => ref.watch(upcomingScript)[i] ?? null,
           ),
         ),
+        ...overrides,
       ],
     })
     // The engine lives while guidance runs; the route preview held it before.

@@ -1,4 +1,6 @@
-import { provider, providerFamily } from '../../../../platform/provider'
+import { svgPicturesProvider } from '../../../../core/providers/svg_pictures.provider'
+import type { PreparedPicture } from '../../../../platform/pictures'
+import { futureProviderFamily, provider, providerFamily } from '../../../../platform/provider'
 import { copyXml, parseXml, serializeXml } from '../../../../platform/xml/xml_document.platform'
 import { doubleToText } from '../../../../utils/records'
 
@@ -76,5 +78,25 @@ export const roundaboutImageStringProvider = providerFamily<string | null, Round
     }
     for (const text of elements(document, 'text')) text.textContent = String(exitNumber)
     return serializeXml(document)
+  },
+)
+
+/**
+ * The roundabout picture ready to draw, through the same image path as outside pictures, so the
+ * panels never put SVG text into the page; released when no panel shows it any more.
+ */
+export const roundaboutPictureProvider = futureProviderFamily<PreparedPicture | null, RoundaboutImageKey>(
+  'roundaboutPictureProvider',
+  async (ref, key) => {
+    const svg = ref.watch(roundaboutImageStringProvider(key))
+    if (svg === null) return null
+    const pictures = ref.read(svgPicturesProvider)
+    const picture = await pictures.prepare(svg)
+    if (!ref.mounted) {
+      pictures.release(picture)
+      return null
+    }
+    ref.onDispose(() => pictures.release(picture))
+    return picture
   },
 )

@@ -142,8 +142,13 @@ export class TbtAudioPlayer {
     return this.tts.setVoice(voice)
   }
 
-  getTtsEngines(): Promise<readonly string[] | null> {
+  getTtsEngines(): Promise<string[]> {
     return this.tts.getEngines()
+  }
+
+  /** Tells when the engine's voice list changed; gives the way to stop listening. */
+  onTtsVoicesChanged(listener: () => void): () => void {
+    return this.tts.onVoicesChanged(listener)
   }
 
   getTtsVoices(): Promise<TtsVoice[]> {

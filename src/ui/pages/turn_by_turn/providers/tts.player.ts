@@ -1,6 +1,7 @@
 import { LocaleToLanguageCode } from '../../../../core/extensions/here/language.extension'
 import { TtsVoice } from '../../../../core/models/tts_voice.model'
 import type { TtsEngine } from '../../../../platform/tts'
+import { TtsTyped } from '../../../../utils/extensions'
 import { type Deferred, deferred } from '../../../../utils/helpers/promise.helper'
 
 /** The engine's word for why an utterance failed. */
@@ -72,12 +73,18 @@ export class Tts {
     if (await this.engine.isLanguageAvailable(tag)) await this.engine.setLanguage(tag)
   }
 
-  getEngines(): Promise<readonly string[] | null> {
-    return this.engine.getEngines()
+  /** Fails when the engine answers with anything but a list of names. */
+  getEngines(): Promise<string[]> {
+    return TtsTyped.getEnginesTyped(this.engine)
   }
 
+  onVoicesChanged(listener: () => void): () => void {
+    return this.engine.onVoicesChanged(listener)
+  }
+
+  /** Fails when the engine answers with anything but a list of voices. */
   async getVoices(): Promise<TtsVoice[]> {
-    return (await this.engine.getVoices()).map(
+    return (await TtsTyped.getVoicesTyped(this.engine)).map(
       (voice) => new TtsVoice({ name: voice.name, locale: voice.locale }),
     )
   }

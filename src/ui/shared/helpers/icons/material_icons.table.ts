@@ -2,14 +2,21 @@ import add from '@material-design-icons/svg/filled/add.svg?url'
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url'
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?url'
 import arrowDropUp from '@material-design-icons/svg/filled/arrow_drop_up.svg?url'
+import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?url'
+import assistantDirection from '@material-design-icons/svg/filled/assistant_direction.svg?url'
 import avTimer from '@material-design-icons/svg/filled/av_timer.svg?url'
 import barChart from '@material-design-icons/svg/filled/bar_chart.svg?url'
+import bedtime from '@material-design-icons/svg/filled/bedtime.svg?url'
 import chatBubble from '@material-design-icons/svg/filled/chat_bubble.svg?url'
 import check from '@material-design-icons/svg/filled/check.svg?url'
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?url'
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?url'
 import clear from '@material-design-icons/svg/filled/clear.svg?url'
 import close from '@material-design-icons/svg/filled/close.svg?url'
+import cloudDone from '@material-design-icons/svg/filled/cloud_done.svg?url'
+import cloudOff from '@material-design-icons/svg/filled/cloud_off.svg?url'
+import cloudQueue from '@material-design-icons/svg/filled/cloud_queue.svg?url'
+import cloudSync from '@material-design-icons/svg/filled/cloud_sync.svg?url'
 import cloudUpload from '@material-design-icons/svg/filled/cloud_upload.svg?url'
 import coffee from '@material-design-icons/svg/filled/coffee.svg?url'
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?url'
@@ -29,6 +36,7 @@ import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?ur
 import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
 import eventIcon from '@material-design-icons/svg/filled/event.svg?url'
 import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
+import fileOpen from '@material-design-icons/svg/filled/file_open.svg?url'
 import home from '@material-design-icons/svg/filled/home.svg?url'
 import hotel from '@material-design-icons/svg/filled/hotel.svg?url'
 import keyboard from '@material-design-icons/svg/filled/keyboard.svg?url'
@@ -47,18 +55,25 @@ import login from '@material-design-icons/svg/filled/login.svg?url'
 import logout from '@material-design-icons/svg/filled/logout.svg?url'
 import manageAccounts from '@material-design-icons/svg/filled/manage_accounts.svg?url'
 import menu from '@material-design-icons/svg/filled/menu.svg?url'
+import mobiledataOff from '@material-design-icons/svg/filled/mobiledata_off.svg?url'
 import museum from '@material-design-icons/svg/filled/museum.svg?url'
 import navigation from '@material-design-icons/svg/filled/navigation.svg?url'
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?url'
 import people from '@material-design-icons/svg/filled/people.svg?url'
 import person from '@material-design-icons/svg/filled/person.svg?url'
+import phonelinkSetup from '@material-design-icons/svg/filled/phonelink_setup.svg?url'
+import playCircleOutline from '@material-design-icons/svg/filled/play_circle_outline.svg?url'
+import playlistRemove from '@material-design-icons/svg/filled/playlist_remove.svg?url'
 import publicIcon from '@material-design-icons/svg/filled/public.svg?url'
 import questionMark from '@material-design-icons/svg/filled/question_mark.svg?url'
+import recordVoiceOver from '@material-design-icons/svg/filled/record_voice_over.svg?url'
 import refresh from '@material-design-icons/svg/filled/refresh.svg?url'
 import restaurant from '@material-design-icons/svg/filled/restaurant.svg?url'
 import route from '@material-design-icons/svg/filled/route.svg?url'
+import satellite from '@material-design-icons/svg/filled/satellite.svg?url'
 import save from '@material-design-icons/svg/filled/save.svg?url'
 import saveAlt from '@material-design-icons/svg/filled/save_alt.svg?url'
+import settings from '@material-design-icons/svg/filled/settings.svg?url'
 import settingsCell from '@material-design-icons/svg/filled/settings_cell.svg?url'
 import share from '@material-design-icons/svg/filled/share.svg?url'
 import shoppingCart from '@material-design-icons/svg/filled/shopping_cart.svg?url'
@@ -66,8 +81,15 @@ import sortByAlpha from '@material-design-icons/svg/filled/sort_by_alpha.svg?url
 import sportsMotorsports from '@material-design-icons/svg/filled/sports_motorsports.svg?url'
 import star from '@material-design-icons/svg/filled/star.svg?url'
 import timelapse from '@material-design-icons/svg/filled/timelapse.svg?url'
+import uploadFile from '@material-design-icons/svg/filled/upload_file.svg?url'
 import visibility from '@material-design-icons/svg/filled/visibility.svg?url'
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url'
+import volumeDown from '@material-design-icons/svg/filled/volume_down.svg?url'
+import volumeMute from '@material-design-icons/svg/filled/volume_mute.svg?url'
+import volumeUp from '@material-design-icons/svg/filled/volume_up.svg?url'
+import wbSunny from '@material-design-icons/svg/filled/wb_sunny.svg?url'
+import cameraAltOutlined from '@material-design-icons/svg/outlined/camera_alt.svg?url'
+import cancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?url'
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?url'
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?url'
 import mapOutlined from '@material-design-icons/svg/outlined/map.svg?url'
@@ -76,6 +98,7 @@ import notListedLocationOutlined from '@material-design-icons/svg/outlined/not_l
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?url'
 import errorRounded from '@material-design-icons/svg/round/error.svg?url'
 import infoRounded from '@material-design-icons/svg/round/info.svg?url'
+import skipNextRounded from '@material-design-icons/svg/round/skip_next.svg?url'
 import warningRounded from '@material-design-icons/svg/round/warning.svg?url'
 import sportsTennisSharp from '@material-design-icons/svg/sharp/sports_tennis.svg?url'
 
@@ -89,14 +112,23 @@ export const materialIcons = {
   arrow_back: arrowBack,
   arrow_drop_down: arrowDropDown,
   arrow_drop_up: arrowDropUp,
+  arrow_forward_ios: arrowForwardIos,
+  assistant_direction: assistantDirection,
   av_timer: avTimer,
   bar_chart: barChart,
+  bedtime: bedtime,
+  camera_alt_outlined: cameraAltOutlined,
+  cancel_outlined: cancelOutlined,
   chat_bubble: chatBubble,
   check: check,
   check_circle: checkCircle,
   chevron_right: chevronRight,
   clear: clear,
   close: close,
+  cloud_done: cloudDone,
+  cloud_off: cloudOff,
+  cloud_queue: cloudQueue,
+  cloud_sync: cloudSync,
   cloud_upload: cloudUpload,
   coffee: coffee,
   dark_mode: darkMode,
@@ -117,6 +149,7 @@ export const materialIcons = {
   ev_station: evStation,
   event: eventIcon,
   fastfood: fastfood,
+  file_open: fileOpen,
   folder_outlined: folderOutlined,
   home: home,
   hotel: hotel,
@@ -139,6 +172,7 @@ export const materialIcons = {
   manage_accounts: manageAccounts,
   map_outlined: mapOutlined,
   menu: menu,
+  mobiledata_off: mobiledataOff,
   museum: museum,
   navigation: navigation,
   navigation_outlined: navigationOutlined,
@@ -146,25 +180,37 @@ export const materialIcons = {
   open_in_new: openInNew,
   people: people,
   person: person,
+  phonelink_setup: phonelinkSetup,
+  play_circle_outline: playCircleOutline,
+  playlist_remove: playlistRemove,
   public: publicIcon,
   question_mark: questionMark,
+  record_voice_over: recordVoiceOver,
   refresh: refresh,
   restaurant: restaurant,
   route: route,
+  satellite: satellite,
   save: save,
   save_alt: saveAlt,
+  settings: settings,
   settings_cell: settingsCell,
   share: share,
   shopping_cart: shoppingCart,
+  skip_next_rounded: skipNextRounded,
   sort_by_alpha: sortByAlpha,
   sports_motorsports: sportsMotorsports,
   sports_tennis_sharp: sportsTennisSharp,
   star: star,
   timelapse: timelapse,
+  upload_file: uploadFile,
   visibility: visibility,
   visibility_off: visibilityOff,
   visibility_outlined: visibilityOutlined,
+  volume_down: volumeDown,
+  volume_mute: volumeMute,
+  volume_up: volumeUp,
   warning_rounded: warningRounded,
+  wb_sunny: wbSunny,
 } as const satisfies Readonly<Record<string, string>>
 
 export type MaterialIconName = keyof typeof materialIcons
