@@ -1,42 +1,14 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { endMapTour, type OpenedPage, openPage, screenshot } from './support/page'
-import { demoAccount } from './support/standin'
+import { screenshot } from './support/page'
+import { runAppAction, signedInPage, waitForStack } from './support/signed_in'
 
 const browser = browserForFile()
 
-/** Runs one of the app's test actions (`vekRouter`), in place of the screens not built yet. */
-const run = (page: Page, action: string) =>
-  page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
-
+const run = runAppAction
 const names = (page: Page) => page.evaluate(() => globalThis.vekRouter?.names() ?? [])
-const waitForStack = (page: Page, expected: string[]) =>
-  page.waitForFunction(
-    (wanted) => JSON.stringify(globalThis.vekRouter?.names()) === JSON.stringify(wanted),
-    expected,
-  )
-
-async function signedIn(options: { dark?: boolean; landscape?: boolean } = {}): Promise<OpenedPage> {
-  const opened = await openPage(browser(), '/', 'app', ['geolocation'])
-  const { page } = opened
-  // Allowed, so that the map asks nothing once its tour has ended.
-  await opened.context.grantPermissions(['geolocation'])
-  if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
-  if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })
-  await page.waitForFunction(
-    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
-  )
-  await run(page, 'completeOnboarding')
-  await waitForStack(page, ['MapRoute'])
-  await endMapTour(page)
-  const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
-    e: demoAccount.email as string,
-    p: demoAccount.password as string,
-  })
-  expect(status).toBe('success')
-  return opened
-}
+const signedIn = (options: { dark?: boolean; landscape?: boolean } = {}) => signedInPage(browser(), options)
 
 const openRoutes = async (page: Page) => {
   await run(page, 'openRoutes')

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_STYLE_KEY?: string
   /** Address of the offline-map catalog and region data; the server the app came from when unset. */
   readonly VITE_OFFLINE_MAPS_URL?: string
+  /** Schemes besides http(s) a calling app's return address may have, comma-separated; none when unset. */
+  readonly VITE_RETURN_SCHEMES?: string
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AnnouncementsController } from '../ui/shared/widgets/announcements_controller.widget'
-import { AppLink, ShareIntent } from './subsystem_wrappers.seam'
+import { AppLink } from './app_link.widget'
+import { ShareIntent } from './share_intent.widget'
 import { TracklogRestoration } from './tracklog_restoration.widget'
 
 /** What encloses the router's pages, from the outside in. */

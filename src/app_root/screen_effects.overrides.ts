@@ -4,6 +4,7 @@ import {
 } from '../core/providers/screen_effects.provider'
 import type { Override } from '../platform/provider'
 import { appRoutesProvider } from '../ui/shared/helpers/app_routes.provider'
+import { FileProcessor, fileProcessorProvider } from '../ui/shared/helpers/file_processor.helper'
 import { currentOverlayProvider, globalKeysProvider } from '../ui/shared/helpers/global_keys'
 import { messagesOn } from '../ui/shared/helpers/message_overlay.adapter'
 import { pageStackProvider } from '../ui/shared/helpers/page_stack.provider'
@@ -25,12 +26,14 @@ import {
   TravelModeSettingsRoute,
 } from '../utils/router/app_routes.model'
 import { routerProvider } from '../utils/router/router.provider'
+import { fileImportEffects } from './file_import.effects'
 
 /**
  * What core and the UI kit ask of the screens, answered by the UI kit's overlay and scaffolds and
  * by the app's router.
  */
 export const screenEffectsOverrides: readonly Override[] = [
+  fileProcessorProvider.overrideWith((ref) => new FileProcessor(fileImportEffects(ref))),
   pageStackProvider.overrideWith((ref) => ref.read(routerProvider)),
   appRoutesProvider.overrideWith((ref) => ({
     map: (path, routeOrTrackData) =>

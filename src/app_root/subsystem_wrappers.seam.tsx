@@ -11,13 +11,3 @@ export interface WrapperProps {
 export function CarMapWidget({ children }: WrapperProps) {
   return children
 }
-
-/** Handles the link that started the app and every incoming link. */
-export function AppLink({ children }: WrapperProps) {
-  return children
-}
-
-/** Handles files and texts shared to the app. */
-export function ShareIntent({ children }: WrapperProps) {
-  return children
-}

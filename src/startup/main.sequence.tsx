@@ -7,6 +7,7 @@ import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { themedNotice } from '../app_root/startup_notice.widget'
 import { AppMapApi, CarMapApi } from '../car_messages'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
+import { appLinksProvider } from '../core/providers/app_links.provider'
 import { appearanceProvider } from '../core/providers/appearance.provider'
 import { audioPlatformProvider } from '../core/providers/audio_platform.provider'
 import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
@@ -28,6 +29,7 @@ import { networkProvider } from '../core/providers/network.provider'
 import { hasOfflineRegionTasksProvider } from '../core/providers/offline_region_tasks.provider'
 import { attachPreferenceBoxes } from '../core/providers/preference_store.factory'
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
+import { shareIntentProvider } from '../core/providers/share_intent.provider'
 import { translateProvider } from '../core/providers/translate.provider'
 import type { BoxStore } from '../platform/box'
 import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
@@ -72,6 +74,8 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   locationServiceProvider.overrideWithValue(platform.location),
   appearanceProvider.overrideWithValue(platform.appearance),
   fileSharingProvider.overrideWithValue(platform.fileSharing),
+  appLinksProvider.overrideWithValue(platform.appLinks),
+  shareIntentProvider.overrideWithValue(platform.shareIntent),
   audioPlatformProvider.overrideWithValue(platform.audio),
   carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
 ]
@@ -106,9 +110,12 @@ async function startServices(
   // One tab at a time writes the app's files: a second tab waits here, before the crash reporter
   // and the log file are touched, logging to the console only; else its writes would overwrite the
   // first tab's log and reports as they would its boxes.
+  // A link that opened this tab is the running tab's to open: it is handed over, and this tab says so.
   await acquireBoxLock(platform.boxLock, () =>
     host.showNotice(
-      localization.t('app.other_tab_open'),
+      localization.t(
+        platform.appLinks.handOverStartLink() ? 'app.link_opened_other_tab' : 'app.other_tab_open',
+      ),
       themedNotice(platform.appearance.platformBrightness()),
     ),
   )

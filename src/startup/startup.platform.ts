@@ -1,4 +1,5 @@
 import type { AppHost } from '../platform/app_host'
+import type { AppLinks } from '../platform/app_links'
 import type { Appearance } from '../platform/appearance'
 import type { AudioPlatform } from '../platform/audio'
 import type { BoxBackend, BoxLock } from '../platform/box'
@@ -13,6 +14,7 @@ import type { Network } from '../platform/network'
 import type { LocalNotifications } from '../platform/notifications'
 import type { SecureStorage } from '../platform/secure_storage'
 import type { FileSharing } from '../platform/share'
+import type { ShareIntentSource } from '../platform/share_intent'
 
 /** Every platform layer start-up prepares or hands to the app's container. */
 export interface StartupPlatform {
@@ -33,6 +35,9 @@ export interface StartupPlatform {
   readonly location: LocationService
   readonly appearance: Appearance
   readonly fileSharing: FileSharing
+  /** Created before the router reads the location: the start link leaves the address bar first. */
+  readonly appLinks: AppLinks
+  readonly shareIntent: ShareIntentSource
   /** Speech, the alert sounds and the audio session. */
   readonly audio: AudioPlatform
 }

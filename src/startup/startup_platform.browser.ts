@@ -1,4 +1,5 @@
 import { createBrowserAppHost } from '../platform/app_host'
+import { browserAppLinks } from '../platform/app_links'
 import { browserAppearance } from '../platform/appearance'
 import { createBrowserAudioPlatform } from '../platform/audio'
 import { browserBoxBackend, browserBoxLock } from '../platform/box'
@@ -13,6 +14,7 @@ import { browserNetwork } from '../platform/network'
 import { browserLocalNotifications } from '../platform/notifications'
 import { browserSecureStorage } from '../platform/secure_storage'
 import { browserFileSharing } from '../platform/share'
+import { browserShareIntent } from '../platform/share_intent'
 import type { StartupPlatform } from './startup.platform'
 
 export const browserStartupPlatform = (): StartupPlatform => ({
@@ -32,5 +34,7 @@ export const browserStartupPlatform = (): StartupPlatform => ({
   location: browserLocationService,
   appearance: browserAppearance,
   fileSharing: browserFileSharing,
+  appLinks: browserAppLinks(),
+  shareIntent: browserShareIntent(),
   audio: createBrowserAudioPlatform(),
 })

@@ -1,4 +1,5 @@
 import { type MemoryAppHost, memoryAppHost } from '../platform/app_host'
+import { type MemoryAppLinks, memoryAppLinks } from '../platform/app_links'
 import { type MemoryAppearance, memoryAppearance } from '../platform/appearance'
 import { type MemoryAudioPlatform, memoryAudioPlatform } from '../platform/audio'
 import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
@@ -13,6 +14,7 @@ import { scriptedNetwork } from '../platform/network'
 import { type MemoryLocalNotifications, memoryLocalNotifications } from '../platform/notifications'
 import { memorySecureStorage, type SecureStorage } from '../platform/secure_storage'
 import { type MemoryFileSharing, memoryFileSharing } from '../platform/share'
+import { type MemoryShareIntent, memoryShareIntent } from '../platform/share_intent'
 import type { StartupPlatform } from './startup.platform'
 
 /** The disk of one installation, shared by its starts. */
@@ -38,6 +40,8 @@ export interface RecordingPlatform {
   readonly carHost: MemoryCarHostPair
   readonly location: ScriptedLocationService
   readonly fileSharing: MemoryFileSharing
+  readonly appLinks: MemoryAppLinks
+  readonly shareIntent: MemoryShareIntent
   readonly appearance: MemoryAppearance
   readonly audio: MemoryAudioPlatform
   /** Every call start-up made on a layer, in order: "layer.method", with a text argument in parentheses. */
@@ -67,6 +71,8 @@ export interface RecordingPlatformOptions {
   /** Null: the app ships without its ".env". */
   readonly envFile?: string | null
   readonly boxLock?: BoxLock
+  /** The link the app is started with. */
+  readonly startLink?: string
 }
 
 /** A platform of memory layers that records the calls made on it. */
@@ -80,6 +86,8 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const carHost = memoryCarHostPair()
   const location = scriptedLocationService()
   const fileSharing = memoryFileSharing()
+  const appLinks = memoryAppLinks(options.startLink ?? null)
+  const shareIntent = memoryShareIntent()
   const appearance = memoryAppearance('light')
   const audio = memoryAudioPlatform()
   const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)
@@ -106,6 +114,8 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     appearance: record('appearance', appearance),
     fileSharing: record('fileSharing', fileSharing),
     audio,
+    appLinks,
+    shareIntent,
   }
   return {
     platform,
@@ -118,6 +128,8 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     fileSharing,
     appearance,
     audio,
+    appLinks,
+    shareIntent,
     calls,
   }
 }

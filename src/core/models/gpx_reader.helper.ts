@@ -10,6 +10,12 @@ import { RouteOrTrackObject } from './route_or_track_object.model'
 /** The name of a file that names nothing itself. */
 export const GPX_DEFAULT_NAME = 'Trevano-app'
 
+/** The largest GPX file read; a bigger one is refused before a byte of it is read. */
+export const GPX_MAX_BYTES = 25 * 1024 * 1024
+
+// GPX needs no document type; refusing one means no entity, internal or external, is ever expanded.
+const DOCTYPE = /<!DOCTYPE/i
+
 /** A real number, or null when the text is none. */
 const real = (text: string): number | null => {
   const trimmed = text.trim()
@@ -35,14 +41,17 @@ const childName = (element: Element | undefined): string | null => {
 const elements = (document: Document, name: string): Element[] =>
   Array.from(document.getElementsByTagName(name))
 
-// The track line: a point without a usable latitude is skipped, a longitude that is no number
-// makes the file unreadable.
+const inRange = (value: number | null, limit: number): value is number =>
+  value !== null && Number.isFinite(value) && Math.abs(value) <= limit
+
+// The track line: a point without a usable latitude or longitude is skipped, and so is 0, 0, the
+// usual mark of a missing fix; a point on the equator or the prime meridian is kept.
 const trackLine = (document: Document): GeoCoordinates[] =>
   elements(document, 'trkpt').flatMap((point) => {
-    if (!has(point, 'lat') || !has(point, 'lon')) return []
     const latitude = real(point.getAttribute('lat') ?? '')
-    const longitude = required(point.getAttribute('lon') ?? '')
-    return latitude === null || latitude === 0 ? [] : [new GeoCoordinates({ latitude, longitude })]
+    const longitude = real(point.getAttribute('lon') ?? '')
+    if (!inRange(latitude, 90) || !inRange(longitude, 180)) return []
+    return latitude === 0 && longitude === 0 ? [] : [new GeoCoordinates({ latitude, longitude })]
   })
 
 const marker = (element: Element, order: number, isVia: boolean): RouteOrTrackMarker =>
@@ -55,6 +64,7 @@ const marker = (element: Element, order: number, isVia: boolean): RouteOrTrackMa
 const withBoth = (element: Element) => has(element, 'lat') && has(element, 'lon')
 
 function read(text: string): RouteOrTrack | null {
+  if (DOCTYPE.test(text)) return null
   const document = parseXmlChecked(text)
   const line = trackLine(document)
   const route = elements(document, 'rte')[0]
@@ -63,11 +73,9 @@ function read(text: string): RouteOrTrack | null {
   let markers: RouteOrTrackMarker[] = []
   if (route !== undefined) {
     const points = Array.from(route.getElementsByTagName('rtept'))
-    const complete = points.every(withBoth)
+    // The first and the last marker made are via, also when a point without coordinates was skipped.
     const made = points.filter(withBoth)
-    markers = made.map((point, index) =>
-      marker(point, index + 1, complete && (index === 0 || index === points.length - 1)),
-    )
+    markers = made.map((point, index) => marker(point, index + 1, index === 0 || index === made.length - 1))
     if (line.length === 0) line.push(...markers.map((m) => new GeoCoordinates(m)))
   }
   if (line.length === 0) return null
@@ -85,8 +93,8 @@ function read(text: string): RouteOrTrack | null {
 
 /**
  * Reads a GPX file: the track points as the line, the first route's points (or else the waypoints)
- * as markers. A file that is not well-formed, has a coordinate that is no number, or has no point
- * for a line gives null.
+ * as markers. A file that is not well-formed, has a document type, has a marker coordinate that is
+ * no number, or has no point for a line gives null.
  */
 export const GpxReader = {
   parse(text: string): RouteOrTrack | null {
@@ -95,5 +103,23 @@ export const GpxReader = {
     } catch {
       return null
     }
+  },
+
+  /** The file's bytes as strict UTF-8 (a byte-order mark dropped), then `parse`; null for bytes that are not. */
+  parseBytes(bytes: Uint8Array): RouteOrTrack | null {
+    if (bytes.byteLength > GPX_MAX_BYTES) return null
+    let text: string
+    try {
+      text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes)
+    } catch {
+      return null
+    }
+    return GpxReader.parse(text)
+  },
+
+  /** A picked, dropped or shared file: its size checked before it is read. */
+  async parseFile(file: Blob): Promise<RouteOrTrack | null> {
+    if (file.size > GPX_MAX_BYTES) return null
+    return GpxReader.parseBytes(new Uint8Array(await file.arrayBuffer()))
   },
 }

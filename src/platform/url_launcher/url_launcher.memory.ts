@@ -1,5 +1,4 @@
-import { isWebAddress } from '../../utils/helpers/web_address.helper'
-import type { UrlLauncher } from './url_launcher.platform'
+import { isLaunchable, type UrlLauncher } from './url_launcher.platform'
 
 export interface MemoryUrlLauncher extends UrlLauncher {
   /** The addresses opened, in order. */
@@ -10,8 +9,8 @@ export function memoryUrlLauncher(): MemoryUrlLauncher {
   const launched: string[] = []
   return {
     launched,
-    async launch(address) {
-      if (!isWebAddress(address)) return false
+    async launch(address, alsoSchemes) {
+      if (!isLaunchable(address, alsoSchemes)) return false
       launched.push(address)
       return true
     },

@@ -27,6 +27,16 @@ describe('redactSecrets', () => {
       'opened vek-mobile://app/sso/[REDACTED]?from=web',
     ],
     [
+      'an own-scheme link with the token after the host, plain and as the web registers it',
+      'Processing URI: vek-mobile://sso/t0k web+vekmobile://sso/t0k?x=1',
+      'Processing URI: vek-mobile://sso/[REDACTED] web+vekmobile://sso/[REDACTED]?x=1',
+    ],
+    [
+      'a start link inside ?link=',
+      '/?link=web%2Bvekmobile%3A%2F%2Fsso%2Ft0k',
+      '/?link=web%2Bvekmobile%3A%2F%2Fsso%2F[REDACTED]',
+    ],
+    [
       'a route record',
       'pushed: MapRoute >>> BrowserRoute(BrowserRouteArgs{key: null, uri: https://h.example/a?auth=t0k})',
       'pushed: MapRoute >>> BrowserRoute(BrowserRouteArgs{key: null, uri: https://h.example/a?auth=[REDACTED]})',

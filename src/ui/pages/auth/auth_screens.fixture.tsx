@@ -63,6 +63,7 @@ export const plainRoutes = {
   account: () => new RouteValue('AccountRoute'),
   storage: () => new RouteValue('StorageRoute'),
   travelModeSettings: () => new RouteValue('TravelModeSettingsRoute'),
+  routeReview: () => new RouteValue('RouteReviewRoute'),
   ttsEngineSettings: (engines: readonly string[]) =>
     new RouteValue('NavigationAudioTtsEngineSettingsRoute', { args: { engines } }),
   ttsVoiceSettings: (voices: readonly unknown[]) =>

@@ -1,0 +1,38 @@
+import type { Browser, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { endMapTour, type OpenedPage, openPage } from './page'
+import { demoAccount } from './standin'
+
+/** Runs one of the app's test actions (`vekRouter`), in place of the screens not built yet. */
+export const runAppAction = (page: Page, action: string) =>
+  page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
+
+export const waitForStack = (page: Page, expected: string[]) =>
+  page.waitForFunction(
+    (wanted) => JSON.stringify(globalThis.vekRouter?.names()) === JSON.stringify(wanted),
+    expected,
+  )
+
+/** A phone-sized page past the onboarding, signed in to the demo account. */
+export async function signedInPage(
+  browser: Browser,
+  options: { dark?: boolean; landscape?: boolean } = {},
+): Promise<OpenedPage> {
+  // The location is granted before the app starts, so the map's location dialog never covers a screen.
+  const opened = await openPage(browser, '/', 'app', ['geolocation'])
+  const { page } = opened
+  if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
+  if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })
+  await page.waitForFunction(
+    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
+  )
+  await runAppAction(page, 'completeOnboarding')
+  await waitForStack(page, ['MapRoute'])
+  await endMapTour(page)
+  const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
+    e: demoAccount.email as string,
+    p: demoAccount.password as string,
+  })
+  expect(status).toBe('success')
+  return opened
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { ProviderContainer } from '../../platform/provider'
+import { memoryUrlLauncher } from '../../platform/url_launcher'
+import { urlLauncherProvider } from './url_launcher.provider'
+import { returnSchemesProvider, xCallbackUrlProvider } from './x_callback_url.provider'
+
+function setUp(schemes: readonly string[] = []) {
+  const launcher = memoryUrlLauncher()
+  const container = new ProviderContainer({
+    overrides: [
+      urlLauncherProvider.overrideWithValue(launcher),
+      returnSchemesProvider.overrideWithValue(schemes),
+    ],
+  })
+  return { launcher, callback: container.read(xCallbackUrlProvider.notifier), container }
+}
+
+describe('XCallbackUrl', () => {
+  it('opens the return address once and forgets it', async () => {
+    const { launcher, callback, container } = setUp()
+    callback.setReturnAddress('https://caller.example/back?done=1')
+    await callback.launchCallback()
+    await callback.launchCallback()
+    expect(launcher.launched).toEqual(['https://caller.example/back?done=1'])
+    expect(container.read(xCallbackUrlProvider)).toBeNull()
+  })
+
+  it.each([
+    ['javascript:alert(1)', []],
+    ['data:text/html,<b>x</b>', []],
+    ['blob:https://a.example/1', []],
+    ['file:///etc/passwd', []],
+    ['caller://back', []],
+    ['caller://back', ['caller']],
+    ['CALLER://back', ['caller']],
+  ])('%s with allowed schemes %j', async (address, schemes) => {
+    const { launcher, callback } = setUp(schemes)
+    callback.setReturnAddress('https://earlier.example')
+    callback.setReturnAddress(address)
+    await callback.launchCallback()
+    expect(launcher.launched).toEqual(schemes.length > 0 ? [address] : [])
+  })
+})
