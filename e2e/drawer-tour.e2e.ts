@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { finishAnimations } from './support/gallery'
-import { openPage, screenshot } from './support/page'
+import { colourAt, openPage, screenshot } from './support/page'
 
 const browser = browserForFile()
 
@@ -83,22 +83,7 @@ describe('the drawer', () => {
 })
 
 /** The red channel of the screen's pixel at the point, as a screenshot shows it: 255 white, 0 black. */
-async function redAt(page: Page, x: number, y: number): Promise<number> {
-  const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })).toString(
-    'base64',
-  )
-  return page.evaluate(async (data) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${data}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = 1
-    canvas.height = 1
-    const context = canvas.getContext('2d')
-    context?.drawImage(image, 0, 0)
-    return context?.getImageData(0, 0, 1, 1).data[0] ?? -1
-  }, shot)
-}
+const redAt = async (page: Page, x: number, y: number): Promise<number> => (await colourAt(page, x, y))[0]
 
 describe('the map tour', () => {
   test('walks the targets in order, skips the missing one, scrolls to the far one, opens the drawer for its three', async () => {

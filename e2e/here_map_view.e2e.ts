@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { HereHarness } from './harness/here_map_view.harness'
 import { browserForFile } from './support/browser'
-import { devUrl, screenshot } from './support/page'
+import { colourAt, devUrl, screenshot } from './support/page'
 
 const browser = browserForFile()
 type Call = <K extends keyof HereHarness>(
@@ -34,23 +33,6 @@ async function open() {
       [name, args] as const,
     ) as never
   return { context, page, errors, call }
-}
-
-/** The colour of one CSS pixel of the page, as the screen shows it. */
-async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })
-  return page.evaluate(async (data) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${data}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = 1
-    canvas.height = 1
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(image, 0, 0)
-    const [r, g, b] = context.getImageData(0, 0, 1, 1).data
-    return [r, g, b] as [number, number, number]
-  }, shot.toString('base64'))
 }
 
 const lightness = ([r, g, b]: [number, number, number]) => (r + g + b) / 3

@@ -79,3 +79,20 @@ export const pageScript =
   (prelude: string) =>
   <R>(page: Page, body: string): Promise<R> =>
     page.evaluate(`(async () => { ${prelude} ${body} })()`) as Promise<R>
+
+/** The colour one CSS pixel of the page shows on screen, as red, green and blue. */
+export async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })
+  return page.evaluate(async (data) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${data}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = 1
+    canvas.height = 1
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D
+    context.drawImage(image, 0, 0)
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data
+    return [r, g, b] as [number, number, number]
+  }, shot.toString('base64'))
+}

@@ -48,7 +48,8 @@ export class MapScene implements MapSceneFeatures {
     this.addMapPolylines([polyline])
   }
   addMapPolylines(polylines: readonly MapPolyline[]): void {
-    const added = polylines.filter((p, i) => !this.lines.includes(p) && polylines.indexOf(p) === i)
+    const shown = new Set(this.lines)
+    const added = [...new Set(polylines)].filter((p) => !shown.has(p))
     if (added.length === 0) return
     for (const polyline of added) {
       this.lineWatches.set(
@@ -66,13 +67,14 @@ export class MapScene implements MapSceneFeatures {
     this.removeMapPolylines([polyline])
   }
   removeMapPolylines(polylines: readonly MapPolyline[]): void {
-    const gone = this.lines.filter((p) => polylines.includes(p))
+    const removed = new Set(polylines)
+    const gone = this.lines.filter((p) => removed.has(p))
     if (gone.length === 0) return
     for (const polyline of gone) {
       this.lineWatches.get(polyline)?.()
       this.lineWatches.delete(polyline)
     }
-    this.lines = this.lines.filter((p) => !gone.includes(p))
+    this.lines = this.lines.filter((p) => !removed.has(p))
     this.host.backend.drawPolylines(this.lines)
   }
 

@@ -37,6 +37,35 @@ const INDICATOR_TEXTURE_RATIO = 3
 const PHONE_INDICATOR_SCALE = 3.5
 
 const lineSource = (polyline: MapPolyline) => `here-line-${polyline.id}`
+
+/**
+ * Lines without outline or travelled colour draw alike but for their colour, so neighbours in draw
+ * order with one width and cap share a source and a layer (a route's many jam lines): the renderer
+ * pays per source and layer, not per feature. Others keep a source of their own.
+ */
+const batchKeyOf = (polyline: MapPolyline): string | null =>
+  (polyline.outlineColor === null || polyline.outlineWidthInPixels <= 0) &&
+  polyline.progressColor === null &&
+  polyline.progressOutlineColor === null
+    ? `${polyline.widthInPixels}|${polyline.lineCap}`
+    : null
+
+/** What one source draws: a line of its own, or a run of plain lines of one kind. */
+type LineUnit =
+  | { readonly kind: 'single'; readonly id: string; readonly line: MapPolyline }
+  | { readonly kind: 'batch'; readonly id: string; readonly key: string; readonly lines: MapPolyline[] }
+
+function lineUnits(lines: readonly MapPolyline[]): LineUnit[] {
+  const units: LineUnit[] = []
+  for (const line of lines) {
+    const key = batchKeyOf(line)
+    const last = units.at(-1)
+    if (key !== null && last?.kind === 'batch' && last.key === key) last.lines.push(line)
+    else if (key !== null) units.push({ kind: 'batch', id: `here-line-batch-${line.id}`, key, lines: [line] })
+    else units.push({ kind: 'single', id: lineSource(line), line })
+  }
+  return units
+}
 const feature = (polyline: MapPolyline): Feature => ({
   type: 'Feature',
   properties: {},
@@ -124,21 +153,63 @@ export function browserMapViewBackend(
     paintLine(polyline)
   }
 
+  let unitOf = new Map<MapPolyline, LineUnit>()
+  /** The line sources this view has added (a new style drops them; removal checks they are there). */
+  const lineSources = new Set<string>()
+  const batchMembers = new Map<string, string>()
+
+  const batchData = (unit: Extract<LineUnit, { kind: 'batch' }>) => ({
+    type: 'FeatureCollection' as const,
+    features: unit.lines.map((line) => ({ ...feature(line), properties: { color: argbToCss(line.color) } })),
+  })
+
+  /** Draws a batch, or gives it its members' current data; `force` even when the members are the same. */
+  const drawBatch = (unit: Extract<LineUnit, { kind: 'batch' }>, force = false) => {
+    const members = unit.lines.map((line) => line.id).join(',')
+    const source = renderer.getSource<GeoJSONSource>(unit.id)
+    if (!source) {
+      const [width, cap] = unit.key.split('|')
+      renderer.addSource(unit.id, { type: 'geojson', data: batchData(unit) })
+      renderer.addLayer({
+        id: `${unit.id}-line`,
+        type: 'line',
+        source: unit.id,
+        layout: { 'line-join': 'round', 'line-cap': cap as never },
+        paint: { 'line-color': ['get', 'color'], 'line-width': Number(width) / pixelRatio },
+      })
+    } else if (force || batchMembers.get(unit.id) !== members) source.setData(batchData(unit))
+    batchMembers.set(unit.id, members)
+  }
+
   const syncLines = () => {
-    const wanted = new Set(lines.map(lineSource))
-    for (const layer of renderer.getStyle().layers ?? []) {
-      const source = 'source' in layer ? layer.source : undefined
-      if (typeof source === 'string' && source.startsWith('here-line-') && !wanted.has(source))
-        renderer.removeLayer(layer.id)
+    const units = lineUnits(lines)
+    unitOf = new Map<MapPolyline, LineUnit>()
+    for (const unit of units)
+      for (const line of unit.kind === 'single' ? [unit.line] : unit.lines) unitOf.set(line, unit)
+    const wanted = new Set(units.map((unit) => unit.id))
+    for (const id of batchMembers.keys()) if (!wanted.has(id)) batchMembers.delete(id)
+    // The layer order is a cheap list of names; reading the whole style would copy every source.
+    for (const id of renderer.getLayersOrder()) {
+      const source = id.replace(/-(line|outline)$/, '')
+      if (id.startsWith('here-line-') && !wanted.has(source)) renderer.removeLayer(id)
     }
-    for (const id of Object.keys(renderer.getStyle().sources ?? {}))
-      if (id.startsWith('here-line-') && !wanted.has(id)) renderer.removeSource(id)
-    for (const polyline of lines) {
-      const id = lineSource(polyline)
-      if (!renderer.getSource(id)) addLine(polyline)
-      if (renderer.getLayer(`${id}-outline`)) renderer.moveLayer(`${id}-outline`)
-      renderer.moveLayer(`${id}-line`)
-    }
+    for (const id of lineSources)
+      if (!wanted.has(id)) {
+        if (renderer.getSource(id)) renderer.removeSource(id)
+        lineSources.delete(id)
+      }
+    for (const id of wanted) lineSources.add(id)
+    for (const unit of units)
+      if (unit.kind === 'batch') drawBatch(unit)
+      else if (!renderer.getSource(unit.id)) addLine(unit.line)
+    // Moving a layer costs a style update each; lines already in draw order (the common case: lines
+    // added on top, or removed) are left where they are.
+    const wantedOrder = units.flatMap(({ id }) =>
+      renderer.getLayer(`${id}-outline`) ? [`${id}-outline`, `${id}-line`] : [`${id}-line`],
+    )
+    const drawnOrder = renderer.getLayersOrder().filter((id) => id.startsWith('here-line-'))
+    if (drawnOrder.some((id, i) => id !== wantedOrder[i]))
+      for (const id of wantedOrder) renderer.moveLayer(id)
     raiseOverlays()
   }
 
@@ -447,7 +518,18 @@ export function browserMapViewBackend(
       if (ready) syncLines()
     },
     updatePolyline(polyline: MapPolyline, change: MapPolylineChange) {
-      if (!ready || !renderer.getSource(lineSource(polyline))) return
+      const unit = unitOf.get(polyline)
+      if (!ready || unit === undefined || !renderer.getSource(unit.id)) return
+      if (unit.kind === 'batch') {
+        // A line that no longer draws like its batch gets a place of its own.
+        if (change === 'paint' && batchKeyOf(polyline) !== unit.key) syncLines()
+        else drawBatch(unit, true)
+        return
+      }
+      if (change === 'paint' && batchKeyOf(polyline) !== null) {
+        syncLines()
+        return
+      }
       if (change === 'geometry')
         renderer.getSource<GeoJSONSource>(lineSource(polyline))?.setData(feature(polyline))
       else paintLine(polyline)

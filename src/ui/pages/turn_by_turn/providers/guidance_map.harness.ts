@@ -12,6 +12,7 @@ import { memoryHereMapController } from '../../../../platform/here/map_view'
 import { VisualNavigator } from '../../../../platform/here/navigation'
 import type { PositionFix } from '../../../../platform/location'
 import { BroadcastStream, type ProviderContainer, type ProviderObserver } from '../../../../platform/provider'
+import { hasPersistentBottomSheetProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { type Guidance, guidanceForEachTest, settle } from './rerouting.fixture'
 import { reroutingProvider } from './rerouting.provider'
 import { turnByTurnMapUIControllerProvider } from './turn_by_turn_map_ui_controller.provider'
@@ -21,6 +22,8 @@ export interface MapWorld {
   guidance: Guidance
   positions: BroadcastStream<PositionFix>
   device: MemoryDevice
+  /** Whether a persistent sheet is open over the map. */
+  sheetOpen: boolean
 }
 
 /** Each test of the calling file gets a new guidance with a position feed and a device of its own. */
@@ -29,6 +32,7 @@ export function mapGuidanceForEachTest(observers: readonly ProviderObserver[] = 
   const fresh = () => {
     world.positions = new BroadcastStream<PositionFix>()
     world.device = memoryDevice({ metrics: { width: 360, height: 667, devicePixelRatio: 3 } })
+    world.sheetOpen = false
   }
   fresh()
   guidanceForEachTest(
@@ -41,6 +45,7 @@ export function mapGuidanceForEachTest(observers: readonly ProviderObserver[] = 
       overrides: [
         positionStreamProvider.overrideWith(() => world.positions),
         deviceProvider.overrideWith(() => world.device),
+        hasPersistentBottomSheetProvider.overrideWith(() => world.sheetOpen),
       ],
     },
   )

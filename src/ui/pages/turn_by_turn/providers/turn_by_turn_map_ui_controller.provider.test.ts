@@ -108,6 +108,28 @@ describe('the guidance camera', () => {
     expect(phone.hereCameraTracking).toBe(next)
   })
 
+  it('puts the centre for portrait while a sheet is open in landscape, and only centres it without tracking', async () => {
+    const { container, phone } = await guidanceOnMap(world, trip())
+    const controller = container.read(turnByTurnMapUIControllerProvider(phone).notifier)
+    world.device.setMetrics({ width: 667, height: 360, devicePixelRatio: 3 })
+    world.sheetOpen = true
+    const placed = controller.updatePrincipalPoint()
+    await vi.advanceTimersByTimeAsync(500)
+    await placed
+    expect(phone.visualNavigator?.cameraBehavior?.normalizedPrincipalPoint.vertical).toBeCloseTo(0.75)
+    expect(phone.hereCameraTracking).toBe(HereCameraTracking.dynamic)
+
+    phone.hereCameraTracking = HereCameraTracking.none
+    const behaviour = phone.visualNavigator?.cameraBehavior
+    const centred = controller.updatePrincipalPoint()
+    await vi.advanceTimersByTimeAsync(500)
+    await centred
+    const { x, y } = phone.hereMapController.camera.principalPoint
+    const { width, height } = phone.hereMapController.viewportSize
+    expect([x / width, y / height]).toEqual([0.5, 0.5])
+    expect(phone.visualNavigator?.cameraBehavior).toBe(behaviour)
+  })
+
   it('resumes the last camera and a paused recording when the vehicle moves again', async () => {
     const { container, phone } = await guidanceOnMap(world, trip())
     phone.hereCameraTracking = HereCameraTracking.none
