@@ -13,6 +13,7 @@ import { Logger, RouteObserverLogging } from '../utils/logging'
 import type { AppRouter } from '../utils/router/app_router'
 import { MapRoute } from '../utils/router/app_routes.model'
 import { activityModeTestActions } from './activity_mode_test.actions'
+import { routeGeneratorTestActions } from './route_generator_test.actions'
 import { routerHistoryProvider } from './router_history.provider'
 import { tracksAndRoutesTestActions } from './tracks_and_routes_test.actions'
 
@@ -37,6 +38,7 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
       exposeRouterTestHook(router, {
         ...activityModeTestActions(container),
         ...tracksAndRoutesTestActions(container),
+        ...routeGeneratorTestActions(container),
         // What the onboarding screen does once the user has gone through it.
         completeOnboarding: () => {
           container.read(onboardingProvider.notifier).complete()

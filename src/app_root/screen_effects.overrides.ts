@@ -31,7 +31,11 @@ import { routerProvider } from '../utils/router/router.provider'
 export const screenEffectsOverrides: readonly Override[] = [
   pageStackProvider.overrideWith((ref) => ref.read(routerProvider)),
   appRoutesProvider.overrideWith((ref) => ({
-    map: (path) => new MapRoute(path === undefined ? {} : { path }),
+    map: (path, routeOrTrackData) =>
+      new MapRoute({
+        ...(path === undefined ? {} : { path }),
+        ...(routeOrTrackData === undefined ? {} : { routeOrTrackData }),
+      }),
     account: () => new AccountRoute(),
     storage: () => new StorageRoute(),
     library: () => new LibraryRoute(),

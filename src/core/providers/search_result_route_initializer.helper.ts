@@ -19,17 +19,27 @@ export const SearchResultToRouteInitializer = {
     if (isRouteOrTrackCategory(result.category)) {
       throw new Error('unimplemented: own routes and tracks open with OpenSearchResult.open')
     }
-    return new AToBBasedInitializer({
-      start: RouteOrTrackMarker.createDefaultMarker(here.latitude, here.longitude, 1).copyWith({
-        markerType: MarkerType.startFlag,
-        title: t('navigation.start_marker'),
-      }),
-      destination: RouteOrTrackMarker.createDefaultMarker(result.latitude, result.longitude, 2).copyWith({
-        markerType: MarkerType.finishFlag,
-        title: result.title,
-        description: result.localizedVicinity(t),
-      }),
-      avoidOptions: RouteOrTrackAvoidOptions.withUserDefaults(NavigationPreferences),
-    })
+    return aToBInitializer(result, here, t, RouteOrTrackAvoidOptions.withUserDefaults(NavigationPreferences))
   },
+}
+
+/** From the start flag at `here` to the finish flag at the place, titled and described for the user. */
+export function aToBInitializer(
+  result: SearchResult,
+  here: { readonly latitude: number; readonly longitude: number },
+  t: Translate,
+  avoidOptions: RouteOrTrackAvoidOptions,
+): AToBBasedInitializer {
+  return new AToBBasedInitializer({
+    start: RouteOrTrackMarker.createDefaultMarker(here.latitude, here.longitude, 1).copyWith({
+      markerType: MarkerType.startFlag,
+      title: t('navigation.start_marker'),
+    }),
+    destination: RouteOrTrackMarker.createDefaultMarker(result.latitude, result.longitude, 2).copyWith({
+      markerType: MarkerType.finishFlag,
+      title: result.title,
+      description: result.localizedVicinity(t),
+    }),
+    avoidOptions,
+  })
 }

@@ -1,4 +1,4 @@
-import { isApiError } from './api_client.error'
+import { isApiError, isCancellation } from './api_client.error'
 import { WebAccountFailure, WebAccountStatusFailure } from './web_account.error'
 
 /**
@@ -48,3 +48,11 @@ export const FailureResult = {
     passesCancellation: true,
   }),
 } as const
+
+/** For a call whose caller gave up on it: its cancellation becomes the neutral value; other errors go on. */
+export const givenUpOn =
+  <T>(value: T) =>
+  (error: unknown): T => {
+    if (isCancellation(error)) return value
+    throw error
+  }

@@ -67,6 +67,23 @@ describe('StackRouter stack operations', () => {
     await expect(list).resolves.toBeUndefined()
   })
 
+  it('keeps the pages of routes that stay in place when asked, and makes new ones otherwise', async () => {
+    const router = testRouter()
+    await router.replaceAll([route('Home', 'first'), route('List')])
+    const [home, list] = router.stack.map((entry) => entry.id)
+    const stacks: string[][] = []
+    router.addListener(() => stacks.push(names(router)))
+    await router.replaceAll([route('Home', 'second'), route('Detail')], { keepPages: true })
+    expect(router.stack.map((entry) => [entry.route.args, entry.id === home, entry.id === list])).toEqual([
+      ['second', true, false],
+      [null, false, false],
+    ])
+    // The watchers never see the stack empty, so the kept page is never taken down.
+    expect(stacks).toEqual([['Home'], ['Home', 'Detail']])
+    await router.replaceAll([route('Home', 'third')])
+    expect(router.stack[0]?.id).not.toBe(home)
+  })
+
   it('pops the only route, and then has nothing to pop', () => {
     const router = testRouter()
     void router.push(route('Home'))

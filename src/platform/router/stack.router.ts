@@ -14,7 +14,10 @@ import { RouteValue } from './route_value.model'
 
 /** One page of the stack. */
 export interface StackEntry {
-  /** Tells entries of the same route apart; never reused. */
+  /**
+   * Tells entries of the same route apart; the page is built once per id. Only a replacement that
+   * keeps its pages hands an id on, to the same route at the same place.
+   */
   readonly id: number
   readonly route: RouteValue
   /** The route's path filled with its parameters, then its query. */
@@ -159,9 +162,14 @@ export class StackRouter {
 
   /**
    * Removes every route, then pushes the given ones in order; a route that a guard does not let
-   * through ends the list there.
+   * through ends the list there. With `keepPages`, a route at the place of an entry of the same
+   * name takes that entry's page with its new arguments, as a page that stays while its content
+   * changes (the map screen under an open sheet); the watchers hear only the finished stack then.
    */
-  replaceAll(routes: readonly RouteValue[]): Promise<void> {
+  replaceAll(
+    routes: readonly RouteValue[],
+    { keepPages = false }: { keepPages?: boolean } = {},
+  ): Promise<void> {
     this.generation++
     const removed = this.entries
     this.entries = []
@@ -169,9 +177,14 @@ export class StackRouter {
       const entry = removed[index] as LiveEntry
       for (const observer of this.observers) observer.didRemove(entry.route, removed[index - 1]?.route)
     }
-    this.notify()
+    if (!keepPages) this.notify()
     for (const entry of removed) entry.complete(undefined)
-    return settled(() => this.openInOrder(routes, 0))
+    const keptIds = keepPages
+      ? routes.map((route, index) =>
+          removed[index]?.route.name === route.name ? removed[index]?.id : undefined,
+        )
+      : []
+    return settled(() => this.openInOrder(routes, 0, keptIds))
   }
 
   /** Takes the top route off and completes its push with the result; false when the stack is empty. */
@@ -206,12 +219,16 @@ export class StackRouter {
     for (const listener of this.listeners) listener()
   }
 
-  private openInOrder(routes: readonly RouteValue[], from: number): Maybe<void> {
+  private openInOrder(
+    routes: readonly RouteValue[],
+    from: number,
+    keptIds: readonly (number | undefined)[] = [],
+  ): Maybe<void> {
     const route = routes[from]
     if (route === undefined) return undefined
     return andThen(
-      this.open(route, (entry) => this.add(entry)),
-      (entry) => (entry === undefined ? undefined : this.openInOrder(routes, from + 1)),
+      this.open(route, (entry) => this.add(entry), keptIds[from]),
+      (entry) => (entry === undefined ? undefined : this.openInOrder(routes, from + 1, keptIds)),
     )
   }
 
@@ -223,13 +240,17 @@ export class StackRouter {
   }
 
   /** Runs the route's guards and, when they let it through, places its entry; undefined when left. */
-  private open(route: RouteValue, place: (entry: LiveEntry) => void): Maybe<LiveEntry | undefined> {
+  private open(
+    route: RouteValue,
+    place: (entry: LiveEntry) => void,
+    keptId?: number,
+  ): Maybe<LiveEntry | undefined> {
     const definition = this.definitionFor(route)
     const generation = this.generation
     const outcome: GuardOutcome = runGuards(definition.guards, route, this)
     return andThen(outcome, (continued) => {
       if (!continued || generation !== this.generation) return undefined
-      const entry = this.entryFor(route)
+      const entry = this.entryFor(route, keptId)
       place(entry)
       return entry
     })
@@ -242,11 +263,11 @@ export class StackRouter {
     return definition
   }
 
-  private entryFor(route: RouteValue): LiveEntry {
+  private entryFor(route: RouteValue, keptId?: number): LiveEntry {
     let complete: (result: unknown) => void = () => undefined
     const popped = new Promise<unknown>((resolve) => {
       complete = resolve
     })
-    return { id: this.nextId++, route, location: this.locationOf(route), popped, complete }
+    return { id: keptId ?? this.nextId++, route, location: this.locationOf(route), popped, complete }
   }
 }

@@ -2,9 +2,8 @@ import type { ComponentType } from 'react'
 import { provider } from '../../../platform/provider'
 import type { ShowHideController } from './show_hide.controller'
 
-// The map page leaves three places for widgets that other work brings: the sliding app bar, the
-// floating controls over the map, and the host of the route generator's sheet. Until they are
-// placed, each slot draws nothing.
+// The map page leaves two places for widgets that other work brings: the sliding app bar and the
+// floating controls over the map. Until they are placed, each slot draws nothing.
 
 export interface MapAppBarSlotProps {
   readonly onLeadingPressed: () => void
@@ -18,13 +17,12 @@ export interface MapOverlayControlsSlotProps {
 export interface MapPageSlots {
   readonly AppBar: ComponentType<MapAppBarSlotProps>
   readonly OverlayControls: ComponentType<MapOverlayControlsSlotProps>
-  readonly RouteGeneratorSheetHost: ComponentType
 }
 
 const Nothing = () => null
 
 export const mapPageSlotsProvider = provider<MapPageSlots>(
   'mapPageSlotsProvider',
-  () => ({ AppBar: Nothing, OverlayControls: Nothing, RouteGeneratorSheetHost: Nothing }),
+  () => ({ AppBar: Nothing, OverlayControls: Nothing }),
   { keepAlive: true },
 )

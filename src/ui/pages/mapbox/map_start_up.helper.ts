@@ -1,13 +1,16 @@
 import { guaranteedPositionProvider } from '../../../core/providers/guaranteed_position.provider'
 import { mapboxControllerProvider } from '../../../core/providers/map_controller.provider'
 import {
+  isRouteGeneratorOpen,
+  routeGeneratorEventStreamProvider,
+} from '../../../core/providers/route_generator.provider'
+import {
   ShowcasePreferencesKey,
   showcaseCompletedProvider,
 } from '../../../core/providers/showcase_preferences.provider'
 import type { MapboxMap } from '../../../platform/mapbox'
 import { type ProviderReader, readFuture } from '../../../platform/provider'
 import { CameraTracking } from '../../../utils/enums'
-import { routeGeneratorEventProvider } from './map_screen.seam'
 import { mapboxRouteOrTrackProvider, mapscreenPathProvider } from './providers/map_route_args.provider'
 
 /** Switches the map's puck on (with the images of the tracking mode) or off. */
@@ -53,7 +56,7 @@ export async function startUp(
   const hasContent =
     reader.read(mapscreenPathProvider) !== null ||
     (reader.read(mapboxRouteOrTrackProvider).value ?? null) !== null
-  const generatorBusy = reader.read(routeGeneratorEventProvider) !== null
+  const generatorBusy = isRouteGeneratorOpen(reader.read(routeGeneratorEventStreamProvider).value)
   if (permitted && !hasContent && !generatorBusy) {
     const { latitude, longitude } = await reader.read(guaranteedPositionProvider)()
     if (!alive()) return

@@ -15,6 +15,7 @@ import { mapPageSlotsProvider } from './map_page_slots.seam'
 import { MapViewWidget } from './map_view.widget'
 import { ShowHideController } from './show_hide.controller'
 import { MapHooksWidget } from './widgets/map_hooks.widget'
+import { RouteGeneratorWidget } from './widgets/route_generator/route_generator.widget'
 import './mapbox.screen.css'
 
 /** The home page: the browsing map on the whole screen, with its drawer and the places for its controls. */
@@ -76,7 +77,7 @@ function MapPage({
       <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />} onDrawerChanged={onDrawerChanged}>
         <div className="vek-map-page__stack">
           <MapHooksWidget />
-          <slots.RouteGeneratorSheetHost />
+          <RouteGeneratorWidget />
           <MapViewWidget />
           <div className="vek-map-page__overlay">
             <slots.OverlayControls controller={overlay} />

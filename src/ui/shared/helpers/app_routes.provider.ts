@@ -1,6 +1,8 @@
 import type { Path } from '../../../core/models/path.model'
 import type { PathParameter } from '../../../core/models/path_parameter.model'
+import type { RouteOrTrack } from '../../../core/models/route_or_track.model'
 import type { TtsVoice } from '../../../core/models/tts_voice.model'
+import type { RouteGeneratorEventNotifier } from '../../../core/providers/route_generator.provider'
 import type { Region } from '../../../platform/here/offline_maps'
 import { provider } from '../../../platform/provider'
 import type { RouteValue } from '../../../platform/router'
@@ -10,15 +12,18 @@ import type { RouteValue } from '../../../platform/router'
  * app root, which gives this at start-up; tests give plain route values.
  */
 export interface AppRoutes {
-  /** The map screen; with a path, it loads that route or track and draws it. */
-  map(path?: Path): RouteValue
+  /**
+   * The map screen; with a path, it loads that route or track and draws it; with a route or track
+   * instead, it draws that one.
+   */
+  map(path?: Path, routeOrTrack?: RouteOrTrack): RouteValue
   account(): RouteValue
   storage(): RouteValue
   library(): RouteValue
   metaInformation(path: Path): RouteValue
   tracksAndRoutes(pathParameter: PathParameter): RouteValue
   /** The favourites screen, which opens the route generator through the given notifier. */
-  favorites(routeGeneratorRepository: object): RouteValue
+  favorites(routeGeneratorRepository: RouteGeneratorEventNotifier): RouteValue
   browser(address: string): RouteValue
   /** The sub-regions of an offline-map region, under its name. */
   regionList(title: string, regions: readonly Region[], parentRegion: Region): RouteValue

@@ -11,5 +11,7 @@ export class EntitySwitcherChoice<T> {
     readonly svgAsset?: string,
     /** The content's ARGB colour, in place of the rules' colour. */
     readonly color?: number,
+    /** Read out for a segment that shows only a picture. */
+    readonly label?: string,
   ) {}
 }

@@ -3,10 +3,12 @@ import i18next from 'i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import en from '../../../../assets/translations/en.json'
 import { screenEffectsOverrides } from '../../../app_root/screen_effects.overrides'
+import { RouteGeneratorOpenEvent } from '../../../core/models/route_generator_event.model'
 import { Auth, asyncIsAuthenticatedProvider, authProvider } from '../../../core/providers/auth.provider'
 import { boxStoreProvider } from '../../../core/providers/box_store.provider'
 import { locationServiceProvider } from '../../../core/providers/location_service.provider'
 import { Preferences } from '../../../core/providers/preferences.provider'
+import { routeGeneratorEventProvider } from '../../../core/providers/route_generator.provider'
 import { webAccountDevice } from '../../../core/providers/web_account_device.fixture'
 import { devicePosition, webAccountStandIn } from '../../../core/services/web_account.fixture'
 import {
@@ -26,7 +28,6 @@ import { DateTime } from '../../../utils/records'
 import { appRouterIn, stackNames } from '../../../utils/router/app_router.fixture'
 import { MapRoute } from '../../../utils/router/app_routes.model'
 import type { MetaInformationRouteArgs } from '../../../utils/router/route_args.model'
-import { routeGeneratorEventProvider } from '../../pages/mapbox/map_screen.seam'
 import { ActionToast } from '../helpers/action_toast/action_toast'
 import type { CustomSnackbar } from '../helpers/custom_snackbar/custom_snackbar'
 import { appOverlayProvider } from '../helpers/global_keys'
@@ -133,7 +134,9 @@ describe('the last-route entry', () => {
 describe('the round-trip entry', () => {
   const roundTrip = async () => {
     const opened = vi.fn()
-    container.read(routeGeneratorEventProvider.notifier).onOpen(opened)
+    container.read(routeGeneratorEventProvider).listen((event) => {
+      if (event instanceof RouteGeneratorOpenEvent) opened(event)
+    })
     const done = drawerActions.roundTrip(context())
     return { done, opened }
   }

@@ -54,6 +54,7 @@ export function EntitySwitcher<T>({ controller, disabled = false, label }: Entit
             type="button"
             className="vek-entity-switcher__segment"
             aria-pressed={selected[index] === true}
+            aria-label={choice.label}
             aria-disabled={disabled}
             data-focused={focused[index] === true}
             style={{

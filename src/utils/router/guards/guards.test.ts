@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PathParameter } from '../../../core/models/path_parameter.model'
 import { PathParameterFilterOptions } from '../../../core/models/path_parameter_filter_options.model'
+import { RouteGeneratorEventNotifier } from '../../../core/providers/route_generator.provider'
 import type { RouteValue, StackRouter } from '../../../platform/router'
 import { PathType } from '../../enums'
 import { appRouterIn, type Situation, stackNames } from '../app_router.fixture'
@@ -25,7 +26,8 @@ const tracks: Opening = () =>
       filterType: PathParameterFilterOptions.personal,
     }),
   })
-const favorites: Opening = () => new FavoriteRoute({ routeGeneratorRepository: {} })
+const favorites: Opening = () =>
+  new FavoriteRoute({ routeGeneratorRepository: new RouteGeneratorEventNotifier() })
 const ssoLink: Opening = (router) => router.match('/sso/link-token')
 const ssoWithoutToken: Opening = () => new SsoRoute()
 

@@ -19,6 +19,7 @@ import cloudQueue from '@material-design-icons/svg/filled/cloud_queue.svg?url'
 import cloudSync from '@material-design-icons/svg/filled/cloud_sync.svg?url'
 import cloudUpload from '@material-design-icons/svg/filled/cloud_upload.svg?url'
 import coffee from '@material-design-icons/svg/filled/coffee.svg?url'
+import compassCalibration from '@material-design-icons/svg/filled/compass_calibration.svg?url'
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?url'
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg?url'
 import directionsBike from '@material-design-icons/svg/filled/directions_bike.svg?url'
@@ -80,6 +81,7 @@ import shoppingCart from '@material-design-icons/svg/filled/shopping_cart.svg?ur
 import sortByAlpha from '@material-design-icons/svg/filled/sort_by_alpha.svg?url'
 import sportsMotorsports from '@material-design-icons/svg/filled/sports_motorsports.svg?url'
 import star from '@material-design-icons/svg/filled/star.svg?url'
+import starBorder from '@material-design-icons/svg/filled/star_border.svg?url'
 import timelapse from '@material-design-icons/svg/filled/timelapse.svg?url'
 import uploadFile from '@material-design-icons/svg/filled/upload_file.svg?url'
 import visibility from '@material-design-icons/svg/filled/visibility.svg?url'
@@ -131,6 +133,7 @@ export const materialIcons = {
   cloud_sync: cloudSync,
   cloud_upload: cloudUpload,
   coffee: coffee,
+  compass_calibration: compassCalibration,
   dark_mode: darkMode,
   delete: deleteIcon,
   directions_bike: directionsBike,
@@ -201,6 +204,7 @@ export const materialIcons = {
   sports_motorsports: sportsMotorsports,
   sports_tennis_sharp: sportsTennisSharp,
   star: star,
+  star_border: starBorder,
   timelapse: timelapse,
   upload_file: uploadFile,
   visibility: visibility,

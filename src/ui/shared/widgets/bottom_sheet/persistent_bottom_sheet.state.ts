@@ -15,8 +15,14 @@ export class PersistentBottomSheetState extends Notifier<PersistentBottomSheetCo
   // The closes still waiting, each for its own sheet's closed signal.
   private readonly pendingCloses = new Map<PersistentBottomSheetController, () => void>()
 
+  private disposed = false
+
   build(): PersistentBottomSheetController | null {
     const ref = this.ref
+    this.disposed = false
+    ref.onDispose(() => {
+      this.disposed = true
+    })
     this.listenSelf((_, next) => {
       if (next === null) ref.read(persistentBottomSheetSizeProvider.notifier).reset()
     })
@@ -61,6 +67,8 @@ export class PersistentBottomSheetState extends Notifier<PersistentBottomSheetCo
   private onClosed(sheet: PersistentBottomSheetController): void {
     this.pendingCloses.get(sheet)?.()
     this.pendingCloses.delete(sheet)
+    // A holder that went (nothing held it once the page stack was one page) has nothing to clear.
+    if (this.disposed) return
     // A sheet that was already replaced (opened again while this one was still closing) leaves the
     // holder alone: the state, the link and the recorded size belong to the new one.
     if (this.state !== sheet) return
