@@ -115,6 +115,30 @@ describe('first start, account and settings', () => {
     await context.close()
   })
 
+  test('keys keep working across screens: the focus comes back to the row, a pushed screen holds it', async () => {
+    const { page, context } = await startOnMap()
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+    await openAccount(page)
+    await button(page, /^Theme/).focus()
+    await page.keyboard.press('Enter')
+    await waitForStack(page, ['MapRoute', 'AccountRoute', 'ThemeSettingsRoute'])
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'As the system')
+    await page.keyboard.press('Escape')
+    await waitForStack(page, ['MapRoute', 'AccountRoute'])
+    expect(await focused()).toBe('Theme')
+    await page.keyboard.press('ArrowDown')
+    expect(await focused()).toBe('Keyboard and remote')
+
+    // A feature that needs an account: the sign-in screen, with the message that says so.
+    await page.evaluate(() => (globalThis.vekRouter?.openRoutes as (() => unknown) | undefined)?.())
+    await waitForStack(page, ['MapRoute', 'AccountRoute', 'LoginRoute'])
+    await page.getByText('Sign in first to use this').waitFor()
+    await page.getByRole('form', { name: 'Sign in' }).waitFor()
+    await page.keyboard.press('ArrowDown')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Back')
+    await context.close()
+  })
+
   test('a long press on the version offers the log file', async () => {
     const { page, context } = await startOnMap()
     await page.evaluate(() => {

@@ -102,6 +102,9 @@ test('the scenario runs through against the app as it starts', async () => {
   const app = await open('/', 'phone', 'app')
   const car = await open('/car.html', 'car', 'app')
   await expect.poll(() => carPresence(car)).toEqual({ listening: true, appPresent: true })
+  // The app is present from its first moment but answers only once start-up has set up its side
+  // (a call before that gets no reply); the router hook comes after that.
+  await app.waitForFunction(() => globalThis.vekRouter !== undefined)
   const steps = (await car.evaluate(() => window.carHost?.runScenario())) ?? []
   expect(steps.map((step) => [step.method, step.reply])).toEqual([
     ['onViewConnected', [null]],

@@ -77,6 +77,16 @@ describe('the tracks and routes browser', () => {
     await page.getByRole('button', { name: 'Download' }).waitFor()
     await screenshot(page, 'route-detail')
 
+    // The arrows move on from the travel-mode drop-down; they change no choice on the way.
+    const mode = page.getByRole('combobox', { name: 'Mode' })
+    await mode.focus()
+    for (const key of ['ArrowDown', 'ArrowUp']) {
+      await mode.focus()
+      await page.keyboard.press(key)
+      expect(await mode.inputValue()).toBe('ev')
+      expect(await mode.evaluate((element) => element === document.activeElement)).toBe(false)
+    }
+
     for (const label of ['.gpx 1.1 (route, track, POI)', '.gpx 1.2 (route, track, POI)']) {
       await page.getByRole('button', { name: 'Download' }).click()
       await page.getByRole('radio', { name: label }).check()
@@ -135,12 +145,20 @@ describe('the in-app browser', () => {
     await frame.getByText('Signed in as').waitFor()
     await frame.waitForFunction(() => !window.location.search.includes('auth='))
     await screenshot(page, 'browser-planner')
+    // Opened straight from the map, the bar has its own look; the page has the keys.
+    const back = page.getByRole('button', { name: 'Back' })
+    expect(await back.evaluate((element) => getComputedStyle(element).borderStyle)).toBe('none')
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME')
     await page.getByRole('button', { name: 'Share' }).click()
     const shared = await page.waitForFunction(
       () => (globalThis as { sharedTexts?: unknown[] }).sharedTexts?.[0],
     )
     expect(JSON.stringify(await shared.jsonValue())).not.toContain('auth')
     expect(JSON.stringify(await shared.jsonValue())).toContain('/waydesk')
+    // Escape pressed inside the page closes the browser.
+    await frame.getByText('Signed in as').click()
+    await page.keyboard.press('Escape')
+    await waitForStack(page, ['MapRoute'])
     await context.close()
   })
 

@@ -1,11 +1,12 @@
 import type { FileSystem } from '../../platform/fs'
 import type { ProviderReader } from '../../platform/provider'
 import { type FileSharing, mediaTypeOf, type SharedFile } from '../../platform/share'
+import { isWebAddress } from '../../utils/helpers/web_address.helper'
 import { DownloadedFile } from '../models/downloaded_file.model'
 import { saveDirectoryProvider } from '../providers/device_info.provider'
 import { fileSharingProvider } from '../providers/file_sharing.provider'
 import { fileSystemProvider } from '../providers/file_system.provider'
-import { isWebAddress, localSourcePath, partialDownloadPath } from './downloaded_file_source.helper'
+import { localSourcePath, partialDownloadPath } from './downloaded_file_source.helper'
 import type { HttpClient } from './http_client.service'
 
 /** Where downloaded files live and how they leave the app. */

@@ -1,7 +1,5 @@
 import type { FileSystem } from '../../platform/fs'
 
-export const isWebAddress = (uri: URL): boolean => uri.protocol === 'http:' || uri.protocol === 'https:'
-
 /**
  * The path of a local file a downloaded file may be copied from. Only the user's own files
  * qualify, those in the save directory or the download folder: a URI that came with a link must

@@ -10,8 +10,10 @@ const PRESSABLE =
   'input[type="submit"], input[type="reset"], [role="button"], [role="link"], [role="checkbox"], ' +
   '[role="switch"], [role="menuitem"], [role="tab"], [role="option"]'
 
+// A closed drop-down is no editing: the arrows move on from it (they would change its choice unseen,
+// and a choice is sent at once), and the activate key opens it.
 const EDITING =
-  'textarea, select, [contenteditable="true"], input:not([type="checkbox"]):not([type="radio"]):not([type="button"])' +
+  'textarea, [contenteditable="true"], input:not([type="checkbox"]):not([type="radio"]):not([type="button"])' +
   ':not([type="submit"]):not([type="reset"]):not([type="range"]):not([type="color"]):not([type="file"])'
 
 const focused = (): HTMLElement | null =>
@@ -39,13 +41,25 @@ function step(offset: 1 | -1): boolean {
   return true
 }
 
+function openPicker(select: HTMLSelectElement): boolean {
+  try {
+    select.showPicker()
+    return true
+  } catch {
+    // Refused without a user's key press; the key goes on to the drop-down itself.
+    return false
+  }
+}
+
 export const browserFocusTraversal = {
   next: () => step(1),
   previous: () => step(-1),
   inDirection(direction) {
     const current = focused()
-    const controls = scopeControls().filter((element) => element !== current)
-    if (current === null) return step(1)
+    const all = scopeControls()
+    // From no control (nothing focused, or a page or list holding the focus) the first one is next.
+    if (current === null || !all.includes(current)) return step(1)
+    const controls = all.filter((element) => element !== current)
     const index = pickInDirection(
       current.getBoundingClientRect(),
       controls.map((element) => element.getBoundingClientRect()),
@@ -56,6 +70,7 @@ export const browserFocusTraversal = {
   },
   activateFocused() {
     const current = focused()
+    if (current instanceof HTMLSelectElement) return openPicker(current)
     if (current === null || !current.matches(PRESSABLE)) return false
     current.click()
     return true

@@ -1,13 +1,10 @@
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec'
 import type { GeoJSON } from 'geojson'
-import { feature } from 'topojson-client'
+import { feature, type Topology } from 'topojson-client'
 import landUrl from 'world-atlas/land-50m.json?url'
 import { withMapStyleKey } from '../../utils/constants'
 import { type MapStyleLoader, StyleLoadError, type StyleReference } from './map_style.loader.platform'
 import type { StyleDocument } from './mapbox_map.platform'
-
-/** The land data's form, as the TopoJSON reader takes it. */
-type Topology = Parameters<typeof feature>[0]
 
 // Every bundled style and data file, each fetched from the app's own files when first asked for.
 const bundled = import.meta.glob<string>(['/assets/map-styles/**/*.json', '/assets/road-network/*.geojson'], {

@@ -1,4 +1,5 @@
-import { isWebAddress, type UrlLauncher } from './url_launcher.platform'
+import { isWebAddress } from '../../utils/helpers/web_address.helper'
+import type { UrlLauncher } from './url_launcher.platform'
 
 /** A new tab, which learns nothing of the app's page. */
 export const browserUrlLauncher = {

@@ -1,4 +1,5 @@
-import { isWebAddress, type UrlLauncher } from './url_launcher.platform'
+import { isWebAddress } from '../../utils/helpers/web_address.helper'
+import type { UrlLauncher } from './url_launcher.platform'
 
 export interface MemoryUrlLauncher extends UrlLauncher {
   /** The addresses opened, in order. */

@@ -1,7 +1,6 @@
 export {
   type FrameChannel,
   frameChannel,
-  launchUrl,
   lockPortrait,
   unwindFrameHistory,
 } from './web_view.browser'

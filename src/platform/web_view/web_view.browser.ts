@@ -21,11 +21,6 @@ export function frameChannel(frame: HTMLIFrameElement): FrameChannel {
   }
 }
 
-/** Opens the address in a new tab of the browser, which gets no hold on the app's window. */
-export function launchUrl(address: string): void {
-  window.open(address, '_blank', 'noopener')
-}
-
 /**
  * Asks for the portrait orientation where the browser grants it (an installed app or full screen);
  * gives the way to let it turn again. Nothing happens where the browser refuses.

@@ -1,17 +1,11 @@
+import { originOf } from './web_address.helper'
+
 /** Where the app may load a picture from. */
 export interface PictureSources {
   /** The web account's origin, which may be plain http for a local stand-in. */
   readonly webAccountOrigin: string
   /** The app's own origin, whose `blob:` addresses hold pictures the app made itself. */
   readonly appOrigin: string
-}
-
-const originOf = (address: string): string | null => {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
 }
 
 /**

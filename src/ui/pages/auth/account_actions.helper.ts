@@ -16,7 +16,7 @@ import type { OverlayState } from '../../shared/helpers/overlay/overlay.state'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { webAccountRedirectProvider } from '../../shared/helpers/web_account_redirect.helper'
 import type { AccountAction } from './account_rows.model'
-import type { TapPosition } from './settings/settings_button.seam'
+import type { TapPosition } from './settings/widgets/settings_button.widget'
 
 const SUCCESS_SNACKBAR_MS = 1500
 const BLOCKED_SNACKBAR_MS = 5000

@@ -10,13 +10,12 @@ import { Logger } from '../../../utils/logging'
 import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import '../../shared/widgets/busy/busy.css'
-import { Icon } from '../../shared/widgets/icon.widget'
 import { runAccountAction } from './account_actions.helper'
 import { accountEntries } from './account_rows.model'
-import { SettingsButton } from './settings/settings_button.seam'
+import './settings/settings.css'
+import { SettingsButton } from './settings/widgets/settings_button.widget'
 
 const log = Logger.named('AccountScreen')
-const GREY = 0xff9e9e9e
 
 /** The account's rows: a spinner while the profile first loads, nothing when it failed. */
 export function AccountContent({ user }: { readonly user: AsyncValue<UserState | null> }) {
@@ -31,12 +30,17 @@ export function AccountContent({ user }: { readonly user: AsyncValue<UserState |
   const signedIn = shown && user.value !== null && user.value !== undefined
   const list = useFocusFirstOnOpen<HTMLDivElement>(shown)
 
-  // The profile is fetched anew once per visit, the rows staying while it loads.
+  // The profile is fetched anew once per visit, the rows staying while it loads. The fetch starts
+  // here, at once: left to the next render that reads the profile, it would tell the profile's
+  // other watchers while React renders.
   const refreshed = useRef(false)
   useEffect(() => {
     if (!signedIn || refreshed.current) return
     refreshed.current = true
-    reader.read(userProvider.notifier).invalidate()
+    void reader
+      .read(userProvider.notifier)
+      .refresh()
+      .catch(() => undefined)
   }, [signedIn, reader])
 
   if (!shown)
@@ -59,7 +63,7 @@ export function AccountContent({ user }: { readonly user: AsyncValue<UserState |
           <SettingsButton
             key={entry.action}
             label={t(entry.labelKey)}
-            icon={<Icon icon={entry.icon} color={entry.greyed ? GREY : undefined} />}
+            icon={entry.icon}
             trailingIcon="chevron_right"
             greyed={entry.greyed}
             onTap={(position) =>

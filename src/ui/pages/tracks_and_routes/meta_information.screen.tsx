@@ -174,8 +174,10 @@ export function MetaInformationScreen({ path }: { readonly path: Path }) {
   // The owner check needs a fresh profile. Its rebuild is started here, at once, so that it does not
   // fall to the next render that reads the profile (telling its watchers while another view renders).
   useEffect(() => {
-    reader.read(userProvider.notifier).invalidate()
-    void reader.read(userProvider.future).catch(() => undefined)
+    void reader
+      .read(userProvider.notifier)
+      .refresh()
+      .catch(() => undefined)
   }, [reader])
 
   const failed = state.kind === 'error'

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../../utils/helpers/web_address.helper'
 import { Logger } from '../../../utils/logging/logger'
 
 /** Where an announcement's web address leads: a page of the web account, or another web page. */
@@ -20,7 +21,7 @@ export function externalTargetOf(address: string, webAccountBase: string): Exter
     log.warning('An announcement link that is not an absolute address gets no button')
     return null
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+  if (!isWebAddress(url)) {
     log.warning(`An announcement link of the scheme ${url.protocol} gets no button`)
     return null
   }

@@ -15,7 +15,7 @@ afterEach(() => {
 
 const route = (name: string, path: string) => ({ name, path, guards: [], requiredArgs: null })
 
-test('tells the user for 1.5 s and opens the sign-in screen at once', async () => {
+test('opens the sign-in screen at once and tells the user there for 1.5 s', async () => {
   const router = new StackRouter({
     routes: () => [route('MapRoute', '/'), route('LoginRoute', '/login')],
     pages: {},
@@ -23,6 +23,8 @@ test('tells the user for 1.5 s and opens the sign-in screen at once', async () =
   await router.replaceAll([router.match('/')])
   const container = new ProviderContainer({ overrides: [pageStackProvider.overrideWithValue(router)] })
   const overlay = new OverlayStore()
+  // As the app's snackbar host does: any change of the page stack hides the message.
+  router.addListener(() => overlay.hideCurrentSnackBar())
   forceLogin(container, overlay, 'Sign in first to use this')
   expect(router.stack.map((entry) => entry.route.name)).toEqual(['MapRoute', 'LoginRoute'])
   const shown = overlay.snackbar?.content as CustomSnackbar | undefined

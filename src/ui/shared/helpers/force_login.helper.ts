@@ -11,6 +11,8 @@ const loginRoute = () => new RouteValue('LoginRoute')
 
 /** Tells that a feature needs an account and opens the sign-in screen at once, without waiting for the message. */
 export function forceLogin(reader: ProviderReader, overlay: OverlayState, message: string): void {
-  CustomSnackbar.warning(message, { durationMs: LOGIN_REQUIRED_MS }).show(overlay)
+  // Every change of the page stack hides the snackbar, so it is shown once the sign-in screen is
+  // on top; that screen's guard decides at once, so the push has landed when it returns.
   void reader.read(pageStackProvider).push(loginRoute())
+  CustomSnackbar.warning(message, { durationMs: LOGIN_REQUIRED_MS }).show(overlay)
 }

@@ -7,6 +7,8 @@ import type { KeyBindings } from './key_bindings.model'
 export interface ShortcutsLayerProps {
   readonly bindings: KeyBindings
   readonly children?: ReactNode
+  /** Told of a press that no action took, before it goes on to the layers around and the page. */
+  readonly onUnhandled?: (event: globalThis.KeyboardEvent) => void
 }
 
 // A text field keeps what it types and edits with; only leaving it stays with the bindings.
@@ -16,15 +18,21 @@ const leavesEditing = (key: string): boolean => key === 'Escape' || key === 'Tab
  * Turns key presses made inside it into intents. A press that its bindings do not match, or whose
  * intent no enclosing actions layer carries out, goes on to the layers around it and finally to the page.
  */
-export function ShortcutsLayer({ bindings, children }: ShortcutsLayerProps) {
+export function ShortcutsLayer({ bindings, children, onUnhandled }: ShortcutsLayerProps) {
   const focus = useContext(FocusTraversalContext)
+  const handled = (event: KeyboardEvent<HTMLDivElement>): boolean => {
+    if (focus.isEditingFocused() && !leavesEditing(event.key)) return false
+    const intent = matchKeyPress(bindings, event.nativeEvent)
+    if (intent === undefined) return false
+    const action = findAction(event.nativeEvent, intent)
+    return action !== undefined && action(intent) !== false
+  }
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.defaultPrevented) return
-    if (focus.isEditingFocused() && !leavesEditing(event.key)) return
-    const intent = matchKeyPress(bindings, event.nativeEvent)
-    if (intent === undefined) return
-    const action = findAction(event.nativeEvent, intent)
-    if (action === undefined || action(intent) === false) return
+    if (!handled(event)) {
+      onUnhandled?.(event.nativeEvent)
+      return
+    }
     event.preventDefault()
     event.stopPropagation()
   }

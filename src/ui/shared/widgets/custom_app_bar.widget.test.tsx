@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 /** The app bar three screens deep, over a registered scaffold whose drawer is open. */
-async function threeDeep() {
+async function threeDeep(onBack?: () => void) {
   const router = testRouter()
   await router.replaceAll([
     new RouteValue('Home'),
@@ -47,7 +47,7 @@ async function threeDeep() {
   }
   render(
     <ProviderScope container={container}>
-      <CustomAppBar title="Storage" />
+      <CustomAppBar title="Storage" onBack={onBack} />
     </ProviderScope>,
   )
   const back = screen.getByRole('button', { name: 'Back' })
@@ -78,6 +78,19 @@ describe('CustomAppBar', () => {
     act(() => vi.advanceTimersByTime(1))
     fireEvent.keyUp(keys.back, { key: 'Enter' })
     expect([keys.names(), keys.drawer.open]).toEqual([['Home'], false])
+  })
+
+  it('runs the screen’s own back in place of the pop; the long press still returns to the root', async () => {
+    const onBack = vi.fn()
+    const { back, names } = await threeDeep(onBack)
+    fireEvent.click(back, { detail: 0 })
+    fireEvent.keyDown(back, { key: 'Enter' })
+    fireEvent.keyUp(back, { key: 'Enter' })
+    expect([onBack.mock.calls.length, names()]).toEqual([2, ['Home', 'List', 'Detail']])
+    fireEvent.pointerDown(back, { pointerId: 1, button: 0 })
+    act(() => vi.advanceTimersByTime(500))
+    fireEvent.pointerUp(back, { pointerId: 1, button: 0 })
+    expect(names()).toEqual(['Home'])
   })
 
   it('pops on a short press of Enter and on a remote’s activate (a click without a pointer)', async () => {

@@ -12,22 +12,26 @@ export interface CustomAppBarProps {
   readonly actions?: readonly ReactNode[]
   /** The shadow under the bar, in pixels; the secondary screens pass 0. */
   readonly elevation?: number
+  /** What a tap on the back arrow does; popping the screen when not given. */
+  readonly onBack?: () => void
 }
 
 const isActivateKey = (key: string): boolean => key === 'Enter' || key === ' '
 
 /**
- * The app bar of the secondary screens. Its back arrow pops the screen; a long press on it (touch,
+ * The app bar of the secondary screens. Its back arrow pops the screen (or does the screen's own
+ * back); a long press on it (touch,
  * mouse, or Enter or Space held) closes the drawer of the topmost scaffold and returns to the root.
  */
-export function CustomAppBar({ title, actions, elevation = 4 }: CustomAppBarProps) {
+export function CustomAppBar({ title, actions, elevation = 4, onBack }: CustomAppBarProps) {
   const { t } = useTranslation()
   const container = useContainer()
   const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => () => clearTimeout(held.current), [])
 
   const pop = () => {
-    container.read(pageStackProvider).pop()
+    if (onBack === undefined) container.read(pageStackProvider).pop()
+    else onBack()
   }
   const toRoot = () => {
     container.read(globalKeysProvider).topmostScaffold?.closeDrawer()

@@ -3,8 +3,8 @@ import type { EnumValue } from '../../../../utils/helpers/enum.factory'
 import { useFocusFirstOnOpen } from '../../../shared/helpers/focus_first.hook'
 import type { MaterialIconName } from '../../../shared/helpers/icons/material_icons.table'
 import { DefaultScrollView } from '../../../shared/widgets/default_scroll_view.widget'
-import { Icon } from '../../../shared/widgets/icon.widget'
-import { SettingsButton } from './settings_button.seam'
+import './settings.css'
+import { SettingsButton } from './widgets/settings_button.widget'
 
 export interface ChoiceSettingsProps<V extends EnumValue> {
   readonly titleKey: string
@@ -34,7 +34,7 @@ export function ChoiceSettings<V extends EnumValue>({
           <SettingsButton
             key={value.name}
             label={t(`${labelPrefix}${value.name}`)}
-            icon={<Icon icon={icons[value.name] ?? 'check'} />}
+            icon={icons[value.name] ?? 'check'}
             trailingIcon={value === selected ? 'check' : undefined}
             onTap={() => onSelected(value)}
           />

@@ -46,7 +46,7 @@ const DEFAULT_DURATION_MS = 3000
  * a dimmed layer that blocks the screen. Titles, descriptions and labels are shown as text, never
  * as markup.
  *
- *   const hide = ActionToast.warning(t('favorite.delete'), { action: t('yes'), actionHandler }).show(overlay)
+ *   const hide = ActionToast.warning(t('alert.favorite_delete'), { action: t('yes'), actionHandler }).show(overlay)
  */
 export class ActionToast implements ActionToastActions {
   readonly description?: string

@@ -8,16 +8,17 @@ import {
   currentMessageOverlayProvider,
   currentScreenProvider,
 } from '../../../../core/providers/screen_effects.provider'
+import { urlLauncherProvider } from '../../../../core/providers/url_launcher.provider'
 import { storeDownloadedFile } from '../../../../core/services/downloaded_file_store.helper'
-import { LONG_PRESS_MS, usePointerGestures } from '../../../../platform/gestures'
 import { useContainer } from '../../../../platform/provider'
 import { useBackPress } from '../../../../platform/router'
-import { frameChannel, launchUrl, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
+import { frameChannel, lockPortrait, unwindFrameHistory } from '../../../../platform/web_view'
+import { originOf } from '../../../../utils/helpers/web_address.helper'
 import { Logger } from '../../../../utils/logging'
-import { globalKeysProvider } from '../../helpers/global_keys'
 import { pageStackProvider } from '../../helpers/page_stack.provider'
 import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.hook'
 import { ActionsLayer } from '../../intents/actions.layer'
+import { CustomAppBar } from '../custom_app_bar.widget'
 import { Icon } from '../icon.widget'
 import { type BridgeMessage, pageDownloadOf, readBridgeMessage, withoutToken } from './browser_bridge.helper'
 import '../busy/busy.css'
@@ -28,14 +29,6 @@ const log = Logger.named('BrowserScreen')
 /** How long a page may load without speaking the bridge before the new-tab offer shows. */
 export const BRIDGE_WAIT_MS = 4000
 const PHONE_SHORTER_SIDE = 600
-
-const originOf = (address: string): string | null => {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
 
 /**
  * A page in the app: the web account's pages (signed in through their address) and the web's. The
@@ -83,6 +76,9 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
     navigateBack()
     return true
   })
+
+  // The page takes the keys; a page of the web account hands Escape and its back key to the app.
+  useEffect(() => frame.current?.focus({ preventScroll: true }), [])
 
   const shorter = Math.min(viewport.width, viewport.height)
   useEffect(() => (shorter < PHONE_SHORTER_SIDE ? lockPortrait() : undefined), [shorter])
@@ -166,50 +162,19 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
       if (token === null) address.searchParams.delete('auth')
       else address.searchParams.set('auth', token)
     }
-    launchUrl(address.href)
+    await reader.read(urlLauncherProvider).launch(address.href)
   }
-
-  const toFirstPage = () => {
-    reader.read(globalKeysProvider).topmostScaffold?.closeDrawer()
-    const pages = reader.read(pageStackProvider)
-    while (pages.stack.length > 1) pages.pop()
-  }
-  const backGestures = usePointerGestures({ onTap: navigateBack, onLongPress: toFirstPage })
-  const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(held.current), [])
 
   return (
     <ActionsLayer actions={{ DismissIntent: () => close() }}>
       <div className="vek-browser">
-        <header className="vek-app-bar vek-custom-app-bar vek-browser__bar">
-          <button
-            type="button"
-            className="vek-custom-app-bar__back"
-            aria-label={t('common.back')}
-            {...backGestures}
-            onClick={(event) => {
-              if (event.detail === 0) navigateBack()
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' || event.repeat) return
-              event.preventDefault()
-              held.current = setTimeout(() => {
-                held.current = undefined
-                toFirstPage()
-              }, LONG_PRESS_MS)
-            }}
-            onKeyUp={(event) => {
-              if (event.key !== 'Enter' || held.current === undefined) return
-              clearTimeout(held.current)
-              held.current = undefined
-              navigateBack()
-            }}
-          >
-            <Icon icon="arrow_back" />
-          </button>
-          <h1 className="vek-app-bar__title vek-custom-app-bar__title">{t('app.title')}</h1>
-          <div className="vek-custom-app-bar__actions">
+        <CustomAppBar
+          title={t('app.title')}
+          elevation={0}
+          onBack={navigateBack}
+          actions={[
             <button
+              key="share"
               ref={shareButton}
               type="button"
               className="vek-custom-app-bar__action"
@@ -217,17 +182,18 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
               onClick={share}
             >
               <Icon icon="share" />
-            </button>
+            </button>,
             <button
+              key="close"
               type="button"
               className="vek-custom-app-bar__action"
               aria-label={t('browser.close')}
               onClick={close}
             >
               <Icon icon="close" size={30} />
-            </button>
-          </div>
-        </header>
+            </button>,
+          ]}
+        />
         <div className="vek-browser__body">
           {closing ? null : (
             <iframe
