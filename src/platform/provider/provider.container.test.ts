@@ -48,7 +48,7 @@ describe('reading and watching', () => {
     expect(sums).toEqual([12, 23])
   })
 
-  it('rethrows the error of a failed build to readers, and recovers when rebuilt', () => {
+  it('rethrows the error of a failed build to readers, and recovers when rebuilt', async () => {
     const container = new ProviderContainer()
     const fail = stateProvider('failProvider', () => true)
     const risky = provider('riskyProvider', (ref) => {
@@ -60,6 +60,9 @@ describe('reading and watching', () => {
     expect(() => container.read(risky)).toThrow('boom')
     container.read(fail.notifier).state = false
     expect(container.read(risky)).toBe('ok')
+    // The read rebuilt it; its listeners hear of that on the next task, as of any rebuild.
+    expect(seen).toEqual([])
+    await tick()
     expect(seen).toEqual(['ok'])
   })
 

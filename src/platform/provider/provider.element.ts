@@ -15,6 +15,14 @@ export interface Failure {
 
 const failureOf = (error: unknown): Failure => ({ error, stackTrace: stackOf(error) })
 
+/** What made a new value: a read of a stale provider, or a write or a queued rebuild. */
+type ChangeCause = 'read' | 'write'
+
+const tellListeners = (subscriptions: readonly ElementSubscription<unknown>[]): void => {
+  for (const subscription of subscriptions)
+    if (subscription.target.kind === 'listen') subscription.sourceChanged()
+}
+
 /** The life of one provider in one container: its value, listeners, dependencies and builds. */
 export class ProviderElement<T> implements ElementHandle<T>, ElementView, QueuedElement {
   current: T | undefined
@@ -173,10 +181,19 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
     if (this.disposed) throw new Error(`${this.provider} was read after it was disposed`)
     if (this.built && !this.dirty) return
     if (this.building) throw new Error(`${this.provider} depends on itself`)
-    this.rebuild()
+    this.rebuild('read')
   }
 
-  private rebuild(): void {
+  flushNotification(): void {
+    if (!this.disposed) tellListeners([...this.subscriptions])
+  }
+
+  /**
+   * A rebuild found by a read tells its listeners on the next task: the read may be a view's render,
+   * and a listener told now would update another view in the middle of it. Dependants only learn they
+   * are stale, which is safe at any time, so they still learn it at once.
+   */
+  private rebuild(cause: ChangeCause = 'write'): void {
     this.dirty = false
     const previousRef = this.currentRef
     previousRef?.dispose()
@@ -193,13 +210,13 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
       this.building = false
     }
     previousRef?.closeWatches()
-    this.commit(value as T, failure)
+    this.commit(value as T, failure, cause)
     // A build made while nobody listens learns it at once, as `onCancel` of the last build did.
     if (this.cancelled) ref.runCancel()
     this.maybeScheduleDisposal()
   }
 
-  private commit(value: T, failure: Failure | undefined): void {
+  private commit(value: T, failure: Failure | undefined, cause: ChangeCause = 'write'): void {
     const first = !this.built
     const previous = this.current
     const same = previous === value || (this.provider.equals?.(previous, value) ?? false)
@@ -219,19 +236,19 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
       )
     }
     if (failure !== undefined) this.reportFailure(failure.error)
-    if (!first) this.notify(previous)
+    if (!first) this.notify(previous, cause)
   }
 
   /** Own listeners first, then other listeners in registration order, then dependants. */
-  private notify(previous: T | undefined): void {
+  private notify(previous: T | undefined, cause: ChangeCause = 'write'): void {
     const failure = this.failure
     for (const { listener, onError } of this.currentRef?.selfListeners ?? []) {
       if (failure === undefined) runGuarded(() => listener(previous, this.current as T))
       else if (onError !== undefined) runGuarded(() => onError(failure.error, failure.stackTrace))
     }
     const subscriptions = [...this.subscriptions]
-    for (const subscription of subscriptions)
-      if (subscription.target.kind === 'listen') subscription.sourceChanged()
+    if (cause === 'read') this.container.queue.scheduleNotification(this)
+    else tellListeners(subscriptions)
     for (const subscription of subscriptions)
       if (subscription.target.kind === 'watch') subscription.sourceChanged()
   }

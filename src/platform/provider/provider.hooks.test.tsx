@@ -8,7 +8,7 @@ import { useListen, useRead, useSelect, useWatch } from './provider.hooks'
 import type { ProviderBase, ProviderFamily } from './provider.types'
 import type { StateProvider } from './provider_kinds.types'
 import { ProviderScope } from './provider_scope.widget'
-import { futureProvider, providerFamily, stateProvider } from './providers.factory'
+import { futureProvider, provider, providerFamily, stateProvider } from './providers.factory'
 
 afterEach(cleanup)
 
@@ -60,6 +60,22 @@ function Camera({ camera }: { camera: StateProvider<string> }) {
       camera {useWatch(camera)}
     </button>
   )
+}
+
+const sourceProvider = stateProvider('sourceProvider', () => 1)
+const doubledProvider = provider('doubledProvider', (ref) => ref.watch(sourceProvider) * 2)
+
+// Renders on the source's change, before the queued rebuild of the doubled value, and so rebuilds it.
+function Reader() {
+  return (
+    <p>
+      reader {useWatch(sourceProvider)} {useWatch(doubledProvider)}
+    </p>
+  )
+}
+
+function Other() {
+  return <p>other {useWatch(doubledProvider)}</p>
 }
 
 const settle = (container: ProviderContainer) => act(() => container.pump())
@@ -119,6 +135,27 @@ describe('useWatch', () => {
     await settle(container)
     expect(screen.getByText('item 7')).toBeTruthy()
     expect(builds).toHaveBeenCalledOnce()
+  })
+  it('tells the other views of a change that a render of another view found, after that render', async () => {
+    const container = new ProviderContainer()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      render(
+        <ProviderScope container={container}>
+          <Reader />
+          <Other />
+        </ProviderScope>,
+      )
+      act(() => {
+        container.read(sourceProvider.notifier).state = 2
+      })
+      await settle(container)
+      expect(screen.getByText('reader 2 4')).toBeTruthy()
+      expect(screen.getByText('other 4')).toBeTruthy()
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      errors.mockRestore()
+    }
   })
 })
 

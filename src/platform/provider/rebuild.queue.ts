@@ -4,6 +4,8 @@ import type { Scheduler } from './provider.types'
 export interface QueuedElement {
   /** Rebuilds if still stale and still wanted. */
   flushRebuild(): void
+  /** Tells the listeners of a change found by a read (each hears only what it has not heard). */
+  flushNotification(): void
   /** Disposes if still without listeners and links. */
   flushDisposal(): void
 }
@@ -28,12 +30,13 @@ export function messageTaskScheduler(): Scheduler {
 export const taskScheduler: Scheduler = messageTaskScheduler()
 
 /**
- * Rebuilds of stale providers and disposals of providers nobody listens to, run together in one
- * scheduled task. Rebuilds go first; a rebuild that changes a value queues its dependants in the same
- * task. Disposals are checked last, so a listener that comes back before the task keeps its provider.
+ * Rebuilds of stale providers, the listeners to tell of changes that reads found, and disposals of
+ * providers nobody listens to, run together in one scheduled task. Rebuilds go first; a rebuild that
+ * changes a value queues its dependants in the same task. Disposals are checked last, so a listener that comes back before the task keeps its provider.
  */
 export class RebuildQueue {
   private rebuilds: QueuedElement[] = []
+  private notifications = new Set<QueuedElement>()
   private disposals = new Set<QueuedElement>()
   private scheduled = false
   private waiters: (() => void)[] = []
@@ -42,6 +45,11 @@ export class RebuildQueue {
 
   scheduleRebuild(element: QueuedElement): void {
     this.rebuilds.push(element)
+    this.schedule()
+  }
+
+  scheduleNotification(element: QueuedElement): void {
+    this.notifications.add(element)
     this.schedule()
   }
 
@@ -67,10 +75,13 @@ export class RebuildQueue {
   private flush(): void {
     this.scheduled = false
     try {
-      while (this.rebuilds.length > 0 || this.disposals.size > 0) {
+      while (this.rebuilds.length > 0 || this.notifications.size > 0 || this.disposals.size > 0) {
         // Elements queued while this loop runs are appended and reached in the same pass.
         for (let i = 0; i < this.rebuilds.length; i++) this.rebuilds[i]?.flushRebuild()
         this.rebuilds = []
+        const notifications = this.notifications
+        this.notifications = new Set()
+        for (const element of notifications) element.flushNotification()
         const disposals = this.disposals
         this.disposals = new Set()
         for (const element of disposals) element.flushDisposal()
