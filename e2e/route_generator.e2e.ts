@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
-import { demoAccount, standInForFile } from './support/standin'
+import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
 const standIn = standInForFile({ servesApp: true })
@@ -23,18 +24,7 @@ async function phone(theme: 'light' | 'dark', width = 390): Promise<{ page: Page
     if (message.type() === 'error') errors.push(message.text())
   })
   await page.goto(standIn().url)
-  await page.waitForFunction(
-    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
-  )
-  await page.evaluate(() => (globalThis.vekRouter!.completeOnboarding as () => void)())
-  await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
-  await page.waitForFunction(() => globalThis.vekMap !== undefined)
-  expect(
-    await page.evaluate(
-      (account) => globalThis.vekRecording?.signIn(account.email, account.password),
-      demoAccount,
-    ),
-  ).toBe('success')
+  await onTheMapSignedIn(page)
   return { page, errors }
 }
 

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
-import { expect } from 'vitest'
-import { endMapTour, type OpenedPage, openPage } from './page'
-import { demoAccount } from './standin'
+import { onTheMapSignedIn } from './map_start'
+import { type OpenedPage, openPage } from './page'
 
 /** Runs one of the app's test actions (`vekRouter`), in place of the screens not built yet. */
 export const runAppAction = (page: Page, action: string) =>
@@ -23,16 +22,6 @@ export async function signedInPage(
   const { page } = opened
   if (options.dark === true) await page.emulateMedia({ colorScheme: 'dark' })
   if (options.landscape === true) await page.setViewportSize({ width: 844, height: 390 })
-  await page.waitForFunction(
-    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
-  )
-  await runAppAction(page, 'completeOnboarding')
-  await waitForStack(page, ['MapRoute'])
-  await endMapTour(page)
-  const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
-    e: demoAccount.email as string,
-    p: demoAccount.password as string,
-  })
-  expect(status).toBe('success')
+  await onTheMapSignedIn(page)
   return opened
 }
