@@ -16,8 +16,8 @@ const browserClock: ShowHideClock = {
 }
 
 /**
- * A value from 0 (shown) to 1 (hidden) that runs forward or in reverse over 200 ms, and can be
- * stopped where it is. Views follow `value` through `subscribe`.
+ * A value from 0 (shown) to 1 (hidden) that runs forward or in reverse over its duration (200 ms
+ * unless given), and can be stopped where it is. Views follow `value` through `subscribe`.
  */
 export class ShowHideController {
   private current = 0
@@ -25,7 +25,10 @@ export class ShowHideController {
   private cancel: (() => void) | null = null
   private listeners = new Set<() => void>()
 
-  constructor(private readonly clock: ShowHideClock = browserClock) {}
+  constructor(
+    private readonly clock: ShowHideClock = browserClock,
+    private readonly durationMs: number = SHOW_HIDE_DURATION_MS,
+  ) {}
 
   get value(): number {
     return this.current
@@ -66,7 +69,7 @@ export class ShowHideController {
     const from = this.current
     const start = this.clock.now()
     const step = () => {
-      const done = Math.min(1, (this.clock.now() - start) / (SHOW_HIDE_DURATION_MS * Math.abs(target - from)))
+      const done = Math.min(1, (this.clock.now() - start) / (this.durationMs * Math.abs(target - from)))
       this.current = from + (target - from) * done
       for (const listener of this.listeners) listener()
       if (done >= 1) {
