@@ -31,6 +31,7 @@ import { attachPreferenceBoxes } from '../core/providers/preference_store.factor
 import { secureStorageProvider } from '../core/providers/secure_storage.provider'
 import { shareIntentProvider } from '../core/providers/share_intent.provider'
 import { translateProvider } from '../core/providers/translate.provider'
+import { restoreThemeLeftBehind } from '../core/services/forced_dark_theme.service'
 import type { BoxStore } from '../platform/box'
 import { frameworkErrorHandler, installUncaughtErrorHandler } from '../platform/crash'
 import { dotEnv } from '../platform/env'
@@ -146,6 +147,8 @@ async function startServices(
   }).handleMigrations()
   host.exposeStartupReport({ migrations: migrated.map((migration) => migration.id) })
   await openBoxes(store)
+  // A page killed during guidance on a dark map left the app dark: the user's theme comes back first.
+  await restoreThemeLeftBehind(store)
 
   await initLocalNotifications(platform.notifications)
   const facts = await readDeviceFacts(device)

@@ -13,7 +13,11 @@ import {
   guidanceForEachTest,
   routeThrough,
 } from './rerouting.fixture'
-import { listenToReroutingFailures } from './rerouting_failure.listener'
+import {
+  listenToReroutingFailures,
+  REROUTING_FAILURE_GATE_MS,
+  ReroutingFailureGate,
+} from './rerouting_failure.listener'
 
 let guidance: Guidance
 let toasts: number
@@ -68,5 +72,71 @@ describe('a recalculation that fails', () => {
     await failOnce()
     expect(toasts).toBe(2)
     expect(guidance.container.read(isSdkTemporaryOfflineProvider)).toBe(false)
+  })
+})
+
+describe('the failure gate', () => {
+  const PROBE_MS = 5000
+  const made = (offline: boolean, online: boolean) => {
+    const seen: string[] = []
+    let probes = 0
+    const gate = new ReroutingFailureGate({
+      probe: () => {
+        probes++
+        return new Promise((resolve) => setTimeout(() => resolve(online), PROBE_MS))
+      },
+      isTemporarilyOffline: () => offline,
+      goOffline: () => seen.push('offline'),
+      goBackOnline: () => seen.push('online'),
+      showRoutingErrorToast: () => seen.push('toast'),
+    })
+    return { gate, seen, probes: () => probes }
+  }
+
+  it.each([
+    ['a connectivity failure', RoutingError.serverUnreachable, false, true, 'offline'],
+    [
+      'a connectivity failure while offline, with network',
+      RoutingError.serverUnreachable,
+      true,
+      true,
+      'online',
+    ],
+    [
+      'a connectivity failure while offline, without network',
+      RoutingError.serverUnreachable,
+      true,
+      false,
+      'toast',
+    ],
+    ['another failure', RoutingError.noRouteFound, false, true, 'toast'],
+  ])('%s gives %s', async (_, error, offline, online, outcome) => {
+    const { gate, seen } = made(offline, online)
+    void gate.fail(error)
+    await vi.advanceTimersByTimeAsync(PROBE_MS)
+    expect(seen).toEqual([outcome])
+  })
+
+  it('takes one failure of a burst during the probe and the 5 s after it, and the next one after that', async () => {
+    const { gate, seen, probes } = made(false, true)
+    for (const _ of [1, 2, 3]) void gate.fail(RoutingError.noRouteFound)
+    await vi.advanceTimersByTimeAsync(PROBE_MS)
+    expect([probes(), seen]).toEqual([1, ['toast']])
+    await vi.advanceTimersByTimeAsync(REROUTING_FAILURE_GATE_MS - 1)
+    void gate.fail(RoutingError.noRouteFound)
+    await vi.advanceTimersByTimeAsync(PROBE_MS)
+    expect([probes(), seen]).toEqual([1, ['toast']])
+    await vi.advanceTimersByTimeAsync(REROUTING_FAILURE_GATE_MS)
+    void gate.fail(RoutingError.noRouteFound)
+    await vi.advanceTimersByTimeAsync(PROBE_MS)
+    expect([probes(), seen]).toEqual([2, ['toast', 'toast']])
+  })
+
+  it('does nothing once disposed during the probe', async () => {
+    const { gate, seen } = made(false, true)
+    void gate.fail(RoutingError.noRouteFound)
+    gate.dispose()
+    await vi.advanceTimersByTimeAsync(PROBE_MS + REROUTING_FAILURE_GATE_MS)
+    expect(seen).toEqual([])
   })
 })
