@@ -14,6 +14,8 @@ export type ActionToastKind = 'info' | 'success' | 'warning' | 'error'
 export interface ActionToastRequest {
   readonly kind: ActionToastKind
   readonly title: string
+  /** Named values the title's translation is filled in with, as text. */
+  readonly titleArgs?: Readonly<Record<string, string>>
   readonly description?: string
   /** Named values the description's translation is filled in with. */
   readonly descriptionArgs?: Readonly<Record<string, string>>

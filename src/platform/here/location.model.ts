@@ -9,7 +9,9 @@ export class Location extends defineRecord('Location', {
   coordinates: record(GeoCoordinates),
   time: dateTime().optional(),
   horizontalAccuracyInMeters: double().optional(),
+  verticalAccuracyInMeters: double().optional(),
   bearingInDegrees: double().optional(),
+  bearingAccuracyInDegrees: double().optional(),
   speedInMetersPerSecond: double().optional(),
   speedAccuracyInMetersPerSecond: double().optional(),
 }) {

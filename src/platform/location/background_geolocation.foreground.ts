@@ -68,6 +68,9 @@ export function foregroundBackgroundGeolocation(
     onLocation(listener) {
       locationListeners = [...locationListeners, listener]
     },
+    removeLocationListener(listener) {
+      locationListeners = locationListeners.filter((l) => l !== listener)
+    },
     onLocationError(listener) {
       errorListeners = [...errorListeners, listener]
     },

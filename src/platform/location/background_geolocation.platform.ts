@@ -6,6 +6,8 @@ export interface BackgroundLocation {
     readonly altitude?: number
     readonly heading?: number
     readonly accuracy?: number
+    readonly altitude_accuracy?: number
+    readonly heading_accuracy?: number
     readonly speed?: number
     readonly speed_accuracy?: number
   }
@@ -57,6 +59,8 @@ export interface BackgroundGeolocationState {
  */
 export interface BackgroundGeolocation {
   onLocation(listener: (location: BackgroundLocation) => void): void
+  /** Takes one location listener off again; others stay. */
+  removeLocationListener(listener: (location: BackgroundLocation) => void): void
   onLocationError(listener: (error: unknown) => void): void
   /** Takes the configuration; answers the state the service is in. */
   ready(config: BackgroundGeolocationConfig): Promise<BackgroundGeolocationState>

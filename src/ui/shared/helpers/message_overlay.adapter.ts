@@ -24,7 +24,7 @@ export function messagesOn(overlay: OverlayState): MessageOverlay {
       }
       // The toast leaves before a button's handler runs; whoever waits for an answer hears it first.
       const onGone = request.onGone && (() => queueMicrotask(() => request.onGone?.()))
-      const title = i18next.t(request.title)
+      const title = i18next.t(request.title, request.titleArgs)
       const autoDismiss = request.autoDismiss ?? true
       const toast =
         request.kind === 'success'
