@@ -52,10 +52,7 @@ import {
 import { Logger } from '../../../utils/logging'
 import { DateTime, identityHash } from '../../../utils/records'
 import type { ScaffoldKey } from '../../shared/helpers/global_keys'
-import {
-  hasPersistentBottomSheetProvider,
-  persistentBottomSheetStateProvider,
-} from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
+import { hasPersistentBottomSheetProvider } from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { ShowHideController } from '../mapbox/show_hide.controller'
 import { AudioAlert } from './providers/audio_alert.model'
 import { automaticallySkippedMarkerProvider } from './providers/automatically_skipped_marker.provider'
@@ -131,7 +128,16 @@ export class TurnByTurnScreenController {
     this.subscriptions.push(
       container.listen(appLifecycleProvider, (_, state) => void this.onLifecycle(state)),
     )
-    this.stops.push(container.read(deviceProvider).onMetricsChange(() => void this.onMetricsChanged()))
+    this.stops.push(
+      container
+        .read(deviceProvider)
+        .onMetricsChange(
+          () =>
+            void this.onMetricsChanged().catch((error: unknown) =>
+              log.error(`The rotation was not followed: ${String(error)}`, error),
+            ),
+        ),
+    )
     this.lastOrientation = container.read(orientationStateProvider)
     this.visualNavigator = new VisualNavigator()
     this.visualNavigator.isExtrapolationEnabled = false
@@ -175,7 +181,8 @@ export class TurnByTurnScreenController {
   private listenToGuidance(): void {
     const { container, messages } = this.env
     this.listen(container.listen(wakelockProvider, () => undefined, { onError: () => undefined }))
-    this.listen(container.listen(persistentBottomSheetStateProvider, () => this.updateSafeArea()))
+    // The derived flag, not the sheet itself: the map UI controller reads the same flag for its centre.
+    this.listen(container.listen(hasPersistentBottomSheetProvider, (_, open) => this.updateSafeArea(open)))
     this.listen(
       listenToReroutingFailures(container, () =>
         messages.showActionToast(
@@ -343,18 +350,15 @@ export class TurnByTurnScreenController {
   }
 
   /** The safe area follows the persistent sheet. */
-  private updateSafeArea(size?: Size2D): void {
+  private updateSafeArea(sheetOpen: boolean): void {
     const view = this.env.container.read(carMapProvider).getControllerByType(PgCarViewType.phone)
     if (view === null) return
-    const sheetOpen = this.env.container.read(hasPersistentBottomSheetProvider)
     view.safeAreaViewRectangle = tbtSafeAreaRectangle(
-      size ?? view.hereMapController.viewportSize,
+      view.hereMapController.viewportSize,
       sheetOpen,
       this.landscape(),
     )
-    void this.env.container
-      .read(turnByTurnMapUIControllerProvider(view).notifier)
-      .updatePrincipalPoint(size === undefined ? {} : { viewportSize: size })
+    void this.env.container.read(turnByTurnMapUIControllerProvider(view).notifier).updatePrincipalPoint()
   }
 
   async onLifecycle(state: string): Promise<void> {

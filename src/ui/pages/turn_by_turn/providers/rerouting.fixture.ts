@@ -13,6 +13,7 @@ import type { UserState } from '../../../../core/models/user.model'
 import { openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { audioPlatformProvider } from '../../../../core/providers/audio_platform.provider'
+import { boxStoreProvider } from '../../../../core/providers/box_store.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
@@ -20,6 +21,7 @@ import { networkProvider, reachabilityProbesProvider } from '../../../../core/pr
 import { User, userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes } from '../../../../core/services/here_route_calculation'
 import { memoryAudioPlatform } from '../../../../platform/audio'
+import type { BoxStore } from '../../../../platform/box'
 import {
   AvoidanceOptions,
   GeoCoordinates,
@@ -288,10 +290,11 @@ export class Guidance {
   }
 }
 
-async function openSessionBoxes(): Promise<void> {
-  await openGuidanceBoxes()
+async function openSessionBoxes(): Promise<BoxStore> {
+  const store = await openGuidanceBoxes()
   NavigationPreferences.offline = false
   NavigationPreferences.skipWaypoints = true
+  return store
 }
 
 /**
@@ -304,9 +307,12 @@ export function guidanceForEachTest(
 ): void {
   let guidance: Guidance | undefined
   beforeEach(async () => {
-    await openSessionBoxes()
+    const boxes = await openSessionBoxes()
     vi.useFakeTimers()
-    guidance = new Guidance(options)
+    guidance = new Guidance({
+      ...options,
+      overrides: [boxStoreProvider.overrideWithValue(boxes), ...(options.overrides ?? [])],
+    })
     ready(guidance, recordCarCalculations())
   })
   afterEach(() => {
