@@ -140,6 +140,13 @@ const scaffolded =
   (label: string): PageBuilder =>
   (route) => <PlaceholderScreen name={route.name} scaffoldLabel={label} />
 
+// Guidance comes in a chunk of its own, loaded once a navigation starts.
+const TurnByTurnScreen = lazy(() =>
+  import('../../ui/pages/turn_by_turn/turn_by_turn.screen').then((module) => ({
+    default: module.TurnByTurnScreen,
+  })),
+)
+
 // The home map is its own chunk, so that the first screen (onboarding) does not wait for it.
 const MapboxScreen = lazy(() =>
   import('../../ui/pages/mapbox/mapbox.screen').then((module) => ({ default: module.MapboxScreen })),
@@ -300,7 +307,11 @@ export const appPages: PagesMap = {
       />
     </Suspense>
   ),
-  TurnByTurnRoute: scaffolded('TbT Scaffold'),
+  TurnByTurnRoute: () => (
+    <Suspense fallback={null}>
+      <TurnByTurnScreen />
+    </Suspense>
+  ),
   UploadQueueRoute: () => (
     <Suspense fallback={null}>
       <UploadQueueScreen />

@@ -62,6 +62,7 @@ import logout from '@material-design-icons/svg/filled/logout.svg?url'
 import manageAccounts from '@material-design-icons/svg/filled/manage_accounts.svg?url'
 import menu from '@material-design-icons/svg/filled/menu.svg?url'
 import mobiledataOff from '@material-design-icons/svg/filled/mobiledata_off.svg?url'
+import moreVert from '@material-design-icons/svg/filled/more_vert.svg?url'
 import museum from '@material-design-icons/svg/filled/museum.svg?url'
 import navigation from '@material-design-icons/svg/filled/navigation.svg?url'
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?url'
@@ -100,6 +101,8 @@ import volumeDown from '@material-design-icons/svg/filled/volume_down.svg?url'
 import volumeMute from '@material-design-icons/svg/filled/volume_mute.svg?url'
 import volumeUp from '@material-design-icons/svg/filled/volume_up.svg?url'
 import wbSunny from '@material-design-icons/svg/filled/wb_sunny.svg?url'
+import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?url'
+import zoomOut from '@material-design-icons/svg/filled/zoom_out.svg?url'
 import cameraAltOutlined from '@material-design-icons/svg/outlined/camera_alt.svg?url'
 import cancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?url'
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?url'
@@ -120,6 +123,9 @@ import sportsTennisSharp from '@material-design-icons/svg/sharp/sports_tennis.sv
  * with the set's `location_on`, the same pin. A screen that needs another icon adds it here.
  */
 export const materialIcons = {
+  more_vert: moreVert,
+  zoom_in: zoomIn,
+  zoom_out: zoomOut,
   add: add,
   arrow_back: arrowBack,
   arrow_drop_down: arrowDropDown,
