@@ -11,6 +11,8 @@ import { activityModeStateProvider } from '../core/providers/activity_mode.provi
 import { NavigationPreferences } from '../core/providers/navigation_preferences.provider'
 import { Route } from '../platform/here'
 import type { ProviderContainer } from '../platform/provider'
+import { backPressDispatcherProvider } from '../platform/router'
+import { reroutingProvider } from '../ui/pages/turn_by_turn/providers/rerouting.provider'
 import { routesProvider } from '../ui/pages/turn_by_turn/providers/routing_controller.provider'
 import { routingErrorToast } from '../ui/shared/helpers/action_toast/routing_error_toast.helper'
 import { currentOverlayProvider } from '../ui/shared/helpers/global_keys'
@@ -24,8 +26,8 @@ const demoTrip = new AToBBasedInitializer({
 
 /**
  * What an end-to-end test does in place of the screens not built yet: the modes of the route
- * preview and of guidance over a trip across the demo town, and the preview's answer to a failed
- * calculation (the routing error toast).
+ * preview and of guidance over a trip across the demo town, the start of guidance along it, and
+ * the preview's answer to a failed calculation (the routing error toast).
  */
 export function activityModeTestActions(container: ProviderContainer): Record<string, () => unknown> {
   const setMode = (mode: ActivityModeMap | ActivityModeRouting | ActivityModeNavigating) => {
@@ -45,6 +47,28 @@ export function activityModeTestActions(container: ProviderContainer): Record<st
           routingSettings: new RoutingSettings(),
         }),
       ),
+    /** Starts guidance along the trip's first candidate, from the current position; gives whether it started. */
+    navigateDemoTrip: async () => {
+      setMode(new ActivityModeRouting({ routeInitializer: demoTrip }))
+      const held = container.listen(routesProvider, () => undefined)
+      try {
+        const [route] = (await container.read(routesProvider.future)) ?? []
+        await container
+          .read(activityModeStateProvider.notifier)
+          .startNavigationForRoute(route, new RoutingSettings({ useCurrentLocation: true }))
+        return container.read(activityModeStateProvider) instanceof ActivityModeNavigating
+      } finally {
+        held.close()
+      }
+    },
+    /** The system back button as a page hears it, for a page that is the only one of its stack. */
+    pressBack: () => container.read(backPressDispatcherProvider).dispatch(),
+    /** The points of the route guidance follows now, as [latitude, longitude]; none without one. */
+    guidedRoutePoints: () =>
+      (container.read(reroutingProvider).value?.route?.geometry.vertices ?? []).map((point) => [
+        point.latitude,
+        point.longitude,
+      ]),
     /** Opens the preview of the trip; gives the number of candidates, or null after the routing error toast. */
     previewDemoTrip: async () => {
       setMode(new ActivityModeRouting({ routeInitializer: demoTrip }))

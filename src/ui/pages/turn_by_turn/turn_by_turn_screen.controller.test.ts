@@ -149,6 +149,17 @@ describe('the screen setting up its map', () => {
   })
 })
 
+describe('the screen lock', () => {
+  it('is held while the screen is open, and let go when it closes', async () => {
+    const shown = open()
+    await tick()
+    expect(await world.device.isWakeLockEnabled()).toBe(true)
+    shown.dispose()
+    await tick()
+    expect(await world.device.isWakeLockEnabled()).toBe(false)
+  })
+})
+
 describe('what feeds the navigator', () => {
   it('waits for the general tour to end', async () => {
     ShowcasePreferences.shouldShowcaseGeneralNavigation = true
