@@ -11,7 +11,11 @@ const standIn = standInForFile({ servesApp: true })
 const START = { latitude: 52.05362, longitude: 4.47699 }
 
 const act = (page: Page, action: string): Promise<unknown> =>
-  page.evaluate((name) => (globalThis.vekRouter?.[name] as () => unknown)(), action)
+  page.evaluate((name) => {
+    const hook = globalThis.vekRouter
+    if (hook === undefined) throw new Error('The app exposes no router')
+    return (hook[name] as () => unknown)()
+  }, action)
 
 const routePoints = async (page: Page) => (await act(page, 'guidedRoutePoints')) as [number, number][]
 
