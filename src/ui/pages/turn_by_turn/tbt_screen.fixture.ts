@@ -12,7 +12,7 @@ import type { StackRouter } from '../../../platform/router'
 import { ScaffoldKey } from '../../shared/helpers/global_keys'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { type Guidance, guidanceForEachTest } from './providers/rerouting.fixture'
-import { type TbtInput, tbtInputProvider } from './tbt_input.seam'
+import { type TbtInput, tbtInputProvider } from './tbt_input.provider'
 import { type TbtScreenEnvironment, TurnByTurnScreenController } from './turn_by_turn_screen.controller'
 
 /** Answers a pending check when the test says so. */

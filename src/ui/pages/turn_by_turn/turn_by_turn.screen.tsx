@@ -16,7 +16,7 @@ import { persistentBottomSheetStateProvider } from '../../shared/widgets/bottom_
 import { Scaffold } from '../../shared/widgets/scaffold.widget'
 import { useScaffoldKey } from '../../shared/widgets/scaffold_key.hook'
 import { startShowcase } from '../../shared/widgets/showcase/showcase.start'
-import { tbtInputProvider } from './tbt_input.seam'
+import { tbtInputProvider } from './tbt_input.provider'
 import { tbtTourCallbacks } from './tbt_tour.helper'
 import { TurnByTurnScreenController } from './turn_by_turn_screen.controller'
 import { TbtMapOverlay } from './widgets/tbt_map_overlay.widget'

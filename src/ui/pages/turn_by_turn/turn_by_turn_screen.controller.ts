@@ -64,7 +64,7 @@ import { listenToReroutingFailures } from './providers/rerouting_failure.listene
 import { forceDarkMapProvider } from './providers/road_guidance.provider'
 import { tbtAudioPlayerProvider } from './providers/tbt_audio_player.provider'
 import { turnByTurnMapUIControllerProvider } from './providers/turn_by_turn_map_ui_controller.provider'
-import { type TbtInputContext, tbtInputProvider } from './tbt_input.seam'
+import { type TbtInputContext, tbtInputProvider } from './tbt_input.provider'
 import { locationOfBackgroundFix } from './tbt_location.mapping'
 import {
   beepsForSkippedWaypoint,

@@ -3,14 +3,13 @@ import type { ScaffoldKey } from '../../../shared/helpers/global_keys'
 import { ModalBottomSheet } from '../../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import type { PersistentBottomSheetController } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.controller'
 import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
-import { tbtSettingsWidgetProvider } from './tbt_settings.seam'
+import { TbtSettingsWidget } from './tbt_settings.widget'
 
 /** The in-navigation menu as a sheet over the screen's scaffold, the map behind it still usable. */
 function showTbtSettingsSheet(
   reader: ProviderReader,
   scaffold: ScaffoldKey,
 ): PersistentBottomSheetController | null {
-  const TbtSettingsWidget = reader.read(tbtSettingsWidgetProvider)
   return ModalBottomSheet.show(
     reader,
     (scrollController) => <TbtSettingsWidget scrollController={scrollController} />,

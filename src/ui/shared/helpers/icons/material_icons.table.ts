@@ -38,6 +38,7 @@ import emojiTransportation from '@material-design-icons/svg/filled/emoji_transpo
 import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?url'
 import evStation from '@material-design-icons/svg/filled/ev_station.svg?url'
 import eventIcon from '@material-design-icons/svg/filled/event.svg?url'
+import exitToApp from '@material-design-icons/svg/filled/exit_to_app.svg?url'
 import fastfood from '@material-design-icons/svg/filled/fastfood.svg?url'
 import fiberManualRecord from '@material-design-icons/svg/filled/fiber_manual_record.svg?url'
 import fileOpen from '@material-design-icons/svg/filled/file_open.svg?url'
@@ -85,6 +86,7 @@ import route from '@material-design-icons/svg/filled/route.svg?url'
 import satellite from '@material-design-icons/svg/filled/satellite.svg?url'
 import save from '@material-design-icons/svg/filled/save.svg?url'
 import saveAlt from '@material-design-icons/svg/filled/save_alt.svg?url'
+import search from '@material-design-icons/svg/filled/search.svg?url'
 import settings from '@material-design-icons/svg/filled/settings.svg?url'
 import settingsCell from '@material-design-icons/svg/filled/settings_cell.svg?url'
 import share from '@material-design-icons/svg/filled/share.svg?url'
@@ -97,6 +99,7 @@ import timelapse from '@material-design-icons/svg/filled/timelapse.svg?url'
 import uploadFile from '@material-design-icons/svg/filled/upload_file.svg?url'
 import visibility from '@material-design-icons/svg/filled/visibility.svg?url'
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url'
+import voiceOverOff from '@material-design-icons/svg/filled/voice_over_off.svg?url'
 import volumeDown from '@material-design-icons/svg/filled/volume_down.svg?url'
 import volumeMute from '@material-design-icons/svg/filled/volume_mute.svg?url'
 import volumeUp from '@material-design-icons/svg/filled/volume_up.svg?url'
@@ -105,11 +108,14 @@ import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?url'
 import zoomOut from '@material-design-icons/svg/filled/zoom_out.svg?url'
 import cameraAltOutlined from '@material-design-icons/svg/outlined/camera_alt.svg?url'
 import cancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?url'
+import fitScreenOutlined from '@material-design-icons/svg/outlined/fit_screen.svg?url'
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?url'
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?url'
 import mapOutlined from '@material-design-icons/svg/outlined/map.svg?url'
 import navigationOutlined from '@material-design-icons/svg/outlined/navigation.svg?url'
 import notListedLocationOutlined from '@material-design-icons/svg/outlined/not_listed_location.svg?url'
+import reportOutlined from '@material-design-icons/svg/outlined/report.svg?url'
+import reportOffOutlined from '@material-design-icons/svg/outlined/report_off.svg?url'
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?url'
 import errorRounded from '@material-design-icons/svg/round/error.svg?url'
 import infoRounded from '@material-design-icons/svg/round/info.svg?url'
@@ -123,6 +129,12 @@ import sportsTennisSharp from '@material-design-icons/svg/sharp/sports_tennis.sv
  * with the set's `location_on`, the same pin. A screen that needs another icon adds it here.
  */
 export const materialIcons = {
+  exit_to_app: exitToApp,
+  search: search,
+  voice_over_off: voiceOverOff,
+  fit_screen_outlined: fitScreenOutlined,
+  report_outlined: reportOutlined,
+  report_off_outlined: reportOffOutlined,
   more_vert: moreVert,
   zoom_in: zoomIn,
   zoom_out: zoomOut,

@@ -4,9 +4,10 @@ import { type ProviderReader, provider } from '../../../platform/provider'
 import type { ScaffoldKey } from '../../shared/helpers/global_keys'
 import type { IntentAction, IntentOf } from '../../shared/intents/intent.types'
 import type { ShowHideController } from '../mapbox/show_hide.controller'
+import { installTbtGestures } from './tbt_gestures.handler'
+import { tbtKeyActions } from './tbt_key_actions.helper'
 
-// What the turn-by-turn screen hands to its touch and key handling. Until the driver's actions
-// are here, gestures keep only the map's own default actions and no navigation key does anything.
+// What the turn-by-turn screen hands to its touch and key handling, and the handling itself.
 
 /** The screen's state that the gesture and key handlers act on. */
 export interface TbtInputContext {
@@ -48,15 +49,8 @@ export interface TbtInput {
   keyActions(context: TbtInputContext): TbtKeyActions
 }
 
-// Answering false lets the key go on to the views around, as an unbound key would.
-const notYet = () => false
-
 export const tbtInputProvider = provider<TbtInput>(
   'tbtInputProvider',
-  () => ({
-    installGestures: () => () => {},
-    keyActions: () =>
-      Object.fromEntries(TBT_KEY_INTENTS.map((kind) => [kind, notYet])) as unknown as TbtKeyActions,
-  }),
+  () => ({ installGestures: installTbtGestures, keyActions: tbtKeyActions }),
   { keepAlive: true },
 )
