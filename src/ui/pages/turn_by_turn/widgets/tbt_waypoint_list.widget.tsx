@@ -71,11 +71,7 @@ export function TbtWaypointList({ scrollController }: { readonly scrollControlle
       >
         <ul className="tbt-waypoints" aria-label={t('navigation.waypoint_list')}>
           {markers.map((marker, index) => (
-            <WaypointInfo
-              key={marker.hashCode()}
-              marker={marker}
-              autoFocus={index === focusedIndex}
-            />
+            <WaypointInfo key={marker.hashCode} marker={marker} autoFocus={index === focusedIndex} />
           ))}
         </ul>
       </ActionsLayer>
