@@ -1,9 +1,14 @@
 import { vi } from 'vitest'
+import type { SearchResult } from '../../../core/models/search_result.model'
 import { backgroundGeolocationProvider } from '../../../core/providers/background_geolocation.provider'
 import { deviceProvider } from '../../../core/providers/device.provider'
 import { positionStreamProvider } from '../../../core/providers/position_stream.provider'
 import type { ActionToastRequest, SnackbarRequest } from '../../../core/providers/screen_effects.provider'
 import { ShowcasePreferences } from '../../../core/providers/showcase_preferences.provider'
+import {
+  type ReverseGeocodeService,
+  reverseGeocodeServiceProvider,
+} from '../../../core/services/reverse_geocode.service'
 import { type MemoryDevice, memoryDevice } from '../../../platform/device'
 import { memoryHereMapController } from '../../../platform/here/map_view'
 import type { BackgroundGeolocation, BackgroundLocation, PositionFix } from '../../../platform/location'
@@ -68,6 +73,8 @@ export interface ScreenWorld {
   snackbars: SnackbarRequest[]
   gestures: { installed: number; removed: number }
   menuToggles: number
+  /** What reverse geocoding finds; nothing unless a test says. */
+  place: SearchResult | null
 }
 
 /** Each test of the calling file gets fresh surroundings for a turn-by-turn screen. */
@@ -100,6 +107,7 @@ export function screenForEachTest(): ScreenWorld {
       world.snackbars = []
       world.gestures = { installed: 0, removed: 0 }
       world.menuToggles = 0
+      world.place = null
       ShowcasePreferences.shouldShowcaseGeneralNavigation = false
     },
     {
@@ -108,6 +116,9 @@ export function screenForEachTest(): ScreenWorld {
         deviceProvider.overrideWith(() => world.device),
         backgroundGeolocationProvider.overrideWith(() => world.background),
         tbtInputProvider.overrideWithValue(input),
+        reverseGeocodeServiceProvider.overrideWithValue({
+          search: async () => world.place,
+        } as unknown as ReverseGeocodeService),
         // The screen is the one page: a sheet it opens stays until closed.
         pageStackProvider.overrideWithValue(
           Object.assign(new ChangeNotifier(), { stack: ['TurnByTurnRoute'] }) as unknown as StackRouter,
