@@ -19,11 +19,13 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.
 const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
-// The map page is the map itself; the screens not built yet name their route in a heading.
+// The map pages are their maps; the screens not built yet name their route in a heading.
+const MAPS: Readonly<Record<string, string>> = { MapRoute: 'Map', TurnByTurnRoute: 'Navigation map' }
 const showsScreen = async (page: Page, name: string): Promise<void> => {
+  const map = MAPS[name]
   const screen =
-    name === 'MapRoute'
-      ? page.getByRole('application', { name: 'Map', exact: true })
+    map !== undefined
+      ? page.getByRole('application', { name: map, exact: true })
       : page.getByRole('heading', { name: screenHeading(name), exact: true })
   await expect.poll(() => screen.isVisible()).toBe(true)
 }
