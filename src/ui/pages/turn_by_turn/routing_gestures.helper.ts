@@ -1,0 +1,39 @@
+import type { MapMarker } from '../../../platform/here'
+import type { MapPolyline } from '../../../platform/here/map_view'
+
+/** How far around a touch the preview's map looks for lines and markers (pixels). */
+export const PICK_RADIUS = 30
+
+/**
+ * The candidate whose line was tapped: the first picked line that is one of the route lines, as
+ * its position among them; none when no route line was hit.
+ */
+export function tappedRouteIndex(
+  picked: readonly MapPolyline[],
+  routeLines: readonly MapPolyline[] | null,
+): number | null {
+  if (routeLines === null) return null
+  for (const line of picked) {
+    const index = routeLines.indexOf(line)
+    if (index >= 0) return index
+  }
+  return null
+}
+
+/**
+ * The marker the trip should start at after a long press: the first picked marker that is one of
+ * the route's own (points of interest, stations, notices and meta icons are not), unless it is the
+ * destination or already the start.
+ */
+export function longPressedStartingMarker(
+  picked: readonly MapMarker[],
+  routeMarkers: readonly MapMarker[],
+  startingMarkerIndex: number,
+): number | null {
+  for (const marker of picked) {
+    const index = routeMarkers.findIndex((own) => own.equals(marker))
+    if (index < 0) continue
+    return index === routeMarkers.length - 1 || index === startingMarkerIndex ? null : index
+  }
+  return null
+}
