@@ -19,11 +19,13 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.
 const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
-// The map page is the map itself; the screens not built yet name their route in a heading.
+// The map page and the route preview are their maps; the screens not built yet name their route in a heading.
+const maps: Readonly<Record<string, string>> = { MapRoute: 'Map', RoutingRoute: 'Route preview' }
 const showsScreen = async (page: Page, name: string): Promise<void> => {
+  const map = maps[name]
   const screen =
-    name === 'MapRoute'
-      ? page.getByRole('application', { name: 'Map', exact: true })
+    map !== undefined
+      ? page.getByRole('application', { name: map, exact: true })
       : page.getByRole('heading', { name: screenHeading(name), exact: true })
   await expect.poll(() => screen.isVisible()).toBe(true)
 }

@@ -38,7 +38,7 @@ async function phone(
 const preview = async (page: Page) => {
   await page.evaluate(
     ([latitude, longitude]) =>
-      (globalThis.vekRouter?.previewTripTo as ((lat: number, lng: number) => void) | undefined)?.(
+      (globalThis.vekRouter?.previewTripTo as ((lat: number, lng: number) => Promise<void>) | undefined)?.(
         latitude,
         longitude,
       ),

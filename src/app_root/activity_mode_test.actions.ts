@@ -1,10 +1,10 @@
+import i18next from 'i18next'
 import {
   ActivityModeMap,
   ActivityModeNavigating,
   ActivityModeRouting,
 } from '../core/models/activity_mode.model'
 import { AToBBasedInitializer } from '../core/models/route_initializer.model'
-import { RouteOrTrackFromSearchResult } from '../core/models/route_or_track.from_search_result'
 import { RouteOrTrackAvoidOptions } from '../core/models/route_or_track_avoid_options.model'
 import { RouteOrTrackMarker } from '../core/models/route_or_track_marker.model'
 import { RoutingSettings } from '../core/models/routing_settings.model'
@@ -12,14 +12,13 @@ import { SearchResult } from '../core/models/search_result.model'
 import { SearchResultCategory } from '../core/models/search_result_category.model'
 import { SearchResultType } from '../core/models/search_result_type.model'
 import { activityModeStateProvider } from '../core/providers/activity_mode.provider'
+import { guaranteedPositionProvider } from '../core/providers/guaranteed_position.provider'
 import { NavigationPreferences } from '../core/providers/navigation_preferences.provider'
-import { currentScreenProvider } from '../core/providers/screen_effects.provider'
-import { navigateToRoutingScreen } from '../core/services/route_or_track.hand_over'
+import { SearchResultToRouteInitializer } from '../core/providers/search_result_route_initializer.helper'
 import { Route } from '../platform/here'
 import type { ProviderContainer } from '../platform/provider'
 import { routesProvider } from '../ui/pages/turn_by_turn/providers/routing_controller.provider'
 import { currentOverlayProvider } from '../ui/shared/helpers/global_keys'
-import { messagesOnProvider } from '../ui/shared/helpers/message_overlay.adapter'
 
 // Across the demo town, from its centre to its south side.
 const demoTrip = new AToBBasedInitializer({
@@ -65,8 +64,8 @@ export function activityModeTestActions(
         held.close()
       }
     },
-    /** Hands a trip to a place over to the preview, as the map's start control does for a search result. */
-    previewTripTo: (latitude: number, longitude: number) => {
+    /** Previews the trip from the position to a place, as the map's start control does for a search result. */
+    previewTripTo: async (latitude: number, longitude: number) => {
       const place = new SearchResult({
         title: 'Hoogveld',
         vicinity: 'Demo town',
@@ -76,13 +75,12 @@ export function activityModeTestActions(
         latitude,
         longitude,
       })
-      const overlay = container.read(messagesOnProvider)(container.read(currentOverlayProvider))
-      navigateToRoutingScreen(
-        RouteOrTrackFromSearchResult.fromSearchResult(place),
-        { overlay, showStorageScreen: container.read(currentScreenProvider).showStorageScreen },
-        container.read(activityModeStateProvider.notifier),
-        { destination: place },
+      const routeInitializer = await SearchResultToRouteInitializer.toRouteInitializer(
+        place,
+        container.read(guaranteedPositionProvider),
+        i18next.t,
       )
+      setMode(new ActivityModeRouting({ routeInitializer, searchResult: place }))
     },
   }
 }

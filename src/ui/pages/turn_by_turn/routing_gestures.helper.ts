@@ -20,6 +20,10 @@ export function tappedRouteIndex(
   return null
 }
 
+/** The same marker drawn again: its picture's bytes may have been made anew, its size and place not. */
+const drawnAs = (own: MapMarker, drawn: MapMarker): boolean =>
+  own.copyWith({ image: own.image.copyWith({ imageData: drawn.image.imageData }) }).equals(drawn)
+
 /**
  * The marker the trip should start at after a long press: the first picked marker that is one of
  * the route's own (points of interest, stations, notices and meta icons are not), unless it is the
@@ -31,7 +35,7 @@ export function longPressedStartingMarker(
   startingMarkerIndex: number,
 ): number | null {
   for (const marker of picked) {
-    const index = routeMarkers.findIndex((own) => own.equals(marker))
+    const index = routeMarkers.findIndex((own) => drawnAs(own, marker))
     if (index < 0) continue
     return index === routeMarkers.length - 1 || index === startingMarkerIndex ? null : index
   }
