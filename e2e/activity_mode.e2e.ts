@@ -61,6 +61,11 @@ test('a preview without network offers to route offline; the button switches, th
   const { page, context } = await onTheMap()
   await context.grantPermissions(['geolocation'], { origin: baseUrl() })
   await context.setGeolocation({ latitude: 52.0536, longitude: 4.477, accuracy: 10 })
+  // The preview's code comes once, online: the app keeps no copy of its own for offline starts.
+  await act(page, 'showRoutingMode')
+  await page.waitForFunction(() => globalThis.vekRoutePreview !== undefined)
+  await act(page, 'showMapMode')
+  await showsScreen(page, 'MapRoute')
   await context.setOffline(true)
 
   expect(await act(page, 'previewDemoTrip')).toBeNull()

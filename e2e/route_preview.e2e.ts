@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { onTheMapSignedIn } from './support/map_start'
+import { phoneInDemoTown } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
@@ -13,27 +13,8 @@ const SLOW = 240_000
 // round it as well.
 const hoogveld: [number, number] = [52.05362 + 4200 / 111_320, 4.47699 + 1800 / 68_560]
 
-async function phone(
-  theme: 'light' | 'dark',
-  viewport = { width: 390, height: 844 },
-): Promise<{ page: Page; errors: string[] }> {
-  const context = await (browser() as Browser).newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    colorScheme: theme,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.05362, longitude: 4.47699 },
-  })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  await page.goto(standIn().url)
-  await onTheMapSignedIn(page)
-  return { page, errors }
-}
+const phone = (theme: 'light' | 'dark', viewport = { width: 390, height: 844 }) =>
+  phoneInDemoTown(browser() as Browser, standIn().url, theme, viewport)
 
 const preview = async (page: Page) => {
   await page.evaluate(
@@ -49,6 +30,15 @@ const preview = async (page: Page) => {
 const sheet = (page: Page) => page.getByRole('region', { name: 'Route preview' })
 const alternatives = (page: Page) =>
   sheet(page).getByRole('group', { name: 'Alternative routes' }).getByRole('button')
+/** The candidates fitted into the map's free part and drawn, for a screenshot. */
+const drawn = async (page: Page) => {
+  await expect
+    .poll(() => page.evaluate(() => globalThis.vekRoutePreview?.otherLinePoint() ?? null), {
+      timeout: 30_000,
+    })
+    .not.toBeNull()
+  await page.evaluate(() => globalThis.vekRoutePreview?.drawn())
+}
 const idle = (page: Page) =>
   expect.poll(() => page.getByRole('progressbar').count(), { timeout: 90_000 }).toBe(0)
 const routeNames = (page: Page) =>
@@ -67,6 +57,7 @@ test.each(['light', 'dark'] as const)(
     await expect.poll(() => alternatives(page).count(), { timeout: 60_000 }).toBe(2)
     expect(await selected(page)).toBe(0)
     await expect.poll(() => sheet(page).getByRole('heading', { name: 'Hoogveld' }).isVisible()).toBe(true)
+    await drawn(page)
     await screenshot(page, `route-preview-${theme}`)
 
     // A tap on the grey line picks the other candidate.
@@ -84,6 +75,7 @@ test.each(['light', 'dark'] as const)(
     await idle(page)
     await expect.poll(stats, { timeout: 60_000 }).not.toBe(before)
     expect(await sheet(page).getByRole('switch', { name: 'Motorways' }).isChecked()).toBe(false)
+    await drawn(page)
     await screenshot(page, `route-preview-avoid-${theme}`)
 
     await sheet(page).getByRole('button', { name: 'Start', exact: true }).click()
@@ -101,6 +93,11 @@ test(
     await idle(page)
     const box = await sheet(page).boundingBox()
     expect(box?.width ?? 0).toBeLessThanOrEqual(450)
+    // The sheet on the left, the routes fitted into the right.
+    await expect
+      .poll(async () => (await page.evaluate(() => globalThis.vekRoutePreview?.camera()))?.[3] ?? 0)
+      .toBeGreaterThan(0.7)
+    await drawn(page)
     await screenshot(page, 'route-preview-landscape')
     await page.goBack()
     await page.getByRole('application', { name: 'Map', exact: true }).waitFor()

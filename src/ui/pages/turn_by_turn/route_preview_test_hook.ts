@@ -9,6 +9,10 @@ export interface RoutePreviewTestHook {
    * the chosen line as that line lets it be and above the sheet; none without another candidate.
    */
   otherLinePoint(): [number, number] | null
+  /** Where the camera looks: latitude, longitude, look-at distance, and its principal point (0 to 1). */
+  camera(): [number, number, number, number, number]
+  /** Resolves once the map shows everything given to it so far. */
+  drawn(): Promise<void>
 }
 
 declare global {
@@ -23,6 +27,13 @@ export function exposeRoutePreviewTestHook(
 ): () => void {
   if (globalThis.navigator?.webdriver !== true) return () => undefined
   const hook: RoutePreviewTestHook = {
+    drawn: () => map.backend.idle(),
+    camera: () => {
+      const { targetCoordinates: at, distanceToTargetInMeters } = map.camera.state
+      const { width, height } = map.viewportSize
+      const point = map.camera.principalPoint
+      return [at.latitude, at.longitude, distanceToTargetInMeters, point.x / width, point.y / height]
+    },
     otherLinePoint: () => {
       const lines = reader.read(routesMapPolylinesProvider(1)) ?? []
       const chosen = reader.read(selectedRouteIndexProvider)

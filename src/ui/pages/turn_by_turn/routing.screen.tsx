@@ -60,10 +60,15 @@ export function RoutingScreen({ routeInitializer }: { readonly routeInitializer:
       hideTestHook.current = exposeRoutePreviewTestHook(map, mapBox.current, container)
     if (screenMap.current !== null) void screenMap.current.onMapCreated(map)
   }
-  useBackPress(() => {
-    leaveRoutePreview(container)
-    return true
-  })
+  // The preview is the only page: without taking the presses there, back would leave the app.
+  useBackPress(
+    () => {
+      leaveRoutePreview(container)
+      return true
+    },
+    true,
+    { atRoot: true },
+  )
   const actions: IntentActions = {
     MapPanIntent: (intent) => screenMap.current?.pan(intent.direction),
     MapZoomIntent: (intent) => screenMap.current?.zoom(intent.direction),

@@ -26,12 +26,12 @@ import { positionStreamProvider } from '../../../core/providers/position_stream.
 import { routingSettingsStateProvider } from '../../../core/providers/routing_settings.provider'
 import { type RecordingOverlay, recordingOverlay } from '../../../core/providers/screen_effects.fixture'
 import { type MemoryDevice, memoryDevice } from '../../../platform/device'
-import { GeoCoordinates, GeoPolyline, Route } from '../../../platform/here'
+import { type GeoCoordinates, GeoPolyline, Route } from '../../../platform/here'
 import {
   MapCameraUpdateFactory,
   MapPolyline,
   memoryHereMapController,
-  Rectangle2D,
+  type Rectangle2D,
 } from '../../../platform/here/map_view'
 import { PositionFix } from '../../../platform/location'
 import { BroadcastStream, ProviderContainer } from '../../../platform/provider'
@@ -211,24 +211,27 @@ describe('the setup of the preview map', () => {
     ['the scene load', 'scene'],
     ['the permission flow', 'permission'],
     ['the position request', 'position'],
-  ] as const)('a screen closed during %s leaves an empty registry and nothing subscribed', async (_, step) => {
-    const [waiting, held] = gate()
-    const map = memoryHereMapController()
-    if (step === 'scene') vi.spyOn(map.backend, 'loadStyle').mockReturnValue(waiting)
-    if (step === 'permission') verify = () => waiting.then(() => true as const)
-    if (step === 'position') position = () => waiting.then(() => here)
-    const closing = open()
-    const done = closing.onMapCreated(map)
-    await vi.advanceTimersByTimeAsync(10)
-    closing.dispose()
-    held.open()
-    await done
-    await vi.advanceTimersByTimeAsync(500)
-    expect(container.read(carMapProvider).controllers).toEqual([])
-    expect(map.locationIndicator).toBeNull()
-    expect(map.mapScene.polylines).toEqual([])
-    expect(map.gestures.tapListener).toBeNull()
-  })
+  ] as const)(
+    'a screen closed during %s leaves an empty registry and nothing subscribed',
+    async (_, step) => {
+      const [waiting, held] = gate()
+      const map = memoryHereMapController()
+      if (step === 'scene') vi.spyOn(map.backend, 'loadStyle').mockReturnValue(waiting)
+      if (step === 'permission') verify = () => waiting.then(() => true as const)
+      if (step === 'position') position = () => waiting.then(() => here)
+      const closing = open()
+      const done = closing.onMapCreated(map)
+      await vi.advanceTimersByTimeAsync(10)
+      closing.dispose()
+      held.open()
+      await done
+      await vi.advanceTimersByTimeAsync(500)
+      expect(container.read(carMapProvider).controllers).toEqual([])
+      expect(map.locationIndicator).toBeNull()
+      expect(map.mapScene.polylines).toEqual([])
+      expect(map.gestures.tapListener).toBeNull()
+    },
+  )
 
   it('leaving before the map exists removes nothing and fails nothing', () => {
     expect(() => open().dispose()).not.toThrow()
@@ -280,7 +283,10 @@ describe('rotation', () => {
     await shown()
     const view = phoneView()
     const first = view?.safeAreaViewRectangle
-    const fits = vi.spyOn(view?.hereMapController.camera as NonNullable<typeof view>['hereMapController']['camera'], 'startAnimation')
+    const fits = vi.spyOn(
+      view?.hereMapController.camera as NonNullable<typeof view>['hereMapController']['camera'],
+      'startAnimation',
+    )
     turn(390, 844)
     await vi.advanceTimersByTimeAsync(300)
     expect(fits).toHaveBeenCalledTimes(1)
@@ -321,7 +327,12 @@ describe('section errors', () => {
     NavigationPreferences.trackNavigationValidation = true
     const arrivals = [point(52.01, 4.5), point(52.02, 4.5), point(52.03, 4.5)]
     // Far more sections than the track's stops make.
-    FixedRoutes.routes = [candidate(4.5, arrivals.map((arrivalAt) => sectionOf({ arrivalAt })))]
+    FixedRoutes.routes = [
+      candidate(
+        4.5,
+        arrivals.map((arrivalAt) => sectionOf({ arrivalAt })),
+      ),
+    ]
     const map = await shown(alongTrack)
     const toast = overlay.toasts.find((t) => t.title === 'navigation.error_track_calculation_title')
     expect([toast?.action, toast?.secondaryAction, toast?.autoDismiss]).toEqual(['yes', 'no', false])

@@ -6,12 +6,11 @@ import { routingSettingsStateProvider } from '../../../../core/providers/routing
 import type { Route } from '../../../../platform/here'
 import { useContainer, useListen, useSelect, useWatch } from '../../../../platform/provider'
 import { EntitySwitcherChoice } from '../../../shared/helpers/entity_switcher_choice'
-import type { MaterialIconName } from '../../../shared/helpers/icons/material_icons.table'
 import { secondsToHhMm, UnitConversion } from '../../../shared/helpers/unit_conversion'
 import { EntitySwitcherController } from '../../../shared/widgets/entity_switcher.controller'
 import { EntitySwitcher } from '../../../shared/widgets/entity_switcher.widget'
-import { Icon } from '../../../shared/widgets/icon.widget'
 import { MarkerPicture } from '../../../shared/widgets/marker_picture.widget'
+import { RouteStat } from '../../mapbox/widgets/route_generator/route_generator_sheet.widget'
 import { routeInitializerProvider } from '../providers/here_shared.provider'
 import {
   availableRoutesProvider,
@@ -87,35 +86,18 @@ export function RoutingStats() {
       {waypointBased ? (
         <StartingWaypointImage markers={initializer.toRouteOrTrackMarkers(i18next.t)} />
       ) : null}
-      <Stat
+      <RouteStat
         icon="bar_chart"
         label={t('stats.distance')}
         text={UnitConversion.formatDistanceInMetersToRounded(route.lengthInMeters)}
       />
       {waypointBased || routes.length === 1 ? (
-        <Stat icon="av_timer" label={t('stats.duration')} text={duration} />
+        <RouteStat icon="av_timer" label={t('stats.duration')} text={duration} />
       ) : null}
       {route.trafficDelay >= SHOWN_DELAY_SECONDS ? (
         <span className="vek-routing-settings__delay">{`+${secondsToHhMm(Math.round(route.trafficDelay))}`}</span>
       ) : null}
     </div>
-  )
-}
-
-function Stat({
-  icon,
-  label,
-  text,
-}: {
-  readonly icon: MaterialIconName
-  readonly label: string
-  readonly text: string
-}) {
-  return (
-    <span className="vek-routing-settings__stat">
-      <Icon icon={icon} size={24} label={label} />
-      <span>{text}</span>
-    </span>
   )
 }
 
