@@ -193,7 +193,7 @@ describe('HistorySync', () => {
     const dispatcher = new BackPressDispatcher()
     new HistorySync(router, history, vi.fn(), dispatcher).connect()
     await vi.runAllTimersAsync()
-    let stop = () => undefined as void
+    let stop: () => void = () => undefined
     stop = dispatcher.register(
       () => {
         void router.replaceAll([new RouteValue('List')]).then(() => stop())
