@@ -19,10 +19,14 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.
 const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
-// The map pages are their maps; the screens not built yet name their route in a heading.
-const MAPS: Readonly<Record<string, string>> = { MapRoute: 'Map', TurnByTurnRoute: 'Navigation map' }
+// The home map, the route preview and guidance are their maps; the screens not built yet name their route in a heading.
+const maps: Readonly<Record<string, string>> = {
+  MapRoute: 'Map',
+  RoutingRoute: 'Route preview',
+  TurnByTurnRoute: 'Navigation map',
+}
 const showsScreen = async (page: Page, name: string): Promise<void> => {
-  const map = MAPS[name]
+  const map = maps[name]
   const screen =
     map !== undefined
       ? page.getByRole('application', { name: map, exact: true })
@@ -61,6 +65,11 @@ test('a preview without network offers to route offline; the button switches, th
   const { page, context } = await onTheMap()
   await context.grantPermissions(['geolocation'], { origin: baseUrl() })
   await context.setGeolocation({ latitude: 52.0536, longitude: 4.477, accuracy: 10 })
+  // The preview's code comes once, online: the app keeps no copy of its own for offline starts.
+  await act(page, 'showRoutingMode')
+  await page.waitForFunction(() => globalThis.vekRoutePreview !== undefined)
+  await act(page, 'showMapMode')
+  await showsScreen(page, 'MapRoute')
   await context.setOffline(true)
 
   expect(await act(page, 'previewDemoTrip')).toBeNull()
