@@ -90,9 +90,19 @@ async function phone(size: { width: number; height: number }): Promise<{
   return { page, context, errors }
 }
 
-/** Starts guidance across the demo town and ends the screen's first tour, as a user may. */
-async function startGuidance(page: Page) {
-  expect(await act(page, 'navigateDemoTrip')).toBe(true)
+/**
+ * Starts guidance across the demo town, through the route preview's Start or at once, and ends the
+ * screen's first tour, as a user may.
+ */
+async function startGuidance(page: Page, { fromPreview = false } = {}) {
+  if (fromPreview) {
+    expect(await act(page, 'previewDemoTrip')).toBeGreaterThan(0)
+    const start = page
+      .getByRole('region', { name: 'Route preview' })
+      .getByRole('button', { name: 'Start', exact: true })
+    await start.waitFor({ timeout: 60_000 })
+    await start.click()
+  } else expect(await act(page, 'navigateDemoTrip')).toBe(true)
   await page.getByRole('application', { name: 'Navigation map' }).waitFor()
   const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
   await tour.waitFor({ timeout: 60_000 })
@@ -108,9 +118,9 @@ async function drive(context: BrowserContext, page: Page, points: readonly [numb
   }
 }
 
-test('guidance along the demo route: spoken instructions, lanes and arrival time, a reroute after leaving the route, and back asks first', async () => {
+test("from the preview's Start, guidance along the demo route: spoken instructions, lanes and arrival time, a reroute after leaving the route, and back asks first", async () => {
   const { page, context, errors } = await phone({ width: 390, height: 844 })
-  await startGuidance(page)
+  await startGuidance(page, { fromPreview: true })
   const route = await routePoints(page)
   expect(route.length).toBeGreaterThan(3)
   await expect.poll(async () => (await recorded(page)).wakeLock).toContain('request')
@@ -145,7 +155,7 @@ test('guidance along the demo route: spoken instructions, lanes and arrival time
   await page.getByText(/min/).first().waitFor()
 
   // Back asks before stopping; confirmed, the home map comes back.
-  expect(await act(page, 'pressBack')).toBe(true)
+  await page.goBack()
   const toast = page.getByRole('alertdialog')
   await toast.getByText('Stop navigation').waitFor()
   await toast.getByRole('button', { name: 'Confirm' }).click()

@@ -53,7 +53,8 @@ export function TurnByTurnScreen() {
       }),
   )
   useEffect(() => () => screen.dispose(), [screen])
-  useBackPress(() => screen.onBackPressed())
+  // Also on the bottom page: back asks before guidance stops instead of leaving the app.
+  useBackPress(() => screen.onBackPressed(), true, { atRoot: true })
 
   const input = useRead(tbtInputProvider)
   const actions = useMemo(() => input.keyActions(screen.inputContext()), [input, screen])
