@@ -66,6 +66,7 @@ import { tbtAudioPlayerProvider } from './providers/tbt_audio_player.provider'
 import { turnByTurnMapUIControllerProvider } from './providers/turn_by_turn_map_ui_controller.provider'
 import { type TbtInputContext, tbtInputProvider } from './tbt_input.provider'
 import { locationOfBackgroundFix } from './tbt_location.mapping'
+import { exposeTurnByTurnTestHook } from './tbt_test_hook'
 import {
   beepsForSkippedWaypoint,
   offlineSwitchSnackbar,
@@ -256,6 +257,7 @@ export class TurnByTurnScreenController {
     })
     this._carMapController = view
     container.read(carMapProvider).addController(view)
+    this.stops.push(exposeTurnByTurnTestHook(map))
     DefaultMapFeatures.enableDefaultFeatures(map.mapScene, container.read(travelModeForRouteProvider))
     const granted = await this.env.verifyLocation()
     if (this.disposed || !granted) return
