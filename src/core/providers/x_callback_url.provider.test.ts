@@ -26,18 +26,22 @@ describe('XCallbackUrl', () => {
   })
 
   it.each([
-    ['javascript:alert(1)', []],
-    ['data:text/html,<b>x</b>', []],
-    ['blob:https://a.example/1', []],
-    ['file:///etc/passwd', []],
-    ['caller://back', []],
-    ['caller://back', ['caller']],
-    ['CALLER://back', ['caller']],
-  ])('%s with allowed schemes %j', async (address, schemes) => {
+    ['https://caller.example/back', [], true],
+    ['http://caller.example/back', [], true],
+    ['caller://back', ['caller'], true],
+    ['CALLER://back', ['caller'], true],
+    ['javascript:alert(1)', [], false],
+    ['data:text/html,<b>x</b>', [], false],
+    ['blob:https://a.example/1', [], false],
+    ['file:///etc/passwd', [], false],
+    ['/relative/back', [], false],
+    ['caller://back', [], false],
+    ['other://back', ['caller'], false],
+  ])('%s with allowed schemes %j opens: %s', async (address, schemes, opens) => {
     const { launcher, callback } = setUp(schemes)
     callback.setReturnAddress('https://earlier.example')
     callback.setReturnAddress(address)
     await callback.launchCallback()
-    expect(launcher.launched).toEqual(schemes.length > 0 ? [address] : [])
+    expect(launcher.launched).toEqual(opens ? [address] : [])
   })
 })
