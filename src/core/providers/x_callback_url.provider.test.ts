@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { ProviderContainer } from '../../platform/provider'
 import { memoryUrlLauncher } from '../../platform/url_launcher'
+import { installLogPrinter } from '../../utils/logging'
+import { installRecordingPrinter } from '../../utils/logging/recording.printer.fixture'
 import { urlLauncherProvider } from './url_launcher.provider'
 import { returnSchemesProvider, xCallbackUrlProvider } from './x_callback_url.provider'
 
@@ -15,6 +17,8 @@ function setUp(schemes: readonly string[] = []) {
   return { launcher, callback: container.read(xCallbackUrlProvider.notifier), container }
 }
 
+afterEach(() => installLogPrinter(null))
+
 describe('XCallbackUrl', () => {
   it('opens the return address once and forgets it', async () => {
     const { launcher, callback, container } = setUp()
@@ -26,18 +30,29 @@ describe('XCallbackUrl', () => {
   })
 
   it.each([
-    ['javascript:alert(1)', []],
-    ['data:text/html,<b>x</b>', []],
-    ['blob:https://a.example/1', []],
-    ['file:///etc/passwd', []],
-    ['caller://back', []],
-    ['caller://back', ['caller']],
-    ['CALLER://back', ['caller']],
-  ])('%s with allowed schemes %j', async (address, schemes) => {
+    ['https://caller.example/back', [], true],
+    ['http://caller.example/back', [], true],
+    ['caller://back', ['caller'], true],
+    ['CALLER://back', ['caller'], true],
+    ['javascript:alert(1)', [], false],
+    ['data:text/html,<b>x</b>', [], false],
+    ['blob:https://a.example/1', [], false],
+    ['file:///etc/passwd', [], false],
+    ['/relative/back', [], false],
+    ['caller://back', [], false],
+    ['other://back', ['caller'], false],
+  ])('%s with allowed schemes %j opens: %s', async (address, schemes, opens) => {
     const { launcher, callback } = setUp(schemes)
     callback.setReturnAddress('https://earlier.example')
     callback.setReturnAddress(address)
     await callback.launchCallback()
-    expect(launcher.launched).toEqual(schemes.length > 0 ? [address] : [])
+    expect(launcher.launched).toEqual(opens ? [address] : [])
+  })
+
+  it('logs a refused address by its scheme only', () => {
+    const log = installRecordingPrinter()
+    setUp().callback.setReturnAddress('javascript:fetch("https://evil.example/?t=secret")')
+    expect(log.texts().join('\n')).toContain('scheme: javascript')
+    expect(log.texts().join('\n')).not.toContain('secret')
   })
 })

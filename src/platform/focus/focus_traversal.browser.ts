@@ -21,9 +21,12 @@ const focused = (): HTMLElement | null =>
     ? document.activeElement
     : null
 
-// An open modal keeps the focus inside it, as the page behind it is out of reach.
+// An open modal keeps the focus inside it, as the page behind it is out of reach; so does a panel
+// marked as a focus scope (a menu over a map that stays in use), while the focus is in it.
+const SCOPE = '[aria-modal="true"], [data-focus-scope]'
+
 function scopeControls(): HTMLElement[] {
-  const scope = focused()?.closest<HTMLElement>('[aria-modal="true"]') ?? document.body
+  const scope = focused()?.closest<HTMLElement>(SCOPE) ?? document.body
   return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
       element.tabIndex >= 0 &&

@@ -89,7 +89,7 @@ function TbtSettingsTiles() {
   if (initializer === null) return null
   const imported = initializer instanceof CoordinatesBasedInitializer
   return (
-    <ul className="tbt-settings" aria-label={t('navigation.menu')}>
+    <ul className="tbt-settings" aria-label={t('navigation.menu')} data-focus-scope>
       <Tile
         icon="exit_to_app"
         color={STOP_RED}

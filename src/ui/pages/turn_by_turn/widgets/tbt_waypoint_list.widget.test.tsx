@@ -1,10 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
+import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
+import { LONG_PRESS_MS } from '../../../../platform/gestures'
+import type { PositionFix } from '../../../../platform/location'
 import { ChangeNotifier } from '../../../../platform/provider'
+import { tick } from '../../../../platform/provider/fake_timers.fixture'
+import type { StackRouter } from '../../../../platform/router'
+import { ActionToast } from '../../../shared/helpers/action_toast/action_toast'
 import { AppOverlay } from '../../../shared/helpers/overlay/app_overlay.widget'
+import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
+import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { routeMarkersProvider } from '../providers/navigated_markers.provider'
+import { reroutingProvider } from '../providers/rerouting.provider'
 import { UpcomingMarkerInformation } from '../providers/upcoming_marker_information.model'
 import { NOW, renderPanel, startPanelTests } from './panels.test-support'
 import { TbtWaypointList, waypointSubtitle } from './tbt_waypoint_list.widget'
@@ -43,9 +52,17 @@ async function list(upcoming: readonly UpcomingMarkerInformation[]) {
       <TbtWaypointList scrollController={{ current: null }} />
     </AppOverlay>,
     { upcoming },
-    [routeMarkersProvider.overrideWith(() => markers)],
+    [
+      routeMarkersProvider.overrideWith(() => markers),
+      guaranteedPositionProvider.overrideWithValue(async () => HERE),
+      pageStackProvider.overrideWithValue(
+        Object.assign(new ChangeNotifier(), { stack: ['TurnByTurnRoute'] }) as unknown as StackRouter,
+      ),
+    ],
   )
 }
+
+const HERE = { latitude: 52.01, longitude: 4.39 } as PositionFix
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.tbt-waypoints__row')]
 const states = () => rows().map((row) => row.dataset.state)
@@ -84,5 +101,40 @@ describe('the waypoint list', () => {
     expect(states()).toEqual(['passed', 'passed', 'passed', 'passed', 'passed'])
     expect(document.activeElement).toBe(rows()[0])
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0)
+  })
+
+  it('a long press on a passed row asks to continue from it, with the position from before the question', async () => {
+    const { container } = await list([ahead(3, 1200, 180)])
+    const routeToWaypoint = vi.fn()
+    Object.assign(container.read(reroutingProvider.notifier), { routeToWaypoint })
+    // The list's own sheet, which must be gone before the route changes.
+    let gone!: () => void
+    const closed = new Promise<void>((resolve) => {
+      gone = resolve
+    })
+    const sheet = { close: vi.fn(() => gone()), closed }
+    await act(async () => {
+      await container.read(persistentBottomSheetStateProvider.notifier).open(() => sheet)
+    })
+    const toasts: ActionToast[] = []
+    vi.spyOn(ActionToast.prototype, 'show').mockImplementation(function (this: ActionToast) {
+      toasts.push(this)
+      return () => Promise.resolve()
+    })
+    const first = rows()[0] as HTMLElement
+    fireEvent.pointerDown(first, { pointerId: 1, button: 0, clientX: 10, clientY: 10 })
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS)
+      await tick()
+    })
+    fireEvent.pointerUp(first, { pointerId: 1, button: 0, clientX: 10, clientY: 10 })
+    await act(() => tick())
+    expect(toasts.map((toast) => toast.description)).toEqual(['Continue from waypoint 1'])
+    await act(async () => {
+      toasts[0]?.actionHandler?.()
+      await tick()
+    })
+    expect(sheet.close).toHaveBeenCalled()
+    expect(routeToWaypoint).toHaveBeenCalledWith(markers[0], HERE)
   })
 })

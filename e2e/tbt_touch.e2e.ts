@@ -1,0 +1,85 @@
+import type { Browser, Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { onTheMapSignedIn } from './support/map_start'
+import { screenshot } from './support/page'
+import { standInForFile } from './support/standin'
+
+const browser = browserForFile()
+const standIn = standInForFile({ servesApp: true })
+
+// Whether the busy layer was ever shown, however briefly the look-up behind it took.
+const recordBusyLayer = () => {
+  const record = window as unknown as { busySeen: boolean }
+  record.busySeen = false
+  new MutationObserver(() => {
+    if (document.querySelector('.vek-busy') !== null) record.busySeen = true
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/** A touch phone in the demo town, guiding across it, its first tour ended. */
+async function guidingTouchPhone(theme: 'light' | 'dark') {
+  const context = await (browser() as Browser).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme: theme,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.05362, longitude: 4.47699, accuracy: 5 },
+  })
+  await context.addInitScript(recordBusyLayer)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(standIn().url)
+  await onTheMapSignedIn(page)
+  const started = await page.evaluate(() => {
+    const hook = globalThis.vekRouter
+    if (hook === undefined) throw new Error('The app exposes no router')
+    return (hook.navigateDemoTrip as () => Promise<boolean>)()
+  })
+  expect(started).toBe(true)
+  await page.getByRole('application', { name: 'Navigation map' }).waitFor()
+  const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
+  await tour.waitFor({ timeout: 60_000 })
+  await page.keyboard.press('Escape')
+  await tour.waitFor({ state: 'hidden' })
+  return { page, context, errors }
+}
+
+const focusedInMenu = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[aria-label="Navigation menu"]') != null)
+
+test('by touch and keys during guidance: the menu keeps the focus; a touch long press on the map looks the place up, then asks to add it', async () => {
+  const { page, context, errors } = await guidingTouchPhone('dark')
+
+  // The keys walk the menu's tiles and never leave it for the map's buttons behind.
+  await page.getByRole('button', { name: 'Navigation menu' }).tap()
+  await page.getByRole('list', { name: 'Navigation menu' }).waitFor()
+  await expect.poll(() => focusedInMenu(page)).toBe(true)
+  for (let press = 0; press < 14; press++) {
+    await page.keyboard.press('Tab')
+    expect(await focusedInMenu(page)).toBe(true)
+  }
+  await page.keyboard.press('Escape')
+  await page.getByRole('list', { name: 'Navigation menu' }).waitFor({ state: 'detached' })
+
+  // A finger held on empty map.
+  const map = await page.getByRole('application', { name: 'Navigation map' }).boundingBox()
+  if (map === null) throw new Error('No navigation map')
+  const point = { x: map.x + map.width * 0.3, y: map.y + map.height * 0.45 }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  const question = page.getByRole('alertdialog')
+  await question.waitFor({ timeout: 30_000 })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
+  await expect.poll(() => page.locator('.vek-busy').count()).toBe(0)
+  await screenshot(page, 'tbt-touch-add-place-dark')
+  await question.getByRole('button', { name: 'No' }).tap()
+  await question.waitFor({ state: 'detached' })
+
+  expect(errors).toEqual([])
+  await context.close()
+})
