@@ -66,7 +66,6 @@ import { tbtAudioPlayerProvider } from './providers/tbt_audio_player.provider'
 import { turnByTurnMapUIControllerProvider } from './providers/turn_by_turn_map_ui_controller.provider'
 import { type TbtInputContext, tbtInputProvider } from './tbt_input.provider'
 import { locationOfBackgroundFix } from './tbt_location.mapping'
-import { exposeTurnByTurnTestHook } from './tbt_test_hook'
 import {
   beepsForSkippedWaypoint,
   offlineSwitchSnackbar,
@@ -74,6 +73,7 @@ import {
   stopNavigationToast,
 } from './tbt_messages.helper'
 import { tbtSafeAreaRectangle } from './tbt_safe_area.helper'
+import { exposeTurnByTurnTestHook } from './tbt_test_hook'
 
 /** The fade of the overlay buttons. */
 export const OVERLAY_ANIMATION_MS = 150
