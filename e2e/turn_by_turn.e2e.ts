@@ -241,7 +241,7 @@ test('on a stored route: the waypoint list opens on the next stop, arrows move t
   await list.waitFor({ state: 'detached' })
   await expect
     .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
-    .not.toBe(JSON.stringify(route))
+    .not.toBe(JSON.stringify(skipped))
 
   // A long press on empty map: the busy layer while the place is looked up, then the question.
   const mapBox = await page.getByRole('application', { name: 'Navigation map' }).boundingBox()

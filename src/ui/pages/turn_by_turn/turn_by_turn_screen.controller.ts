@@ -35,12 +35,7 @@ import {
 import { wakelockProvider } from '../../../core/providers/wakelock.provider'
 import { ForcedDarkTheme } from '../../../core/services/forced_dark_theme.service'
 import { routingErrorToastRequest } from '../../../core/services/routing_error_toast.request'
-import type {
-  HereMapController,
-  LocationIndicator,
-  MapCameraState,
-  Size2D,
-} from '../../../platform/here/map_view'
+import type { HereMapController, LocationIndicator, MapCameraState } from '../../../platform/here/map_view'
 import { VisualNavigator } from '../../../platform/here/navigation'
 import type { BackgroundLocation, PositionFix } from '../../../platform/location'
 import {

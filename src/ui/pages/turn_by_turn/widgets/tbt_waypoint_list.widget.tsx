@@ -93,7 +93,7 @@ function WaypointInfo({
   const offset = n === null ? -1 : marker.order - n
   const info = useWatch(upcomingMarkerInformationProvider(null, Math.max(0, offset)))
   const passed = n === null || offset < 0 || info === null
-  const isUpcoming = upcoming !== null && upcoming.marker.equals(marker)
+  const isUpcoming = upcoming?.marker.equals(marker) === true
   const now = useRead(clockProvider)()
   const locale = useRead(localeStateProvider)
   const row = useRef<HTMLButtonElement>(null)
@@ -142,7 +142,6 @@ function WaypointInfo({
 }
 
 function Trailing({ marker }: { readonly marker: RouteOrTrackMarker }) {
-  const { t } = useTranslation()
   const container = useContainer()
   const meta = <MetaMarkerPicture parameter={new MetaMarkerSvgRouteOrTrackMarker({ marker, width: 30 })} />
   const hasMeta = marker.metaMarkerType !== null
