@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
-import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -74,11 +73,11 @@ test('by touch and keys during guidance: the menu keeps the focus; a touch long 
   const question = page.getByRole('alertdialog')
   await question.waitFor({ timeout: 30_000 })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
-  await expect.poll(() => page.locator('.vek-busy').count()).toBe(0)
-  await screenshot(page, 'tbt-touch-add-place-dark')
+  // The question goes by itself after a while; answered at once, it goes on the answer.
   await question.getByRole('button', { name: 'No' }).tap()
   await question.waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
+  expect(await page.locator('.vek-busy').count()).toBe(0)
 
   expect(errors).toEqual([])
   await context.close()
