@@ -3,17 +3,12 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { finishAnimations } from './support/gallery'
 import { baseUrl, openPage, screenshot } from './support/page'
+import { routerAction } from './support/router_action'
 import { screenHeading } from './support/screens'
 
 const browser = browserForFile()
 
-// The app exposes its router, with a few actions of its own, as `window.vekRouter` to automated browsers only.
-const act = (page: Page, action: string): Promise<unknown> =>
-  page.evaluate((name) => {
-    const hook = globalThis.vekRouter
-    if (hook === undefined) throw new Error('The app exposes no router')
-    return (hook[name] as () => unknown)()
-  }, action)
+const act = routerAction
 
 const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.vekRouter?.names() ?? [])
 const locations = (page: Page): Promise<string[]> =>

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
+import { routerAction } from './support/router_action'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -10,12 +11,7 @@ const standIn = standInForFile({ servesApp: true })
 
 const START = { latitude: 52.05362, longitude: 4.47699 }
 
-const act = (page: Page, action: string): Promise<unknown> =>
-  page.evaluate((name) => {
-    const hook = globalThis.vekRouter
-    if (hook === undefined) throw new Error('The app exposes no router')
-    return (hook[name] as () => unknown)()
-  }, action)
+const act = routerAction
 
 const routePoints = async (page: Page) => (await act(page, 'guidedRoutePoints')) as [number, number][]
 
@@ -94,7 +90,7 @@ async function phone(size: { width: number; height: number }): Promise<{
  * Starts guidance across the demo town, through the route preview's Start or at once, and ends the
  * screen's first tour, as a user may.
  */
-async function startGuidance(page: Page, { fromPreview = false } = {}) {
+async function startGuidance(page: Page, { fromPreview = false, action = 'navigateDemoTrip' } = {}) {
   if (fromPreview) {
     expect(await act(page, 'previewDemoTrip')).toBeGreaterThan(0)
     const start = page
@@ -102,7 +98,7 @@ async function startGuidance(page: Page, { fromPreview = false } = {}) {
       .getByRole('button', { name: 'Start', exact: true })
     await start.waitFor({ timeout: 60_000 })
     await start.click()
-  } else expect(await act(page, 'navigateDemoTrip')).toBe(true)
+  } else expect(await act(page, action)).toBe(true)
   await page.getByRole('application', { name: 'Navigation map' }).waitFor()
   const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
   await tour.waitFor({ timeout: 60_000 })
@@ -164,12 +160,16 @@ test("from the preview's Start, guidance along the demo route: spoken instructio
   await context.close()
 })
 
-test('the overlay in landscape', async () => {
+test('the overlay and the menu in landscape', async () => {
   const { page, context, errors } = await phone({ width: 844, height: 390 })
   await startGuidance(page)
   await page.getByRole('button', { name: 'Navigation menu' }).waitFor()
   await page.getByRole('button', { name: 'Compass' }).waitFor()
   await screenshot(page, 'tbt-landscape')
+  await page.getByRole('button', { name: 'Navigation menu' }).click()
+  await page.getByRole('list', { name: 'Navigation menu' }).waitFor()
+  await page.getByRole('button', { name: 'Voice off' }).waitFor()
+  await screenshot(page, 'tbt-menu-landscape')
   expect(errors).toEqual([])
   await context.close()
 })
@@ -196,13 +196,64 @@ test('the in-navigation menu opens by its button and by N, Escape closes it', as
   await context.close()
 })
 
-test('the menu in landscape', async () => {
-  const { page, context, errors } = await phone({ width: 844, height: 390 })
-  await startGuidance(page)
-  await page.getByRole('button', { name: 'Navigation menu' }).click()
-  await page.getByRole('list', { name: 'Navigation menu' }).waitFor()
-  await page.getByRole('button', { name: 'Voice off' }).waitFor()
-  await screenshot(page, 'tbt-menu-landscape')
+test('on a stored route: the waypoint list opens on the next stop, arrows move the focus, a long press continues from a stop; skip from the menu; a long press on the map asks to add the place', async () => {
+  const { page, context, errors } = await phone({ width: 390, height: 844 })
+  await startGuidance(page, { action: 'navigateDemoRoute' })
+  const route = await routePoints(page)
+  await drive(context, page, route.slice(0, 2))
+  const menuButton = page.getByRole('button', { name: 'Navigation menu' })
+  const menu = page.getByRole('list', { name: 'Navigation menu' })
+  await menuButton.click()
+  // Skip from the menu: asked first, the menu stays open, the route goes on without the stop.
+  await menu.getByRole('button', { name: 'Skip waypoint' }).click({ timeout: 30_000 })
+  const question = page.getByRole('alertdialog')
+  await question.getByText('Skip waypoint?').waitFor()
+  await question.getByRole('button', { name: 'Yes' }).click()
+  await expect
+    .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
+    .not.toBe(JSON.stringify(route))
+  await menu.waitFor()
+  const skipped = await routePoints(page)
+
+  // The list: the next stop on top and focused, the arrow key moves on.
+  await menu.getByRole('button', { name: 'Waypoints' }).click()
+  const list = page.getByRole('list', { name: 'Waypoints' })
+  await list.waitFor()
+  const focusedState = () =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.state ?? '')
+  const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '')
+  await expect.poll(focusedState).toBe('upcoming')
+  await screenshot(page, 'tbt-waypoints-portrait')
+  const first = await focusedText()
+  await page.keyboard.press('ArrowDown')
+  await expect.poll(focusedText).not.toBe(first)
+
+  // A long press on the last stop, confirmed: the route goes on from there.
+  const last = list.locator('.tbt-waypoints__row').last()
+  const box = await last.boundingBox()
+  if (box === null) throw new Error('The last stop is not on the screen')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  const toast = page.getByRole('alertdialog')
+  await toast.getByText('Continue from waypoint 4').waitFor()
+  await page.mouse.up()
+  await toast.getByRole('button', { name: 'Yes' }).click()
+  await list.waitFor({ state: 'detached' })
+  await expect
+    .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
+    .not.toBe(JSON.stringify(route))
+
+  // A long press on empty map: the busy layer while the place is looked up, then the question.
+  const mapBox = await page.getByRole('application', { name: 'Navigation map' }).boundingBox()
+  if (mapBox === null) throw new Error('No navigation map')
+  await page.mouse.move(mapBox.x + mapBox.width * 0.3, mapBox.y + mapBox.height * 0.45)
+  await page.mouse.down()
+  await page.getByRole('alertdialog').waitFor({ timeout: 30_000 })
+  await page.mouse.up()
+  await screenshot(page, 'tbt-add-place-question')
+  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click()
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' })
+
   expect(errors).toEqual([])
   await context.close()
-})
+}, 150_000)

@@ -7,7 +7,7 @@ import { RouteBasedInitializer } from '../../../core/models/route_initializer.mo
 import type { RouteOrTrackMarker } from '../../../core/models/route_or_track_marker.model'
 import { NavigationPreferences } from '../../../core/providers/navigation_preferences.provider'
 import { GeoCoordinates, MapMarker } from '../../../platform/here'
-import { GestureState, type PickMapItemsResult, Point2D } from '../../../platform/here/map_view'
+import { GestureState, GestureType, type PickMapItemsResult, Point2D } from '../../../platform/here/map_view'
 import { VisualNavigator } from '../../../platform/here/navigation'
 import { ActionToast } from '../../shared/helpers/action_toast/action_toast'
 import { AddToActiveRoute } from '../../shared/helpers/add_to_active_route.helper'
@@ -207,6 +207,16 @@ describe('gestures on the navigation map', () => {
     expect(inserted).toHaveLength(1)
     expect(inserted[0]?.mounted).toBe(false)
     expect(add.mock.calls[0]?.[0].title).toBe('12.3457, 98.7654')
+  })
+
+  it('a double tap zooms the phone view in one step', async () => {
+    const { map, view } = installed()
+    view.hereCameraTracking = HereCameraTracking.none
+    const zoom = map.camera.state.zoomLevel
+    map.gestures.doubleTapListener?.(new Point2D({ x: 10, y: 10 }))
+    await flush()
+    expect(NavigationPreferences.preferredZoom).toBeCloseTo(zoom + 0.5, 5)
+    expect(map.gestures.isDefaultActionEnabled(GestureType.doubleTap)).toBe(false)
   })
 })
 

@@ -73,6 +73,7 @@ import {
   stopNavigationToast,
 } from './tbt_messages.helper'
 import { tbtSafeAreaRectangle } from './tbt_safe_area.helper'
+import { exposeTurnByTurnTestHook } from './tbt_test_hook'
 
 /** The fade of the overlay buttons. */
 export const OVERLAY_ANIMATION_MS = 150
@@ -256,6 +257,7 @@ export class TurnByTurnScreenController {
     })
     this._carMapController = view
     container.read(carMapProvider).addController(view)
+    this.stops.push(exposeTurnByTurnTestHook(map))
     DefaultMapFeatures.enableDefaultFeatures(map.mapScene, container.read(travelModeForRouteProvider))
     const granted = await this.env.verifyLocation()
     if (this.disposed || !granted) return
