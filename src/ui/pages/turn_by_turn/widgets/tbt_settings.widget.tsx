@@ -300,9 +300,13 @@ async function fitRoute(reader: ProviderReader): Promise<void> {
   await reader.read(turnByTurnMapUIControllerProvider(phone).notifier).animateFitRoute()
 }
 
-async function showStats(reader: ProviderReader): Promise<void> {
-  await sheets(reader).close()
-  ModalBottomSheet.show(reader, (scrollController) => <TracklogStats scrollController={scrollController} />)
+// In the menu's place as the screen's one sheet: the menu goes first, and it closes as any sheet does.
+function showStats(reader: ProviderReader): Promise<void> {
+  return sheets(reader).open(() =>
+    ModalBottomSheet.show(reader, (scrollController) => (
+      <TracklogStats scrollController={scrollController} />
+    )),
+  )
 }
 
 async function openSettings(reader: ProviderReader): Promise<void> {

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
+import { routerAction } from './support/router_action'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -17,13 +18,17 @@ const recordBusyLayer = () => {
   }).observe(document, { childList: true, subtree: true })
 }
 
-/** A touch phone in the demo town, guiding across it, its first tour ended. */
-async function guidingTouchPhone(theme: 'light' | 'dark') {
+/** A phone in the demo town (touch or not), guiding along the trip the action starts, its first tour ended. */
+async function guidingPhone(
+  theme: 'light' | 'dark',
+  viewport: { width: number; height: number },
+  { touch = false, action = 'navigateDemoTrip' } = {},
+) {
   const context = await (browser() as Browser).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: touch,
+    isMobile: touch,
     colorScheme: theme,
     permissions: ['geolocation'],
     geolocation: { latitude: 52.05362, longitude: 4.47699, accuracy: 5 },
@@ -34,12 +39,7 @@ async function guidingTouchPhone(theme: 'light' | 'dark') {
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto(standIn().url)
   await onTheMapSignedIn(page)
-  const started = await page.evaluate(() => {
-    const hook = globalThis.vekRouter
-    if (hook === undefined) throw new Error('The app exposes no router')
-    return (hook.navigateDemoTrip as () => Promise<boolean>)()
-  })
-  expect(started).toBe(true)
+  expect(await routerAction(page, action)).toBe(true)
   await page.getByRole('application', { name: 'Navigation map' }).waitFor()
   const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
   await tour.waitFor({ timeout: 60_000 })
@@ -52,7 +52,7 @@ const focusedInMenu = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[aria-label="Navigation menu"]') != null)
 
 test('by touch and keys during guidance: the menu keeps the focus; a touch long press on the map looks the place up, then asks to add it', async () => {
-  const { page, context, errors } = await guidingTouchPhone('dark')
+  const { page, context, errors } = await guidingPhone('dark', { width: 390, height: 844 }, { touch: true })
 
   // The keys walk the menu's tiles and never leave it for the map's buttons behind.
   await page.getByRole('button', { name: 'Navigation menu' }).tap()
@@ -74,12 +74,31 @@ test('by touch and keys during guidance: the menu keeps the focus; a touch long 
   const question = page.getByRole('alertdialog')
   await question.waitFor({ timeout: 30_000 })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
-  await expect.poll(() => page.locator('.vek-busy').count()).toBe(0)
-  await screenshot(page, 'tbt-touch-add-place-dark')
+  // The question goes by itself after a while; answered at once, it goes on the answer.
   await question.getByRole('button', { name: 'No' }).tap()
   await question.waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
+  expect(await page.locator('.vek-busy').count()).toBe(0)
 
+  expect(errors).toEqual([])
+  await context.close()
+})
+
+test('the waypoint list in landscape, light: at most 400 px wide, the next stop on top', async () => {
+  const { page, context, errors } = await guidingPhone(
+    'light',
+    { width: 844, height: 390 },
+    { action: 'navigateDemoRoute' },
+  )
+  await page.getByRole('button', { name: 'Navigation menu' }).click()
+  await page.getByRole('list', { name: 'Navigation menu' }).getByRole('button', { name: 'Waypoints' }).click()
+  const list = page.getByRole('list', { name: 'Waypoints' })
+  await list.waitFor()
+  await expect
+    .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.state ?? ''))
+    .toBe('upcoming')
+  expect((await list.boundingBox())?.width).toBeLessThanOrEqual(400)
+  await screenshot(page, 'tbt-waypoints-landscape')
   expect(errors).toEqual([])
   await context.close()
 })
