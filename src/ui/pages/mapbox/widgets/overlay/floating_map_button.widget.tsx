@@ -12,14 +12,30 @@ export interface FloatingMapButtonProps {
   readonly label: string
   readonly onPressed: () => void
   readonly children: ReactNode
+  /** What the button stands for now, as `data-state` (the centre button's camera follow). */
+  readonly state?: string
   /** The tour target this button is, with its bubble text. */
   readonly showcase?: { readonly key: ShowcaseKey; readonly description: string }
 }
 
 /** One round button over the home map, a tour target where it is one. */
-export function FloatingMapButton({ tag, label, onPressed, children, showcase }: FloatingMapButtonProps) {
+export function FloatingMapButton({
+  tag,
+  label,
+  onPressed,
+  children,
+  state,
+  showcase,
+}: FloatingMapButtonProps) {
   const button = (
-    <button type="button" className="vek-map-fab" data-tag={tag} aria-label={label} onClick={onPressed}>
+    <button
+      type="button"
+      className="vek-map-fab"
+      data-tag={tag}
+      data-state={state}
+      aria-label={label}
+      onClick={onPressed}
+    >
       {children}
     </button>
   )

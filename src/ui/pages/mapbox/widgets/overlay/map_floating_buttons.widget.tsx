@@ -41,6 +41,7 @@ export function MapCenterButton() {
     <FloatingMapButton
       tag="center"
       label={t('map.center')}
+      state={tracking.name}
       showcase={{ key: ShowcaseKeys.showcaseCompass, description: t('showcase.map_compass') }}
       onPressed={() =>
         withLocation(() => reader.read(mapboxControllerProvider.notifier).cycleCameraTracking())
