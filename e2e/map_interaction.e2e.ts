@@ -80,6 +80,23 @@ test.each([
     await screenshot(page, `map-controls-hidden-${theme}-${viewport.width}`)
     await page.touchscreen.tap(viewport.width / 2, viewport.height / 2)
     await expect.poll(() => faded(page, 'Map styles')).toBe('true')
+
+    // The styles button opens the style sheet; a base map chosen there is drawn, a second press closes it.
+    const baseLayers = () =>
+      page.evaluate(() =>
+        globalThis.vekMap
+          ?.layers()
+          .filter((id) => !id.startsWith('route'))
+          .join(),
+      )
+    const before = await baseLayers()
+    await button(page, 'Map styles').click()
+    await page.getByRole('heading', { name: 'Standard maps' }).waitFor()
+    await screenshot(page, `map-style-sheet-${theme}-${viewport.width}`)
+    await button(page, 'Satellite').click()
+    await expect.poll(baseLayers, { timeout: 30_000 }).not.toBe(before)
+    await button(page, 'Map styles').click()
+    await page.getByRole('heading', { name: 'Standard maps' }).waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
     await page.context().close()
   },
