@@ -19,6 +19,7 @@ import { mapboxRouteOrTrackProvider } from '../../providers/map_route_args.provi
 import type { ShowHideController } from '../../show_hide.controller'
 import { useShowHideValue } from '../overlay/show_hide_value.hook'
 import { mapAppBarTitle } from './map_app_bar_title.helper'
+import '../../../../shared/widgets/custom_app_bar.css'
 import './map_app_bar.css'
 
 export interface MapAppBarProps {
@@ -43,7 +44,7 @@ export function MapAppBar({ onLeadingPressed, controller }: MapAppBarProps) {
     >
       <LeadingButton onPressed={onLeadingPressed} drawerOpen={drawerOpen} />
       <AppBarTitle />
-      <div className="vek-map-app-bar__actions">
+      <div className="vek-custom-app-bar__actions">
         {drawerOpen && <AccountNavigateButton />}
         {!drawerOpen && !shown && <SearchButton />}
         {!drawerOpen && shown && <ClearMapButton />}
@@ -64,7 +65,7 @@ function LeadingButton({
     <DefaultShowcase showcaseKey={ShowcaseKeys.showcaseMenu} description={t('showcase.map_menu')}>
       <button
         type="button"
-        className="vek-map-app-bar__button"
+        className="vek-custom-app-bar__action"
         aria-label={t(drawerOpen ? 'map.close_menu' : 'drawer.menu')}
         onClick={onPressed}
       >
@@ -79,7 +80,7 @@ function AppBarTitle() {
   const event = useSelect(routeGeneratorEventStreamProvider, (async) => async.value ?? null)
   const shown = useShownRouteOrTrack()
   return (
-    <h1 className="vek-app-bar__title vek-map-app-bar__title">
+    <h1 className="vek-app-bar__title vek-custom-app-bar__title">
       {mapAppBarTitle(event, shown, t('app.title'))}
     </h1>
   )
@@ -94,7 +95,7 @@ function AccountNavigateButton() {
   }
   return (
     <DefaultShowcase showcaseKey={ShowcaseKeys.showcaseAccount} description={t('showcase.map_account')}>
-      <button type="button" className="vek-map-app-bar__button" aria-label={t('account')} onClick={press}>
+      <button type="button" className="vek-custom-app-bar__action" aria-label={t('account')} onClick={press}>
         <Icon icon="account_circle_outlined" />
       </button>
     </DefaultShowcase>
@@ -109,7 +110,7 @@ function SearchButton() {
     void whenLocationAllowed(overlay, reader, () => reader.read(openSearchBottomSheetProvider)(reader))
   return (
     <DefaultShowcase showcaseKey={ShowcaseKeys.showcaseSearch} description={t('showcase.map_search')}>
-      <button type="button" className="vek-map-app-bar__button" aria-label={t('map.search')} onClick={press}>
+      <button type="button" className="vek-custom-app-bar__action" aria-label={t('map.search')} onClick={press}>
         <Icon icon="search" />
       </button>
     </DefaultShowcase>
@@ -122,7 +123,7 @@ function ClearMapButton() {
   return (
     <button
       type="button"
-      className="vek-map-app-bar__button"
+      className="vek-custom-app-bar__action"
       aria-label={t('map.clear')}
       onClick={() => void clearMap(reader)}
     >
