@@ -81,22 +81,20 @@ test.each([
     await page.touchscreen.tap(viewport.width / 2, viewport.height / 2)
     await expect.poll(() => faded(page, 'Map styles')).toBe('true')
 
-    // The styles button opens the style sheet; a base map chosen there is drawn, a second press closes it.
-    const baseLayers = () =>
-      page.evaluate(() =>
-        globalThis.vekMap
-          ?.layers()
-          .filter((id) => !id.startsWith('route'))
-          .join(),
-      )
-    const before = await baseLayers()
+    // The styles button opens the style sheet; a base map chosen there is stored (the map view reloads
+    // its style on that, as the base-map tests of map_page show); a second press closes the sheet.
     await button(page, 'Map styles').click()
-    await page.getByRole('heading', { name: 'Standard maps' }).waitFor()
+    const heading = page.getByRole('heading', { name: 'Standard maps' })
+    // Settled at its height: the first heading in view.
+    await expect
+      .poll(async () => ((await heading.boundingBox())?.y ?? viewport.height) + 30)
+      .toBeLessThan(viewport.height)
     await screenshot(page, `map-style-sheet-${theme}-${viewport.width}`)
-    await button(page, 'Satellite').click()
-    await expect.poll(baseLayers, { timeout: 30_000 }).not.toBe(before)
+    const satellite = button(page, 'Satellite')
+    await satellite.click()
+    await expect.poll(() => satellite.getAttribute('aria-pressed')).toBe('true')
     await button(page, 'Map styles').click()
-    await page.getByRole('heading', { name: 'Standard maps' }).waitFor({ state: 'hidden' })
+    await heading.waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
     await page.context().close()
   },
