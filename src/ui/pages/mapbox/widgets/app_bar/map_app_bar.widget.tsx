@@ -110,7 +110,12 @@ function SearchButton() {
     void whenLocationAllowed(overlay, reader, () => reader.read(openSearchBottomSheetProvider)(reader))
   return (
     <DefaultShowcase showcaseKey={ShowcaseKeys.showcaseSearch} description={t('showcase.map_search')}>
-      <button type="button" className="vek-custom-app-bar__action" aria-label={t('map.search')} onClick={press}>
+      <button
+        type="button"
+        className="vek-custom-app-bar__action"
+        aria-label={t('map.search')}
+        onClick={press}
+      >
         <Icon icon="search" />
       </button>
     </DefaultShowcase>
