@@ -132,7 +132,7 @@ test('a junction picture whose script would set a flag is drawn as an image and 
   expect(await junction.getAttribute('src')).toMatch(/^blob:/)
   expect(await page.locator('svg, object, iframe, embed').count()).toBe(0)
   await page.getByRole('button', { name: 'Junction view' }).click()
-  expect(await junction.count()).toBe(0)
+  await junction.waitFor({ state: 'detached' })
   expect(errors).toEqual([])
   await context.close()
 })

@@ -246,7 +246,9 @@ test('on a stored route: the waypoint list opens on the next stop, arrows move t
   // A long press on empty map: the busy layer while the place is looked up, then the question.
   const mapBox = await page.getByRole('application', { name: 'Navigation map' }).boundingBox()
   if (mapBox === null) throw new Error('No navigation map')
-  await page.mouse.move(mapBox.x + mapBox.width * 0.3, mapBox.y + mapBox.height * 0.45)
+  // Right of the new route, which runs from the bottom centre to the top left: a press within 30 px
+  // of a line is no press on empty map.
+  await page.mouse.move(mapBox.x + mapBox.width * 0.8, mapBox.y + mapBox.height * 0.35)
   await page.mouse.down()
   await page.getByRole('alertdialog').waitFor({ timeout: 30_000 })
   await page.mouse.up()
