@@ -1,0 +1,126 @@
+// The device's storage running out under the app: each row a write made while the origin's quota
+// is full, what the user is told, and that what was stored before is still there after a reload.
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { screenshot } from './support/page'
+import { standInForFile } from './support/standin'
+import { phoneSignedIn } from './support/web_account_faults'
+
+// The fake camera is allowed without asking, so the capture screen opens its preview, not a chooser.
+const browser = browserForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
+const standIn = standInForFile({ servesApp: true })
+
+const BARE_JPEG = Buffer.from(
+  Uint8Array.from(
+    '\xff\xd8\xff\xe0\x00\x10JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00\xff\xda\x00\x08\x01\x01\x00\x00\x3f\x00\xff\xd9',
+    (c) => c.charCodeAt(0),
+  ),
+)
+
+/**
+ * Makes the browser's storage refuse every write as a full quota does (QuotaExceededError from
+ * IndexedDB and the origin-private file system), or take them again. Chromium's own quota
+ * override reaches only databases opened after it, so the refusal is made at the browser's API.
+ */
+async function storageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const state = globalThis as { storageFull?: boolean; storagePatched?: boolean }
+    state.storageFull = on
+    if (state.storagePatched === true) return
+    state.storagePatched = true
+    const refusal = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    const put = IDBObjectStore.prototype.put
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (state.storageFull === true) throw refusal()
+      return put.apply(this, args)
+    }
+    const write = FileSystemWritableFileStream.prototype.write
+    FileSystemWritableFileStream.prototype.write = function (
+      this: FileSystemWritableFileStream,
+      ...args: Parameters<typeof write>
+    ) {
+      return state.storageFull === true ? Promise.reject(refusal()) : write.apply(this, args)
+    }
+  }, full)
+}
+
+const points = (page: Page) => page.evaluate(() => globalThis.vekRecording?.points() ?? [])
+const moments = (page: Page) =>
+  page.evaluate(() => (globalThis.vekRecording?.moments() ?? []).map((moment) => moment[0]))
+
+async function addGalleryPhotos(page: Page, names: readonly string[]): Promise<void> {
+  // The recording's actions stay open after a moment was taken.
+  const more = page.getByRole('button', { name: 'More actions' })
+  if ((await more.getAttribute('aria-expanded')) !== 'true') await more.click()
+  await page.getByRole('button', { name: 'Take a moment' }).click()
+  await page.getByRole('region', { name: 'Take a moment' }).waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Gallery' }).click()
+  await (await chooser).setFiles(
+    names.map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: BARE_JPEG })),
+  )
+}
+
+/** The restored recording after a reload: the toast of the left-over tracklog, resumed. */
+async function reloadAndResume(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForFunction(() => globalThis.vekRecording !== undefined)
+  await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as (() => void) | undefined)?.())
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Vek' })
+  await welcome.waitFor()
+  await page.keyboard.press('Escape')
+  await page.getByRole('button', { name: 'Resume' }).click()
+}
+
+interface StorageRow {
+  readonly name: string
+  readonly shot: string
+  /** Makes the write that the full storage refuses. */
+  readonly write: (page: Page, context: BrowserContext) => Promise<void>
+  /** What the user is told. */
+  readonly told: string
+}
+
+const rows: readonly StorageRow[] = [
+  {
+    name: 'a box write: the next point of the ride',
+    shot: 'box',
+    write: async (page) => {
+      // The recording's own promise rejects too; the user hears it from the app.
+      await page.evaluate(() => globalThis.vekRecording?.record('Full disk ride', 1).catch(() => undefined))
+    },
+    told: 'Not saved: the device storage is full',
+  },
+  {
+    name: 'a photo write: two photos for moments',
+    shot: 'photo',
+    write: (page) => addGalleryPhotos(page, ['tower', 'bridge']),
+    told: 'The photo was not kept',
+  },
+]
+
+test.each(rows)('$name is refused, told, and what was stored before stays', async (row) => {
+  const { page, close } = await phoneSignedIn(browser(), standIn(), ['geolocation', 'camera'])
+  // Stored before the storage is full: a ride of three points with one moment.
+  await page.evaluate(() => globalThis.vekRecording?.record('Full disk ride', 3))
+  await page.evaluate(() => globalThis.vekRecording?.setStatus('paused'))
+  await addGalleryPhotos(page, ['mill'])
+  const dialog = page.getByRole('dialog')
+  await dialog.getByText('Save moment').waitFor()
+  await dialog.getByLabel('Title').fill('Mill')
+  await dialog.getByRole('button', { name: 'Save' }).click()
+  await expect.poll(() => moments(page)).toEqual(['Mill'])
+  const before = await points(page)
+
+  await storageFull(page, true)
+  await row.write(page, page.context())
+  await page.getByText(row.told).waitFor()
+  await screenshot(page, `fault-storage-${row.shot}`)
+  await storageFull(page, false)
+
+  await reloadAndResume(page)
+  await expect.poll(() => moments(page)).toEqual(['Mill'])
+  expect((await points(page)).slice(0, before.length)).toEqual(before)
+  await close()
+})
