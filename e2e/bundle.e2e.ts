@@ -12,5 +12,7 @@ test('the build splits the app into chunks a phone parses quickly, none past 500
   // when a map screen asks for them.
   const loaded = firstScreenScripts()
   expect(loaded.filter((name) => /^(maplibre|browser_map)/.test(name))).toEqual([])
-  expect(loaded.some((name) => readFileSync(join(builtAssets, name), 'utf8').includes('maplibregl'))).toBe(false)
+  expect(loaded.some((name) => readFileSync(join(builtAssets, name), 'utf8').includes('maplibregl'))).toBe(
+    false,
+  )
 })
