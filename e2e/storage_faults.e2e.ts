@@ -1,5 +1,6 @@
-// The device's storage running out under the app: each row a write made while the origin's quota
-// is full, what the user is told, and that what was stored before is still there after a reload.
+// The device's storage failing the app: each row a write made while the origin's quota is full,
+// what the user is told, and that what was stored before is still there after a reload; and a
+// second tab of the app, which must not take the first one's data.
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
@@ -122,5 +123,27 @@ test.each(rows)('$name is refused, told, and what was stored before stays', asyn
   await reloadAndResume(page)
   await expect.poll(() => moments(page)).toEqual(['Mill'])
   expect((await points(page)).slice(0, before.length)).toEqual(before)
+  await close()
+})
+
+test('two tabs: the second waits, the first keeps recording, and its ride is whole when the second starts', async () => {
+  const { page, close } = await phoneSignedIn(browser(), standIn(), ['geolocation', 'camera'])
+  await page.evaluate(() => globalThis.vekRecording?.record('Two tabs ride', 3))
+  const second = await page.context().newPage()
+  await second.goto(standIn().url)
+  await second.getByText('Vek is already open in another tab. Close that tab and Vek starts here.').waitFor()
+  await screenshot(second, 'fault-two-tabs-second')
+  // The first tab goes on as before.
+  await page.evaluate(() => globalThis.vekRecording?.record('Two tabs ride', 2))
+  const recorded = await points(page)
+  expect(recorded).toHaveLength(5)
+  await page.close()
+  await second.waitForFunction(() => globalThis.vekRecording !== undefined)
+  const welcome = second.getByRole('dialog', { name: 'Welcome to Vek' })
+  await welcome.waitFor()
+  await second.keyboard.press('Escape')
+  await second.getByRole('button', { name: 'Resume' }).click()
+  // Resumed, the ride goes on from where the device is now.
+  await expect.poll(async () => (await points(second)).slice(0, recorded.length)).toEqual(recorded)
   await close()
 })
