@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { pickMomentPhotos } from './support/moment_photos'
 import { endMapTour, screenshot } from './support/page'
 import { demoAccount, standInForFile } from './support/standin'
 
@@ -16,13 +17,6 @@ const standIn = standInForFile({ servesApp: true })
 
 /** The demo town, where the seed's routes and road network are. */
 const town = { latitude: 52.05362, longitude: 4.47699 }
-
-const BARE_JPEG = Buffer.from(
-  Uint8Array.from(
-    '\xff\xd8\xff\xe0\x00\x10JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00\xff\xda\x00\x08\x01\x01\x00\x00\x3f\x00\xff\xd9',
-    (c) => c.charCodeAt(0),
-  ),
-)
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' })
@@ -109,12 +103,7 @@ async function routeOnTheMap(page: Page): Promise<void> {
 }
 
 async function momentFromFile(page: Page): Promise<void> {
-  await button(page, 'More actions').click()
-  await button(page, 'Take a moment').click()
-  await page.getByRole('region', { name: 'Take a moment' }).waitFor()
-  const chooser = page.waitForEvent('filechooser')
-  await button(page, 'Gallery').click()
-  await (await chooser).setFiles([{ name: 'windmill.jpg', mimeType: 'image/jpeg', buffer: BARE_JPEG }])
+  await pickMomentPhotos(page, ['windmill'])
   const dialog = page.getByRole('dialog')
   await dialog.getByText('Save moment').waitFor()
   await dialog.getByLabel('Title').fill('Windmill')

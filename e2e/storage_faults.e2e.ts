@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { momentFromPhotoFile, pickMomentPhotos } from './support/moment_photos'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 import { phoneSignedIn } from './support/web_account_faults'
@@ -11,13 +12,6 @@ import { phoneSignedIn } from './support/web_account_faults'
 // The fake camera is allowed without asking, so the capture screen opens its preview, not a chooser.
 const browser = browserForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
 const standIn = standInForFile({ servesApp: true })
-
-const BARE_JPEG = Buffer.from(
-  Uint8Array.from(
-    '\xff\xd8\xff\xe0\x00\x10JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00\xff\xda\x00\x08\x01\x01\x00\x00\x3f\x00\xff\xd9',
-    (c) => c.charCodeAt(0),
-  ),
-)
 
 /**
  * Makes the browser's storage refuse every write as a full quota does (QuotaExceededError from
@@ -49,19 +43,6 @@ async function storageFull(page: Page, full: boolean): Promise<void> {
 const points = (page: Page) => page.evaluate(() => globalThis.vekRecording?.points() ?? [])
 const moments = (page: Page) =>
   page.evaluate(() => (globalThis.vekRecording?.moments() ?? []).map((moment) => moment[0]))
-
-async function addGalleryPhotos(page: Page, names: readonly string[]): Promise<void> {
-  // The recording's actions stay open after a moment was taken.
-  const more = page.getByRole('button', { name: 'More actions' })
-  if ((await more.getAttribute('aria-expanded')) !== 'true') await more.click()
-  await page.getByRole('button', { name: 'Take a moment' }).click()
-  await page.getByRole('region', { name: 'Take a moment' }).waitFor()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'Gallery' }).click()
-  await (await chooser).setFiles(
-    names.map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: BARE_JPEG })),
-  )
-}
 
 /** The restored recording after a reload: the toast of the left-over tracklog, resumed. */
 async function reloadAndResume(page: Page): Promise<void> {
@@ -96,7 +77,7 @@ const rows: readonly StorageRow[] = [
   {
     name: 'a photo write: two photos for moments',
     shot: 'photo',
-    write: (page) => addGalleryPhotos(page, ['tower', 'bridge']),
+    write: (page) => pickMomentPhotos(page, ['tower', 'bridge']),
     told: 'The photo was not kept',
   },
 ]
@@ -106,11 +87,7 @@ test.each(rows)('$name is refused, told, and what was stored before stays', asyn
   // Stored before the storage is full: a ride of three points with one moment.
   await page.evaluate(() => globalThis.vekRecording?.record('Full disk ride', 3))
   await page.evaluate(() => globalThis.vekRecording?.setStatus('paused'))
-  await addGalleryPhotos(page, ['mill'])
-  const dialog = page.getByRole('dialog')
-  await dialog.getByText('Save moment').waitFor()
-  await dialog.getByLabel('Title').fill('Mill')
-  await dialog.getByRole('button', { name: 'Save' }).click()
+  await momentFromPhotoFile(page, 'Mill')
   await expect.poll(() => moments(page)).toEqual(['Mill'])
   const before = await points(page)
 

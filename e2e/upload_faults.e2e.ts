@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { momentFromPhotoFile } from './support/moment_photos'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 import {
@@ -17,13 +18,6 @@ import {
 // The fake camera is allowed without asking, so the capture screen opens its preview, not a chooser.
 const browser = browserForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
 const standIn = standInForFile({ servesApp: true })
-
-const BARE_JPEG = Buffer.from(
-  Uint8Array.from(
-    '\xff\xd8\xff\xe0\x00\x10JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00\xff\xda\x00\x08\x01\x01\x00\x00\x3f\x00\xff\xd9',
-    (c) => c.charCodeAt(0),
-  ),
-)
 
 const uploads = (page: Page) => page.evaluate(() => globalThis.vekRecording?.uploads() ?? [])
 
@@ -49,16 +43,7 @@ async function rideWithMoment(name: string): Promise<{ page: Page; close: () => 
   const { page } = app
   await page.evaluate((n) => globalThis.vekRecording?.record(n, 4), name)
   await page.evaluate(() => globalThis.vekRecording?.setStatus('paused'))
-  await page.getByRole('button', { name: 'More actions' }).click()
-  await page.getByRole('button', { name: 'Take a moment' }).click()
-  await page.getByRole('region', { name: 'Take a moment' }).waitFor()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'Gallery' }).click()
-  await (await chooser).setFiles([{ name: 'mill.jpg', mimeType: 'image/jpeg', buffer: BARE_JPEG }])
-  const dialog = page.getByRole('dialog')
-  await dialog.getByText('Save moment').waitFor()
-  await dialog.getByLabel('Title').fill('Mill')
-  await dialog.getByRole('button', { name: 'Save' }).click()
+  await momentFromPhotoFile(page, 'Mill')
   await expect.poll(() => page.evaluate(() => globalThis.vekRecording?.moments().length)).toBe(1)
   return app
 }
