@@ -6,6 +6,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { momentFromPhotoFile, pickMomentPhotos } from './support/moment_photos'
 import { screenshot } from './support/page'
+import { offerOfLeftRide } from './support/recording_restore'
 import { standInForFile } from './support/standin'
 import { phoneSignedIn } from './support/web_account_faults'
 
@@ -47,11 +48,7 @@ const moments = (page: Page) =>
 /** The restored recording after a reload: the toast of the left-over tracklog, resumed. */
 async function reloadAndResume(page: Page): Promise<void> {
   await page.reload()
-  await page.waitForFunction(() => globalThis.vekRecording !== undefined)
-  await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as (() => void) | undefined)?.())
-  const welcome = page.getByRole('dialog', { name: 'Welcome to Vek' })
-  await welcome.waitFor()
-  await page.keyboard.press('Escape')
+  await offerOfLeftRide(page)
   await page.getByRole('button', { name: 'Resume' }).click()
 }
 
@@ -116,9 +113,7 @@ test('two tabs: the second waits, the first keeps recording, and its ride is who
   expect(recorded).toHaveLength(5)
   await page.close()
   await second.waitForFunction(() => globalThis.vekRecording !== undefined)
-  const welcome = second.getByRole('dialog', { name: 'Welcome to Vek' })
-  await welcome.waitFor()
-  await second.keyboard.press('Escape')
+  await offerOfLeftRide(second)
   await second.getByRole('button', { name: 'Resume' }).click()
   // Resumed, the ride goes on from where the device is now.
   await expect.poll(async () => (await points(second)).slice(0, recorded.length)).toEqual(recorded)
