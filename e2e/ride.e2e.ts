@@ -9,7 +9,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { pickMomentPhotos } from './support/moment_photos'
 import { endMapTour, screenshot } from './support/page'
-import { offerOfLeftRide } from './support/recording_restore'
+import { startWithLeftRide } from './support/recording_restore'
 import { demoAccount, standInForFile } from './support/standin'
 
 // The fake camera is allowed without asking, so the capture screen opens its preview.
@@ -117,8 +117,7 @@ async function momentFromFile(page: Page): Promise<void> {
 
 /** The tab discarded and opened again, as a phone's browser does: the left-over ride is offered. */
 async function discardAndRestore(page: Page): Promise<void> {
-  await page.reload()
-  await offerOfLeftRide(page)
+  await startWithLeftRide(page, standIn(), () => page.reload())
   await screenshot(page, 'ride-08-restore-offer')
   await button(page, 'Resume').click()
 }

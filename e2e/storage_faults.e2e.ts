@@ -6,7 +6,7 @@ import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { momentFromPhotoFile, pickMomentPhotos } from './support/moment_photos'
 import { screenshot } from './support/page'
-import { offerOfLeftRide } from './support/recording_restore'
+import { startWithLeftRide } from './support/recording_restore'
 import { standInForFile } from './support/standin'
 import { phoneSignedIn } from './support/web_account_faults'
 
@@ -47,8 +47,7 @@ const moments = (page: Page) =>
 
 /** The restored recording after a reload: the toast of the left-over tracklog, resumed. */
 async function reloadAndResume(page: Page): Promise<void> {
-  await page.reload()
-  await offerOfLeftRide(page)
+  await startWithLeftRide(page, standIn(), () => page.reload())
   await page.getByRole('button', { name: 'Resume' }).click()
 }
 
@@ -111,9 +110,7 @@ test('two tabs: the second waits, the first keeps recording, and its ride is who
   await page.evaluate(() => globalThis.vekRecording?.record('Two tabs ride', 2))
   const recorded = await points(page)
   expect(recorded).toHaveLength(5)
-  await page.close()
-  await second.waitForFunction(() => globalThis.vekRecording !== undefined)
-  await offerOfLeftRide(second)
+  await startWithLeftRide(second, standIn(), () => page.close())
   await second.getByRole('button', { name: 'Resume' }).click()
   // Resumed, the ride goes on from where the device is now.
   await expect.poll(async () => (await points(second)).slice(0, recorded.length)).toEqual(recorded)

@@ -1,18 +1,24 @@
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { TestStandIn } from './standin'
+import { clearJournal } from './web_account_faults'
 
 /**
- * After a reload with a ride left in the cache: waits for the offer to continue it. The web
- * account's announcement may greet the start first, or may have come in the earlier run already;
- * when it shows, it is closed.
+ * Starts the app again with a ride left in the cache (`start`: a reload, or closing the tab that
+ * held it) and waits for the offer to continue it. A second start greets with the web account's
+ * announcement too, at a moment of its own: once the stand-in was asked for it, its dialog comes
+ * and is closed, so it cannot cover the offer later.
  */
-export async function offerOfLeftRide(page: Page): Promise<void> {
+export async function startWithLeftRide(page: Page, standIn: TestStandIn, start: () => Promise<unknown>) {
+  await clearJournal(standIn)
+  await start()
   await page.waitForFunction(() => globalThis.vekRecording !== undefined)
+  const asked = async () =>
+    (await standIn.requests()).some((request) => request.path.endsWith('/mobileapi/announcement'))
+  await expect.poll(asked, { timeout: 60_000 }).toBe(true)
   const welcome = page.getByRole('dialog', { name: 'Welcome to Vek' })
-  const offer = page.getByText('Continue your recording?')
-  await welcome.or(offer).first().waitFor()
-  if (await welcome.isVisible()) {
-    await page.keyboard.press('Escape')
-    await welcome.waitFor({ state: 'hidden' })
-  }
-  await offer.waitFor()
+  await welcome.waitFor()
+  await page.keyboard.press('Escape')
+  await welcome.waitFor({ state: 'hidden' })
+  await page.getByText('Continue your recording?').waitFor()
 }
