@@ -78,7 +78,7 @@ async function firstStart(page: Page, context: BrowserContext): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  // The drawer's account entry.
+  // The account screen by its address, as the README's ride by hand does.
   await page.evaluate(() => globalThis.vekRouter?.pushPath('/account-route'))
   await page.getByRole('region', { name: 'Account' }).getByRole('button', { name: 'Sign in' }).click()
   await page.getByLabel('E-mail', { exact: true }).fill(demoAccount.email)
@@ -91,8 +91,11 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function routeOnTheMap(page: Page): Promise<void> {
-  // The drawer's routes entry.
-  await page.evaluate(() => (globalThis.vekRouter?.openRoutes as (() => unknown) | undefined)?.())
+  await button(page, 'Menu').click()
+  await page
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('button', { name: 'Routes', exact: true })
+    .click()
   await button(page, 'Weekendtochten').click()
   await button(page, 'Eén marker').click()
   await page.getByRole('heading', { name: 'Eén marker' }).waitFor()
