@@ -12,10 +12,12 @@ import { openRecordingBoxes } from '../../../../../core/providers/recording.fixt
 import { type RecordingOverlay, recordingOverlay } from '../../../../../core/providers/screen_effects.fixture'
 import { currentMessageOverlayProvider } from '../../../../../core/providers/screen_effects.provider'
 import { memoryDisk, saveDirectory, startApp } from '../../../../../core/providers/storage.fixture'
+import { shareIntentProvider } from '../../../../../core/providers/share_intent.provider'
 import { storageBoxName } from '../../../../../core/providers/storage.provider'
 import { UploaderState, uploaderStateProvider } from '../../../../../core/providers/uploader.provider'
 import { userIdProvider } from '../../../../../core/providers/user.provider'
 import { memoryBoxBackend } from '../../../../../platform/box'
+import { memoryShareIntent } from '../../../../../platform/share_intent'
 import {
   ProviderContainer as Container,
   type ProviderContainer,
@@ -68,11 +70,12 @@ describe('storage screen', () => {
     const box = container.read(boxStoreProvider).box<StorageItem>(storageBoxName)
     for (const entry of entries)
       await box.add(new StorageItem({ item: file(entry.name), status: entry.status }))
+    const shares = memoryShareIntent()
     const shown = new Container({
       parent: container,
-      overrides: [pageStackProvider.overrideWithValue(router())],
+      overrides: [pageStackProvider.overrideWithValue(router()), shareIntentProvider.overrideWithValue(shares)],
     })
-    return { disk, container: shown, overlay: mount(shown, <StorageScreen />) }
+    return { disk, shares, container: shown, overlay: mount(shown, <StorageScreen />) }
   }
 
   it('empty: the text, and no clear-all button', async () => {
@@ -123,6 +126,12 @@ describe('storage screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'here.gpx' }))
     await waitFor(() => expect(overlay.entries).toHaveLength(1))
     expect(overlay.snackbar).toBeNull()
+  })
+
+  it('the import action lets the user pick a GPX file, also with nothing stored', async () => {
+    const { shares } = await storageWith([])
+    fireEvent.click(screen.getByRole('button', { name: 'Import a GPX file' }))
+    expect(shares.picks).toBe(1)
   })
 
   it('clearing all asks first and removes nothing until confirmed', async () => {
