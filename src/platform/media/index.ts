@@ -28,6 +28,6 @@ export {
   GPS_LONGITUDE,
   GPS_LONGITUDE_REF,
 } from './exif_tags.model'
-export { browserImagePicker } from './image_picker.browser'
+export { browserImagePicker, chooseFiles } from './image_picker.browser'
 export { memoryImagePicker } from './image_picker.memory'
 export type { ImagePicker } from './image_picker.platform'

@@ -11,13 +11,12 @@ import { boxStoreProvider } from '../../../../../core/providers/box_store.provid
 import { openRecordingBoxes } from '../../../../../core/providers/recording.fixture'
 import { type RecordingOverlay, recordingOverlay } from '../../../../../core/providers/screen_effects.fixture'
 import { currentMessageOverlayProvider } from '../../../../../core/providers/screen_effects.provider'
-import { memoryDisk, saveDirectory, startApp } from '../../../../../core/providers/storage.fixture'
 import { shareIntentProvider } from '../../../../../core/providers/share_intent.provider'
+import { memoryDisk, saveDirectory, startApp } from '../../../../../core/providers/storage.fixture'
 import { storageBoxName } from '../../../../../core/providers/storage.provider'
 import { UploaderState, uploaderStateProvider } from '../../../../../core/providers/uploader.provider'
 import { userIdProvider } from '../../../../../core/providers/user.provider'
 import { memoryBoxBackend } from '../../../../../platform/box'
-import { memoryShareIntent } from '../../../../../platform/share_intent'
 import {
   ProviderContainer as Container,
   type ProviderContainer,
@@ -25,6 +24,7 @@ import {
 } from '../../../../../platform/provider'
 import { StackRouter } from '../../../../../platform/router'
 import { page } from '../../../../../platform/router/router.fixture'
+import { memoryShareIntent } from '../../../../../platform/share_intent'
 import { DownloadStatus, UploadStatus } from '../../../../../utils/enums'
 import { deferred } from '../../../../../utils/helpers/promise.helper'
 import { appRoutesProvider } from '../../../../shared/helpers/app_routes.provider'
@@ -73,7 +73,10 @@ describe('storage screen', () => {
     const shares = memoryShareIntent()
     const shown = new Container({
       parent: container,
-      overrides: [pageStackProvider.overrideWithValue(router()), shareIntentProvider.overrideWithValue(shares)],
+      overrides: [
+        pageStackProvider.overrideWithValue(router()),
+        shareIntentProvider.overrideWithValue(shares),
+      ],
     })
     return { disk, shares, container: shown, overlay: mount(shown, <StorageScreen />) }
   }
