@@ -70,12 +70,14 @@ describe('incoming links and shared files', () => {
     )
     await page.goto(new URL(`/?link=${link}`, page.url()).href)
     const sheet = page.getByRole('region', { name: 'Route generator' })
-    await sheet.getByText('Demostad').first().waitFor()
+    // The app starts again, finds the device, reverse geocodes and loads the map page: slow on a
+    // loaded machine.
+    await sheet.getByText('Demostad').first().waitFor({ timeout: 90_000 })
     await screenshot(page, 'x-callback-generator')
     // The return address waits for the callback key; the link itself opens nothing.
     expect(await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)).toEqual([])
     await context.close()
-  })
+  }, 150_000)
 
   test('a link opened in a second tab is opened by the tab already running', async () => {
     const { page, context } = await signedIn()
