@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { demoTownCentre } from '../src/core/models/demo_places.data'
 import { browserForFile } from './support/browser'
-import { screenshot } from './support/page'
+import { onTheMapSignedIn } from './support/map_start'
+import { baseUrl, screenshot } from './support/page'
 import { signedInPage, waitForStack } from './support/signed_in'
 
 const browser = browserForFile()
@@ -54,9 +55,17 @@ describe('incoming links and shared files', () => {
   })
 
   test('an x-callback link with coordinates opens the route generator on the place there, opening no page', async () => {
-    const { page, context } = await signedIn()
-    // Reverse geocoding sends the device's position along.
-    await context.setGeolocation(demoTownCentre)
+    // Reverse geocoding sends the device's position along; a position set only after the start
+    // may never reach a request already waiting for one.
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      permissions: ['geolocation'],
+      geolocation: demoTownCentre,
+    })
+    const page = await context.newPage()
+    await page.goto(baseUrl())
+    await onTheMapSignedIn(page)
     await page.addInitScript(() => {
       const opened: string[] = []
       Object.assign(globalThis, { opened })
@@ -72,12 +81,12 @@ describe('incoming links and shared files', () => {
     const sheet = page.getByRole('region', { name: 'Route generator' })
     // The app starts again, finds the device, reverse geocodes and loads the map page: slow on a
     // loaded machine.
-    await sheet.getByText('Demostad').first().waitFor({ timeout: 90_000 })
+    await sheet.getByText('Demostad').first().waitFor({ timeout: 60_000 })
     await screenshot(page, 'x-callback-generator')
     // The return address waits for the callback key; the link itself opens nothing.
     expect(await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)).toEqual([])
     await context.close()
-  }, 150_000)
+  }, 120_000)
 
   test('a link opened in a second tab is opened by the tab already running', async () => {
     const { page, context } = await signedIn()
