@@ -32,8 +32,9 @@ import {
 } from '../../../../platform/here'
 import type { Network } from '../../../../platform/network'
 import { type CancelToken, ProviderContainer } from '../../../../platform/provider'
+import { routeGeoPolylineProvider } from '../../turn_by_turn/providers/guidance_polylines.provider'
 import {
-  activeRouteGeometryProvider,
+  MAX_QUERY_LENGTH,
   searchBottomSheetControllerProvider,
 } from './search_bottom_sheet_controller.provider'
 
@@ -112,7 +113,7 @@ beforeEach(async () => {
       locationSearchServiceProvider.overrideWithValue(service),
       guaranteedPositionProvider.overrideWithValue(() => position()),
       favoritesProvider.overrideWith(() => new ScriptedFavorites()),
-      activeRouteGeometryProvider.overrideWithValue(geometry),
+      routeGeoPolylineProvider.overrideWithValue(geometry),
     ],
   })
   container.listen(searchBottomSheetControllerProvider, () => undefined)
@@ -148,6 +149,12 @@ describe('search sheet controller', () => {
     await three
     expect(shown().hasError).toBe(false)
     expect(titles()).toBeNull()
+  })
+
+  it('cuts a query past the bound before it is sent', async () => {
+    void controller().searchByText('m'.repeat(5000), 'en')
+    await vi.waitFor(() => expect(webCalls).toHaveLength(1))
+    expect(webCalls[0]?.query).toBe('m'.repeat(MAX_QUERY_LENGTH))
   })
 
   it('online, a chip sends its label and keeps only its category', async () => {

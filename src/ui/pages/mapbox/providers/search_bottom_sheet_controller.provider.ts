@@ -22,7 +22,7 @@ import {
 } from '../../../../core/providers/search_controller.provider'
 import { isCancellation } from '../../../../core/services/api_client.error'
 import { locationSearchServiceProvider } from '../../../../core/services/location_search.service'
-import type { GeoPolyline, Place, TaskHandle } from '../../../../platform/here'
+import type { Place, TaskHandle } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location/position_fix.model'
 import {
   AsyncNotifier,
@@ -30,9 +30,8 @@ import {
   asyncNotifierProvider,
   CancelToken,
   type KeepAliveLink,
-  provider,
 } from '../../../../platform/provider'
-import { reroutingProvider } from '../../turn_by_turn/providers/rerouting.provider'
+import { routeGeoPolylineProvider } from '../../turn_by_turn/providers/guidance_polylines.provider'
 
 /** The half width of a category search along the route ahead, in metres. */
 export const corridorRadiusFor = (category: SearchResultCategory): number => {
@@ -55,11 +54,8 @@ export const corridorRadiusFor = (category: SearchResultCategory): number => {
   }
 }
 
-/** The geometry of the route being driven, none while the rerouting engine has no route. */
-export const activeRouteGeometryProvider = provider<GeoPolyline | null>(
-  'activeRouteGeometryProvider',
-  (ref) => ref.watch(reroutingProvider).value?.route.geometry ?? null,
-)
+/** Longer queries are cut to this many characters before they are sent. */
+export const MAX_QUERY_LENGTH = 200
 
 const placesToResults = (places: readonly Place[], category?: SearchResultCategory): SearchResult[] =>
   places.flatMap((place) => {
@@ -86,10 +82,11 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
   }
 
   async searchByText(
-    query: string,
+    text: string,
     languageCode: string,
     { categoryFilter }: { categoryFilter?: SearchResultCategory } = {},
   ): Promise<readonly SearchResult[] | undefined> {
+    const query = text.slice(0, MAX_QUERY_LENGTH)
     if (query.length < 3) {
       this.clear()
       return undefined
@@ -157,7 +154,7 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
       const engine = this.engine(online)
       const placeCategory = SearchResultCategoryToPlaceType.placeCategory(category)
       const vertices = this.isNavigating()
-        ? upcomingRouteVertices(this.ref.read(activeRouteGeometryProvider), centre, { verticesOffset: 5 })
+        ? upcomingRouteVertices(this.ref.read(routeGeoPolylineProvider), centre, { verticesOffset: 5 })
         : null
       let places: readonly Place[] = []
       let searchedAlong = false
