@@ -64,9 +64,14 @@ const resolvers = (): Resolvers => {
   return { promise, resolve, reject }
 }
 
+const molenhuis = new Favorite({ id: 1, title: 'Molenhuis', latitude: 52.02, longitude: 4.49 })
+/** How long the favourites take to load; nothing but the search watches them. */
+let favouritesLoadMs: number
 class ScriptedFavorites extends Favorites {
   override build() {
-    return Promise.resolve([new Favorite({ id: 1, title: 'Molenhuis', latitude: 52.02, longitude: 4.49 })])
+    return new Promise<readonly Favorite[]>((resolve) =>
+      setTimeout(() => resolve([molenhuis]), favouritesLoadMs),
+    )
   }
 }
 
@@ -91,6 +96,7 @@ beforeEach(async () => {
   NavigationPreferences.offline = false
   vi.useFakeTimers()
   online = true
+  favouritesLoadMs = 0
   position = () => Promise.resolve(here)
   webCalls = []
   library = memoryHereLibrary()
@@ -198,7 +204,9 @@ describe('search sheet controller', () => {
     'the favourites chip lists them with their distance, online %s',
     async (isOnline) => {
       online = isOnline
-      await controller().searchByCategory(SearchResultCategory.vekFavorite, 'en')
+      const search = controller().searchByCategory(SearchResultCategory.vekFavorite, 'en')
+      await vi.runAllTimersAsync()
+      await search
       expect(titles()).toEqual(['Molenhuis'])
       expect(shown().value?.[0]?.distance).toBeGreaterThan(1000)
       expect(webCalls).toHaveLength(0)
@@ -206,15 +214,19 @@ describe('search sheet controller', () => {
     },
   )
 
-  it('offline text search lists matching favourites before the places', async () => {
-    online = false
-    const search = controller().searchByText('molen', 'en')
-    await vi.runAllTimersAsync()
-    await search
-    expect(titles()?.[0]).toBe('Molenhuis')
-    expect(titles()).toContain('Café de Molen')
-    expect(hereCalls()[0]?.query).toHaveProperty('query', 'molen')
-  })
+  it.each([0, 50])(
+    'offline text search lists matching favourites before the places (loaded in %i ms)',
+    async (ms) => {
+      favouritesLoadMs = ms
+      online = false
+      const search = controller().searchByText('molen', 'en')
+      await vi.runAllTimersAsync()
+      await search
+      expect(titles()?.[0]).toBe('Molenhuis')
+      expect(titles()).toContain('Café de Molen')
+      expect(hereCalls()[0]?.query).toHaveProperty('query', 'molen')
+    },
+  )
 
   it('an older search answering after a newer one changes nothing, and a cancel shows no error', async () => {
     const first = controller().searchByText('molen', 'en')

@@ -30,6 +30,7 @@ import {
   asyncNotifierProvider,
   CancelToken,
   type KeepAliveLink,
+  readFuture,
 } from '../../../../platform/provider'
 import { routeGeoPolylineProvider } from '../../turn_by_turn/providers/guidance_polylines.provider'
 
@@ -109,7 +110,7 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
       )
       this.check(turn)
       const places = await this.runHere(turn, this.engine(online).searchByText(query, centre, language))
-      const favourites = await this.ref.read(favoritesProvider.notifier).getByTitle(query)
+      const favourites = await this.favoritesByTitle(query)
       return [
         ...favourites.map((favourite) => favourite.toSearchResult(i18next.t, centre)),
         ...placesToResults(places),
@@ -135,7 +136,7 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
       const link = this._keepAlive()
       this.state = AsyncValue.loading()
       return this.settle(turn, link, async () =>
-        (await this.ref.read(favoritesProvider.future)).map((favourite) =>
+        (await readFuture(this.ref, favoritesProvider)).map((favourite) =>
           favourite.toSearchResult(i18next.t, centre),
         ),
       )
@@ -188,6 +189,16 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
     const link = this.ref.keepAlive()
     this.cancelRunning()
     return link
+  }
+
+  /** Held while it is read: nothing else may be watching the favourites, which would go mid-load. */
+  private async favoritesByTitle(query: string) {
+    const holding = this.ref.listen(favoritesProvider, () => undefined)
+    try {
+      return await this.ref.read(favoritesProvider.notifier).getByTitle(query)
+    } finally {
+      holding.close()
+    }
   }
 
   private engine(online: boolean) {
