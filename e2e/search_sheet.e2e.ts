@@ -1,42 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { onTheMapSignedIn } from './support/map_start'
+import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
 const standIn = standInForFile({ servesApp: true })
 
-interface Phone {
-  readonly context: BrowserContext
-  readonly page: Page
-  readonly errors: string[]
-}
-
-async function phone(theme: 'light' | 'dark'): Promise<Phone> {
-  const context = await (browser() as Browser).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: theme,
-    permissions: ['geolocation'],
-    // In the demo town, where the stand-in knows the places.
-    geolocation: { latitude: 52.05362, longitude: 4.47699 },
-  })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  await page.goto(standIn().url)
-  await onTheMapSignedIn(page)
-  return { context, page, errors }
-}
+const phone = (theme: 'light' | 'dark') => phoneOnTheMap(browser() as Browser, standIn().url, { theme })
 
 /** The drawer's entry, as the app bar's menu button opens the drawer. */
 async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.evaluate(() => (globalThis.vekRouter?.openDrawer as () => void)())
+  await page.evaluate(() => (globalThis.vekRouter!.openDrawer as () => void)())
   const drawer = page.getByRole('dialog', { name: 'Menu' })
   await drawer.waitFor()
   await drawer.getByRole('button', { name: entry }).click()

@@ -143,7 +143,7 @@ describe('the favourites screen', () => {
 
   it('the edit icon opens the edit dialog, which a tap beside it leaves open', async () => {
     favoritesPage()
-    fireEvent.click(await screen.findByRole('button', { name: 'Edit Molenhuis' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'Edit: Molenhuis' }))
     const dialog = editDialog()
     expect(dialog).not.toBeNull()
     fireEvent.click(dialog as HTMLDialogElement)

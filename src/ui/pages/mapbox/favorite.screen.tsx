@@ -5,6 +5,7 @@ import { localeStateProvider } from '../../../core/providers/app_context.provide
 import { favoritesProvider } from '../../../core/providers/favorites.provider'
 import type { RouteGeneratorEventNotifier } from '../../../core/providers/route_generator.provider'
 import { useContainer, useWatch } from '../../../platform/provider'
+import { useFocusFirstOnOpen } from '../../shared/helpers/focus_first.hook'
 import { languageCodeOf } from '../../shared/helpers/language_code.helper'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
@@ -12,6 +13,7 @@ import { ActionsLayer } from '../../shared/intents/actions.layer'
 import { CustomAppBar } from '../../shared/widgets/custom_app_bar.widget'
 import { EditFavoriteDialog } from '../../shared/widgets/dialog/edit_favorite_dialog.widget'
 import { Icon } from '../../shared/widgets/icon.widget'
+import { ListRow } from '../auth/settings/storage/list_screen.widget'
 import { addCurrentLocationAsFavorite } from './widgets/favorites/add_favorite.action'
 import '../../shared/widgets/busy/busy.css'
 import './favorite.screen.css'
@@ -28,7 +30,7 @@ export function FavoriteScreen({
   const { t } = useTranslation()
   const reader = useContainer()
   const scope = useRef<HTMLDivElement>(null)
-  // Keys and remotes start on this page; the first row takes the focus on from here once it is built.
+  // Keys and remotes start on this page.
   useEffect(() => scope.current?.focus({ preventScroll: true }), [])
   return (
     <ActionsLayer actions={{ DismissIntent: () => void reader.read(pageStackProvider).pop() }}>
@@ -48,6 +50,9 @@ function FavoritesList({
 }) {
   const { t } = useTranslation()
   const favorites = useWatch(favoritesProvider)
+  const list = favorites.value ?? []
+  // Keys and remotes start on the first row once it is built.
+  const rows = useFocusFirstOnOpen<HTMLUListElement>(list.length > 0)
   if (favorites.hasError) return <p className="vek-favorites-screen__message">{t('error.generic')}</p>
   if (!favorites.hasValue) {
     return (
@@ -56,16 +61,14 @@ function FavoritesList({
       </div>
     )
   }
-  const list = favorites.value ?? []
   if (list.length === 0) return <p className="vek-favorites-screen__message">{t('favorites.empty')}</p>
   return (
-    <ul className="vek-favorites-screen__list" aria-label={t('favorites.title')}>
-      {list.map((favorite, index) => (
+    <ul ref={rows} className="vek-favorites-screen__list" aria-label={t('favorites.title')}>
+      {list.map((favorite) => (
         <FavoriteTile
           key={favorite.id}
           favorite={favorite}
           routeGeneratorRepository={routeGeneratorRepository}
-          autofocus={index === 0}
         />
       ))}
     </ul>
@@ -75,41 +78,27 @@ function FavoritesList({
 function FavoriteTile({
   favorite,
   routeGeneratorRepository,
-  autofocus,
 }: {
   readonly favorite: Favorite
   readonly routeGeneratorRepository: RouteGeneratorEventNotifier
-  readonly autofocus: boolean
 }) {
   const { t } = useTranslation()
   const reader = useContainer()
-  const row = useRef<HTMLButtonElement>(null)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the row is first built
-  useEffect(() => {
-    if (autofocus) row.current?.focus({ preventScroll: true })
-  }, [])
   const pick = () => {
     // The page goes first, so that the generator's sheet opens over the map.
     reader.read(pageStackProvider).pop()
     routeGeneratorRepository.open(favorite.toSearchResult(t))
   }
-  // Renaming is typing: a tap beside the dialog must not throw the new name away.
-  const edit = () => void EditFavoriteDialog.show(reader, favorite)
   return (
-    <li className="vek-favorite-tile">
-      <button ref={row} type="button" className="vek-favorite-tile__main" onClick={pick}>
-        <Icon icon="star" size={30} />
-        <span className="vek-favorite-tile__title">{favorite.title}</span>
-      </button>
-      <button
-        type="button"
-        className="vek-favorite-tile__edit"
-        aria-label={t('favorites.edit', { name: favorite.title })}
-        onClick={edit}
-      >
-        <Icon icon="edit" size={30} />
-      </button>
-    </li>
+    <ListRow
+      leading={<Icon icon="star" size={30} />}
+      title={favorite.title}
+      onTap={pick}
+      actionIcon="edit"
+      actionLabel={t('favorites.edit')}
+      // Renaming is typing: a tap beside the dialog must not throw the new name away.
+      onAction={() => void EditFavoriteDialog.show(reader, favorite)}
+    />
   )
 }
 

@@ -1,14 +1,11 @@
 import i18next from 'i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import en from '../../../../../assets/translations/en.json'
-import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { Favorite } from '../../../../core/models/favorite.model'
-import { aToB } from '../../../../core/models/route_initializer.fixture'
-import { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import { SearchResult } from '../../../../core/models/search_result.model'
 import { SearchResultCategory } from '../../../../core/models/search_result_category.model'
 import { SearchResultType } from '../../../../core/models/search_result_type.model'
-import { here, openGuidanceBoxes, routeOf } from '../../../../core/providers/activity_mode.fixture'
+import { here, navigatingMode, openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { Favorites, favoritesProvider } from '../../../../core/providers/favorites.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
@@ -135,12 +132,7 @@ const titles = () => shown().value?.map((r) => r.title) ?? null
 const hereCalls = () => library.context.search.calls
 const areaOf = (index: number) => (hereCalls()[index]?.query as CategoryQuery | TextQuery | undefined)?.area
 const navigate = () => {
-  container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
-    routeInitializer: aToB,
-    route: routeOf(1000, 60),
-    waypoints: [],
-    routingSettings: new RoutingSettings(),
-  })
+  container.read(activityModeStateProvider.notifier).state = navigatingMode()
 }
 
 describe('search sheet controller', () => {

@@ -2,9 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ActivityModeNavigating } from '../../../../../core/models/activity_mode.model'
-import { aToB, recordedTrack } from '../../../../../core/models/route_initializer.fixture'
-import { RoutingSettings } from '../../../../../core/models/routing_settings.model'
+import { recordedTrack } from '../../../../../core/models/route_initializer.fixture'
 import {
   RouteOrTrackHistoryEntry,
   type SearchHistoryEntry,
@@ -13,7 +11,7 @@ import {
 import { SearchResult } from '../../../../../core/models/search_result.model'
 import { SearchResultCategory } from '../../../../../core/models/search_result_category.model'
 import { SearchResultType } from '../../../../../core/models/search_result_type.model'
-import { openGuidanceBoxes, routeOf } from '../../../../../core/providers/activity_mode.fixture'
+import { navigatingMode, openGuidanceBoxes } from '../../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../../core/providers/activity_mode.provider'
 import { boxStoreProvider } from '../../../../../core/providers/box_store.provider'
 import { hereSDKNativeEngineProvider } from '../../../../../core/providers/here_shared.provider'
@@ -198,12 +196,7 @@ describe('the search sheet', () => {
     expect(screen.getByText('Recent searches')).toBeTruthy()
     expect(rows()).toEqual(['Café <b>de</b> MolenMarkt 1, Demostad', 'Sunday rideTrack'])
     await act(() => {
-      container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
-        routeInitializer: aToB,
-        route: routeOf(1000, 60),
-        waypoints: [],
-        routingSettings: new RoutingSettings(),
-      })
+      container.read(activityModeStateProvider.notifier).state = navigatingMode()
     })
     expect(within(todayGroup()).queryByText('Sunday ride')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Remove Café <b>de</b> Molen from the history' }))

@@ -1,12 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  ActivityModeMap,
-  ActivityModeNavigating,
-  ActivityModeRouting,
-} from '../../../../../core/models/activity_mode.model'
-import { alpsRoute, aToB, recordedTrack } from '../../../../../core/models/route_initializer.fixture'
+import { ActivityModeMap, ActivityModeRouting } from '../../../../../core/models/activity_mode.model'
+import { alpsRoute, recordedTrack } from '../../../../../core/models/route_initializer.fixture'
 import type { RouteOrTrack } from '../../../../../core/models/route_or_track.model'
-import { RoutingSettings } from '../../../../../core/models/routing_settings.model'
 import {
   RouteOrTrackHistoryEntry,
   type SearchHistoryEntry,
@@ -16,7 +11,7 @@ import { SearchResult } from '../../../../../core/models/search_result.model'
 import { SearchResultCategory } from '../../../../../core/models/search_result_category.model'
 import { SearchResultType } from '../../../../../core/models/search_result_type.model'
 import { StorageState } from '../../../../../core/models/storage.model'
-import { openGuidanceBoxes, routeOf } from '../../../../../core/providers/activity_mode.fixture'
+import { navigatingMode, openGuidanceBoxes } from '../../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../../core/providers/activity_mode.provider'
 import { NavigationPreferences } from '../../../../../core/providers/navigation_preferences.provider'
 import { networkProvider, reachabilityProbesProvider } from '../../../../../core/providers/network.provider'
@@ -132,12 +127,7 @@ afterEach(() => container.dispose())
 const context = () => ({ reader: container, overlay })
 const mode = () => container.read(activityModeStateProvider)
 const navigate = () => {
-  container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
-    routeInitializer: aToB,
-    route: routeOf(1000, 60),
-    waypoints: [],
-    routingSettings: new RoutingSettings(),
-  })
+  container.read(activityModeStateProvider.notifier).state = navigatingMode()
 }
 const generatorPlace = () => container.read(routeGeneratorEventProvider.notifier).rememberedPlace?.title
 
