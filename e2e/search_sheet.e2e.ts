@@ -56,6 +56,9 @@ test.each(['light', 'dark'] as const)(
     await sheet(page).waitFor({ state: 'detached' })
 
     // Back on the plain map, the search opens with the pick under today.
+    // Once its route is calculated (the busy layer takes the keys meanwhile), Escape closes it.
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 60_000 }).toBe(0)
+    await generator(page).getByRole('button', { name: 'Start', exact: true }).focus()
     await page.keyboard.press('Escape')
     await generator(page).waitFor({ state: 'detached', timeout: 30_000 })
     await fromDrawer(page, 'New destination')
