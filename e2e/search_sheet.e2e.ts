@@ -10,13 +10,16 @@ const standIn = standInForFile({ servesApp: true })
 
 const phone = (theme: 'light' | 'dark') => phoneOnTheMap(browser() as Browser, standIn().url, { theme })
 
-/** The drawer's entry, as the app bar's menu button opens the drawer. */
+/** An entry of the drawer, opened by the app bar's menu button. */
 async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.evaluate(() => (globalThis.vekRouter!.openDrawer as () => void)())
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
   const drawer = page.getByRole('dialog', { name: 'Menu' })
   await drawer.waitFor()
   await drawer.getByRole('button', { name: entry }).click()
 }
+
+/** The app bar's search button. */
+const openSearch = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click()
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Search', exact: true })
 const generator = (page: Page) => page.getByRole('region', { name: 'Route generator' })
@@ -61,7 +64,7 @@ test.each(['light', 'dark'] as const)(
     await generator(page).getByRole('button', { name: 'Start', exact: true }).focus()
     await page.keyboard.press('Escape')
     await generator(page).waitFor({ state: 'detached', timeout: 30_000 })
-    await fromDrawer(page, 'New destination')
+    await openSearch(page)
     const today = sheet(page).getByRole('region', { name: 'Today' })
     await today.waitFor()
     await settled(page)
@@ -81,7 +84,7 @@ test(
   'offline the sheet lists the bundled places, favourites first',
   async () => {
     const { context, page } = await phone('light')
-    await fromDrawer(page, 'New destination')
+    await openSearch(page)
     await sheet(page).waitFor()
     // The favourites chip, online: the web account's favourites, kept on the device from then on.
     await sheet(page).getByRole('button', { name: 'Favourites' }).click()

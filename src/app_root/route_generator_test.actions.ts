@@ -7,14 +7,13 @@ import { currentOverlayProvider, globalKeysProvider } from '../ui/shared/helpers
 import { drawerActions } from '../ui/shared/widgets/drawer.actions'
 
 /**
- * What an end-to-end test does in place of the map's app bar, which is not built yet: its menu
- * button, the drawer's round-trip entry, and picking a place, which opens the route generator.
+ * What an end-to-end test does in place of the map's app bar and search sheet, which are not
+ * built yet: the drawer's round-trip entry, and picking a place, which opens the route generator.
  */
 export function routeGeneratorTestActions(
   container: ProviderContainer,
 ): Record<string, (...args: string[]) => unknown> {
   return {
-    openDrawer: () => container.read(globalKeysProvider).topmostScaffold?.openDrawer(),
     openRoundTrip: () =>
       drawerActions.roundTrip({
         reader: container,
