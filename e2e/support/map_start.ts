@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { endMapTour } from './page'
 import { demoAccount } from './standin'
@@ -18,4 +18,38 @@ export async function onTheMapSignedIn(page: Page): Promise<void> {
       demoAccount,
     ),
   ).toBe('success')
+}
+
+export interface PhoneOnTheMap {
+  readonly context: BrowserContext
+  readonly page: Page
+  /** The page's uncaught errors and console errors. */
+  readonly errors: string[]
+}
+
+/**
+ * A phone-sized page of the app at `url` in the demo town (where the stand-in knows the places and
+ * has roads), location allowed, signed in and on the home map.
+ */
+export async function phoneOnTheMap(
+  browser: Browser,
+  url: string,
+  { theme = 'light', width = 390 }: { readonly theme?: 'light' | 'dark'; readonly width?: number } = {},
+): Promise<PhoneOnTheMap> {
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme: theme,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.05362, longitude: 4.47699 },
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  await page.goto(url)
+  await onTheMapSignedIn(page)
+  return { context, page, errors }
 }
