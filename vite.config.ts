@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 
+const SHARE_TARGET_WORKER = 'share_target.sw'
+
 /** `npm run dev` passes the web account's calls, downloads and photos on to its stand-in. */
 function standInProxy(target: string | undefined) {
   if (target === undefined || target === '') return undefined
@@ -26,9 +28,16 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // The car-screen host stand-in is a page of its own, served beside the app.
-      input: { main: 'index.html', car: 'car.html' },
+      // The car-screen host stand-in is a page of its own, served beside the app. The share target's
+      // service worker sits at the root under a fixed name, so that its scope may be the share target.
+      input: {
+        main: 'index.html',
+        car: 'car.html',
+        [SHARE_TARGET_WORKER]: 'src/platform/share_intent/share_target.sw.ts',
+      },
       output: {
+        entryFileNames: (chunk) =>
+          chunk.name === SHARE_TARGET_WORKER ? `${SHARE_TARGET_WORKER}.js` : 'assets/[name]-[hash].js',
         // Libraries in chunks of their own, so that no chunk grows past what a phone should parse
         // at once and an update of the app's own code leaves them cached. The map library gets a
         // chunk of its own: only the map screens import it, so the first screen never waits for it.

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
+import { demoTownCentre } from '../src/core/models/demo_places.data'
 import { browserForFile } from './support/browser'
-import { screenshot } from './support/page'
+import { onTheMapSignedIn } from './support/map_start'
+import { baseUrl, screenshot } from './support/page'
 import { signedInPage, waitForStack } from './support/signed_in'
 
 const browser = browserForFile()
@@ -12,11 +14,12 @@ const gpx =
   '<trkpt lat="52.09" lon="5.12"/><trkpt lat="52.1" lon="5.13"/><trkpt lat="52.11" lon="5.15"/>' +
   '</trkseg></trk></gpx>'
 
+const trackLink = encodeURIComponent('https://web.example/track/open/2000')
+
 describe('incoming links and shared files', () => {
   test('a track link in ?link= opens the map with the track, and leaves the address bar', async () => {
     const { page, context } = await signedIn()
-    const link = encodeURIComponent('https://web.example/track/open/2000')
-    await page.goto(new URL(`/?link=${link}`, page.url()).href)
+    await page.goto(new URL(`/?link=${trackLink}`, page.url()).href)
     await waitForStack(page, ['MapRoute', 'MetaInformationRoute'])
     await page.getByRole('heading', { name: 'Ochtendrit' }).waitFor()
     expect(new URL(page.url()).searchParams.has('link')).toBe(false)
@@ -46,7 +49,82 @@ describe('incoming links and shared files', () => {
       transfer.items.add(new File(['<!DOCTYPE gpx><gpx/>'], 'bad.gpx'))
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }))
     })
+    await page.getByText('Upload failed').waitFor()
     await page.getByText('This file is not a GPX file the app can read.').waitFor()
+    await context.close()
+  })
+
+  test('an x-callback link with coordinates opens the route generator on the place there, opening no page', async () => {
+    // Reverse geocoding sends the device's position along; a position set only after the start
+    // may never reach a request already waiting for one.
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      permissions: ['geolocation'],
+      geolocation: demoTownCentre,
+    })
+    const page = await context.newPage()
+    await page.goto(baseUrl())
+    await onTheMapSignedIn(page)
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(globalThis, { opened })
+      window.open = (address) => {
+        opened.push(String(address))
+        return null
+      }
+    })
+    const link = encodeURIComponent(
+      'vek-mobile://x-callback-url/view?geo=52.05362,4.47699&x-success=https%3A%2F%2Fcaller.example%2Fback',
+    )
+    await page.goto(new URL(`/?link=${link}`, page.url()).href)
+    const sheet = page.getByRole('region', { name: 'Route generator' })
+    // The app starts again, finds the device, reverse geocodes and loads the map page: slow on a
+    // loaded machine.
+    await sheet.getByText('Demostad').first().waitFor({ timeout: 60_000 })
+    await screenshot(page, 'x-callback-generator')
+    // The return address waits for the callback key; the link itself opens nothing.
+    expect(await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)).toEqual([])
+    await context.close()
+  }, 120_000)
+
+  test('a link opened in a second tab is opened by the tab already running', async () => {
+    const { page, context } = await signedIn()
+    const second = await context.newPage()
+    await second.goto(new URL(`/?link=${trackLink}`, page.url()).href)
+    await second.getByText('The link was opened in the Vek tab that is already open.').waitFor()
+    await waitForStack(page, ['MapRoute', 'MetaInformationRoute'])
+    await page.getByRole('heading', { name: 'Ochtendrit' }).waitFor()
+    await screenshot(second, 'link-second-tab')
+    await context.close()
+  })
+
+  test('a file shared to the installed app goes through its service worker onto the map', async () => {
+    const { page, context } = await signedIn()
+    // The worker registers itself at start-up; the share sheet posts only once it is there.
+    await page.evaluate(async () => {
+      while ((await navigator.serviceWorker.getRegistration('/share-target'))?.active == null)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+    })
+    await page.evaluate((text) => {
+      const form = document.createElement('form')
+      form.method = 'post'
+      form.action = '/share-target'
+      form.enctype = 'multipart/form-data'
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.name = 'gpx'
+      const transfer = new DataTransfer()
+      transfer.items.add(new File([text], 'shared ride.gpx', { type: 'application/gpx+xml' }))
+      input.files = transfer.files
+      form.append(input)
+      document.body.append(form)
+      form.submit()
+    }, gpx)
+    await page.getByText('Keep the file?').waitFor()
+    await waitForStack(page, ['MapRoute'])
+    expect(new URL(page.url()).search).toBe('')
+    await screenshot(page, 'share-target-gpx')
     await context.close()
   })
 })

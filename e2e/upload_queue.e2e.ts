@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
-import type { FaultSpec } from '../server/faults/fault.model'
 import { browserForFile } from './support/browser'
 import { demoAccount, standInForFile } from './support/standin'
 
@@ -13,11 +12,6 @@ async function openApp(): Promise<{ page: Page; close: () => Promise<void> }> {
   await page.goto(standIn().url)
   await page.waitForFunction(() => globalThis.vekRecording !== undefined)
   return { page, close: () => context.close() }
-}
-
-async function reload(page: Page): Promise<void> {
-  await page.reload()
-  await page.waitForFunction(() => globalThis.vekRecording !== undefined)
 }
 
 const uploads = (page: Page) => page.evaluate(() => globalThis.vekRecording?.uploads() ?? [])
@@ -54,33 +48,7 @@ async function rideRecorded(name: string): Promise<{ page: Page; close: () => Pr
   return app
 }
 
-test.each<[string, FaultSpec, boolean]>([
-  ['a 500', { match: 'POST /tracklog', action: { kind: 'status', status: 500 } }, true],
-  // Nothing answers at all, so the connect time-out (5 s) gives up.
-  ['a hang of every call', { match: '*', action: { kind: 'hang' } }, true],
-  ['a dropped connection', { match: 'POST /tracklog', action: { kind: 'drop' } }, true],
-  // The track was made, but its answer never arrived whole: the retry makes a second one.
-  ['a cut body', { match: 'POST /tracklog', action: { kind: 'cut', afterBytes: 4 } }, false],
-])(
-  'after %s the entry waits failed across a reload, and a retry sends the tracklog once',
-  async (row, fault, oneTrack) => {
-    const name = `Ride after ${row}`
-    const { page, close } = await rideRecorded(name)
-    await standIn().addFault(fault)
-    expect(await page.evaluate(() => globalThis.vekRecording?.save())).toBe(false)
-    await standIn().clearFaults()
-    expect(await uploads(page)).toEqual([[name, 'failed']])
-
-    await reload(page)
-    expect(await uploads(page)).toEqual([[name, 'failed']])
-    await clearJournal()
-    expect(await page.evaluate(() => globalThis.vekRecording?.retry(0))).toBe('uploaded')
-    expect(await tracklogPosts()).toBe(1)
-    if (oneTrack) expect(tracksNamed(name)).toBe(1)
-    await close()
-  },
-)
-
+// The faults of the web account on each upload, row by row, are in upload_faults.e2e.ts.
 test('a hang of the upload alone leaves the entry uploading; cancel aborts it and a retry makes one track', async () => {
   const name = 'Ride that hung'
   const { page, close } = await rideRecorded(name)

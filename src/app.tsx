@@ -3,6 +3,7 @@ import './app_root/app_root.css'
 import { AppLifecycleStateController } from './app_root/app_lifecycle_state_controller.widget'
 import { AppRouterView } from './app_root/app_router_view.widget'
 import { PageWrapper } from './app_root/page_wrapper.widget'
+import { storageRefusalNoticeProvider } from './app_root/storage_refusal.provider'
 import { CarMapWidget } from './app_root/subsystem_wrappers.seam'
 import { TracklogRecorder } from './app_root/tracklog_recorder.widget'
 import { appearanceProvider } from './core/providers/appearance.provider'
@@ -49,6 +50,8 @@ export function MyApp() {
   const container = useContainer()
   // Read, not watched: the session exists from the first frame, and the root does not follow it.
   container.read(authProvider)
+  // Read, not watched: it keeps itself alive and tells of any write the device refuses.
+  container.read(storageRefusalNoticeProvider)
   const router = container.read(routerProvider)
   useWatch(preferencesStateProvider(PreferencesKey.themeMode))
   const inputConfig = useWatch(preferencesStateProvider(PreferencesKey.inputConfig))

@@ -54,14 +54,25 @@ describe('the recording effects of start-up', () => {
     expect([path?.pathId, path?.pathType.name]).toEqual(['77', 'track'])
   })
 
-  it('lead from the lasting error toast to the upload queue over the account', async () => {
-    const { effects, router, toasts } = await app()
-    effects.tracklogSaveFailed()
-    expect(toasts[0]).toMatchObject({ kind: 'error', autoDismiss: false, action: 'alert.view_upload_queue' })
-    toasts[0]?.actionHandler?.()
-    await vi.runAllTimersAsync()
-    expect(stackNames(router)).toEqual(['MapRoute', 'AccountRoute', 'UploadQueueRoute'])
-  })
+  it.each([
+    ['tracklogSaveFailed', 'alert.tracklog_saving_failed_title'],
+    ['momentUploadFailed', 'error.upload'],
+  ] as const)(
+    'lead from the lasting error toast of %s to the upload queue over the account',
+    async (effect, title) => {
+      const { effects, router, toasts } = await app()
+      effects[effect]()
+      expect(toasts[0]).toMatchObject({
+        kind: 'error',
+        title,
+        autoDismiss: false,
+        action: 'alert.view_upload_queue',
+      })
+      toasts[0]?.actionHandler?.()
+      await vi.runAllTimersAsync()
+      expect(stackNames(router)).toEqual(['MapRoute', 'AccountRoute', 'UploadQueueRoute'])
+    },
+  )
 
   it('offer the cached tracklog in an info toast that stays until a choice is made', async () => {
     const { effects, toasts } = await app()

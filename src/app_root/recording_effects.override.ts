@@ -9,6 +9,10 @@ import { routerProvider } from '../utils/router/router.provider'
 export const recordingEffectsOverride = recordingEffectsProvider.overrideWith((ref) => {
   const overlay = () => ref.read(currentMessageOverlayProvider)
   const router = () => ref.read(routerProvider)
+  const openUploadQueue = () => {
+    void router().push(new AccountRoute())
+    void router().push(new UploadQueueRoute())
+  }
   return {
     tracklogSaved: (trackId) => {
       overlay().showActionToast({
@@ -30,10 +34,17 @@ export const recordingEffectsOverride = recordingEffectsProvider.overrideWith((r
         title: 'alert.tracklog_saving_failed_title',
         description: 'alert.tracklog_saving_failed_description',
         action: 'alert.view_upload_queue',
-        actionHandler: () => {
-          void router().push(new AccountRoute())
-          void router().push(new UploadQueueRoute())
-        },
+        actionHandler: openUploadQueue,
+        autoDismiss: false,
+      })
+    },
+    momentUploadFailed: () => {
+      overlay().showActionToast({
+        kind: 'error',
+        title: 'error.upload',
+        description: 'error.upload_description',
+        action: 'alert.view_upload_queue',
+        actionHandler: openUploadQueue,
         autoDismiss: false,
       })
     },

@@ -19,6 +19,7 @@ const offers: TracklogRestoreChoice[] = []
 const effects: RecordingEffects = {
   tracklogSaved: () => undefined,
   tracklogSaveFailed: () => undefined,
+  momentUploadFailed: () => undefined,
   offerTracklogRestore: (choice) => offers.push(choice),
 }
 const recording = recordingStandIn(() => {

@@ -38,16 +38,41 @@ const childName = (element: Element | undefined): string | null => {
   return null
 }
 
-const elements = (document: Document, name: string): Element[] =>
-  Array.from(document.getElementsByTagName(name))
+/** The elements a GPX file is read from, in document order, found in one walk of the document. */
+interface GpxElements {
+  readonly trackPoints: Element[]
+  readonly wayPoints: Element[]
+  route?: Element
+  track?: Element
+}
+
+// One walk instead of a lookup per element name: a long recording has a hundred thousand points,
+// and every lookup walks them all.
+function gpxElements(document: Document): GpxElements {
+  const found: GpxElements = { trackPoints: [], wayPoints: [] }
+  const visit = (element: Element) => {
+    const name = element.tagName
+    if (name === 'trkpt') found.trackPoints.push(element)
+    else if (name === 'wpt') found.wayPoints.push(element)
+    else if (name === 'rte') found.route ??= element
+    else if (name === 'trk') found.track ??= element
+    const children = element.childNodes
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]
+      if (child?.nodeType === 1) visit(child as Element)
+    }
+  }
+  visit(document.documentElement)
+  return found
+}
 
 const inRange = (value: number | null, limit: number): value is number =>
   value !== null && Number.isFinite(value) && Math.abs(value) <= limit
 
 // The track line: a point without a usable latitude or longitude is skipped, and so is 0, 0, the
 // usual mark of a missing fix; a point on the equator or the prime meridian is kept.
-const trackLine = (document: Document): GeoCoordinates[] =>
-  elements(document, 'trkpt').flatMap((point) => {
+const trackLine = (points: readonly Element[]): GeoCoordinates[] =>
+  points.flatMap((point) => {
     const latitude = real(point.getAttribute('lat') ?? '')
     const longitude = real(point.getAttribute('lon') ?? '')
     if (!inRange(latitude, 90) || !inRange(longitude, 180)) return []
@@ -65,10 +90,8 @@ const withBoth = (element: Element) => has(element, 'lat') && has(element, 'lon'
 
 function read(text: string): RouteOrTrack | null {
   if (DOCTYPE.test(text)) return null
-  const document = parseXmlChecked(text)
-  const line = trackLine(document)
-  const route = elements(document, 'rte')[0]
-  const track = elements(document, 'trk')[0]
+  const { trackPoints, wayPoints, route, track } = gpxElements(parseXmlChecked(text))
+  const line = trackLine(trackPoints)
   let name = route === undefined ? null : childName(route)
   let markers: RouteOrTrackMarker[] = []
   if (route !== undefined) {
@@ -81,9 +104,7 @@ function read(text: string): RouteOrTrack | null {
   if (line.length === 0) return null
   if (track !== undefined && name === null) name = childName(track)
   if (markers.length === 0) {
-    markers = elements(document, 'wpt')
-      .filter(withBoth)
-      .map((point, index) => marker(point, index + 1, false))
+    markers = wayPoints.filter(withBoth).map((point, index) => marker(point, index + 1, false))
   }
   return new RouteOrTrack({
     type: route !== undefined ? PathType.route : PathType.track,

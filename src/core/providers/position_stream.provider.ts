@@ -20,6 +20,30 @@ const emptyStream: Stream<PositionFix> = {
   },
 }
 
+/**
+ * The stream without the fixes that arrive older than one it already gave: an old fix coming
+ * late (a browser may hand over a cached one) would move the device back along its way, and a
+ * recording would draw a spike back to it. Each listener keeps its own order, and a new source's
+ * stream starts afresh, so a replay with its own times is taken whole.
+ */
+export function inTimeOrder(stream: Stream<PositionFix>): Stream<PositionFix> {
+  return {
+    listen(onData, onError, onDone) {
+      let newest = Number.NEGATIVE_INFINITY
+      return stream.listen(
+        (fix) => {
+          const at = fix.timestamp.millisecondsSinceEpoch
+          if (at < newest) return
+          newest = at
+          onData(fix)
+        },
+        onError,
+        onDone,
+      )
+    },
+  }
+}
+
 /** Which source feeds the position stream; `none` delivers nothing. */
 export type PositionSourceKind = 'none' | 'replay' | 'poll' | 'background' | 'platform'
 
@@ -54,7 +78,7 @@ const sources: Readonly<Record<Exclude<PositionSourceKind, 'none'>, NotifierProv
 
 /**
  * The app's one stream of device positions, from the source `positionSourceKindProvider` chooses;
- * a new source gives a new stream. Watching the source keeps it running; a source no longer
+ * a new source gives a new stream, in time order. Watching the source keeps it running; a source no longer
  * watched is let go, which stops its feed.
  */
 export const positionStreamProvider = streamProvider<PositionFix>('positionStreamProvider', (ref) => {
@@ -62,5 +86,5 @@ export const positionStreamProvider = streamProvider<PositionFix>('positionStrea
   if (kind === 'none') return emptyStream
   const source = sources[kind]
   ref.watch(source)
-  return ref.read(source.notifier).getPositionStream()
+  return inTimeOrder(ref.read(source.notifier).getPositionStream())
 })

@@ -16,6 +16,8 @@ export interface RecordingEffects {
   tracklogSaved(trackId: number): void
   /** The upload failed; the tracklog waits in the upload queue for a retry. */
   tracklogSaveFailed(): void
+  /** A moment of a saved track did not upload; it waits in the upload queue for a retry. */
+  momentUploadFailed(): void
   /** Offers to resume or discard the tracklog an earlier run left; only one of the two is chosen. */
   offerTracklogRestore(choice: TracklogRestoreChoice): void
 }
@@ -23,6 +25,7 @@ export interface RecordingEffects {
 const showsNothing: RecordingEffects = {
   tracklogSaved: () => undefined,
   tracklogSaveFailed: () => undefined,
+  momentUploadFailed: () => undefined,
   offerTracklogRestore: () => undefined,
 }
 

@@ -25,6 +25,7 @@ const shown: string[] = []
 const effects: RecordingEffects = {
   tracklogSaved: (trackId) => shown.push(`saved ${trackId}`),
   tracklogSaveFailed: () => shown.push('failed'),
+  momentUploadFailed: () => shown.push('moment failed'),
   offerTracklogRestore: () => shown.push('restore'),
 }
 const recording = recordingStandIn(() => {

@@ -9,10 +9,22 @@ import { ride } from '../models/tracklog.fixture'
 import type { UploadItem } from '../models/upload_item.model'
 import { fileSystemProvider } from './file_system.provider'
 import { recordingStandIn, signedInUserProvider } from './recording.fixture'
+import { recordingEffectsProvider } from './recording_effects.provider'
 import { uploaderStateProvider } from './uploader.provider'
 import { webAccountApi as api } from './web_account_device.fixture'
 
-const recording = recordingStandIn()
+const told: string[] = []
+const recording = recordingStandIn(() => {
+  told.length = 0
+  return [
+    recordingEffectsProvider.overrideWithValue({
+      tracklogSaved: () => undefined,
+      tracklogSaveFailed: () => undefined,
+      momentUploadFailed: () => told.push('moment upload failed'),
+      offerTracklogRestore: () => undefined,
+    }),
+  ]
+})
 const { standIn } = recording
 const queue = (container: Pick<ProviderContainer, 'read'> = standIn) =>
   container.read(uploaderStateProvider.notifier)
@@ -84,6 +96,18 @@ describe('UploaderState uploads', () => {
     await vi.waitFor(() => expect(statuses(box().values)).toEqual(['uploaded', 'uploaded', 'uploaded']))
     expect(box().values.map((entry) => entry.result)).toEqual([77, 77, 77])
     expect(standIn.read(uploaderStateProvider).queue).toEqual(box().values)
+    expect(told).toEqual([])
+  })
+
+  it('tells once that moments of a saved track failed, and keeps them failed in the queue', async () => {
+    const fileSystem = standIn.read(fileSystemProvider)
+    await fileSystem.writeBytes('/documents/moments/a.jpg', new Uint8Array([1]))
+    await fileSystem.writeBytes('/documents/moments/b.jpg', new Uint8Array([2]))
+    standIn.answerAt('post', '/tracklog', 200, { track: 77 })
+    standIn.answerAt('post', '/moment', 500, {})
+    await drain(queue().addAndUpload(ride.copyWith({ moments: [photo('a'), photo('b')] })))
+    await vi.waitFor(() => expect(told).toEqual(['moment upload failed']))
+    expect(statuses(box().values)).toEqual(['uploaded', 'failed', 'failed'])
   })
 
   it.each([

@@ -1,9 +1,11 @@
 import type { CancelToken, ProviderReader } from '../../platform/provider'
+import { UploadStatus } from '../../utils/enums'
 import { Logger } from '../../utils/logging'
 import { Moment } from '../models/moment.model'
 import { Tracklog } from '../models/tracklog.model'
 import type { UploadItem } from '../models/upload_item.model'
 import type { Uploadable, UploadOf } from '../models/uploadable.model'
+import { recordingEffectsProvider } from '../providers/recording_effects.provider'
 import { tracklogServiceProvider } from './tracklog.service'
 
 /** What an upload reads of the provider container: the services it calls. */
@@ -19,15 +21,16 @@ export interface MomentQueue {
 
 const log = Logger.named('Tracklog')
 
-/** Runs the upload of a queued moment to its end in the background; its failures stay in its own entry. */
-async function follow(states: AsyncIterable<unknown>, moment: Moment): Promise<void> {
+/** Runs the upload of a queued moment to its end in the background; whether it ended uploaded. */
+async function follow(entry: UploadItem<Moment>, queue: MomentQueue): Promise<boolean> {
   try {
-    for await (const _ of states) {
+    for await (const _ of queue.upload(entry)) {
       // Each state is the queue's to show; only the end matters here.
     }
   } catch (error) {
-    log.error(`Uploading the moment ${moment.displayableName} failed: ${String(error)}`, error)
+    log.error(`Uploading the moment ${entry.item.displayableName} failed: ${String(error)}`, error)
   }
+  return entry.status === UploadStatus.uploaded
 }
 
 /**
@@ -35,7 +38,8 @@ async function follow(states: AsyncIterable<unknown>, moment: Moment): Promise<v
  * track, so that a moment that fails is retried on its own without sending the tracklog again.
  * Every moment is in the queue, on disk, before the id is given back, so none is lost when the app
  * stops right after the tracklog turned uploaded; their uploads then run side by side. A cancelled
- * attempt queues nothing: its outcome is no longer wanted.
+ * attempt queues nothing: its outcome is no longer wanted. Failed moments stay failed in the queue,
+ * and the user is told.
  */
 export async function uploadTracklog(
   tracklog: Tracklog,
@@ -47,7 +51,10 @@ export async function uploadTracklog(
   if (trackId === null || cancelToken?.isCancelled) return null
   const entries: UploadItem<Moment>[] = []
   for (const moment of tracklog.moments) entries.push(await queue.add(moment.copyWith({ trackId })))
-  for (const entry of entries) void follow(queue.upload(entry), entry.item)
+  // The track's own message said it was saved, so moments that fail later are told once, together.
+  void Promise.all(entries.map((entry) => follow(entry, queue))).then((uploaded) => {
+    if (uploaded.includes(false)) ref.read(recordingEffectsProvider).momentUploadFailed()
+  })
   return trackId
 }
 

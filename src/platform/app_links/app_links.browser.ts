@@ -1,4 +1,5 @@
 import { Logger } from '../../utils/logging'
+import { takeStartParameter } from '../router'
 import { memoryAppLinks } from './app_links.memory'
 import type { AppLinks } from './app_links.platform'
 
@@ -21,12 +22,8 @@ const isAddress = (text: string): boolean => {
 // A link may carry a sign-in token, so it leaves the address bar, and the history, before anything
 // else reads the location.
 function takeLinkParameter(win: Window): string | null {
-  const address = new URL(win.location.href)
-  const link = address.searchParams.get(LINK_PARAMETER)
-  if (link === null) return null
-  address.searchParams.delete(LINK_PARAMETER)
-  win.history.replaceState(win.history.state, '', `${address.pathname}${address.search}${address.hash}`)
-  if (isAddress(link)) return link
+  const link = takeStartParameter(win, LINK_PARAMETER)
+  if (link === null || isAddress(link)) return link
   log.warning('The start link is no address and was dropped')
   return null
 }

@@ -198,6 +198,17 @@ describe('a write the disk refuses', () => {
     ])
   })
 
+  it("is told to the store's listeners once per refused write, and to none that stopped listening", async () => {
+    const store = new BoxStore(registryWith(noteAdapter), refusing('big'))
+    const box = await store.openBox<number>('b')
+    const heard: unknown[] = []
+    const stop = store.onWriteRefused((name, error) => heard.push([name, String(error)]))
+    await Promise.allSettled([box.put('small', 1), box.put('big', 2)])
+    stop()
+    await box.put('big', 3).catch(() => undefined)
+    expect(heard).toEqual([['b', 'Error: quota']])
+  })
+
   it('leaves a later write of the same key in place, and drops a refused new key', async () => {
     const backend = refusing('big')
     const box = await new BoxStore(registryWith(noteAdapter), backend).openBox<number>('b')

@@ -8,6 +8,9 @@ import { WriteBehindQueue } from './write_behind.queue'
 
 const log = Logger.named('BoxStore')
 
+/** Told of a write to the box `boxName` that the disk refused. */
+export type WriteRefusedListener = (boxName: string, error: unknown) => void
+
 /**
  * The boxes of one app: opened by name, read wholly into memory, written behind to the backend.
  * A box is opened once and stays open; opening it again gives the same box.
@@ -15,6 +18,7 @@ const log = Logger.named('BoxStore')
 export class BoxStore {
   private readonly boxes = new Map<string, Promise<Box<unknown>>>()
   private readonly open = new Map<string, Box<unknown>>()
+  private readonly refusalListeners = new Set<WriteRefusedListener>()
 
   constructor(
     readonly registry: TypeRegistry,
@@ -42,6 +46,15 @@ export class BoxStore {
     const box = this.open.get(name)
     if (box === undefined) throw new Error(`Box "${name}" is not open`)
     return box as Box<T>
+  }
+
+  /**
+   * Hears every write the disk refused (a full quota, say), whoever made it: the writer's own
+   * promise rejects as well, and memory is put back. Gives the function that stops listening.
+   */
+  onWriteRefused(listener: WriteRefusedListener): () => void {
+    this.refusalListeners.add(listener)
+    return () => this.refusalListeners.delete(listener)
   }
 
   isBoxOpen(name: string): boolean {
@@ -88,7 +101,11 @@ export class BoxStore {
     const queue = new WriteBehindQueue((writes) => this.backend.write(name, writes))
     const box = new Box<unknown>(name, entries, {
       encode: (key, value) => encodeEntry(this.registry, key, value),
-      commit: (writes) => queue.push(writes),
+      commit: (writes) =>
+        queue.push(writes).catch((error: unknown) => {
+          for (const listener of this.refusalListeners) listener(name, error)
+          throw error
+        }),
       idle: () => queue.idle(),
     })
     this.open.set(name, box)

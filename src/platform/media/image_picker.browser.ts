@@ -1,7 +1,10 @@
 import type { ImagePicker } from './image_picker.platform'
 
-/** Opens a file chooser and gives what was chosen; closing it without a choice gives none. */
-function choose(configure: (input: HTMLInputElement) => void): Promise<readonly File[]> {
+/**
+ * Opens a file chooser (images unless `configure` says otherwise) and gives what was chosen;
+ * closing it without a choice gives none.
+ */
+export function chooseFiles(configure: (input: HTMLInputElement) => void): Promise<readonly File[]> {
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = 'image/*'
@@ -17,12 +20,12 @@ function choose(configure: (input: HTMLInputElement) => void): Promise<readonly 
 
 export const browserImagePicker: ImagePicker = {
   pickImages: () =>
-    choose((input) => {
+    chooseFiles((input) => {
       input.multiple = true
     }),
   takePhoto: async () =>
     (
-      await choose((input) => {
+      await chooseFiles((input) => {
         input.setAttribute('capture', 'environment')
       })
     )[0] ?? null,

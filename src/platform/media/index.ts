@@ -31,6 +31,6 @@ export {
 } from './exif_tags.model'
 export { piexifWriter } from './exif_writer.piexif'
 export type { ExifWriter } from './exif_writer.platform'
-export { browserImagePicker } from './image_picker.browser'
+export { browserImagePicker, chooseFiles } from './image_picker.browser'
 export { memoryImagePicker } from './image_picker.memory'
 export type { ImagePicker } from './image_picker.platform'

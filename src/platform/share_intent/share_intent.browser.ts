@@ -1,5 +1,16 @@
+import { Logger, loggerNames } from '../../utils/logging'
+import { chooseFiles } from '../media'
+import { takeStartParameter } from '../router'
 import { memoryShareIntent } from './share_intent.memory'
 import type { SharedFile, ShareIntentSource } from './share_intent.platform'
+import {
+  SHARE_TARGET_ACTION,
+  SHARE_TARGET_FAILED,
+  SHARE_TARGET_PARAMETER,
+  takeSharedFiles,
+} from './share_target.store'
+
+const log = Logger.named(loggerNames.shareIntent)
 
 const GPX_ACCEPT = '.gpx,application/gpx+xml'
 
@@ -17,12 +28,41 @@ interface LaunchQueue {
   setConsumer(consumer: (params: LaunchParams) => void): void
 }
 
+// The worker exists only in the built app (`npm start`; the build's mode, whatever NODE_ENV says),
+// and only an installed app is offered as a share target anyway. Its scope is the share target
+// alone, so it sees no other request.
+function registerShareTarget(win: Window): void {
+  if (import.meta.env.MODE !== 'production' || win.navigator.serviceWorker === undefined) return
+  win.navigator.serviceWorker
+    .register('/share_target.sw.js', { scope: SHARE_TARGET_ACTION, type: 'module' })
+    .catch((error: unknown) => log.warning('The share target could not be set up', error))
+}
+
 /**
- * The web's shares: files opened with the installed app (the launch queue), GPX files dropped onto
- * the page and files picked with a file input. All arrive on one stream.
+ * The files the installed app was shared, which its service worker kept: only when the app was
+ * opened by the worker ("/?share-target"), and once.
+ */
+function shareTargetFiles(win: Window): () => Promise<readonly SharedFile[]> {
+  let opened = takeStartParameter(win, SHARE_TARGET_PARAMETER)
+  return async () => {
+    const target = opened
+    opened = null
+    if (target === null) return []
+    if (target === SHARE_TARGET_FAILED) throw new Error('The shared files could not be kept')
+    return (await takeSharedFiles(win.indexedDB)).map(fromFile)
+  }
+}
+
+/**
+ * The web's shares: files shared to the installed app (its share target) or opened with it (the
+ * launch queue), GPX files dropped onto the page and files picked with a file input. The share
+ * target's files are the start share; all others arrive on one stream. Created at start-up, before
+ * the router reads the location.
  */
 export function browserShareIntent(win: Window = window): ShareIntentSource {
   const shares = memoryShareIntent()
+  const takeInitialMedia = shareTargetFiles(win)
+  registerShareTarget(win)
   const deliver = (files: readonly File[]) => {
     if (files.length > 0) shares.share(files.map(fromFile))
   }
@@ -39,14 +79,12 @@ export function browserShareIntent(win: Window = window): ShareIntentSource {
     Promise.all(params.files.map((handle) => handle.getFile())).then(deliver, (error) => shares.fail(error))
   })
   return {
-    takeInitialMedia: () => shares.takeInitialMedia(),
+    takeInitialMedia,
     onMedia: (media, error) => shares.onMedia(media, error),
     pickFiles() {
-      const input = win.document.createElement('input')
-      input.type = 'file'
-      input.accept = GPX_ACCEPT
-      input.addEventListener('change', () => deliver(Array.from(input.files ?? [])), { once: true })
-      input.click()
+      chooseFiles((input) => {
+        input.accept = GPX_ACCEPT
+      }).then(deliver, (error: unknown) => shares.fail(error))
     },
   }
 }

@@ -25,8 +25,6 @@ export interface AppRoutes {
   /** The review of a library or community route. */
   routeReview(details: LibraryRouteDetails): RouteValue
   metaInformation(path: Path): RouteValue
-  /** The review of a curated library route. */
-  routeReview(details: LibraryRouteDetails): RouteValue
   tracksAndRoutes(pathParameter: PathParameter): RouteValue
   /** The favourites screen, which opens the route generator through the given notifier. */
   favorites(routeGeneratorRepository: RouteGeneratorEventNotifier): RouteValue

@@ -4,7 +4,10 @@ import { SearchResultHistoryEntry } from '../../../../core/models/search_history
 import type { SearchResult } from '../../../../core/models/search_result.model'
 import { localeStateProvider } from '../../../../core/providers/app_context.provider'
 import { authProvider } from '../../../../core/providers/auth.provider'
-import { routeGeneratorEventProvider } from '../../../../core/providers/route_generator.provider'
+import {
+  routeGeneratorEventProvider,
+  routeGeneratorEventStreamProvider,
+} from '../../../../core/providers/route_generator.provider'
 import { searchHistoryProvider } from '../../../../core/providers/search_history.provider'
 import { xCallbackUrlProvider } from '../../../../core/providers/x_callback_url.provider'
 import { libraryServiceProvider } from '../../../../core/services/library.service'
@@ -52,7 +55,12 @@ export function appLinkActions(reader: ProviderReader, delay: (ms: number) => Pr
   const language = () => languageCodeOf(reader.read(localeStateProvider))
   const routes = () => reader.read(appRoutesProvider)
   const signedInStateLoaded = () => readFuture(reader, authProvider).catch(() => undefined)
-  const openGenerator = (place: SearchResult) => reader.read(routeGeneratorEventProvider.notifier).open(place)
+  const openGenerator = (place: SearchResult) => {
+    // The last event is held from now on, so a map page that is not there yet (the app has just
+    // started) finds the open when it comes.
+    reader.read(routeGeneratorEventStreamProvider)
+    reader.read(routeGeneratorEventProvider.notifier).open(place)
+  }
 
   return {
     openPath: (pathType, id) =>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { StorageItem } from '../../../../../core/models/storage_item.model'
-import { gpxFileImportProvider } from '../../../../../core/providers/gpx_import.seam'
+import { shareIntentProvider } from '../../../../../core/providers/share_intent.provider'
 import { storageProvider } from '../../../../../core/providers/storage.provider'
 import { useContainer, useWatch } from '../../../../../platform/provider'
 import { ActionToast } from '../../../../shared/helpers/action_toast/action_toast'
@@ -43,7 +43,6 @@ export function StorageScreen() {
   const reader = useContainer()
   const overlay = useOverlay()
   const { items } = useWatch(storageProvider)
-  const gpxImport = useWatch(gpxFileImportProvider)
   const list = useFocusFirstOnOpen<HTMLUListElement>(items.length > 0)
   useEffect(() => {
     // Files deleted outside the app leave the list once the screen shows.
@@ -51,17 +50,16 @@ export function StorageScreen() {
     return () => cancelAnimationFrame(frame)
   }, [reader])
   const actions = [
-    gpxImport.available && (
-      <button
-        key="import"
-        type="button"
-        className="vek-custom-app-bar__action"
-        aria-label={t('auth.account_storage_import')}
-        onClick={() => void gpxImport.pickAndImport()}
-      >
-        <Icon icon="upload_file" />
-      </button>
-    ),
+    // A picked file arrives with the shared files and is imported like them.
+    <button
+      key="import"
+      type="button"
+      className="vek-custom-app-bar__action"
+      aria-label={t('auth.account_storage_import')}
+      onClick={() => reader.read(shareIntentProvider).pickFiles()}
+    >
+      <Icon icon="upload_file" />
+    </button>,
     items.length > 0 && (
       <button
         key="clear"

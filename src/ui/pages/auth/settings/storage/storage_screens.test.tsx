@@ -11,6 +11,7 @@ import { boxStoreProvider } from '../../../../../core/providers/box_store.provid
 import { openRecordingBoxes } from '../../../../../core/providers/recording.fixture'
 import { type RecordingOverlay, recordingOverlay } from '../../../../../core/providers/screen_effects.fixture'
 import { currentMessageOverlayProvider } from '../../../../../core/providers/screen_effects.provider'
+import { shareIntentProvider } from '../../../../../core/providers/share_intent.provider'
 import { memoryDisk, saveDirectory, startApp } from '../../../../../core/providers/storage.fixture'
 import { storageBoxName } from '../../../../../core/providers/storage.provider'
 import { UploaderState, uploaderStateProvider } from '../../../../../core/providers/uploader.provider'
@@ -23,6 +24,7 @@ import {
 } from '../../../../../platform/provider'
 import { StackRouter } from '../../../../../platform/router'
 import { page } from '../../../../../platform/router/router.fixture'
+import { memoryShareIntent } from '../../../../../platform/share_intent'
 import { DownloadStatus, UploadStatus } from '../../../../../utils/enums'
 import { deferred } from '../../../../../utils/helpers/promise.helper'
 import { appRoutesProvider } from '../../../../shared/helpers/app_routes.provider'
@@ -68,11 +70,15 @@ describe('storage screen', () => {
     const box = container.read(boxStoreProvider).box<StorageItem>(storageBoxName)
     for (const entry of entries)
       await box.add(new StorageItem({ item: file(entry.name), status: entry.status }))
+    const shares = memoryShareIntent()
     const shown = new Container({
       parent: container,
-      overrides: [pageStackProvider.overrideWithValue(router())],
+      overrides: [
+        pageStackProvider.overrideWithValue(router()),
+        shareIntentProvider.overrideWithValue(shares),
+      ],
     })
-    return { disk, container: shown, overlay: mount(shown, <StorageScreen />) }
+    return { disk, shares, container: shown, overlay: mount(shown, <StorageScreen />) }
   }
 
   it('empty: the text, and no clear-all button', async () => {
@@ -123,6 +129,12 @@ describe('storage screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'here.gpx' }))
     await waitFor(() => expect(overlay.entries).toHaveLength(1))
     expect(overlay.snackbar).toBeNull()
+  })
+
+  it('the import action lets the user pick a GPX file, also with nothing stored', async () => {
+    const { shares } = await storageWith([])
+    fireEvent.click(screen.getByRole('button', { name: 'Import a GPX file' }))
+    expect(shares.picks).toBe(1)
   })
 
   it('clearing all asks first and removes nothing until confirmed', async () => {

@@ -1,3 +1,5 @@
+import { useEffect } from 'react'
+import { RouteGeneratorOpenEvent } from '../../../../../core/models/route_generator_event.model'
 import { RouteOrTrackFromSearchResult } from '../../../../../core/models/route_or_track.from_search_result'
 import { SearchResultHistoryEntry } from '../../../../../core/models/search_history_entry.model'
 import type { SearchResult } from '../../../../../core/models/search_result.model'
@@ -41,6 +43,12 @@ export function RouteGeneratorWidget() {
       ;(action.event.bottomSheetController as PersistentBottomSheetController).close()
     }
   })
+  useEffect(() => {
+    // An open asked before the map page was there (by a link that started the app) is shown now.
+    const pending = container.read(routeGeneratorEventStreamProvider).value
+    if (pending instanceof RouteGeneratorOpenEvent)
+      requestAnimationFrame(() => showBottomSheet(container, pending.searchResult, pending.isRoundtour))
+  }, [container])
   return null
 }
 
