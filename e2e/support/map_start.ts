@@ -34,10 +34,14 @@ export interface PhoneOnTheMap {
 export async function phoneOnTheMap(
   browser: Browser,
   url: string,
-  { theme = 'light', width = 390 }: { readonly theme?: 'light' | 'dark'; readonly width?: number } = {},
+  {
+    theme = 'light',
+    width = 390,
+    height = 844,
+  }: { readonly theme?: 'light' | 'dark'; readonly width?: number; readonly height?: number } = {},
 ): Promise<PhoneOnTheMap> {
   const context = await browser.newContext({
-    viewport: { width, height: 844 },
+    viewport: { width, height },
     deviceScaleFactor: 2,
     colorScheme: theme,
     permissions: ['geolocation'],

@@ -159,4 +159,53 @@ describe('HistorySync', () => {
     expect(heard).toEqual(['top', 'below'])
     expect(names(router)).toEqual(['Home', 'List'])
   })
+
+  it('keeps a second entry of the bottom page while a handler wants its presses; back stays, and the entry goes with the handler', async () => {
+    const history = memoryRouterHistory()
+    const router = testRouter()
+    const dispatcher = new BackPressDispatcher()
+    new HistorySync(router, history, vi.fn(), dispatcher).connect()
+    await vi.runAllTimersAsync()
+    const heard: string[] = []
+    const stop = dispatcher.register(() => heard.push('root') > 0, { atRoot: true })
+    await vi.runAllTimersAsync()
+    expect(entries(history)).toEqual(['/@1', '/@2'])
+    history.back()
+    await vi.runAllTimersAsync()
+    expect(heard).toEqual(['root'])
+    expect(names(router)).toEqual(['Home'])
+    expect(history.index()).toBe(1)
+    // Pages on top need no guard of their own: their entries catch the presses.
+    void router.push(new RouteValue('List'))
+    await vi.runAllTimersAsync()
+    expect(entries(history)).toEqual(['/@1', '/list@2'])
+    router.pop()
+    await vi.runAllTimersAsync()
+    stop()
+    await vi.runAllTimersAsync()
+    expect(history.index()).toBe(0)
+    expect(names(router)).toEqual(['Home'])
+  })
+
+  it('a root handler that replaces the page and then leaves keeps the app in one entry of the new page', async () => {
+    const history = memoryRouterHistory()
+    const router = testRouter()
+    const dispatcher = new BackPressDispatcher()
+    new HistorySync(router, history, vi.fn(), dispatcher).connect()
+    await vi.runAllTimersAsync()
+    let stop: () => void = () => undefined
+    stop = dispatcher.register(
+      () => {
+        void router.replaceAll([new RouteValue('List')]).then(() => stop())
+        return true
+      },
+      { atRoot: true },
+    )
+    await vi.runAllTimersAsync()
+    history.back()
+    await vi.runAllTimersAsync()
+    expect(names(router)).toEqual(['List'])
+    expect(history.index()).toBe(0)
+    expect(entries(history).slice(0, 1)).toEqual(['/list@1'])
+  })
 })
