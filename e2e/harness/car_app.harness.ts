@@ -1,8 +1,8 @@
 import en from '../../assets/translations/en.json'
-import * as messages from '../../src/car_messages'
-import { browserCarMessenger } from '../../src/platform/car_host'
 import { CarMap } from '../../src/car/car_map.registry'
+import * as messages from '../../src/car_messages'
 import { translateProvider } from '../../src/core/providers/translate.provider'
+import { browserCarMessenger } from '../../src/platform/car_host'
 import { ProviderContainer } from '../../src/platform/provider'
 
 // The app's side of the car-screen channels alone, on the dev server beside the car page: the

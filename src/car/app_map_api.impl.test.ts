@@ -10,8 +10,8 @@ import {
   PgPlaceType,
   PgRoutingSettings,
 } from '../car_messages'
-import { memoryCarHostPair } from '../platform/car_host'
 import { translateProvider } from '../core/providers/translate.provider'
+import { memoryCarHostPair } from '../platform/car_host'
 import { ProviderContainer } from '../platform/provider'
 import { CarMap } from './car_map.registry'
 

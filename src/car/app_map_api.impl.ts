@@ -6,6 +6,7 @@ import {
   type PgFavorite,
   type PgMapAppearedMessage,
   type PgMapViewCreatedMessage,
+  PgActivityMode as PgMode,
   type PgPanDirectionMessage,
   type PgPlace,
   type PgPOISearchMessage,
@@ -16,7 +17,6 @@ import {
   type PgViewConnectedMessage,
   type PgWillEnterBackgroundMessage,
   type PgWillEnterForegroundMessage,
-  PgActivityMode as PgMode,
 } from '../car_messages'
 import {
   AutoDriveEnabledEvent,
@@ -43,7 +43,7 @@ import { Logger } from '../utils/logging'
 import type { CarMap } from './car_map.registry'
 import type { CarMapSlots } from './car_map.slots'
 import { carViewCreation, loadScene } from './car_view.creation'
-import { zoomMainView, panMainView } from './main_view_camera.helper'
+import { panMainView, zoomMainView } from './main_view_camera.helper'
 import { RoutingSettingsToPgRoutingSettings } from './routing_settings.extension'
 import { safeAreaRectangle } from './safe_area.helper'
 
@@ -182,7 +182,8 @@ export class AppMapApiImpl implements AppMapApi {
     this.activeViewType = type
     if (controller === null && this.initialized)
       void this.createView(type === PgCarViewType.main ? 1 : 2, type, message.isDark)
-    else if (controller !== null && navigator !== null) this.slots?.onActiveViewTypeChangedListener(controller)
+    else if (controller !== null && navigator !== null)
+      this.slots?.onActiveViewTypeChangedListener(controller)
   }
 
   onMapWillEnterBackground(message: PgWillEnterBackgroundMessage): void {

@@ -5,13 +5,7 @@ import { memoryHereMapController, Rectangle2D } from '../platform/here/map_view'
 import { VisualNavigator } from '../platform/here/navigation'
 import { ProviderContainer } from '../platform/provider'
 import { taskScheduler } from '../platform/provider/rebuild.queue'
-import {
-  AppMapApiImpl,
-  CarMap,
-  CarMapController,
-  carConnectedProvider,
-  carMapProvider,
-} from './car_map.registry'
+import { CarMap, CarMapController, carConnectedProvider, carMapProvider } from './car_map.registry'
 
 const map = memoryHereMapController()
 const view = (

@@ -4,7 +4,7 @@ import { Logger } from '../utils/logging'
 import { AppMapApiImpl } from './app_map_api.impl'
 import type { CarMapController } from './car_map_controller.model'
 
-export { type CarEventListener, AppMapApiImpl } from './app_map_api.impl'
+export { AppMapApiImpl, type CarEventListener } from './app_map_api.impl'
 export { CarMapController, type CarMapControllerInit, HereCameraTracking } from './car_map_controller.model'
 
 /** Every HERE map view of the app, in the order added; notifies on each change. */

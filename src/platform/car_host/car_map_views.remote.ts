@@ -53,7 +53,10 @@ export function remoteCarMapViews(messenger: CarHostMessenger): CarMapViews {
 
 type Send = (operation: CarMapDrawOperation) => Promise<Uint8Array | null>
 
-function remoteBackend(size: CarMapAreaSize, send: Send): MapViewBackend & {
+function remoteBackend(
+  size: CarMapAreaSize,
+  send: Send,
+): MapViewBackend & {
   resize(size: CarMapAreaSize): void
 } {
   const ratio = size.pixelRatio
