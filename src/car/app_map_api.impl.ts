@@ -158,6 +158,14 @@ export class AppMapApiImpl implements AppMapApi {
   }
 
   private async createView(viewId: number, viewType: PgCarViewType, isDark: boolean | null): Promise<void> {
+    try {
+      await this.createViewAndTell(viewId, viewType, isDark)
+    } catch (error) {
+      this.log.e(`The car view ${viewId} was not made`, error)
+    }
+  }
+
+  private async createViewAndTell(viewId: number, viewType: PgCarViewType, isDark: boolean | null) {
     const controller = await carViewCreation({
       registry: this.registry,
       reader: this.requireReader(),

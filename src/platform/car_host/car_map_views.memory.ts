@@ -13,6 +13,8 @@ export interface MemoryCarMapViews extends CarMapViews {
   readonly views: readonly MemoryCarMapView[]
   /** The next creation fails with this error. */
   failNext(error: Error): void
+  /** The next created view's first scene load fails with this error. */
+  failNextScene(error: Error): void
   /** The next creation waits until the returned release is called. */
   holdNext(): () => void
 }
@@ -21,10 +23,12 @@ export interface MemoryCarMapViews extends CarMapViews {
 export function memoryCarMapViews(size = { width: 800, height: 480, pixelRatio: 1.5 }): MemoryCarMapViews {
   const views: MemoryCarMapView[] = []
   const failures: Error[] = []
+  const sceneFailures: Error[] = []
   const holds: Promise<void>[] = []
   return {
     views,
     failNext: (error) => void failures.push(error),
+    failNextScene: (error) => void sceneFailures.push(error),
     holdNext() {
       let release = () => {}
       holds.push(new Promise<void>((resolve) => (release = resolve)))
@@ -36,6 +40,8 @@ export function memoryCarMapViews(size = { width: 800, height: 480, pixelRatio: 
       const failure = failures.shift()
       if (failure) throw failure
       const backend = memoryMapViewBackend(size.width, size.height, size.pixelRatio)
+      const sceneFailure = sceneFailures.shift()
+      if (sceneFailure) backend.failNextLoad(sceneFailure)
       const controller = new HereMapController(backend, { zoomLevelOffset: 0 })
       views.push({
         viewId,
