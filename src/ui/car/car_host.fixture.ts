@@ -105,10 +105,14 @@ export function startCarMapHost(container: ProviderContainer): CarMapHost {
   return host
 }
 
-export const viewConnected = (type = PgCarViewType.main) => new PgViewConnectedMessage({ viewType: type })
-export const viewCreated = (viewId: number, type = PgCarViewType.main, isDark: boolean | null = null) =>
-  new PgMapViewCreatedMessage({ viewId, viewType: type, isDark })
-export const foreground = (type = PgCarViewType.main) =>
+export const viewConnected = (type: PgCarViewType = PgCarViewType.main) =>
+  new PgViewConnectedMessage({ viewType: type })
+export const viewCreated = (
+  viewId: number,
+  type: PgCarViewType = PgCarViewType.main,
+  isDark: boolean | null = null,
+) => new PgMapViewCreatedMessage({ viewId, viewType: type, isDark })
+export const foreground = (type: PgCarViewType = PgCarViewType.main) =>
   new PgWillEnterForegroundMessage({ viewType: type, isDark: null })
 
 /** The boxes the car map host reads: the guidance's, the search history. */
