@@ -48,7 +48,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const maneuver = (action = ManeuverAction.continueOn) => new Maneuver({ action } as never)
+const maneuver = (action: ManeuverAction = ManeuverAction.continueOn) => new Maneuver({ action } as never)
 const entry = (m: Maneuver, meters: number) =>
   new ManeuverWithProgress({
     maneuver: m,

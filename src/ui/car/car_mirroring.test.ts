@@ -89,7 +89,7 @@ describe('the mode on the car', () => {
     guidance.container.read(selectedRouteIndexProvider.notifier).state = 0
     await settled()
     expect(car.arguments('onRouteOptionSelected').map(Number)).toEqual([
-      (message?.routeOptions[0] as PgRouteOption).id,
+      (message?.routeOptions[0] as PgRouteOption | undefined)?.id,
     ])
   })
 
