@@ -3,6 +3,9 @@ import { useCarStore, useCarText, useHostCall } from './car_store.hook'
 import { etaText, laneColor, measurementText, minutesText } from './car_units.helper'
 import { ManeuverPicture } from './maneuver_picture.widget'
 
+// Inline, so the map library's own class on the element cannot make it shrink to its content.
+const mapArea = { position: 'absolute', inset: 0 } as const
+
 function RoutePreview() {
   const { state } = useCarStore()
   const call = useHostCall()
@@ -162,7 +165,7 @@ export function CarDisplay() {
   return (
     <div className="car-screens">
       <div className="car-view" style={carDisplay} data-view="main" data-night={store.night.main}>
-        <div className="car-map" data-map-view={1} role="img" aria-label="Main map area" />
+        <div className="car-map" style={mapArea} data-map-view={1} role="img" aria-label="Main map area" />
         <header className="car-status" style={{ height: mainViewControls.top }}>
           <span>{status}</span>
           <Speeds />
@@ -180,7 +183,7 @@ export function CarDisplay() {
         data-view="dashboard"
         data-night={store.night.dashboard}
       >
-        <div className="car-map" data-map-view={2} role="img" aria-label="Dashboard map area" />
+        <div className="car-map" style={mapArea} data-map-view={2} role="img" aria-label="Dashboard map area" />
         <footer className="car-cluster-bar" style={{ height: dashboardViewControls.bottom }}>
           {store.state.maneuvers[0]?.text ?? ''}
         </footer>

@@ -46,9 +46,11 @@ export function installCarMapAreas(messenger: CarHostMessenger): void {
   async function create(viewId: number): Promise<CarMapAreaSize | null> {
     const element = document.querySelector<HTMLElement>(`[data-map-view="${viewId}"]`)
     if (element === null) return null
-    areas.get(viewId)?.backend.remove()
-    areas.delete(viewId)
     const { browserMapViewBackend } = await loadBrowserHereMapView()
+    // A view made again (the host recreated it) replaces the area's map.
+    const old = areas.get(viewId)
+    old?.stopWatching()
+    old?.backend.remove()
     const observer = new ResizeObserver(
       () =>
         void messenger.send(carMapSizeChannel, encodeJson(sizeOf(viewId, element))).catch(() => undefined),
