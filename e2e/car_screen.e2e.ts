@@ -28,10 +28,10 @@ async function openBoth() {
 
 type HostCall = Parameters<NonNullable<Window['carHost']>['call']>
 const call = (car: Page, method: HostCall[0], params: Record<string, unknown> = {}) =>
-  car.evaluate(
-    ([name, given]) => window.carHost?.call(name as HostCall[0], given as HostCall[1]),
-    [method, params] as const,
-  )
+  car.evaluate(([name, given]) => window.carHost?.call(name as HostCall[0], given as HostCall[1]), [
+    method,
+    params,
+  ] as const)
 const carLog = (car: Page) => car.evaluate(() => window.carHost?.log().map((entry) => entry.method) ?? [])
 const appScreen = (app: Page) => app.evaluate(() => globalThis.vekRouter?.names().at(-1) ?? null)
 const act = (app: Page, action: string) =>
@@ -43,7 +43,10 @@ async function connectCar(car: Page) {
   await expect.poll(() => carLog(car)).toContain('onPrepareViews')
   await call(car, 'onMapViewCreated', { view: 'main' })
   await call(car, 'onMapWillEnterForeground', { view: 'main' })
-  await call(car, 'onSafeAreaInsetsChanged', { view: 'main', safeArea: { top: 48, right: 88, bottom: 0, left: 272 } })
+  await call(car, 'onSafeAreaInsetsChanged', {
+    view: 'main',
+    safeArea: { top: 48, right: 88, bottom: 0, left: 272 },
+  })
   await car.locator('[data-map-view="1"] canvas').waitFor()
 }
 
@@ -57,7 +60,9 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
   await car.evaluate(() => window.carHost?.chooseFirstPlace('Molen'))
   await expect.poll(() => appScreen(app)).toBe('RoutingRoute')
   await car.getByRole('region', { name: 'Route preview' }).waitFor()
-  await expect.poll(() => car.getByRole('region', { name: 'Route preview' }).getByRole('listitem').count()).toBeGreaterThan(0)
+  await expect
+    .poll(() => car.getByRole('region', { name: 'Route preview' }).getByRole('listitem').count())
+    .toBeGreaterThan(0)
   await screenshot(car, 'car-screen-preview')
 
   // The car's start begins guidance on the phone.

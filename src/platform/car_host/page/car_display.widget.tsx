@@ -183,7 +183,13 @@ export function CarDisplay() {
         data-view="dashboard"
         data-night={store.night.dashboard}
       >
-        <div className="car-map" style={mapArea} data-map-view={2} role="img" aria-label="Dashboard map area" />
+        <div
+          className="car-map"
+          style={mapArea}
+          data-map-view={2}
+          role="img"
+          aria-label="Dashboard map area"
+        />
         <footer className="car-cluster-bar" style={{ height: dashboardViewControls.bottom }}>
           {store.state.maneuvers[0]?.text ?? ''}
         </footer>
