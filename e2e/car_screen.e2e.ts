@@ -35,7 +35,11 @@ const call = (car: Page, method: HostCall[0], params: Record<string, unknown> = 
 const carLog = (car: Page) => car.evaluate(() => window.carHost?.log().map((entry) => entry.method) ?? [])
 const appScreen = (app: Page) => app.evaluate(() => globalThis.vekRouter?.names().at(-1) ?? null)
 const act = (app: Page, action: string) =>
-  app.evaluate((name) => (globalThis.vekRouter?.[name] as () => unknown)(), action)
+  app.evaluate((name) => {
+    const hook = globalThis.vekRouter
+    if (hook === undefined) throw new Error('The app exposes no router')
+    return (hook[name] as () => unknown)()
+  }, action)
 
 async function connectCar(car: Page) {
   await expect.poll(() => car.evaluate(() => window.carHost?.presence().appPresent)).toBe(true)
