@@ -55,6 +55,8 @@ export async function carViewCreation(options: CarViewCreation): Promise<CarMapC
     return null
   }
   const controller = new CarMapController({ hereMapController: map, id: viewId, viewType, mapScheme: scheme })
+  // Another creation of this type may have finished while this one waited for its map.
+  if (registry.getControllerByType(viewType) !== null) registry.removeControllerByType(viewType)
   registry.addController(controller)
   const error = await loadScene(map, scheme)
   if (error !== null) {
