@@ -46,7 +46,7 @@ describe('incoming links and shared files', () => {
       transfer.items.add(new File(['<!DOCTYPE gpx><gpx/>'], 'bad.gpx'))
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }))
     })
-    await page.getByText('Import failed').waitFor()
+    await page.getByText('This file is not a GPX file the app can read.').waitFor()
     await context.close()
   })
 })

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { screenshot } from './support/page'
+import { endMapTour, screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -33,6 +33,7 @@ async function phone(theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; e
   await page.waitForFunction(() => globalThis.vekRouter !== undefined)
   await run(page, 'completeOnboarding')
   await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
+  await endMapTour(page)
   return { page, errors }
 }
 

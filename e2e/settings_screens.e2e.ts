@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { screenshot } from './support/page'
+import { endMapTour, screenshot } from './support/page'
 import { screenHeading } from './support/screens'
 import { demoAccount, standInForFile } from './support/standin'
 
@@ -13,7 +13,13 @@ const run = (page: Page, action: string) =>
 
 /** The app on the stand-in, past the onboarding; signed in with the demo account unless told. */
 async function openApp(options: { signIn?: boolean; dark?: boolean } = {}) {
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  // The location is granted up front, so the map's location dialog never covers a settings screen.
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.0116, longitude: 4.3571 },
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -32,6 +38,7 @@ async function openApp(options: { signIn?: boolean; dark?: boolean } = {}) {
     () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
   )
   await run(page, 'completeOnboarding')
+  await endMapTour(page)
   if (options.signIn !== false) {
     const status = await page.evaluate(({ e, p }) => globalThis.vekRecording?.signIn(e, p), {
       e: demoAccount.email as string,

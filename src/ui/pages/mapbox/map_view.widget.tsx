@@ -198,7 +198,8 @@ export function MapViewWidget() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
   useEffect(() => {
     if (!ShowcasePreferences.shouldShowcaseMap) return
-    const timer = setTimeout(() => {
+    const router = container.read(pageStackProvider)
+    const start = () => {
       // A tour can outlive its page (a route opened meanwhile replaces it): it then opens nothing.
       const scaffold = () => (mounted.current ? container.read(globalKeysProvider).topmostScaffold : null)
       void startShowcase(container, ShowcaseKeys.mapShowcaseOrder, {
@@ -213,8 +214,22 @@ export function MapViewWidget() {
       }).catch((error: unknown) => {
         if (mounted.current) logger.error(`The map tour failed: ${errorText(error)}`)
       })
+    }
+    // A page opened over the map before the tour's time would be covered by a tour of hidden
+    // controls: the tour waits until the map is on top again.
+    const whenOnTop = () => {
+      if (router.current?.name !== MAP_ROUTE) return
+      router.removeListener(whenOnTop)
+      start()
+    }
+    const timer = setTimeout(() => {
+      router.addListener(whenOnTop)
+      whenOnTop()
     }, TOUR_DELAY_MS)
-    return () => clearTimeout(timer)
+    return () => {
+      clearTimeout(timer)
+      router.removeListener(whenOnTop)
+    }
   }, [])
 
   const tap = (at: { x: number; y: number }) =>
