@@ -19,11 +19,13 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.
 const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
-// The map page is the map itself; the screens not built yet name their route in a heading.
+// The map page and the route preview are their maps; the screens not built yet name their route in a heading.
+const maps: Readonly<Record<string, string>> = { MapRoute: 'Map', RoutingRoute: 'Route preview' }
 const showsScreen = async (page: Page, name: string): Promise<void> => {
+  const map = maps[name]
   const screen =
-    name === 'MapRoute'
-      ? page.getByRole('application', { name: 'Map', exact: true })
+    map !== undefined
+      ? page.getByRole('application', { name: map, exact: true })
       : page.getByRole('heading', { name: screenHeading(name), exact: true })
   await expect.poll(() => screen.isVisible()).toBe(true)
 }
@@ -59,6 +61,11 @@ test('a preview without network offers to route offline; the button switches, th
   const { page, context } = await onTheMap()
   await context.grantPermissions(['geolocation'], { origin: baseUrl() })
   await context.setGeolocation({ latitude: 52.0536, longitude: 4.477, accuracy: 10 })
+  // The preview's code comes once, online: the app keeps no copy of its own for offline starts.
+  await act(page, 'showRoutingMode')
+  await page.waitForFunction(() => globalThis.vekRoutePreview !== undefined)
+  await act(page, 'showMapMode')
+  await showsScreen(page, 'MapRoute')
   await context.setOffline(true)
 
   expect(await act(page, 'previewDemoTrip')).toBeNull()

@@ -1,32 +1,15 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { onTheMapSignedIn } from './support/map_start'
+import { phoneInDemoTown } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
 const standIn = standInForFile({ servesApp: true })
 
-async function phone(theme: 'light' | 'dark', width = 390): Promise<{ page: Page; errors: string[] }> {
-  const context = await (browser() as Browser).newContext({
-    viewport: { width, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: theme,
-    permissions: ['geolocation'],
-    // In the demo town, where the stand-in knows the place and has roads.
-    geolocation: { latitude: 52.05362, longitude: 4.47699 },
-  })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  await page.goto(standIn().url)
-  await onTheMapSignedIn(page)
-  return { page, errors }
-}
+const phone = (theme: 'light' | 'dark', width = 390) =>
+  phoneInDemoTown(browser() as Browser, standIn().url, theme, { width, height: 844 })
 
 const rendered = (page: Page, layers: string[]) =>
   page.evaluate((ids) => globalThis.vekMap?.rendered(ids) ?? [], layers)

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { endMapTour } from './page'
 import { demoAccount } from './standin'
@@ -18,4 +18,32 @@ export async function onTheMapSignedIn(page: Page): Promise<void> {
       demoAccount,
     ),
   ).toBe('success')
+}
+
+/**
+ * A phone in the demo town (where the stand-in knows the places and has roads), in the theme, on
+ * the home map signed in; console and page errors are collected.
+ */
+export async function phoneInDemoTown(
+  browser: Browser,
+  url: string,
+  theme: 'light' | 'dark',
+  viewport = { width: 390, height: 844 },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    colorScheme: theme,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.05362, longitude: 4.47699 },
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  await page.goto(url)
+  await onTheMapSignedIn(page)
+  return { page, errors }
 }

@@ -1,15 +1,12 @@
 import { RoutingError } from '../../platform/here'
 import type { ProviderReader } from '../../platform/provider'
-import { Logger } from '../../utils/logging'
 import { OfflineModeError } from '../extensions/here/routing_error.extension'
-import { ActivityModeMap, ActivityModeRouting } from '../models/activity_mode.model'
-import { carMapApiProvider } from '../providers/car_map_api.provider'
+import { ActivityModeRouting } from '../models/activity_mode.model'
 import { NavigationPreferences } from '../providers/navigation_preferences.provider'
 import { type ActionToastRequest, currentScreenProvider } from '../providers/screen_effects.provider'
+import { cancelRouting } from './cancel_routing.service'
 import { RoutingErrorException } from './here_route_calculation'
 import type { ActivityModeHolder } from './route_or_track.hand_over'
-
-const log = Logger.named('RoutingErrorToast')
 
 /** A toast with a remedy waits for the user; this is how long one without a remedy stays. */
 export const ROUTING_ERROR_TOAST_MS = 5000
@@ -29,19 +26,9 @@ const routingErrorOf = (error: unknown): RoutingError | null => {
   return (RoutingError.values as readonly unknown[]).includes(candidate) ? (candidate as RoutingError) : null
 }
 
-/**
- * Leaves the preview for the vehicle settings: the map first (so the car screen follows), then the
- * car screen told, then the account screen with the travel-mode settings on top. A phone without a
- * car screen cannot deliver the message: that is normal, and only worth a debug line.
- */
+/** Leaves the preview (the car screen told) for the account screen with the travel-mode settings on top. */
 function editVehicle(holder: ActivityModeHolder, reader: ProviderReader): void {
-  holder.state = ActivityModeMap.value
-  reader
-    .read(carMapApiProvider)
-    .onCancelRouting()
-    .catch((error: unknown) =>
-      log.debug(`The car screen was not told to leave its preview: ${String(error)}`),
-    )
+  cancelRouting(holder, reader)
   reader.read(currentScreenProvider).showTravelModeSettings()
 }
 

@@ -39,6 +39,7 @@ export class HistorySync {
     const reconcile = (): void => this.reconcile()
     this.router.addListener(reconcile)
     const stopListening = this.history.listen(() => this.moved())
+    const stopGuarding = this.backPress?.onRootHoldChange(reconcile)
     if (!this.started) {
       this.started = true
       this.depth = this.history.depth() ?? 1
@@ -49,7 +50,17 @@ export class HistorySync {
     return () => {
       this.router.removeListener(reconcile)
       stopListening()
+      stopGuarding?.()
     }
+  }
+
+  /**
+   * One entry more than the stack has pages while a handler wants the presses on the bottom page:
+   * a second entry of the bottom page, so that going back from it stays in this document.
+   */
+  private get entryCount(): number {
+    const guard = this.router.stack.length === 1 && this.backPress?.holdsRoot === true
+    return this.router.stack.length + (guard ? 1 : 0)
   }
 
   /** Replaces the stack with the location's route, or with "/" when that cannot be opened. */
@@ -73,7 +84,7 @@ export class HistorySync {
       this.reconcile()
       return
     }
-    const top = this.base + this.router.stack.length
+    const top = this.base + this.entryCount
     if (depth !== null && depth > this.base && depth < top && this.backPress?.dispatch()) {
       // The press was taken: the entry that was left is put back, so the page stays.
       const kept = this.router.stack.at(-1)?.location ?? location
@@ -85,7 +96,7 @@ export class HistorySync {
       this.arrive(depth, location)
       this.applying = true
       try {
-        for (let pops = top - depth; pops > 0; pops--) this.router.pop()
+        for (let pops = this.base + this.router.stack.length - depth; pops > 0; pops--) this.router.pop()
       } finally {
         this.applying = false
       }
@@ -108,14 +119,14 @@ export class HistorySync {
   private reconcile(): void {
     const stack = this.router.stack
     if (this.applying || this.traversing || stack.length === 0) return
-    const wanted = this.base + stack.length
+    const wanted = this.base + this.entryCount
     if (this.depth > wanted) {
       this.traversing = true
       this.history.go(wanted - this.depth)
       return
     }
     for (let depth = this.depth; depth <= wanted; depth++) {
-      const location = stack[depth - this.base - 1]?.location
+      const location = stack[Math.min(depth - this.base, stack.length) - 1]?.location
       if (location === undefined) continue
       if (depth > this.depth) this.history.push(location, depth)
       else if (this.written.get(depth) !== location) this.history.replace(location, depth)

@@ -9,6 +9,7 @@ import {
   type NavigationAudioTtsVoiceSettingsRouteArgs,
   type RegionListRouteArgs,
   RouteReviewRouteArgs,
+  type RoutingRouteArgs,
   type TracksAndRoutesRouteArgs,
   type TravelModeSettingsRouteArgs,
 } from './route_args.model'
@@ -126,6 +127,9 @@ const RouteReviewScreen = lazy(() =>
   import('../../ui/pages/library/route_review.screen').then((module) => ({
     default: module.RouteReviewScreen,
   })),
+)
+const RoutingScreen = lazy(() =>
+  import('../../ui/pages/turn_by_turn/routing.screen').then((module) => ({ default: module.RoutingScreen })),
 )
 const NearbyRoutesScreen = lazy(() =>
   import('../../ui/pages/nearby_routes/nearby_routes.screen').then((module) => ({
@@ -272,7 +276,14 @@ export const appPages: PagesMap = {
     ) : (
       placeholder(route)
     ),
-  RoutingRoute: scaffolded('Routing Scaffold'),
+  RoutingRoute: (route) => {
+    const { routeInitializer } = route.args as RoutingRouteArgs
+    return (
+      <Suspense fallback={null}>
+        <RoutingScreen key={routeInitializer.hashCode} routeInitializer={routeInitializer} />
+      </Suspense>
+    )
+  },
   SsoRoute: placeholder,
   StorageRoute: () => (
     <Suspense fallback={null}>

@@ -25,6 +25,7 @@ export {
   zoomLevelToDistanceInMeters,
 } from './camera_math.helper'
 export { EasingFunction, KeyframeInterpolationMode } from './easing.helper'
+export { runFrames } from './frame_loop.helper'
 export { HereMapController, type HereMapViewOptions, type PickMapItemsResult } from './here_map_controller'
 export { HereMapView, type HereMapViewProps } from './here_map_view.widget'
 export {

@@ -2,7 +2,7 @@ import { isSdkOfflineProvider } from '../../../../core/providers/here_shared.pro
 import {
   avoidanceOptionsProvider,
   routingSettingsStateProvider,
-} from '../../../../core/providers/routing_settings.seam'
+} from '../../../../core/providers/routing_settings.provider'
 import { userProvider } from '../../../../core/providers/user.provider'
 import {
   getOptionsForTravelMode,

@@ -17,7 +17,7 @@ import { navigatorEnvironmentProvider } from '../../../../core/providers/navigat
 import {
   avoidanceOptionsProvider,
   routingSettingsStateProvider,
-} from '../../../../core/providers/routing_settings.seam'
+} from '../../../../core/providers/routing_settings.provider'
 import { userProvider } from '../../../../core/providers/user.provider'
 import {
   calculateFor,

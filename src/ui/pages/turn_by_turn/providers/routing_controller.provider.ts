@@ -16,7 +16,7 @@ import {
 import {
   avoidanceOptionsProvider,
   routingSettingsStateProvider,
-} from '../../../../core/providers/routing_settings.seam'
+} from '../../../../core/providers/routing_settings.provider'
 import { userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes, importStops } from '../../../../core/services/here_route_calculation'
 import {

@@ -264,7 +264,8 @@ export function RouteGeneratorSheetStats() {
   )
 }
 
-function RouteStat({
+/** One figure of a route: its icon (named for screen readers) and its text. */
+export function RouteStat({
   icon,
   label,
   text,

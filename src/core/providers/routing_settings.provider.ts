@@ -28,17 +28,70 @@ export function tripStartSettings(initializer: RouteInitializer): RoutingSetting
 }
 
 /**
- * The trip's routing settings, until the route preview screen brings its own
- * `routingSettingsStateProvider` (same names; that work replaces this file): while routing the
- * settings a trip starts with, while navigating the navigating mode's own, on the map the defaults.
- * Nobody changes them here.
+ * The one trip's routing settings. They follow the activity mode: on the map the defaults, while
+ * routing what the trip starts with, while navigating the navigating mode's own; every change of
+ * the mode rebuilds them and drops the edits. The preview and the car screen edit them; the car
+ * screen may also set a whole record through `state`.
  */
 export class RoutingSettingsState extends Notifier<RoutingSettings> {
   build(): RoutingSettings {
     const mode = this.ref.watch(activityModeStateProvider)
-    if (mode instanceof ActivityModeNavigating) return mode.routingSettings
+    if (mode instanceof ActivityModeNavigating) {
+      // During guidance nothing may watch these settings; without this link (it ends with the build,
+      // so with the mode) an edit such as a new start marker would be dropped with the last watcher.
+      this.ref.keepAlive()
+      return mode.routingSettings
+    }
     if (mode instanceof ActivityModeRouting) return tripStartSettings(mode.routeInitializer)
     return new RoutingSettings()
+  }
+
+  private replace(change: Parameters<RoutingSettings['copyWith']>[0]): void {
+    this.state = this.state.copyWith(change)
+  }
+
+  setUseCurrentLocation(useCurrentLocation: boolean): void {
+    this.replace({ useCurrentLocation })
+  }
+
+  setStartingMarkerIndex(startingMarkerIndex: number): void {
+    this.replace({ startingMarkerIndex })
+  }
+
+  setAvoidCarShuttleTrain(avoidCarShuttleTrain: boolean): void {
+    this.replace({ avoidCarShuttleTrain })
+  }
+
+  setAvoidControlledAccessHighway(avoidControlledAccessHighway: boolean): void {
+    this.replace({ avoidControlledAccessHighway })
+  }
+
+  setAvoidDirtRoad(avoidDirtRoad: boolean): void {
+    this.replace({ avoidDirtRoad })
+  }
+
+  setAvoidFerry(avoidFerry: boolean): void {
+    this.replace({ avoidFerry })
+  }
+
+  setAvoidSeasonalClosure(avoidSeasonalClosure: boolean): void {
+    this.replace({ avoidSeasonalClosure })
+  }
+
+  setAvoidTollRoad(avoidTollRoad: boolean): void {
+    this.replace({ avoidTollRoad })
+  }
+
+  setAvoidTunnel(avoidTunnel: boolean): void {
+    this.replace({ avoidTunnel })
+  }
+
+  setAvoidEnvironmental(avoidEnvironmental: boolean): void {
+    this.replace({ avoidEnvironmental })
+  }
+
+  setPreferShortestRoute(preferShortestRoute: boolean): void {
+    this.replace({ preferShortestRoute })
   }
 }
 
