@@ -1,46 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CarMap, carMapProvider } from '../../car/car_map.registry'
 import { PgCarViewType, PgSafeAreaChangedMessage, PgWillEnterBackgroundMessage } from '../../car_messages'
-import type { BoxStore } from '../../platform/box'
-import { type Guidance, guidanceForEachTest, settle } from '../pages/turn_by_turn/providers/rerouting.fixture'
+import { settle } from '../pages/turn_by_turn/providers/rerouting.fixture'
 import {
+  carWorldForEachTest,
   foreground,
-  openCarBoxes,
-  type ScriptedCarHost,
-  scriptedCarHost,
   startCarMapHost,
+  until,
   viewConnected,
   viewCreated,
 } from './car_host.fixture'
 import type { CarMapHost } from './car_map_host'
 
-let car: ScriptedCarHost
-let guidance: Guidance
-let store: BoxStore
-beforeEach(async () => {
-  store = await openCarBoxes()
-})
-guidanceForEachTest(
-  (made) => {
-    guidance = made
-  },
-  {
-    get overrides() {
-      car = scriptedCarHost(store)
-      return car.overrides
-    },
-  },
-)
+const world = carWorldForEachTest()
 
-const carMap = (): CarMap => guidance.container.read(carMapProvider)
+const carMap = (): CarMap => world.guidance.container.read(carMapProvider)
 const api = () => carMap().mapApi
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 400 && !condition(); i++) await vi.advanceTimersByTimeAsync(5)
-  expect(condition()).toBe(true)
-}
 
 async function connected(): Promise<CarMapHost> {
-  const host = startCarMapHost(guidance.container)
+  const host = startCarMapHost(world.guidance.container)
   expect(api().onViewConnected(viewConnected())).toBeNull()
   await until(() => api().initialized)
   return host
@@ -50,33 +28,33 @@ describe('the connection sequence', () => {
   it('waits for the car map host, then prepares the views only once the engine is ready', async () => {
     expect(api().onViewConnected(viewConnected())).toBeNull()
     await vi.advanceTimersByTimeAsync(100)
-    expect(car.methods()).toEqual([])
-    startCarMapHost(guidance.container)
+    expect(world.car.methods()).toEqual([])
+    startCarMapHost(world.guidance.container)
     await until(() => api().initialized)
-    expect(car.methods()).toEqual(['onGetDevicePixelRatio', 'onPrepareViews'])
+    expect(world.car.methods()).toEqual(['onGetDevicePixelRatio', 'onPrepareViews'])
     expect(api().onViewConnected(viewConnected())).toBe(true)
-    expect(car.methods()).toEqual(['onGetDevicePixelRatio', 'onPrepareViews'])
+    expect(world.car.methods()).toEqual(['onGetDevicePixelRatio', 'onPrepareViews'])
   })
 
   it('answers a second connect while the first runs with null and prepares the views once', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     expect(api().onViewConnected(viewConnected())).toBeNull()
     expect(api().onViewConnected(viewConnected(PgCarViewType.dashboard))).toBeNull()
     await until(() => api().initialized)
-    expect(car.methods().filter((method) => method === 'onPrepareViews')).toHaveLength(1)
+    expect(world.car.methods().filter((method) => method === 'onPrepareViews')).toHaveLength(1)
   })
 
   it('stays not initialised after a failure, and the next connect tries again', async () => {
-    startCarMapHost(guidance.container)
-    car.failing.add('onGetDevicePixelRatio')
+    startCarMapHost(world.guidance.container)
+    world.car.failing.add('onGetDevicePixelRatio')
     api().onViewConnected(viewConnected())
-    await until(() => car.methods().includes('onGetDevicePixelRatio'))
+    await until(() => world.car.methods().includes('onGetDevicePixelRatio'))
     await vi.advanceTimersByTimeAsync(50)
     expect(api().initialized).toBe(false)
-    car.failing.clear()
+    world.car.failing.clear()
     api().onViewConnected(viewConnected())
     await until(() => api().initialized)
-    expect(car.methods()).toEqual(['onGetDevicePixelRatio', 'onGetDevicePixelRatio', 'onPrepareViews'])
+    expect(world.car.methods()).toEqual(['onGetDevicePixelRatio', 'onGetDevicePixelRatio', 'onPrepareViews'])
   })
 })
 
@@ -97,7 +75,7 @@ describe('car views', () => {
     await connected()
     const heard: string[] = []
     api().addListener((event) => heard.push(event.runtimeType))
-    car.views.failNextScene(new Error('no style'))
+    world.car.views.failNextScene(new Error('no style'))
     api().onMapViewCreated(viewCreated(3))
     await until(() => carMap().getControllerById(3) !== null)
     await vi.advanceTimersByTimeAsync(100)
@@ -107,7 +85,7 @@ describe('car views', () => {
 
   it('starts rendering when the view became active during its scene load', async () => {
     await connected()
-    const release = car.views.holdNext()
+    const release = world.car.views.holdNext()
     api().onMapViewCreated(viewCreated(4))
     api().onMapWillEnterForeground(foreground())
     release()
@@ -116,7 +94,7 @@ describe('car views', () => {
   })
 
   it('creates a missing view on foreground only when initialised, with id 1 or 2', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     api().onMapWillEnterForeground(foreground(PgCarViewType.dashboard))
     await vi.advanceTimersByTimeAsync(50)
     expect(carMap().controllers).toEqual([])
@@ -176,7 +154,7 @@ describe('safe areas', () => {
 
   it('retries a 0 x 0 view every 50 ms, at most 100 times', async () => {
     const view = await mainView()
-    const memory = car.views.views[0]
+    const memory = world.car.views.views[0]
     memory?.resize(0, 0)
     api().onSafeAreaInsetsChanged(area(1, { left: 10 }))
     await vi.advanceTimersByTimeAsync(50 * 40)

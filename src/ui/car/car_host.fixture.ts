@@ -1,3 +1,4 @@
+import { beforeEach, expect, vi } from 'vitest'
 import { carMapProvider } from '../../car/car_map.registry'
 import {
   CarMapApi,
@@ -22,8 +23,9 @@ import type { BoxStore } from '../../platform/box'
 import { memoryCarHostPair, memoryCarMapViews } from '../../platform/car_host'
 import { memoryDevice } from '../../platform/device'
 import type { PositionFix } from '../../platform/location'
-import type { ProviderContainer } from '../../platform/provider'
+import type { Override, ProviderContainer } from '../../platform/provider'
 import { BroadcastStream } from '../../platform/provider'
+import { type Guidance, guidanceForEachTest } from '../pages/turn_by_turn/providers/rerouting.fixture'
 import { CarMapHost } from './car_map_host'
 
 /** The app-to-host messages, each as "method" or "method <argument>". */
@@ -120,4 +122,36 @@ export async function openCarBoxes(): Promise<BoxStore> {
   const store = await openGuidanceBoxes()
   await store.openBox(searchHistoryBoxName)
   return store
+}
+
+export interface CarWorld {
+  car: ScriptedCarHost
+  guidance: Guidance
+  store: BoxStore
+}
+
+/** Each test of the calling file on fake timers: the guidance's world with a scripted car host. */
+export function carWorldForEachTest(more: () => readonly Override[] = () => []): CarWorld {
+  const world = {} as CarWorld
+  beforeEach(async () => {
+    world.store = await openCarBoxes()
+  })
+  guidanceForEachTest(
+    (made) => {
+      world.guidance = made
+    },
+    {
+      get overrides() {
+        world.car = scriptedCarHost(world.store)
+        return [...world.car.overrides, ...more()]
+      },
+    },
+  )
+  return world
+}
+
+/** Lets the fake clock run until the condition holds (3 s at most), then checks it. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 600 && !condition(); i++) await vi.advanceTimersByTimeAsync(5)
+  expect(condition()).toBe(true)
 }

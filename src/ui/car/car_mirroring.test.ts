@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PgRouteOption, PgRoutingMessage } from '../../car_messages'
 import {
   type ActivityMode,
@@ -8,44 +8,22 @@ import {
 } from '../../core/models/activity_mode.model'
 import { RoutingSettings } from '../../core/models/routing_settings.model'
 import { activityModeStateProvider } from '../../core/providers/activity_mode.provider'
-import type { BoxStore } from '../../platform/box'
-import {
-  DEMO,
-  type Guidance,
-  guidanceForEachTest,
-  routeThrough,
-} from '../pages/turn_by_turn/providers/rerouting.fixture'
+import { DEMO, routeThrough } from '../pages/turn_by_turn/providers/rerouting.fixture'
 import {
   routesProvider,
   selectedRouteIndexProvider,
 } from '../pages/turn_by_turn/providers/routing_controller.provider'
-import { openCarBoxes, type ScriptedCarHost, scriptedCarHost, startCarMapHost } from './car_host.fixture'
+import { carWorldForEachTest, startCarMapHost, until } from './car_host.fixture'
 
-let car: ScriptedCarHost
-let guidance: Guidance
-let store: BoxStore
-beforeEach(async () => {
-  store = await openCarBoxes()
-})
-guidanceForEachTest(
-  (made) => {
-    guidance = made
-  },
-  {
-    get overrides() {
-      car = scriptedCarHost(store)
-      return car.overrides
-    },
-  },
-)
+const world = carWorldForEachTest()
 
 const initializer = routeThrough(DEMO.start, DEMO.b, DEMO.destination)
 const setMode = (mode: ActivityMode) => {
-  guidance.container.read(activityModeStateProvider.notifier).state = mode
+  world.guidance.container.read(activityModeStateProvider.notifier).state = mode
 }
 const routing = () => new ActivityModeRouting({ routeInitializer: initializer })
 async function navigating(): Promise<ActivityModeNavigating> {
-  const route = await guidance.routeFor(initializer)
+  const route = await world.guidance.routeFor(initializer)
   return new ActivityModeNavigating({
     routeInitializer: initializer,
     route,
@@ -53,17 +31,13 @@ async function navigating(): Promise<ActivityModeNavigating> {
     routingSettings: new RoutingSettings({ useCurrentLocation: false }),
   })
 }
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 600 && !condition(); i++) await vi.advanceTimersByTimeAsync(5)
-  expect(condition()).toBe(true)
-}
 /** The messages the car got, once the sends and the debounces have run. */
 const settled = async () => {
   await vi.advanceTimersByTimeAsync(120)
-  return car.methods()
+  return world.car.methods()
 }
 const routesLoaded = () => {
-  const routes = guidance.container.read(routesProvider)
+  const routes = world.guidance.container.read(routesProvider)
   return !routes.isLoading && (routes.value?.length ?? 0) > 0
 }
 
@@ -77,38 +51,38 @@ const GUIDANCE_AT_ONCE = [
 
 describe('the mode on the car', () => {
   it('map to routing: one onRouting with an option per route, and the phone choice by the same id', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     setMode(routing())
-    await until(() => car.methods().includes('onRouting'))
-    const [message] = car.arguments('onRouting') as PgRoutingMessage[]
-    const routes = guidance.container.read(routesProvider).value ?? []
+    await until(() => world.car.methods().includes('onRouting'))
+    const [message] = world.car.arguments('onRouting') as PgRoutingMessage[]
+    const routes = world.guidance.container.read(routesProvider).value ?? []
     expect(message?.routeOptions).toHaveLength(routes.length)
     expect(message?.title).toBe('Demo')
     // An index past the routes names none and sends nothing; back on the first, its id.
-    guidance.container.read(selectedRouteIndexProvider.notifier).state = routes.length
-    guidance.container.read(selectedRouteIndexProvider.notifier).state = 0
+    world.guidance.container.read(selectedRouteIndexProvider.notifier).state = routes.length
+    world.guidance.container.read(selectedRouteIndexProvider.notifier).state = 0
     await settled()
-    expect(car.arguments('onRouteOptionSelected').map(Number)).toEqual([
+    expect(world.car.arguments('onRouteOptionSelected').map(Number)).toEqual([
       (message?.routeOptions[0] as PgRouteOption | undefined)?.id,
     ])
   })
 
   it('routing to map cancels; map to map sends nothing', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     setMode(routing())
     await until(routesLoaded)
-    car.clear()
+    world.car.clear()
     setMode(ActivityModeMap.value)
     setMode(ActivityModeMap.value)
     expect(await settled()).toEqual(['onCancelRouting'])
   })
 
   it('routing to navigating starts first, then the guidance; no cancel', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     setMode(routing())
     await until(routesLoaded)
     const mode = await navigating()
-    car.clear()
+    world.car.clear()
     setMode(mode)
     const methods = await settled()
     expect(methods[0]).toBe('onStartNavigation')
@@ -117,42 +91,42 @@ describe('the mode on the car', () => {
   })
 
   it('a new navigating mode during guidance sends no second start; navigating to map stops, then nothing', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     const first = await navigating()
     setMode(first)
     await settled()
-    car.clear()
+    world.car.clear()
     setMode(first.copyWith({ routingSettings: new RoutingSettings({ useCurrentLocation: true }) }))
     expect(await settled()).toEqual([])
     setMode(ActivityModeMap.value)
     expect(await settled()).toEqual(['onStopNavigation'])
-    car.clear()
-    guidance.container.read(selectedRouteIndexProvider.notifier).state = 1
+    world.car.clear()
+    world.guidance.container.read(selectedRouteIndexProvider.notifier).state = 1
     expect(await settled()).toEqual([])
   })
 
   it('navigating to routing stops the guidance, then the preview flows', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     setMode(await navigating())
     await settled()
-    car.clear()
+    world.car.clear()
     setMode(routing())
-    await until(() => car.methods().includes('onRouting'))
-    expect(car.methods()[0]).toBe('onStopNavigation')
+    await until(() => world.car.methods().includes('onRouting'))
+    expect(world.car.methods()[0]).toBe('onStopNavigation')
   })
 
   it('routing to routing opens the preview again and sends the routes at once', async () => {
-    startCarMapHost(guidance.container)
+    startCarMapHost(world.guidance.container)
     setMode(routing())
     await until(routesLoaded)
     await settled()
-    car.clear()
+    world.car.clear()
     setMode(new ActivityModeRouting({ routeInitializer: routeThrough(DEMO.start, DEMO.destination) }))
-    await until(() => car.methods().includes('onRouting'))
-    car.clear()
-    guidance.container.read(selectedRouteIndexProvider.notifier).state = 5
-    guidance.container.read(selectedRouteIndexProvider.notifier).state = 0
+    await until(() => world.car.methods().includes('onRouting'))
+    world.car.clear()
+    world.guidance.container.read(selectedRouteIndexProvider.notifier).state = 5
+    world.guidance.container.read(selectedRouteIndexProvider.notifier).state = 0
     await settled()
-    expect(car.methods()).toContain('onRouteOptionSelected')
+    expect(world.car.methods()).toContain('onRouteOptionSelected')
   })
 })

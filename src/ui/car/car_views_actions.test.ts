@@ -12,74 +12,48 @@ import type { SearchResultHistoryEntry } from '../../core/models/search_history_
 import { activityModeStateProvider } from '../../core/providers/activity_mode.provider'
 import { searchHistoryProvider } from '../../core/providers/search_history.provider'
 import { trackAndRouteServiceProvider } from '../../core/services/track_and_route.service'
-import type { BoxStore } from '../../platform/box'
 import { GeoCoordinates } from '../../platform/here/geo_coordinates.model'
 import { Place } from '../../platform/here/place.model'
 import { PlaceSerialization } from '../../platform/here/place_serialization'
 import { PlaceType } from '../../platform/here/place_type.model'
-import {
-  DEMO,
-  type Guidance,
-  guidanceForEachTest,
-  routeThrough,
-} from '../pages/turn_by_turn/providers/rerouting.fixture'
+import { DEMO, routeThrough } from '../pages/turn_by_turn/providers/rerouting.fixture'
 import { reroutingProvider } from '../pages/turn_by_turn/providers/rerouting.provider'
 import {
+  carWorldForEachTest,
   foreground,
-  openCarBoxes,
-  type ScriptedCarHost,
-  scriptedCarHost,
   startCarMapHost,
+  until,
   viewConnected,
   viewCreated,
 } from './car_host.fixture'
 import type { CarMapHost } from './car_map_host'
 
-let car: ScriptedCarHost
-let guidance: Guidance
-let store: BoxStore
 let lastRoute: () => Promise<string | null> = async () => null
-beforeEach(async () => {
-  store = await openCarBoxes()
+beforeEach(() => {
   lastRoute = async () => null
 })
-guidanceForEachTest(
-  (made) => {
-    guidance = made
-  },
-  {
-    get overrides() {
-      car = scriptedCarHost(store)
-      return [
-        ...car.overrides,
-        trackAndRouteServiceProvider.overrideWith(() => ({ lastRoute: () => lastRoute() }) as never),
-      ]
-    },
-  },
-)
+const world = carWorldForEachTest(() => [
+  trackAndRouteServiceProvider.overrideWith(() => ({ lastRoute: () => lastRoute() }) as never),
+])
 
-const carMap = (): CarMap => guidance.container.read(carMapProvider)
+const carMap = (): CarMap => world.guidance.container.read(carMapProvider)
 const api = () => carMap().mapApi
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 600 && !condition(); i++) await vi.advanceTimersByTimeAsync(5)
-  expect(condition()).toBe(true)
-}
 const setMode = (mode: ActivityMode) => {
-  guidance.container.read(activityModeStateProvider.notifier).state = mode
+  world.guidance.container.read(activityModeStateProvider.notifier).state = mode
 }
-const mode = () => guidance.container.read(activityModeStateProvider)
+const mode = () => world.guidance.container.read(activityModeStateProvider)
 const initializer = routeThrough(DEMO.start, DEMO.b, DEMO.destination)
 async function navigating(): Promise<ActivityModeNavigating> {
   return new ActivityModeNavigating({
     routeInitializer: initializer,
-    route: await guidance.routeFor(initializer),
+    route: await world.guidance.routeFor(initializer),
     waypoints: initializer.toWaypoints(),
     routingSettings: new RoutingSettings({ useCurrentLocation: false }),
   })
 }
 
 async function withView(type: PgCarViewType, id: number): Promise<CarMapHost> {
-  const host = startCarMapHost(guidance.container)
+  const host = startCarMapHost(world.guidance.container)
   api().onViewConnected(viewConnected())
   await until(() => api().initialized)
   api().onMapViewCreated(viewCreated(id, type))
@@ -93,11 +67,11 @@ describe('car views', () => {
     setMode(await navigating())
     await withView(PgCarViewType.dashboard, 2)
     await vi.advanceTimersByTimeAsync(100)
-    expect(car.methods()).not.toContain('onStartNavigation')
+    expect(world.car.methods()).not.toContain('onStartNavigation')
     api().onMapViewCreated(viewCreated(1))
-    await until(() => car.methods().includes('onUpdateManeuvers'))
+    await until(() => world.car.methods().includes('onUpdateManeuvers'))
     expect(
-      car
+      world.car
         .methods()
         .filter((m) => m !== 'onGetDevicePixelRatio' && m !== 'onPrepareViews')
         .slice(0, 3),
@@ -147,10 +121,10 @@ describe('car actions', () => {
         }),
       ),
     })
-  const history = () => guidance.container.read(searchHistoryProvider).map((entry) => entry.title)
+  const history = () => world.guidance.container.read(searchHistoryProvider).map((entry) => entry.title)
 
   it('answers an empty query at once and lets a newer search cancel the running one', async () => {
-    const host = startCarMapHost(guidance.container)
+    const host = startCarMapHost(world.guidance.container)
     expect(await host.actions.onSearch('', 5)).toEqual([])
     const both = Promise.all([host.actions.onSearch('Molen', 5), host.actions.onSearch('Molen', 5)])
     let done = false
@@ -164,12 +138,15 @@ describe('car actions', () => {
   })
 
   it('a place chosen in map mode goes into the history and opens the preview; while navigating it only goes along', async () => {
-    const host = startCarMapHost(guidance.container)
+    const host = startCarMapHost(world.guidance.container)
     await host.actions.onSearchResultSelected(placeOf('Mill', DEMO.b.latitude, DEMO.b.longitude))
     expect(history()).toEqual(['Mill'])
     expect(mode()).toBeInstanceOf(ActivityModeRouting)
     setMode(await navigating())
-    const along = vi.spyOn(guidance.container.read(reroutingProvider.notifier), 'addSearchResultAlongRoute')
+    const along = vi.spyOn(
+      world.guidance.container.read(reroutingProvider.notifier),
+      'addSearchResultAlongRoute',
+    )
     along.mockResolvedValue('added')
     await host.actions.onSearchResultSelected(placeOf('Bakery', DEMO.a.latitude, DEMO.a.longitude))
     expect(history()).toEqual(['Mill'])
@@ -179,7 +156,7 @@ describe('car actions', () => {
   })
 
   it('drops a place of bad form or out of range, and offers no own routes among the recents', async () => {
-    const host = startCarMapHost(guidance.container)
+    const host = startCarMapHost(world.guidance.container)
     await host.actions.onSearchResultSelected(placeOf('Nowhere', 91, 4))
     await host.actions.onSearchResultSelected(
       new PgPlace({ id: 'x', title: 'x', type: PgPlaceType.poi, address: '', serializedPlace: '{"t":1}' }),
@@ -191,12 +168,14 @@ describe('car actions', () => {
     expect(recents.map((entry) => entry.title)).toEqual(['Mill'])
     setMode(ActivityModeMap.value)
     await host.actions.onRecentSearchSelected(recents[0] as never)
-    expect((guidance.container.read(searchHistoryProvider)[0] as SearchResultHistoryEntry).title).toBe('Mill')
+    expect((world.guidance.container.read(searchHistoryProvider)[0] as SearchResultHistoryEntry).title).toBe(
+      'Mill',
+    )
     expect(mode()).toBeInstanceOf(ActivityModeRouting)
   })
 
   it('runs one last-route request at a time, and the next after one that found none', async () => {
-    const host = startCarMapHost(guidance.container)
+    const host = startCarMapHost(world.guidance.container)
     let asked = 0
     let answer: (id: string | null) => void = () => undefined
     lastRoute = () => {
@@ -243,7 +222,7 @@ describe('car actions', () => {
   })
 
   it('refuses routing settings whose starting marker is not on the route', async () => {
-    const host = startCarMapHost(guidance.container)
+    const host = startCarMapHost(world.guidance.container)
     setMode(new ActivityModeRouting({ routeInitializer: initializer }))
     const before = host.actions.onGetRoutingSettings()
     host.actions.onUpdateRoutingSettings(new RoutingSettings({ startingMarkerIndex: 3 }))
