@@ -1,12 +1,11 @@
+import { type CarEventHooks, subscribeCarEvents } from '../../car/car_event.mixin'
 import type { CarMap } from '../../car/car_map.registry'
 import type { CarMapSlots } from '../../car/car_map.slots'
 import { PgActivityMode } from '../../car_messages'
-import type { CarEvent } from '../../core/models/car_event.model'
 import { activityModeStateProvider } from '../../core/providers/activity_mode.provider'
 import type { ProviderContainer, ProviderSubscription } from '../../platform/provider'
 import { CarActions } from './car_actions'
 import { CarCamera } from './car_camera'
-import { type CarEventHandlers, dispatchCarEvent } from './car_event.hook'
 import { CarMirroring } from './car_mirroring'
 import { carSender } from './car_send.helper'
 import { CarViews } from './car_views'
@@ -22,7 +21,8 @@ export class CarMapHost {
   readonly views: CarViews
   readonly actions: CarActions
   private modeSubscription: ProviderSubscription<unknown> | null = null
-  private readonly handlers: CarEventHandlers
+  private unsubscribeCarEvents: (() => void) | null = null
+  private readonly hooks: CarEventHooks
 
   constructor(
     private readonly container: ProviderContainer,
@@ -33,21 +33,19 @@ export class CarMapHost {
     this.views = new CarViews(container, registry, this.mirroring, this.camera)
     this.actions = new CarActions(container, registry, this.views)
     const { views, actions } = this
-    this.handlers = {
-      autoDriveEnabled: actions.onAutoDriveEnabled,
-      carConnected: (event) => views.onCarConnected(event.carMapController as never),
-      carDisconnected: views.onCarDisconnected,
-      mapSurfaceDestroyed: views.onMapSurfaceDestroyed,
-      navigationStarted: () => void actions.onNavigationStarted(),
-      navigationStopped: actions.onNavigationStopped,
-      routeSelected: (event) => actions.onRouteSelected(event.routeId),
-      routingCancelled: actions.onRoutingCancelled,
-      routingForLastRoute: () => void actions.onRoutingForLastRoute(),
-      safeAreaInsetsChanged: (event) => void views.onSafeAreaInsetsChanged(event.insets),
+    this.hooks = {
+      onAutoDriveEnabled: actions.onAutoDriveEnabled,
+      onCarConnected: (event) => views.onCarConnected(event.carMapController as never),
+      onCarDisconnected: views.onCarDisconnected,
+      onMapSurfaceDestroyed: views.onMapSurfaceDestroyed,
+      onNavigationStarted: () => void actions.onNavigationStarted(),
+      onNavigationStopped: actions.onNavigationStopped,
+      onRouteSelected: (event) => actions.onRouteSelected(event.routeId),
+      onRoutingCancelled: actions.onRoutingCancelled,
+      onRoutingForLastRoute: () => void actions.onRoutingForLastRoute(),
+      onSafeAreaInsetsChanged: (event) => void views.onSafeAreaInsetsChanged(event.insets),
     }
   }
-
-  private readonly onCarEvent = (event: CarEvent) => dispatchCarEvent(this.handlers, event)
 
   private slots(): CarMapSlots {
     const { views, actions, camera, mirroring } = this
@@ -76,7 +74,7 @@ export class CarMapHost {
 
   start(): void {
     const api = this.registry.mapApi
-    api.addListener(this.onCarEvent)
+    this.unsubscribeCarEvents = subscribeCarEvents(api, this.hooks)
     this.modeSubscription = this.container.listen(
       activityModeStateProvider,
       this.mirroring.activityModeToCarEventHandler,
@@ -87,7 +85,8 @@ export class CarMapHost {
   dispose(): void {
     const api = this.registry.mapApi
     api.clearSlots()
-    api.removeListener(this.onCarEvent)
+    this.unsubscribeCarEvents?.()
+    this.unsubscribeCarEvents = null
     this.modeSubscription?.close()
     this.modeSubscription = null
     this.mirroring.dispose()
