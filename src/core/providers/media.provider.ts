@@ -3,8 +3,10 @@ import {
   browserImagePicker,
   type Camera,
   type ExifReader,
+  type ExifWriter,
   exifrReader,
   type ImagePicker,
+  piexifWriter,
 } from '../../platform/media'
 import { provider } from '../../platform/provider'
 
@@ -18,5 +20,10 @@ export const imagePickerProvider = provider<ImagePicker>('imagePickerProvider', 
 
 /** Reads the position tags of photos; tests put `memoryExifReader` in its place. */
 export const exifReaderProvider = provider<ExifReader>('exifReaderProvider', () => exifrReader, {
+  keepAlive: true,
+})
+
+/** Writes the device's position into the camera's photos. */
+export const exifWriterProvider = provider<ExifWriter>('exifWriterProvider', () => piexifWriter, {
   keepAlive: true,
 })

@@ -1,5 +1,6 @@
 /**
- * Photos and their tags: the EXIF GPS block read with exifr (`exifrReader`), the camera through
+ * Photos and their tags: the EXIF GPS block read with exifr (`exifrReader`) and written with piexifjs
+ * (`piexifWriter`), the camera through
  * `getUserMedia` (`browserCamera`) and the system's file chooser (`browserImagePicker`), each with
  * a memory twin for tests.
  */
@@ -28,6 +29,8 @@ export {
   GPS_LONGITUDE,
   GPS_LONGITUDE_REF,
 } from './exif_tags.model'
+export { piexifWriter } from './exif_writer.piexif'
+export type { ExifWriter } from './exif_writer.platform'
 export { browserImagePicker } from './image_picker.browser'
 export { memoryImagePicker } from './image_picker.memory'
 export type { ImagePicker } from './image_picker.platform'

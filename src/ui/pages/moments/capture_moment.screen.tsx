@@ -7,6 +7,7 @@ import { guaranteedPositionProvider } from '../../../core/providers/guaranteed_p
 import {
   cameraProvider,
   exifReaderProvider,
+  exifWriterProvider,
   imagePickerProvider,
 } from '../../../core/providers/media.provider'
 import { tracklogStateProvider } from '../../../core/providers/tracklog.provider'
@@ -40,6 +41,7 @@ export const ASPECT_RATIOS = [
 const photoDeps = (reader: ProviderReader): MomentPhotoDeps => ({
   fileSystem: reader.read(fileSystemProvider),
   exifReader: reader.read(exifReaderProvider),
+  exifWriter: reader.read(exifWriterProvider),
   position: () => reader.read(guaranteedPositionProvider)(),
   now: () => Date.now(),
 })

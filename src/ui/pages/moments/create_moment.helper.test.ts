@@ -13,12 +13,14 @@ import { type FileSystem, memoryFileSystem } from '../../../platform/fs'
 import type { ExifTags } from '../../../platform/media'
 import {
   type CameraPermission,
+  exifrReader,
   GPS_LATITUDE,
   GPS_LATITUDE_REF,
   GPS_LONGITUDE,
   GPS_LONGITUDE_REF,
   memoryCamera,
   memoryExifReader,
+  piexifWriter,
 } from '../../../platform/media'
 import { ProviderContainer } from '../../../platform/provider'
 import type { StackRouter } from '../../../platform/router'
@@ -48,6 +50,7 @@ function depsWith(fileSystem: FileSystem, tags = new Map<File, ExifTags>()): Mom
   return {
     fileSystem,
     exifReader: memoryExifReader(tags),
+    exifWriter: piexifWriter,
     position: async () => device,
     now: () => 1_700_000_000_123,
   }
@@ -60,6 +63,18 @@ describe('the photos of moments', () => {
     expect(moment.filePath).toBe('/application-support/moments/1700000000123.jpg')
     expect([moment.latitude, moment.longitude]).toEqual([52.09, 5.12])
     expect(await fileSystem.exists(moment.filePath)).toBe(true)
+  })
+
+  it('writes the device position into the GPS tags of the stored camera photo', async () => {
+    const fileSystem = memoryFileSystem()
+    const bare = Uint8Array.from(
+      '\xff\xd8\xff\xe0\x00\x10JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00\xff\xda\x00\x08\x01\x01\x00\x00\x3f\x00\xff\xd9',
+      (c) => c.charCodeAt(0),
+    )
+    const moment = await cameraMoment(new Blob([bare], { type: 'image/jpeg' }), depsWith(fileSystem))
+    const tags = await exifrReader.readGpsTags(await fileSystem.readBytes(moment.filePath))
+    expect([tags[GPS_LATITUDE_REF]?.values, tags[GPS_LONGITUDE_REF]?.values]).toEqual([['N'], ['E']])
+    expect(tags[GPS_LATITUDE]?.values[0]).toBe(52)
   })
 
   it('takes each gallery photo’s own position, else the device position, and skips what is no photo', async () => {

@@ -1,6 +1,6 @@
 import { Moment } from '../../../core/models/moment.model'
 import type { FileSystem } from '../../../platform/fs'
-import type { ExifReader } from '../../../platform/media'
+import type { ExifReader, ExifWriter } from '../../../platform/media'
 import { Logger } from '../../../utils/logging'
 import { DateTime } from '../../../utils/records'
 import { exifToLatLng, type LatLng } from '../../shared/helpers/unit_conversion'
@@ -30,8 +30,19 @@ const bytesOf = async (blob: Blob): Promise<Uint8Array> => new Uint8Array(await 
 export interface MomentPhotoDeps {
   readonly fileSystem: FileSystem
   readonly exifReader: ExifReader
+  readonly exifWriter: ExifWriter
   readonly position: () => Promise<LatLng>
   readonly now: () => number
+}
+
+/** The photo with the position in its GPS tags, as a camera does; a photo that takes no tags is kept as it is. */
+function geotagged(photo: Uint8Array, position: LatLng, writer: ExifWriter): Uint8Array {
+  try {
+    return writer.withGpsPosition(photo, position)
+  } catch (error) {
+    log.debug(`The photo keeps no position: ${String(error)}`)
+    return photo
+  }
 }
 
 /** The camera's photo, stored as `<milliseconds>.jpg`, as a moment at the device's position. A failing write fails. */
@@ -39,7 +50,7 @@ export async function cameraMoment(photo: Blob, deps: MomentPhotoDeps): Promise<
   const position = await deps.position()
   const nowMs = deps.now()
   const path = photoPath(await momentsFolder(deps.fileSystem), nowMs, null, 'jpg')
-  await deps.fileSystem.writeBytes(path, await bytesOf(photo))
+  await deps.fileSystem.writeBytes(path, geotagged(await bytesOf(photo), position, deps.exifWriter))
   return new Moment({
     latitude: position.latitude,
     longitude: position.longitude,

@@ -1,12 +1,12 @@
 import { CameraMethodsCarMapController } from '../../../../../car/camera_methods.helper'
 import { carMapProvider } from '../../../../../car/car_map.registry'
 import { DefaultMapFeatures } from '../../../../../core/extensions/here/map_features.extension'
-import { maxZoomCorrectionProvider } from '../../../../../core/providers/max_zoom_correction.seam'
 import { NavigationPreferences } from '../../../../../core/providers/navigation_preferences.provider'
 import type { ProviderReader } from '../../../../../platform/provider'
 import type { BuildingRenderMode, MapScheme } from '../../../../../utils/enums'
 import { Logger } from '../../../../../utils/logging'
 import { travelModeForRouteProvider } from '../../../turn_by_turn/providers/here_shared.provider'
+import { maxZoomCorrectionProvider } from '../../../turn_by_turn/providers/max_zoom_correction.provider'
 
 const log = Logger.named('NavigationMapSettings')
 
