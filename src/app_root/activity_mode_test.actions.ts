@@ -18,7 +18,6 @@ import { SearchResultToRouteInitializer } from '../core/providers/search_result_
 import { Route } from '../platform/here'
 import type { ProviderContainer } from '../platform/provider'
 import { routesProvider } from '../ui/pages/turn_by_turn/providers/routing_controller.provider'
-import { currentOverlayProvider } from '../ui/shared/helpers/global_keys'
 
 // Across the demo town, from its centre to its south side.
 const demoTrip = new AToBBasedInitializer({

@@ -186,4 +186,26 @@ describe('HistorySync', () => {
     expect(history.index()).toBe(0)
     expect(names(router)).toEqual(['Home'])
   })
+
+  it('a root handler that replaces the page and then leaves keeps the app in one entry of the new page', async () => {
+    const history = memoryRouterHistory()
+    const router = testRouter()
+    const dispatcher = new BackPressDispatcher()
+    new HistorySync(router, history, vi.fn(), dispatcher).connect()
+    await vi.runAllTimersAsync()
+    let stop: () => void = () => undefined
+    stop = dispatcher.register(
+      () => {
+        void router.replaceAll([new RouteValue('List')]).then(() => stop())
+        return true
+      },
+      { atRoot: true },
+    )
+    await vi.runAllTimersAsync()
+    history.back()
+    await vi.runAllTimersAsync()
+    expect(names(router)).toEqual(['List'])
+    expect(history.index()).toBe(0)
+    expect(entries(history).slice(0, 1)).toEqual(['/list@1'])
+  })
 })

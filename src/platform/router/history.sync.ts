@@ -85,12 +85,15 @@ export class HistorySync {
       return
     }
     const top = this.base + this.entryCount
-    if (depth !== null && depth > this.base && depth < top && this.backPress?.dispatch()) {
-      // The press was taken: the entry that was left is put back, so the page stays.
-      const kept = this.router.stack.at(-1)?.location ?? location
-      this.history.push(kept, top)
-      this.arrive(top, kept)
-      return
+    if (depth !== null && depth > this.base && depth < top) {
+      // Where the history is now, also for what a handler changes on the stack meanwhile.
+      this.arrive(depth, location)
+      if (this.backPress?.dispatch()) {
+        // The press was taken: the entries that were left are put back, so the page stays (or the
+        // pages the handler opened are written).
+        this.reconcile()
+        return
+      }
     }
     if (depth !== null && depth > this.base && depth <= top) {
       this.arrive(depth, location)

@@ -200,7 +200,7 @@ describe('the setup of the preview map', () => {
 
   type Gate = { open: () => void }
   const gate = (): [Promise<void>, Gate] => {
-    let release = () => undefined as void
+    let release: () => void = () => undefined
     const promise = new Promise<void>((resolve) => {
       release = resolve
     })
