@@ -17,7 +17,6 @@ import { bgGeolocationProvider } from '../../core/providers/bg_geolocation.provi
 import { carMapApiProvider } from '../../core/providers/car_map_api.provider'
 import { guaranteedPositionProvider } from '../../core/providers/guaranteed_position.provider'
 import { hereSDKNativeEngineProvider } from '../../core/providers/here_shared.provider'
-import { maxZoomCorrectionProvider } from '../../core/providers/max_zoom_correction.seam'
 import {
   NavigationPreferencesKey,
   navigationPreferencesStateProvider,
@@ -33,6 +32,7 @@ import { Logger } from '../../utils/logging'
 import { DateTime } from '../../utils/records'
 import { travelModeForRouteProvider } from '../pages/turn_by_turn/providers/here_shared.provider'
 import { locationIndicatorProvider } from '../pages/turn_by_turn/providers/location_indicator.provider'
+import { maxZoomCorrectionProvider } from '../pages/turn_by_turn/providers/max_zoom_correction.provider'
 import {
   routesProvider,
   selectedRouteIndexProvider,
