@@ -99,11 +99,11 @@ export async function colourAt(page: Page, x: number, y: number): Promise<[numbe
 
 /**
  * Ends the first start's map tour with Escape, as a user may: its first target on the map is the
- * recording button, and while the tour runs the screens behind take no input and the map waits.
+ * map styles button, and while the tour runs the screens behind take no input and the map waits.
  */
 export async function endMapTour(page: Page): Promise<void> {
   const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
-  await tour.getByText('Record your ride as a tracklog.').waitFor({ timeout: 60_000 })
+  await tour.getByText('Choose the map style and its layers here.').waitFor({ timeout: 60_000 })
   await page.keyboard.press('Escape')
   await tour.waitFor({ state: 'hidden' })
 }

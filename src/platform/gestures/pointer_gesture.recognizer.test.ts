@@ -47,6 +47,11 @@ describe('PointerGestureRecognizer', () => {
       ['pan-start 0', 'pan 11', 'pan 4', 'pan-end'],
     ],
     ['a right click is a long press at once', [{ type: 'contextmenu', point: { x: 3, y: 0 } }], ['long 3']],
+    [
+      'a second finger stops the hold and the tap',
+      [down(), { type: 'down', pointerId: 2, point: { x: 40, y: 0 } }, 600, up()],
+      [],
+    ],
     ['a cancelled press is nothing', [down(), { type: 'cancel', pointerId: 1 }, 600], []],
   ])('%s', (_, steps, events) => {
     expect(heard(steps)).toEqual(events)

@@ -38,7 +38,7 @@ type Phase =
       readonly second: boolean
     }
   | { readonly kind: 'panning'; readonly pointerId: number; readonly last: GesturePoint }
-  /** The long press has fired; the release does nothing more. */
+  /** The long press has fired, or a second finger came: the release does nothing more. */
   | { readonly kind: 'held'; readonly pointerId: number }
 
 const distance = (a: GesturePoint, b: GesturePoint): number => Math.hypot(a.x - b.x, a.y - b.y)
@@ -92,6 +92,12 @@ export class PointerGestureRecognizer {
   }
 
   private down(pointerId: number, point: GesturePoint): void {
+    // A second finger on a press makes it a pinch: no tap and no long press of the first one.
+    if (this.phase.kind === 'pressed' && this.phase.pointerId !== pointerId) {
+      this.clearHold()
+      this.phase = { kind: 'held', pointerId: this.phase.pointerId }
+      return
+    }
     if (this.phase.kind !== 'idle') return
     const pending = this.pendingTap
     const second = pending !== undefined && distance(pending.point, point) <= TOUCH_SLOP_PX * 2

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { RouteGeneratorClosedEvent } from '../../../core/models/route_generator_event.model'
 import { appLifecycleProvider } from '../../../core/providers/app_context.provider'
 import { cameraPaddingControllerProvider } from '../../../core/providers/camera_padding.controller'
 import { fileSystemProvider } from '../../../core/providers/file_system.provider'
@@ -8,10 +9,16 @@ import {
   cameraStateProvider,
   mapboxControllerProvider,
 } from '../../../core/providers/map_controller.provider'
-import { NavigationPreferences } from '../../../core/providers/navigation_preferences.provider'
+import {
+  NavigationPreferences,
+  NavigationPreferencesKey,
+  navigationPreferencesStateProvider,
+} from '../../../core/providers/navigation_preferences.provider'
 import { Preferences, PreferencesKey } from '../../../core/providers/preferences.provider'
+import { routeGeneratorEventStreamProvider } from '../../../core/providers/route_generator.provider'
 import { ShowcasePreferences } from '../../../core/providers/showcase_preferences.provider'
 import { tracklogEventStreamProvider } from '../../../core/providers/tracklog.provider'
+import { usePointerGestures } from '../../../platform/gestures'
 import { loadBrowserMap, type MapboxMap, type ScreenCoordinate } from '../../../platform/mapbox'
 import { type ProviderReader, useContainer, useListen, useWatch } from '../../../platform/provider'
 import { RouteValue } from '../../../platform/router'
@@ -24,9 +31,14 @@ import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../shared/helpers/overlay/overlay_entry.model'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
 import { ShowcaseKeys } from '../../shared/helpers/showcast_keys'
+import { InputArea } from '../../shared/intents/input_area.model'
+import { storedInputConfigPreference } from '../../shared/intents/input_config.preference'
+import { InputConfigShortcuts } from '../../shared/intents/input_config_shortcuts.layer'
 import { ExpandedCircularProgressIndicator } from '../../shared/widgets/busy/expanded_circular_progress_indicator.widget'
 import { ImageViewDialog } from '../../shared/widgets/dialog/image_view_dialog.widget'
 import { startShowcase } from '../../shared/widgets/showcase/showcase.start'
+import { MapScrollWindow, onMapLongTap } from './map_gestures.handler'
+import { mapIntentActions } from './map_intents.actions'
 import {
   appBarAnimationControllerProvider,
   defaultMapCenterProvider,
@@ -45,8 +57,6 @@ const logger = Logger.named('MapboxScreen')
 const TOUR_DELAY_MS = 750
 const IMAGE_BARRIER_OPACITY = 0.6
 const POI_SNACKBAR_MS = 1500
-// A press that moves further than this is a drag of the map, not a tap.
-const TAP_SLOP = 6
 // A fresh map page: the route table's name, without a path or a route.
 const MAP_ROUTE = 'MapRoute'
 
@@ -75,6 +85,18 @@ export function MapViewWidget() {
   )
 
   const requestFocus = () => focusNode.current?.focus({ preventScroll: true })
+  const longPressed = useRef(false)
+  const [scrollWindow] = useState(() => new MapScrollWindow(container))
+  useEffect(() => () => scrollWindow.dispose(), [scrollWindow])
+  const overlayRef = useRef(overlay)
+  overlayRef.current = overlay
+  const [actions] = useState(() =>
+    mapIntentActions(
+      container,
+      () => mapRef.current,
+      () => overlayRef.current,
+    ),
+  )
 
   // The map's life: made once per page, removed with it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the map is made once, at the first centre
@@ -187,6 +209,21 @@ export function MapViewWidget() {
     { fireImmediately: true },
   )
 
+  // The map takes the keyboard back once no interrupted navigation waits, and when the generator closes.
+  useListen(
+    navigationPreferencesStateProvider(NavigationPreferencesKey.activeNavigationSession),
+    (_, session) => {
+      if (session === null || session === undefined) requestFocus()
+    },
+  )
+  useListen(routeGeneratorEventStreamProvider, (_, event) => {
+    if (
+      event.value instanceof RouteGeneratorClosedEvent &&
+      NavigationPreferences.activeNavigationSession === null
+    )
+      requestFocus()
+  })
+
   // A saved tracklog starts a fresh, empty map page.
   useListen(tracklogEventStreamProvider, (_, event) => {
     if (event.value?.name === 'saved')
@@ -244,28 +281,45 @@ export function MapViewWidget() {
       showPicture: ({ filePath, address }) => void showPicture(container, filePath, address),
     })
 
-  const pressedAt = useRef<{ x: number; y: number } | null>(null)
+  const longTap = (at: ScreenCoordinate) => {
+    longPressed.current = true
+    void onMapLongTap(container, mapRef.current, at, () => {
+      const entry = new OverlayEntry(() => <ExpandedCircularProgressIndicator />, { modal: true })
+      overlay.insert(entry)
+      return entry
+    })
+  }
+  const gestures = usePointerGestures({
+    onTap: tap,
+    onLongPress: longTap,
+    onPanStart: (at) => scrollWindow.scroll(at),
+    onPanUpdate: ({ point }) => scrollWindow.scroll(point),
+  })
   return (
-    <div
-      ref={focusNode}
-      className="vek-map-view"
-      role="application"
-      aria-label={t('map.title')}
-      tabIndex={-1}
-      data-focus-label="Map Focus Node"
-      onPointerDown={(event) => {
-        pressedAt.current = { x: event.clientX, y: event.clientY }
-      }}
-      onPointerUp={(event) => {
-        const from = pressedAt.current
-        pressedAt.current = null
-        if (from === null || Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) return
-        const box = event.currentTarget.getBoundingClientRect()
-        tap({ x: event.clientX - box.left, y: event.clientY - box.top })
-      }}
-    >
-      <div ref={element} className="vek-map-view__map" data-testid="mapbox-map" />
-    </div>
+    <InputConfigShortcuts area={InputArea.map} preference={storedInputConfigPreference} actions={actions}>
+      <div
+        ref={focusNode}
+        className="vek-map-view"
+        role="application"
+        aria-label={t('map.title')}
+        tabIndex={-1}
+        data-focus-label="Map Focus Node"
+        {...gestures}
+        onClickCapture={(event) => {
+          // The click a long press ends with belongs to the long press.
+          if (!longPressed.current) return
+          longPressed.current = false
+          event.preventDefault()
+          event.stopPropagation()
+        }}
+        onPointerDown={(event) => {
+          longPressed.current = false
+          gestures.onPointerDown(event)
+        }}
+      >
+        <div ref={element} className="vek-map-view__map" data-testid="mapbox-map" />
+      </div>
+    </InputConfigShortcuts>
   )
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { cameraStateProvider } from '../../../core/providers/map_controller.provider'
-import { ProviderScope, useContainer, useRead, useWatch } from '../../../platform/provider'
+import { ProviderScope, useContainer, useWatch } from '../../../platform/provider'
 import { globalKeysProvider } from '../../shared/helpers/global_keys'
 import { DrawerWidget } from '../../shared/widgets/drawer.widget'
 import { Scaffold } from '../../shared/widgets/scaffold.widget'
@@ -11,10 +11,11 @@ import {
   isMapScreenDrawerOpenProvider,
   overlayAnimationControllerProvider,
 } from './map_page.providers'
-import { mapPageSlotsProvider } from './map_page_slots.seam'
 import { MapViewWidget } from './map_view.widget'
 import { ShowHideController } from './show_hide.controller'
+import { MapAppBar } from './widgets/app_bar/map_app_bar.widget'
 import { MapHooksWidget } from './widgets/map_hooks.widget'
+import { MapOverlayButtonsWidget } from './widgets/overlay/map_overlay_buttons.widget'
 import { RouteGeneratorWidget } from './widgets/route_generator/route_generator.widget'
 import './mapbox.screen.css'
 
@@ -58,7 +59,6 @@ function MapPage({
 }) {
   const container = useContainer()
   const scaffoldKey = useScaffoldKey('Map Scaffold')
-  const slots = useRead(mapPageSlotsProvider)
   const onLeadingPressed = () => {
     const scaffold = container.read(globalKeysProvider).topmostScaffold
     if (scaffold?.isDrawerOpen) scaffold.closeDrawer()
@@ -73,14 +73,14 @@ function MapPage({
   }
   return (
     <div className="vek-map-page">
-      <slots.AppBar onLeadingPressed={onLeadingPressed} controller={appBar} />
+      <MapAppBar onLeadingPressed={onLeadingPressed} controller={appBar} />
       <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />} onDrawerChanged={onDrawerChanged}>
         <div className="vek-map-page__stack">
           <MapHooksWidget />
           <RouteGeneratorWidget />
           <MapViewWidget />
           <div className="vek-map-page__overlay">
-            <slots.OverlayControls controller={overlay} />
+            <MapOverlayButtonsWidget controller={overlay} />
           </div>
         </div>
       </Scaffold>

@@ -1,3 +1,4 @@
+import threeDRotation from '@material-design-icons/svg/filled/3d_rotation.svg?url'
 import add from '@material-design-icons/svg/filled/add.svg?url'
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?url'
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?url'
@@ -46,6 +47,7 @@ import flashOn from '@material-design-icons/svg/filled/flash_on.svg?url'
 import home from '@material-design-icons/svg/filled/home.svg?url'
 import hotel from '@material-design-icons/svg/filled/hotel.svg?url'
 import keyboard from '@material-design-icons/svg/filled/keyboard.svg?url'
+import layers from '@material-design-icons/svg/filled/layers.svg?url'
 import lightMode from '@material-design-icons/svg/filled/light_mode.svg?url'
 import localAirport from '@material-design-icons/svg/filled/local_airport.svg?url'
 import localGasStation from '@material-design-icons/svg/filled/local_gas_station.svg?url'
@@ -60,10 +62,12 @@ import lock from '@material-design-icons/svg/filled/lock.svg?url'
 import login from '@material-design-icons/svg/filled/login.svg?url'
 import logout from '@material-design-icons/svg/filled/logout.svg?url'
 import manageAccounts from '@material-design-icons/svg/filled/manage_accounts.svg?url'
+import mapFilled from '@material-design-icons/svg/filled/map.svg?url'
 import menu from '@material-design-icons/svg/filled/menu.svg?url'
 import mobiledataOff from '@material-design-icons/svg/filled/mobiledata_off.svg?url'
 import museum from '@material-design-icons/svg/filled/museum.svg?url'
 import navigation from '@material-design-icons/svg/filled/navigation.svg?url'
+import nearMe from '@material-design-icons/svg/filled/near_me.svg?url'
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?url'
 import pause from '@material-design-icons/svg/filled/pause.svg?url'
 import people from '@material-design-icons/svg/filled/people.svg?url'
@@ -84,6 +88,7 @@ import route from '@material-design-icons/svg/filled/route.svg?url'
 import satellite from '@material-design-icons/svg/filled/satellite.svg?url'
 import save from '@material-design-icons/svg/filled/save.svg?url'
 import saveAlt from '@material-design-icons/svg/filled/save_alt.svg?url'
+import search from '@material-design-icons/svg/filled/search.svg?url'
 import settings from '@material-design-icons/svg/filled/settings.svg?url'
 import settingsCell from '@material-design-icons/svg/filled/settings_cell.svg?url'
 import share from '@material-design-icons/svg/filled/share.svg?url'
@@ -100,12 +105,14 @@ import volumeDown from '@material-design-icons/svg/filled/volume_down.svg?url'
 import volumeMute from '@material-design-icons/svg/filled/volume_mute.svg?url'
 import volumeUp from '@material-design-icons/svg/filled/volume_up.svg?url'
 import wbSunny from '@material-design-icons/svg/filled/wb_sunny.svg?url'
+import accountCircleOutlined from '@material-design-icons/svg/outlined/account_circle.svg?url'
 import cameraAltOutlined from '@material-design-icons/svg/outlined/camera_alt.svg?url'
 import cancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?url'
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?url'
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?url'
 import mapOutlined from '@material-design-icons/svg/outlined/map.svg?url'
 import navigationOutlined from '@material-design-icons/svg/outlined/navigation.svg?url'
+import nearMeOutlined from '@material-design-icons/svg/outlined/near_me.svg?url'
 import notListedLocationOutlined from '@material-design-icons/svg/outlined/not_listed_location.svg?url'
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?url'
 import errorRounded from '@material-design-icons/svg/round/error.svg?url'
@@ -190,6 +197,13 @@ export const materialIcons = {
   manage_accounts: manageAccounts,
   map_outlined: mapOutlined,
   menu: menu,
+  map: mapFilled,
+  layers: layers,
+  search: search,
+  near_me: nearMe,
+  near_me_outlined: nearMeOutlined,
+  threed_rotation: threeDRotation,
+  account_circle_outlined: accountCircleOutlined,
   mobiledata_off: mobiledataOff,
   museum: museum,
   navigation: navigation,

@@ -46,6 +46,9 @@ export function OverlayPosition({
     display: 'flex',
     justifyContent: alignment.horizontal,
     alignItems: alignment.vertical,
+    // The space round the control is the parent's, so it never takes the touches of a neighbour.
+    boxSizing: 'border-box',
+    padding,
     pointerEvents: 'none',
   }
   return (
@@ -56,7 +59,6 @@ export function OverlayPosition({
           pointerEvents: interactive ? 'auto' : 'none',
           opacity,
           transform: `translate(${direction.dx * slide * 100}%, ${direction.dy * slide * 100}%)`,
-          padding,
         }}
         inert={!interactive}
       >
