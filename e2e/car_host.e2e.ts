@@ -16,7 +16,11 @@ interface Opened {
  * granted, so the phone's map asks nothing over the screens under test.
  */
 async function openContext(): Promise<Opened> {
-  const context = await browser().newContext({ permissions: ['geolocation'] })
+  // In the demo town: the car's searches and routes start from the phone's position.
+  const context = await browser().newContext({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.05362, longitude: 4.47699 },
+  })
   const errors: string[] = []
   return {
     context,
@@ -111,7 +115,8 @@ test('the scenario runs through against the app as it starts', async () => {
     ['onMapViewCreated', []],
     ['onMapWillEnterForeground', []],
     ['onSafeAreaInsetsChanged', []],
-    ['onSearch', [[]]],
+    // The app's own search of the demo town, around the phone.
+    ['onSearch', [expect.arrayContaining([{ PgPlace: expect.arrayContaining(['Café de Molen']) }])]],
     ['onSearchResultSelected', []],
     ['onStartNavigation', []],
     ['onStopNavigation', []],

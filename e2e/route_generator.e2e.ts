@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { phoneInDemoTown } from './support/map_start'
+import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
@@ -9,7 +9,7 @@ const browser = browserForFile()
 const standIn = standInForFile({ servesApp: true })
 
 const phone = (theme: 'light' | 'dark', width = 390) =>
-  phoneInDemoTown(browser() as Browser, standIn().url, theme, { width, height: 844 })
+  phoneOnTheMap(browser() as Browser, standIn().url, { theme, width })
 
 const rendered = (page: Page, layers: string[]) =>
   page.evaluate((ids) => globalThis.vekMap?.rendered(ids) ?? [], layers)

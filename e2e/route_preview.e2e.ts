@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { phoneInDemoTown } from './support/map_start'
+import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
@@ -14,7 +14,7 @@ const SLOW = 240_000
 const hoogveld: [number, number] = [52.05362 + 4200 / 111_320, 4.47699 + 1800 / 68_560]
 
 const phone = (theme: 'light' | 'dark', viewport = { width: 390, height: 844 }) =>
-  phoneInDemoTown(browser() as Browser, standIn().url, theme, viewport)
+  phoneOnTheMap(browser() as Browser, standIn().url, { theme, ...viewport })
 
 const preview = async (page: Page) => {
   await page.evaluate(

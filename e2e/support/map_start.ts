@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { endMapTour } from './page'
 import { demoAccount } from './standin'
@@ -20,18 +20,28 @@ export async function onTheMapSignedIn(page: Page): Promise<void> {
   ).toBe('success')
 }
 
+export interface PhoneOnTheMap {
+  readonly context: BrowserContext
+  readonly page: Page
+  /** The page's uncaught errors and console errors. */
+  readonly errors: string[]
+}
+
 /**
- * A phone in the demo town (where the stand-in knows the places and has roads), in the theme, on
- * the home map signed in; console and page errors are collected.
+ * A phone-sized page of the app at `url` in the demo town (where the stand-in knows the places and
+ * has roads), location allowed, signed in and on the home map.
  */
-export async function phoneInDemoTown(
+export async function phoneOnTheMap(
   browser: Browser,
   url: string,
-  theme: 'light' | 'dark',
-  viewport = { width: 390, height: 844 },
-): Promise<{ page: Page; errors: string[] }> {
+  {
+    theme = 'light',
+    width = 390,
+    height = 844,
+  }: { readonly theme?: 'light' | 'dark'; readonly width?: number; readonly height?: number } = {},
+): Promise<PhoneOnTheMap> {
   const context = await browser.newContext({
-    viewport,
+    viewport: { width, height },
     deviceScaleFactor: 2,
     colorScheme: theme,
     permissions: ['geolocation'],
@@ -45,5 +55,5 @@ export async function phoneInDemoTown(
   })
   await page.goto(url)
   await onTheMapSignedIn(page)
-  return { page, errors }
+  return { context, page, errors }
 }

@@ -34,7 +34,7 @@ import { DynamicCameraBehavior } from '../platform/here/navigation'
 import type { PositionFix } from '../platform/location'
 import type { PanDirection, ZoomDirection } from '../platform/mapbox'
 import type { ProviderReader } from '../platform/provider'
-import { type CarMapController, HereCameraTracking } from './car_map.registry'
+import { type CarMapController, HereCameraTracking } from './car_map_controller.model'
 
 export const DEFAULT_ANIMATION_MS = 200
 /** Moves of the target this short are not animated. */

@@ -5,13 +5,7 @@ import { memoryHereMapController, Rectangle2D } from '../platform/here/map_view'
 import { VisualNavigator } from '../platform/here/navigation'
 import { ProviderContainer } from '../platform/provider'
 import { taskScheduler } from '../platform/provider/rebuild.queue'
-import {
-  AppMapApiImpl,
-  CarMap,
-  CarMapController,
-  carConnectedProvider,
-  carMapProvider,
-} from './car_map.registry'
+import { CarMap, CarMapController, carConnectedProvider, carMapProvider } from './car_map.registry'
 
 const map = memoryHereMapController()
 const view = (
@@ -51,7 +45,7 @@ describe('CarMap', () => {
     const a = view(3, PgCarViewType.main, { visualNavigator: new VisualNavigator() })
     const b = view(3, PgCarViewType.main, { safeAreaViewRectangle: Rectangle2D.of(0, 0, 10, 10) })
     expect(a.equals(b)).toBe(true)
-    expect(a.hashCode()).toBe(b.hashCode())
+    expect(a.hashCode).toBe(b.hashCode)
     expect(a.equals(view(3, PgCarViewType.phone))).toBe(false)
     expect(String(view(3, PgCarViewType.dashboard))).toBe(
       'CarMapController(viewType: dashboard, visualNavigator: null, safeAreaViewRectangle: null, hereCameraTracking: null)',
@@ -73,7 +67,7 @@ describe('CarMap', () => {
 
 describe('AppMapApiImpl', () => {
   it('passes each car event to every listener in order; a removed listener hears nothing', () => {
-    const api = new AppMapApiImpl()
+    const api = new CarMap().mapApi
     const heard: string[] = []
     const first = (event: unknown) => heard.push(`first ${String(event)}`)
     api.addListener(first)

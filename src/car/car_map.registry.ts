@@ -1,97 +1,23 @@
-import { PgCarViewType } from '../car_messages'
-import type { CarEvent } from '../core/models/car_event.model'
-import type { HereMapController, Rectangle2D } from '../platform/here/map_view'
-import type { VisualNavigator } from '../platform/here/navigation'
-import { ChangeNotifier, changeNotifierProvider, provider } from '../platform/provider'
-import type { MapScheme } from '../utils/enums'
+import type { PgCarViewType } from '../car_messages'
+import { ChangeNotifier, changeNotifierProvider, type ProviderReader, provider } from '../platform/provider'
 import { Logger } from '../utils/logging'
-import { hashAll } from '../utils/records'
+import { AppMapApiImpl } from './app_map_api.impl'
+import type { CarMapController } from './car_map_controller.model'
 
-/** How a view's camera follows the vehicle: not at all, the dynamic camera, or held top-down. */
-export const HereCameraTracking = { none: 'none', dynamic: 'dynamic', topdown: 'topdown' } as const
-export type HereCameraTracking = (typeof HereCameraTracking)[keyof typeof HereCameraTracking]
-
-export interface CarMapControllerInit {
-  readonly hereMapController: HereMapController
-  readonly id: number
-  readonly viewType: PgCarViewType
-  readonly visualNavigator?: VisualNavigator | null
-  readonly safeAreaViewRectangle?: Rectangle2D | null
-  readonly mapScheme?: MapScheme | null
-}
-
-/**
- * One HERE map view, phone or car. A small mutable record: id and view type never change and are
- * all that equality and the hash look at, so a new object for the same view is the same key.
- */
-export class CarMapController {
-  readonly hereMapController: HereMapController
-  readonly id: number
-  readonly viewType: PgCarViewType
-  visualNavigator: VisualNavigator | null
-  safeAreaViewRectangle: Rectangle2D | null
-  hereCameraTracking: HereCameraTracking | null = null
-  lastCameraTracking: HereCameraTracking | null = null
-  mapScheme: MapScheme | null
-
-  constructor(init: CarMapControllerInit) {
-    this.hereMapController = init.hereMapController
-    this.id = init.id
-    this.viewType = init.viewType
-    this.visualNavigator = init.visualNavigator ?? null
-    this.safeAreaViewRectangle = init.safeAreaViewRectangle ?? null
-    this.mapScheme = init.mapScheme ?? null
-  }
-
-  get isCarView(): boolean {
-    return this.viewType !== PgCarViewType.phone
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CarMapController && other.id === this.id && other.viewType === this.viewType
-  }
-
-  hashCode(): number {
-    return hashAll([this.id, this.viewType.index], 0x43_4d_43)
-  }
-
-  toString(): string {
-    return (
-      `CarMapController(viewType: ${this.viewType.name}, visualNavigator: ${this.visualNavigator === null ? 'null' : 'VisualNavigator'}, ` +
-      `safeAreaViewRectangle: ${this.safeAreaViewRectangle?.toString() ?? 'null'}, hereCameraTracking: ${this.hereCameraTracking ?? 'null'})`
-    )
-  }
-}
-
-export type CarEventListener = (event: CarEvent) => void
-
-/**
- * The car-event side of the app's answers to the car-screen host: listeners in the order added,
- * each event logged and passed to all of them. The host's message handlers live with start-up.
- */
-export class AppMapApiImpl {
-  private listeners: readonly CarEventListener[] = []
-  private readonly log = Logger.named('CarEvent')
-
-  addListener(listener: CarEventListener): void {
-    this.listeners = [...this.listeners, listener]
-  }
-
-  removeListener(listener: CarEventListener): void {
-    this.listeners = this.listeners.filter((l) => l !== listener)
-  }
-
-  emit(event: CarEvent): void {
-    this.log.debug(`${event}`)
-    for (const listener of this.listeners) listener(event)
-  }
-}
+export { AppMapApiImpl, type CarEventListener } from './app_map_api.impl'
+export { CarMapController, type CarMapControllerInit, HereCameraTracking } from './car_map_controller.model'
 
 /** Every HERE map view of the app, in the order added; notifies on each change. */
 export class CarMap extends ChangeNotifier {
   private entries: CarMapController[] = []
-  readonly mapApi = new AppMapApiImpl()
+  /** The app's one answerer of the car-screen host; it reads the app's state through `reader`. */
+  readonly mapApi: AppMapApiImpl
   private readonly log = Logger.named('CarMap')
+
+  constructor(reader: ProviderReader | null = null) {
+    super()
+    this.mapApi = new AppMapApiImpl(this, reader)
+  }
 
   get controllers(): readonly CarMapController[] {
     return this.entries
@@ -139,7 +65,7 @@ export class CarMap extends ChangeNotifier {
 }
 
 /** The app's one registry of map views; watchers hear every add and remove. */
-export const carMapProvider = changeNotifierProvider('carMapProvider', () => new CarMap(), {
+export const carMapProvider = changeNotifierProvider('carMapProvider', (ref) => new CarMap(ref.container), {
   keepAlive: true,
 })
 

@@ -5,7 +5,7 @@ import { recordingEffectsOverride } from '../app_root/recording_effects.override
 import { exposeRecordingTestHook } from '../app_root/recording_test_hook'
 import { screenEffectsOverrides } from '../app_root/screen_effects.overrides'
 import { themedNotice } from '../app_root/startup_notice.widget'
-import { AppMapApi, CarMapApi } from '../car_messages'
+import { CarMapApi } from '../car_messages'
 import { accountDataResetOverride } from '../core/providers/account_data_reset.override'
 import { appLinksProvider } from '../core/providers/app_links.provider'
 import { appearanceProvider } from '../core/providers/appearance.provider'
@@ -14,6 +14,7 @@ import { asyncIsAuthenticatedProvider } from '../core/providers/auth.provider'
 import { envSourceProvider } from '../core/providers/base_hostname.provider'
 import { boxStoreProvider } from '../core/providers/box_store.provider'
 import { carMapApiProvider } from '../core/providers/car_map_api.provider'
+import { carMapViewsProvider } from '../core/providers/car_map_views.provider'
 import { crashReporterProvider } from '../core/providers/crash_reporter.provider'
 import { deviceProvider } from '../core/providers/device.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../core/providers/device_info.provider'
@@ -44,18 +45,15 @@ import {
   mutedProviderNames,
   ProviderObserverLogging,
 } from '../utils/logging'
-import { safeText } from '../utils/logging/message_text.helper'
 import { createMigrations, MigrationController } from '../utils/migrations'
 import { installActivityModePageSwitch } from '../utils/router/activity_mode.page_switch'
 import { acquireBoxLock, createAppBoxStore } from '../utils/storage_adapters'
 import { openBoxes } from './app_boxes.helper'
-import { neutralAppMapApi } from './car_map.seam'
+import { connectCarHost } from './car_host.connection'
 import { registerDemoNetwork } from './demo_network.helper'
 import { initLocalNotifications } from './local_notifications.helper'
 import { translatedNavigatorTexts } from './navigator_texts.helper'
 import type { StartupPlatform } from './startup.platform'
-
-const carLog = Logger.named('CarMap')
 
 export interface MainOptions {
   /** Providers replaced on top of the platform's layers. */
@@ -79,6 +77,7 @@ const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override
   shareIntentProvider.overrideWithValue(platform.shareIntent),
   audioPlatformProvider.overrideWithValue(platform.audio),
   carMapApiProvider.overrideWithValue(new CarMapApi(platform.carHost)),
+  carMapViewsProvider.overrideWithValue(platform.carMapViews),
 ]
 
 /**
@@ -154,16 +153,6 @@ async function startServices(
   const facts = await readDeviceFacts(device)
   await platform.here.initSdkContext()
   registerDemoNetwork(platform.here.context, platform.network)
-  // Before the container: a host call that arrives earlier finds no handler and gets a null reply.
-  AppMapApi.setup(
-    platform.carHost,
-    neutralAppMapApi((key) => localization.t(key)),
-    (error) => {
-      carLog.e(safeText(error))
-      void crashReporter.recordError(error, undefined, { fatal: false, reason: 'Unreadable car-screen call' })
-    },
-  )
-
   const observer = new ProviderObserverLogging([new DisallowListProviderFilter(mutedProviderNames)])
   // Rebuilds run as plain tasks of the event loop (the container's default), never tied to drawn
   // frames: providers keep updating while the page is hidden or only the car screen is shown.
@@ -185,6 +174,8 @@ async function startServices(
     ],
   })
   installActivityModePageSwitch(container)
+  // Before the views: a host call that arrives earlier finds no handler and gets a null reply.
+  connectCarHost(platform.carHost, container, crashReporter)
 
   exposeRecordingTestHook(container)
   void adoptRememberedLocationPermission(container).catch((error: unknown) =>

@@ -3,7 +3,7 @@ import type { AppLinks } from '../platform/app_links'
 import type { Appearance } from '../platform/appearance'
 import type { AudioPlatform } from '../platform/audio'
 import type { BoxBackend, BoxLock } from '../platform/box'
-import type { CarHostMessenger } from '../platform/car_host'
+import type { CarHostMessenger, CarMapViews } from '../platform/car_host'
 import type { CrashReporter, ErrorEvents } from '../platform/crash'
 import type { Device } from '../platform/device'
 import type { EnvSource } from '../platform/env'
@@ -30,6 +30,8 @@ export interface StartupPlatform {
   readonly here: HereLibrary
   /** The app's side of the car-screen channels. */
   readonly carHost: CarHostMessenger
+  /** The car-screen host's map areas. */
+  readonly carMapViews: CarMapViews
   readonly secureStorage: SecureStorage
   readonly network: Network
   readonly location: LocationService

@@ -3,7 +3,12 @@ import { type MemoryAppLinks, memoryAppLinks } from '../platform/app_links'
 import { type MemoryAppearance, memoryAppearance } from '../platform/appearance'
 import { type MemoryAudioPlatform, memoryAudioPlatform } from '../platform/audio'
 import { type BoxBackend, type BoxLock, memoryBoxBackend, memoryBoxLocks } from '../platform/box'
-import { type MemoryCarHostPair, memoryCarHostPair } from '../platform/car_host'
+import {
+  type MemoryCarHostPair,
+  type MemoryCarMapViews,
+  memoryCarHostPair,
+  memoryCarMapViews,
+} from '../platform/car_host'
 import { memoryCrashReporter, memoryErrorEvents } from '../platform/crash'
 import { type MemoryDevice, type MemoryDeviceFacts, memoryDevice } from '../platform/device'
 import { memoryEnvSource } from '../platform/env'
@@ -38,6 +43,7 @@ export interface RecordingPlatform {
   readonly notifications: MemoryLocalNotifications
   /** The app's side is the platform's; the host's side is the test's. */
   readonly carHost: MemoryCarHostPair
+  readonly carMapViews: MemoryCarMapViews
   readonly location: ScriptedLocationService
   readonly fileSharing: MemoryFileSharing
   readonly appLinks: MemoryAppLinks
@@ -84,6 +90,7 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const here = memoryHereLibrary()
   const notifications = memoryLocalNotifications()
   const carHost = memoryCarHostPair()
+  const carMapViews = memoryCarMapViews()
   const location = scriptedLocationService()
   const fileSharing = memoryFileSharing()
   const appLinks = memoryAppLinks(options.startLink ?? null)
@@ -107,6 +114,7 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     device: record('device', device),
     here: record('here', here),
     carHost: record('carHost', carHost.app),
+    carMapViews,
     secureStorage: record('secureStorage', installation.secureStorage),
     // Offline: a stored session counts as valid without asking the web account.
     network: record('network', scriptedNetwork({ online: false })),
@@ -124,6 +132,7 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
     here,
     notifications,
     carHost,
+    carMapViews,
     location,
     fileSharing,
     appearance,

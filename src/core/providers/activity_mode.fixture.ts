@@ -17,11 +17,23 @@ import {
 } from '../../platform/here'
 import { PositionFix } from '../../platform/location'
 import { DateTime } from '../../utils/records'
+import { ActivityModeNavigating } from '../models/activity_mode.model'
+import { aToB } from '../models/route_initializer.fixture'
+import { RoutingSettings } from '../models/routing_settings.model'
 import { navigationStatisticsQueueBoxName } from './navigation_statistics.queue'
 import { openPreferenceBoxes } from './preference_boxes.fixture'
 import { storageBoxName } from './storage.provider'
 
 // Shared by the tests of the activity mode, the route preview and what derives from them.
+
+/** Guidance along a short A-to-B route, for what behaves otherwise while navigating. */
+export const navigatingMode = (): ActivityModeNavigating =>
+  new ActivityModeNavigating({
+    routeInitializer: aToB,
+    route: routeOf(1000, 60),
+    waypoints: [],
+    routingSettings: new RoutingSettings(),
+  })
 
 /** A calculated route of the given length (metres) and duration (seconds). */
 export const routeOf = (lengthInMeters: number, duration: number, sections: readonly Section[] = []): Route =>

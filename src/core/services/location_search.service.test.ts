@@ -44,11 +44,21 @@ describe('LocationSearchService.search', () => {
     ['an error status', () => standIn.answer(500, {})],
     ['no connection', () => standIn.failConnection()],
     ['a reply that is no list', () => standIn.answer(200, { places: [inn] })],
-    ['a place without a title', () => standIn.answer(200, [{ ...inn, title: null }])],
   ])('gives no places after logging %s', async (_case, arrange) => {
     arrange()
     expect(await search('leeuw')).toEqual([])
     expect(standIn.logLevels('LocationSearchService')).toEqual(['Error'])
+  })
+
+  it('leaves out the places it cannot read, without coordinates or a title, and lists the others', async () => {
+    standIn.answer(200, [
+      { ...inn, latitude: null },
+      inn,
+      { ...inn, title: null },
+      { ...inn, longitude: 'east' },
+    ])
+    expect((await search('leeuw')).map((place) => place.title)).toEqual(['De Gouden Leeuw'])
+    expect(standIn.logLevels('LocationSearchService')).toEqual(['Warning'])
   })
 
   it('fails with the cancellation, unlogged, when its search is cancelled', async () => {

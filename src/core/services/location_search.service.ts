@@ -7,7 +7,7 @@ import {
 } from '../providers/guaranteed_position.provider'
 import { FailureResult } from './failure_result.model'
 import type { HttpClient } from './http_client.service'
-import { readReplyList } from './reply.reader'
+import { rawReplyList } from './reply.reader'
 import { WebAccountService } from './web_account.service'
 import { webAccountServiceProvider } from './web_account_service.factory'
 
@@ -36,10 +36,25 @@ export class LocationSearchService extends WebAccountService {
           query: { query, language, latitude, longitude },
           cancelToken,
         })
-        return readReplyList(SearchResult, data, 'LocationSearchService.search')
+        return this.readPlaces(rawReplyList(data, 'LocationSearchService.search'))
       },
       FailureResult.passingCancellation(FailureResult.gives<readonly SearchResult[]>([])),
     )
+  }
+
+  /** A place that cannot be read (no coordinates, no title) is left out; the others are listed. */
+  private readPlaces(items: readonly unknown[]): readonly SearchResult[] {
+    let skipped = 0
+    const places = items.flatMap((item) => {
+      try {
+        return [SearchResult.fromJson(item)]
+      } catch {
+        skipped++
+        return []
+      }
+    })
+    if (skipped > 0) this.logger.warning(`LocationSearchService.search left out ${skipped} unreadable places`)
+    return places
   }
 }
 

@@ -12,3 +12,6 @@ export {
   memoryCarHostPair,
 } from './car_host.memory'
 export type { CarHostMessenger, CarSide } from './car_host.platform'
+export { type MemoryCarMapView, type MemoryCarMapViews, memoryCarMapViews } from './car_map_views.memory'
+export type { CarMapViews } from './car_map_views.platform'
+export { remoteCarMapViews } from './car_map_views.remote'

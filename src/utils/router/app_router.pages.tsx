@@ -4,6 +4,7 @@ import { OnboardingScreen } from '../../ui/pages/onboarding/onboarding.screen'
 import { PlaceholderScreen } from '../../ui/pages/placeholder.screen'
 import {
   BrowserRouteArgs,
+  type FavoriteRouteArgs,
   type MetaInformationRouteArgs,
   type NavigationAudioTtsEngineSettingsRouteArgs,
   type NavigationAudioTtsVoiceSettingsRouteArgs,
@@ -155,6 +156,9 @@ const TurnByTurnScreen = lazy(() =>
 const MapboxScreen = lazy(() =>
   import('../../ui/pages/mapbox/mapbox.screen').then((module) => ({ default: module.MapboxScreen })),
 )
+const FavoriteScreen = lazy(() =>
+  import('../../ui/pages/mapbox/favorite.screen').then((module) => ({ default: module.FavoriteScreen })),
+)
 
 /** The page builder of every route, by route name in alphabetical order. */
 export const appPages: PagesMap = {
@@ -177,7 +181,11 @@ export const appPages: PagesMap = {
       <CaptureMomentScreen />
     </Suspense>
   ),
-  FavoriteRoute: placeholder,
+  FavoriteRoute: (route) => (
+    <Suspense fallback={null}>
+      <FavoriteScreen routeGeneratorRepository={(route.args as FavoriteRouteArgs).routeGeneratorRepository} />
+    </Suspense>
+  ),
   InputSettingsRoute: () => (
     <Suspense fallback={null}>
       <InputSettingsScreen />

@@ -3,12 +3,8 @@ import { useCarStore, useCarText, useHostCall } from './car_store.hook'
 import { etaText, laneColor, measurementText, minutesText } from './car_units.helper'
 import { ManeuverPicture } from './maneuver_picture.widget'
 
-const px = (insets: { top: number; right: number; bottom: number; left: number }) => ({
-  top: insets.top,
-  right: insets.right,
-  bottom: insets.bottom,
-  left: insets.left,
-})
+// Inline, so the map library's own class on the element cannot make it shrink to its content.
+const mapArea = { position: 'absolute', inset: 0 } as const
 
 function RoutePreview() {
   const { state } = useCarStore()
@@ -169,7 +165,7 @@ export function CarDisplay() {
   return (
     <div className="car-screens">
       <div className="car-view" style={carDisplay} data-view="main" data-night={store.night.main}>
-        <div className="car-map" style={px(mainViewControls)} role="img" aria-label="Main map area" />
+        <div className="car-map" style={mapArea} data-map-view={1} role="img" aria-label="Main map area" />
         <header className="car-status" style={{ height: mainViewControls.top }}>
           <span>{status}</span>
           <Speeds />
@@ -189,7 +185,8 @@ export function CarDisplay() {
       >
         <div
           className="car-map"
-          style={px(dashboardViewControls)}
+          style={mapArea}
+          data-map-view={2}
           role="img"
           aria-label="Dashboard map area"
         />

@@ -19,6 +19,8 @@ export interface CarHostDriver {
   /** What the car screen shows, as JSON text. */
   state(): string
   presence(): { readonly listening: boolean; readonly appPresent: boolean }
+  /** Searches as the driver would and picks the first place found (a stand-in place when none). */
+  chooseFirstPlace(query: string): Promise<DriverReply>
   /** connect, create the main view, foreground, safe area, search, select, start, stop, disconnect. */
   runScenario(): Promise<readonly DriverReply[]>
 }
@@ -58,6 +60,10 @@ export function carHostDriver(messenger: CarHostMessenger, store: CarHostStore):
     },
     state: () => wireText(store.state),
     presence: () => ({ listening: store.listening, appPresent: store.appPresent }),
+    async chooseFirstPlace(query) {
+      const search = await callApp(messenger, store, 'onSearch', { query, maxItems: 5 })
+      return call('onSearchResultSelected', { place: firstResult(search.reply) })
+    },
     async runScenario() {
       const steps: DriverReply[] = []
       const step = async (method: HostCall, params?: HostCallParams) => {

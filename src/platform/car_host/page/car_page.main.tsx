@@ -6,6 +6,7 @@ import { carHostDriver } from './car_driver'
 import { installCarScreenHandlers } from './car_host.handlers'
 import { CarHostStore } from './car_host.store'
 import { carTexts } from './car_layout.constants'
+import { installCarMapAreas } from './car_map_areas'
 import { CarPage } from './car_store.hook'
 import { callApp } from './host_calls'
 import './car_page.css'
@@ -15,6 +16,7 @@ import './car_page.css'
 const store = new CarHostStore()
 const messenger = browserCarMessenger({ side: 'host' })
 installCarScreenHandlers(messenger, store)
+installCarMapAreas(messenger)
 
 async function askForTexts(): Promise<void> {
   const { reply } = await callApp(messenger, store, 'getTranslations', { keys: Object.keys(carTexts) })

@@ -196,7 +196,7 @@ export class MapCamera {
         this.running = null
         listener?.(AnimationState.completed)
         return false
-      }),
+      }, this.host.backend.requestFrame),
     }
     this.running = running
   }

@@ -67,6 +67,11 @@ export interface MapViewBackend {
   /** The user moved the map: the camera the renderer now shows. */
   onUserCamera(listener: (camera: RendererCamera) => void): void
   onGesture(listener: (gesture: RecognisedGesture) => void): void
+  /**
+   * The frames that drive the view's camera animations, for a view drawn on another page (whose
+   * frames go on while this page is hidden); the page's own frames when absent.
+   */
+  readonly requestFrame?: (callback: () => void) => void
   /** Resolves once everything given so far is on screen. */
   idle(): Promise<void>
   remove(): void

@@ -47,7 +47,9 @@ function flatView(camera: RendererCamera, width: number, height: number) {
 }
 
 /** The Node backend: keeps what the view would draw, for tests, and lets tests act as the user. */
-export function memoryMapViewBackend(width = 390, height = 844, pixelRatio = 3) {
+export function memoryMapViewBackend(initialWidth = 390, initialHeight = 844, pixelRatio = 3) {
+  let width = initialWidth
+  let height = initialHeight
   let camera: RendererCamera | null = null
   let userCamera: (camera: RendererCamera) => void = () => {}
   let gesture: (gesture: RecognisedGesture) => void = () => {}
@@ -109,6 +111,11 @@ export function memoryMapViewBackend(width = 390, height = 844, pixelRatio = 3) 
     /** The next style load fails with this error. */
     failNextLoad(error: Error) {
       failures.push(error)
+    },
+    /** The view's new size in CSS pixels, as after a layout. */
+    resize(nextWidth: number, nextHeight: number) {
+      width = nextWidth
+      height = nextHeight
     },
     /** As if the user dragged the map to this camera. */
     userMoves(next: RendererCamera) {

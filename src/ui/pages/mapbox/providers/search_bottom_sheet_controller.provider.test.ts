@@ -1,14 +1,11 @@
 import i18next from 'i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import en from '../../../../../assets/translations/en.json'
-import { ActivityModeNavigating } from '../../../../core/models/activity_mode.model'
 import { Favorite } from '../../../../core/models/favorite.model'
-import { aToB } from '../../../../core/models/route_initializer.fixture'
-import { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import { SearchResult } from '../../../../core/models/search_result.model'
 import { SearchResultCategory } from '../../../../core/models/search_result_category.model'
 import { SearchResultType } from '../../../../core/models/search_result_type.model'
-import { here, openGuidanceBoxes, routeOf } from '../../../../core/providers/activity_mode.fixture'
+import { here, navigatingMode, openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { Favorites, favoritesProvider } from '../../../../core/providers/favorites.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
@@ -32,8 +29,9 @@ import {
 } from '../../../../platform/here'
 import type { Network } from '../../../../platform/network'
 import { type CancelToken, ProviderContainer } from '../../../../platform/provider'
+import { routeGeoPolylineProvider } from '../../turn_by_turn/providers/guidance_polylines.provider'
 import {
-  activeRouteGeometryProvider,
+  MAX_QUERY_LENGTH,
   searchBottomSheetControllerProvider,
 } from './search_bottom_sheet_controller.provider'
 
@@ -63,9 +61,14 @@ const resolvers = (): Resolvers => {
   return { promise, resolve, reject }
 }
 
+const molenhuis = new Favorite({ id: 1, title: 'Molenhuis', latitude: 52.02, longitude: 4.49 })
+/** How long the favourites take to load; nothing but the search watches them. */
+let favouritesLoadMs: number
 class ScriptedFavorites extends Favorites {
   override build() {
-    return Promise.resolve([new Favorite({ id: 1, title: 'Molenhuis', latitude: 52.02, longitude: 4.49 })])
+    return new Promise<readonly Favorite[]>((resolve) =>
+      setTimeout(() => resolve([molenhuis]), favouritesLoadMs),
+    )
   }
 }
 
@@ -90,6 +93,7 @@ beforeEach(async () => {
   NavigationPreferences.offline = false
   vi.useFakeTimers()
   online = true
+  favouritesLoadMs = 0
   position = () => Promise.resolve(here)
   webCalls = []
   library = memoryHereLibrary()
@@ -112,7 +116,7 @@ beforeEach(async () => {
       locationSearchServiceProvider.overrideWithValue(service),
       guaranteedPositionProvider.overrideWithValue(() => position()),
       favoritesProvider.overrideWith(() => new ScriptedFavorites()),
-      activeRouteGeometryProvider.overrideWithValue(geometry),
+      routeGeoPolylineProvider.overrideWithValue(geometry),
     ],
   })
   container.listen(searchBottomSheetControllerProvider, () => undefined)
@@ -128,12 +132,7 @@ const titles = () => shown().value?.map((r) => r.title) ?? null
 const hereCalls = () => library.context.search.calls
 const areaOf = (index: number) => (hereCalls()[index]?.query as CategoryQuery | TextQuery | undefined)?.area
 const navigate = () => {
-  container.read(activityModeStateProvider.notifier).state = new ActivityModeNavigating({
-    routeInitializer: aToB,
-    route: routeOf(1000, 60),
-    waypoints: [],
-    routingSettings: new RoutingSettings(),
-  })
+  container.read(activityModeStateProvider.notifier).state = navigatingMode()
 }
 
 describe('search sheet controller', () => {
@@ -148,6 +147,12 @@ describe('search sheet controller', () => {
     await three
     expect(shown().hasError).toBe(false)
     expect(titles()).toBeNull()
+  })
+
+  it('cuts a query past the bound before it is sent', async () => {
+    void controller().searchByText('m'.repeat(5000), 'en')
+    await vi.waitFor(() => expect(webCalls).toHaveLength(1))
+    expect(webCalls[0]?.query).toBe('m'.repeat(MAX_QUERY_LENGTH))
   })
 
   it('online, a chip sends its label and keeps only its category', async () => {
@@ -191,7 +196,9 @@ describe('search sheet controller', () => {
     'the favourites chip lists them with their distance, online %s',
     async (isOnline) => {
       online = isOnline
-      await controller().searchByCategory(SearchResultCategory.vekFavorite, 'en')
+      const search = controller().searchByCategory(SearchResultCategory.vekFavorite, 'en')
+      await vi.runAllTimersAsync()
+      await search
       expect(titles()).toEqual(['Molenhuis'])
       expect(shown().value?.[0]?.distance).toBeGreaterThan(1000)
       expect(webCalls).toHaveLength(0)
@@ -199,15 +206,19 @@ describe('search sheet controller', () => {
     },
   )
 
-  it('offline text search lists matching favourites before the places', async () => {
-    online = false
-    const search = controller().searchByText('molen', 'en')
-    await vi.runAllTimersAsync()
-    await search
-    expect(titles()?.[0]).toBe('Molenhuis')
-    expect(titles()).toContain('Café de Molen')
-    expect(hereCalls()[0]?.query).toHaveProperty('query', 'molen')
-  })
+  it.each([0, 50])(
+    'offline text search lists matching favourites before the places (loaded in %i ms)',
+    async (ms) => {
+      favouritesLoadMs = ms
+      online = false
+      const search = controller().searchByText('molen', 'en')
+      await vi.runAllTimersAsync()
+      await search
+      expect(titles()?.[0]).toBe('Molenhuis')
+      expect(titles()).toContain('Café de Molen')
+      expect(hereCalls()[0]?.query).toHaveProperty('query', 'molen')
+    },
+  )
 
   it('an older search answering after a newer one changes nothing, and a cancel shows no error', async () => {
     const first = controller().searchByText('molen', 'en')

@@ -22,7 +22,7 @@ import {
 } from '../../../../core/providers/search_controller.provider'
 import { isCancellation } from '../../../../core/services/api_client.error'
 import { locationSearchServiceProvider } from '../../../../core/services/location_search.service'
-import type { GeoPolyline, Place, TaskHandle } from '../../../../platform/here'
+import type { Place, TaskHandle } from '../../../../platform/here'
 import type { PositionFix } from '../../../../platform/location/position_fix.model'
 import {
   AsyncNotifier,
@@ -30,9 +30,9 @@ import {
   asyncNotifierProvider,
   CancelToken,
   type KeepAliveLink,
-  provider,
+  readFuture,
 } from '../../../../platform/provider'
-import { reroutingProvider } from '../../turn_by_turn/providers/rerouting.provider'
+import { routeGeoPolylineProvider } from '../../turn_by_turn/providers/guidance_polylines.provider'
 
 /** The half width of a category search along the route ahead, in metres. */
 export const corridorRadiusFor = (category: SearchResultCategory): number => {
@@ -55,11 +55,8 @@ export const corridorRadiusFor = (category: SearchResultCategory): number => {
   }
 }
 
-/** The geometry of the route being driven, none while the rerouting engine has no route. */
-export const activeRouteGeometryProvider = provider<GeoPolyline | null>(
-  'activeRouteGeometryProvider',
-  (ref) => ref.watch(reroutingProvider).value?.route.geometry ?? null,
-)
+/** Longer queries are cut to this many characters before they are sent. */
+export const MAX_QUERY_LENGTH = 200
 
 const placesToResults = (places: readonly Place[], category?: SearchResultCategory): SearchResult[] =>
   places.flatMap((place) => {
@@ -86,10 +83,11 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
   }
 
   async searchByText(
-    query: string,
+    text: string,
     languageCode: string,
     { categoryFilter }: { categoryFilter?: SearchResultCategory } = {},
   ): Promise<readonly SearchResult[] | undefined> {
+    const query = text.slice(0, MAX_QUERY_LENGTH)
     if (query.length < 3) {
       this.clear()
       return undefined
@@ -112,7 +110,7 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
       )
       this.check(turn)
       const places = await this.runHere(turn, this.engine(online).searchByText(query, centre, language))
-      const favourites = await this.ref.read(favoritesProvider.notifier).getByTitle(query)
+      const favourites = await this.favoritesByTitle(query)
       return [
         ...favourites.map((favourite) => favourite.toSearchResult(i18next.t, centre)),
         ...placesToResults(places),
@@ -138,7 +136,7 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
       const link = this._keepAlive()
       this.state = AsyncValue.loading()
       return this.settle(turn, link, async () =>
-        (await this.ref.read(favoritesProvider.future)).map((favourite) =>
+        (await readFuture(this.ref, favoritesProvider)).map((favourite) =>
           favourite.toSearchResult(i18next.t, centre),
         ),
       )
@@ -157,7 +155,7 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
       const engine = this.engine(online)
       const placeCategory = SearchResultCategoryToPlaceType.placeCategory(category)
       const vertices = this.isNavigating()
-        ? upcomingRouteVertices(this.ref.read(activeRouteGeometryProvider), centre, { verticesOffset: 5 })
+        ? upcomingRouteVertices(this.ref.read(routeGeoPolylineProvider), centre, { verticesOffset: 5 })
         : null
       let places: readonly Place[] = []
       let searchedAlong = false
@@ -191,6 +189,16 @@ export class SearchBottomSheetController extends AsyncNotifier<readonly SearchRe
     const link = this.ref.keepAlive()
     this.cancelRunning()
     return link
+  }
+
+  /** Held while it is read: nothing else may be watching the favourites, which would go mid-load. */
+  private async favoritesByTitle(query: string) {
+    const holding = this.ref.listen(favoritesProvider, () => undefined)
+    try {
+      return await this.ref.read(favoritesProvider.notifier).getByTitle(query)
+    } finally {
+      holding.close()
+    }
   }
 
   private engine(online: boolean) {

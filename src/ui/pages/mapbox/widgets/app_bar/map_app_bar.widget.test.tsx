@@ -17,9 +17,9 @@ import {
 } from '../../../../../core/providers/route_generator.provider'
 import { initLocalization } from '../../../../../utils/localization'
 import { isMapScreenDrawerOpenProvider } from '../../map_page.providers'
-import { openSearchBottomSheetProvider } from '../../map_screen.seam'
 import { ShowHideController } from '../../show_hide.controller'
 import { renderMapWidget } from '../map_widgets.fixture'
+import { openSearchBottomSheetProvider } from '../search/open_search_bottom_sheet.helper'
 import { MapAppBar } from './map_app_bar.widget'
 import { mapAppBarTitle } from './map_app_bar_title.helper'
 

@@ -10,14 +10,18 @@ import {
   PgPlaceType,
   PgRoutingSettings,
 } from '../car_messages'
+import { translateProvider } from '../core/providers/translate.provider'
 import { memoryCarHostPair } from '../platform/car_host'
-import { neutralAppMapApi } from './car_map.seam'
+import { ProviderContainer } from '../platform/provider'
+import { CarMap } from './car_map.registry'
+
+const neutralAppMapApi = (translate: (key: string) => string) =>
+  new CarMap(new ProviderContainer({ overrides: [translateProvider.overrideWithValue(translate)] })).mapApi
 
 describe('the answers while no car map host is installed', () => {
   const app = neutralAppMapApi((key) => `<${key}>`)
 
   test('neutral values for every request', async () => {
-    expect(app.onViewConnected({} as never)).toBeNull()
     expect(app.getActivityMode().mode).toBe(PgActivityMode.map)
     expect(app.getRoutingSettings().encode()).toEqual([true, 0n, ...Array(9).fill(false)])
     expect(app.getRoutingSettings()).toBeInstanceOf(PgRoutingSettings)

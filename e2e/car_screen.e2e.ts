@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { onTheMapSignedIn } from './support/map_start'
+import { baseUrl, screenshot } from './support/page'
+
+const browser = browserForFile()
+
+// The app page and the car host page side by side in one context (one origin: one broadcast
+// channel and one set of locks), the phone in the demo town.
+async function openBoth() {
+  const context = await browser().newContext({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 52.05362, longitude: 4.47699 },
+  })
+  const errors: string[] = []
+  const open = async (path: string, size: { width: number; height: number }) => {
+    const page = await context.newPage()
+    await page.setViewportSize(size)
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(new URL(path, baseUrl()).href)
+    return page
+  }
+  const app = await open('/', { width: 390, height: 844 })
+  const car = await open('/car.html', { width: 800, height: 480 })
+  return { context, app, car, errors }
+}
+
+type HostCall = Parameters<NonNullable<Window['carHost']>['call']>
+const call = (car: Page, method: HostCall[0], params: Record<string, unknown> = {}) =>
+  car.evaluate(([name, given]) => window.carHost?.call(name as HostCall[0], given as HostCall[1]), [
+    method,
+    params,
+  ] as const)
+const carLog = (car: Page) => car.evaluate(() => window.carHost?.log().map((entry) => entry.method) ?? [])
+const appScreen = (app: Page) => app.evaluate(() => globalThis.vekRouter?.names().at(-1) ?? null)
+const act = (app: Page, action: string) =>
+  app.evaluate((name) => {
+    const hook = globalThis.vekRouter
+    if (hook === undefined) throw new Error('The app exposes no router')
+    return (hook[name] as () => unknown)()
+  }, action)
+
+async function connectCar(car: Page) {
+  await expect.poll(() => car.evaluate(() => window.carHost?.presence().appPresent)).toBe(true)
+  await call(car, 'onViewConnected')
+  await expect.poll(() => carLog(car)).toContain('onPrepareViews')
+  await call(car, 'onMapViewCreated', { view: 'main' })
+  await call(car, 'onMapWillEnterForeground', { view: 'main' })
+  await call(car, 'onSafeAreaInsetsChanged', {
+    view: 'main',
+    safeArea: { top: 48, right: 88, bottom: 0, left: 272 },
+  })
+  await car.locator('[data-map-view="1"] canvas').waitFor()
+}
+
+test('the car draws its map, mirrors a preview, starts guidance on the phone, and stops from either side', async () => {
+  const { context, app, car, errors } = await openBoth()
+  await onTheMapSignedIn(app)
+  await connectCar(car)
+  expect(await car.locator('[data-map-view="1"]').getAttribute('data-map-drawn')).toBe('true')
+
+  // A place searched and chosen on the car opens the preview on both.
+  await car.evaluate(() => window.carHost?.chooseFirstPlace('Molen'))
+  await expect.poll(() => appScreen(app)).toBe('RoutingRoute')
+  await car.getByRole('region', { name: 'Route preview' }).waitFor()
+  await expect
+    .poll(() => car.getByRole('region', { name: 'Route preview' }).getByRole('listitem').count())
+    .toBeGreaterThan(0)
+  await screenshot(car, 'car-screen-preview')
+
+  // The car's start begins guidance on the phone.
+  await car.getByRole('region', { name: 'Route preview' }).getByRole('button', { name: 'Start' }).click()
+  await expect.poll(() => appScreen(app)).toBe('TurnByTurnRoute')
+  const guidance = car.getByRole('region', { name: 'Guidance' })
+  await guidance.waitFor()
+  await expect.poll(() => carLog(car)).toContain('onUpdateManeuvers')
+  await screenshot(car, 'car-screen-guidance')
+  await screenshot(app, 'car-screen-phone-guidance')
+
+  // Stop from the car stops both.
+  await guidance.getByRole('button', { name: 'Stop' }).click()
+  await expect.poll(() => appScreen(app)).toBe('MapRoute')
+  await expect.poll(() => guidance.count()).toBe(0)
+
+  // A preview started on the phone shows on the car; stop from the phone ends it on the car.
+  await act(app, 'previewDemoTrip')
+  await car.getByRole('region', { name: 'Route preview' }).waitFor()
+  await car.getByRole('region', { name: 'Route preview' }).getByRole('button', { name: 'Start' }).click()
+  await guidance.waitFor()
+  await act(app, 'showMapMode')
+  await expect.poll(() => guidance.count()).toBe(0)
+  expect(await carLog(car)).toContain('onStopNavigation')
+
+  expect(errors).toEqual([])
+  await context.close()
+})
+
+test('closing the car page disconnects: a new car page connects afresh', async () => {
+  const { context, app, car } = await openBoth()
+  await app.waitForFunction(() => globalThis.vekRouter !== undefined)
+  await connectCar(car)
+  expect((await call(car, 'onViewConnected'))?.reply).toEqual([true])
+  await car.close()
+  const next = await context.newPage()
+  await next.setViewportSize({ width: 800, height: 480 })
+  await next.goto(new URL('/car.html', baseUrl()).href)
+  await expect.poll(() => next.evaluate(() => window.carHost?.presence().appPresent)).toBe(true)
+  expect((await call(next, 'onViewConnected'))?.reply).toEqual([null])
+  await context.close()
+})

@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core'
+import { expect, test } from 'vitest'
+import { browserForFile } from './support/browser'
+import { phoneOnTheMap } from './support/map_start'
+import { screenshot } from './support/page'
+import { standInForFile } from './support/standin'
+
+const browser = browserForFile()
+const standIn = standInForFile({ servesApp: true })
+
+const phone = (theme: 'light' | 'dark') => phoneOnTheMap(browser() as Browser, standIn().url, { theme })
+
+/** An entry of the drawer, opened by the app bar's menu button. */
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click()
+  const drawer = page.getByRole('dialog', { name: 'Menu' })
+  await drawer.waitFor()
+  await drawer.getByRole('button', { name: entry }).click()
+}
+
+/** The app bar's search button. */
+const openSearch = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click()
+
+const sheet = (page: Page) => page.getByRole('region', { name: 'Search', exact: true })
+const generator = (page: Page) => page.getByRole('region', { name: 'Route generator' })
+const results = (page: Page) => sheet(page).getByRole('list', { name: 'Search results' })
+const titles = (page: Page) => results(page).locator('.vek-search-row__title').allInnerTexts()
+
+/** The sheet has slid up to its full size (0.9 of the screen). */
+const settled = (page: Page) =>
+  expect.poll(async () => (await sheet(page).boundingBox())?.y ?? 844, { timeout: 30_000 }).toBeLessThan(130)
+
+const SLOW = 180_000
+
+test.each(['light', 'dark'] as const)(
+  'the search sheet over the map: three letters list the places, a pick opens the generator and goes into the history (%s)',
+  async (theme) => {
+    const { page, errors } = await phone(theme)
+    if (theme === 'dark') await page.evaluate(() => globalThis.vekMap?.setBaseMap('vekStreetDark'))
+    await fromDrawer(page, 'New destination')
+    await sheet(page).waitFor()
+    const chips = sheet(page).getByRole('group', { name: 'Categories' }).getByRole('button')
+    await expect.poll(() => chips.count()).toBe(11)
+    await expect.poll(() => sheet(page).getByText('No results').count()).toBe(1)
+
+    const field = sheet(page).getByRole('searchbox', { name: 'Search for a place' })
+    await field.fill('mol')
+    await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Café de Molen')
+    await settled(page)
+    // The web account's answer: places only, the nearest first, with their distance.
+    expect(await results(page).getByRole('listitem').first().innerText()).toMatch(/\d+ m - /)
+    await screenshot(page, `search-sheet-results-${theme}`)
+
+    await results(page)
+      .getByRole('button', { name: /^Café de Molen/ })
+      .click()
+    await generator(page).waitFor({ timeout: 30_000 })
+    await expect.poll(() => generator(page).getByRole('heading', { name: 'Café de Molen' }).count()).toBe(1)
+    await sheet(page).waitFor({ state: 'detached' })
+
+    // Back on the plain map, the search opens with the pick under today.
+    // Once its route is calculated (the busy layer takes the keys meanwhile), Escape closes it.
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 60_000 }).toBe(0)
+    await generator(page).getByRole('button', { name: 'Start', exact: true }).focus()
+    await page.keyboard.press('Escape')
+    await generator(page).waitFor({ state: 'detached', timeout: 30_000 })
+    await openSearch(page)
+    const today = sheet(page).getByRole('region', { name: 'Today' })
+    await today.waitFor()
+    await settled(page)
+    expect(await today.getByRole('button', { name: /^Café de Molen/ }).count()).toBe(1)
+    await expect.poll(() => sheet(page).getByText('Recent searches').count()).toBe(1)
+    await screenshot(page, `search-sheet-history-${theme}`)
+
+    // The back arrow closes it.
+    await sheet(page).getByRole('button', { name: 'Back' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+  },
+  SLOW,
+)
+
+test(
+  'offline the sheet lists the bundled places, favourites first',
+  async () => {
+    const { context, page } = await phone('light')
+    await openSearch(page)
+    await sheet(page).waitFor()
+    // The favourites chip, online: the web account's favourites, kept on the device from then on.
+    await sheet(page).getByRole('button', { name: 'Favourites' }).click()
+    await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Thuis')
+    expect(await sheet(page).getByRole('searchbox').inputValue()).toBe('Favourites')
+    await context.setOffline(true)
+    await sheet(page).getByRole('searchbox', { name: 'Search for a place' }).fill('mol')
+    await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Molenstraat')
+    const listed = await titles(page)
+    expect(listed[0]).toBe('Café de Molen ☕')
+    expect(listed).toContain('Café de Molen')
+    await settled(page)
+    await screenshot(page, 'search-sheet-offline')
+  },
+  SLOW,
+)
+
+test.each(['light', 'dark'] as const)(
+  'the favourites screen by keyboard: the first row focused, Enter picks it, Escape pops the page (%s)',
+  async (theme) => {
+    const { page, errors } = await phone(theme)
+    await fromDrawer(page, 'Favourites')
+    const list = page.getByRole('list', { name: 'Favourites' })
+    await list.waitFor({ timeout: 30_000 })
+    // Sorted by title as the web account keeps them: capitals first.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('A')
+    await screenshot(page, `favorites-screen-${theme}`)
+    await page.keyboard.press('Escape')
+    await list.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => page.evaluate(() => (globalThis.vekRouter!.names as () => string[])()))
+      .toEqual(['MapRoute'])
+
+    await fromDrawer(page, 'Favourites')
+    await list.waitFor()
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('A')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await generator(page).waitFor({ timeout: 30_000 })
+    await expect
+      .poll(() => generator(page).getByRole('heading', { name: 'Café de Molen ☕' }).count())
+      .toBe(1)
+    expect(errors).toEqual([])
+  },
+  SLOW,
+)
