@@ -174,7 +174,7 @@ test('the overlay and the menu in landscape', async () => {
   await context.close()
 })
 
-test('the in-navigation menu opens by its button and by N, Escape closes it', async () => {
+test('the in-navigation menu opens by its button and by N, Escape closes it, Add a stop opens the place search', async () => {
   const { page, context, errors } = await phone({ width: 390, height: 844 })
   await startGuidance(page)
   const menu = page.getByRole('list', { name: 'Navigation menu' })
@@ -189,8 +189,11 @@ test('the in-navigation menu opens by its button and by N, Escape closes it', as
   await menu.waitFor()
   await page.getByRole('button', { name: 'Voice off' }).click()
   await page.getByRole('button', { name: 'Voice on' }).waitFor()
-  await page.keyboard.press('Escape')
+  // A stop is added through the place search, which takes the menu's place.
+  await page.getByRole('button', { name: 'Add a stop' }).click()
+  await page.getByRole('searchbox', { name: 'Search for a place' }).waitFor()
   await menu.waitFor({ state: 'detached' })
+  await screenshot(page, 'tbt-add-stop')
 
   expect(errors).toEqual([])
   await context.close()

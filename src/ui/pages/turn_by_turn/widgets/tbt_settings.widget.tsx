@@ -42,13 +42,13 @@ import type { SheetScrollController } from '../../../shared/widgets/bottom_sheet
 import { ExpandedCircularProgressIndicator } from '../../../shared/widgets/busy/expanded_circular_progress_indicator.widget'
 import { Icon } from '../../../shared/widgets/icon.widget'
 import { DefaultShowcase } from '../../../shared/widgets/showcase/default.widget'
+import { SearchBottomSheet } from '../../mapbox/widgets/search/search_bottom_sheet.widget'
 import { TracklogStats } from '../../mapbox/widgets/tracklog_stats.widget'
 import { routeInitializerProvider } from '../providers/here_shared.provider'
 import { upcomingMarkerInformationProvider } from '../providers/rerouting.provider'
 import { forceDarkMapProvider } from '../providers/road_guidance.provider'
 import { routeIsWaypointBasedProvider } from '../providers/turn_by_turn_controller.provider'
 import { turnByTurnMapUIControllerProvider } from '../providers/turn_by_turn_map_ui_controller.provider'
-import { addStopSheetProvider } from './add_stop_sheet.seam'
 import { UpcomingWaypointActions } from './maneuvers/skip_waypoint.helper'
 import { TbtWaypointList } from './tbt_waypoint_list.widget'
 import './tbt_settings.css'
@@ -264,11 +264,10 @@ function askToStop(reader: ProviderReader, overlay: OverlayState): void {
 }
 
 function openAddStop(reader: ProviderReader): Promise<void> {
-  const AddStopSheet = reader.read(addStopSheetProvider)
   return sheets(reader).open(() =>
     ModalBottomSheet.show(
       reader,
-      (scrollController) => <AddStopSheet scrollController={scrollController} />,
+      (scrollController) => <SearchBottomSheet scrollController={scrollController} />,
       {
         allowUserInteraction: true,
         maxSizePortrait: 0.65,
