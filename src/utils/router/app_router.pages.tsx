@@ -138,12 +138,8 @@ const NearbyRoutesScreen = lazy(() =>
   })),
 )
 
-// Until a route's screen is built, its page names the route.
+// A route opened without the arguments its screen needs names itself.
 const placeholder: PageBuilder = (route) => <PlaceholderScreen name={route.name} />
-// The screens that own a scaffold register it, so messages shown without a view land there.
-const scaffolded =
-  (label: string): PageBuilder =>
-  (route) => <PlaceholderScreen name={route.name} scaffoldLabel={label} />
 
 // Guidance comes in a chunk of its own, loaded once a navigation starts.
 const TurnByTurnScreen = lazy(() =>

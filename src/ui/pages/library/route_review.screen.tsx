@@ -20,7 +20,7 @@ import { ActionsLayer } from '../../shared/intents/actions.layer'
 import { CustomAppBar } from '../../shared/widgets/custom_app_bar.widget'
 import { Picture } from '../../shared/widgets/dialog/picture.widget'
 import { FlexibleSubmitButton } from '../../shared/widgets/flexible_submit_button.widget'
-import { Icon } from '../../shared/widgets/icon.widget'
+import { ShareAction } from '../../shared/widgets/share_action.widget'
 import { reviewImageLayout, routePageUrl } from './route_review.layout'
 import { RouteAuthorWidget } from './widgets/route_author.widget'
 import { RouteRatingWidget } from './widgets/route_rating.widget'
@@ -105,18 +105,7 @@ export function RouteReviewScreen({ details }: { readonly details: LibraryRouteD
         <CustomAppBar
           title={name}
           elevation={0}
-          actions={[
-            <button
-              key="share"
-              ref={shareKey}
-              type="button"
-              className="vek-custom-app-bar__action"
-              aria-label={t('download.share')}
-              onClick={share}
-            >
-              <Icon icon="share" />
-            </button>,
-          ]}
+          actions={[<ShareAction key="share" shareKey={shareKey} onShare={share} />]}
         />
         <div className="vek-review-screen__scroll">
           {header === null ? null : (

@@ -17,6 +17,7 @@ import { BottomScrollSheetContent } from '../../shared/widgets/bottom_sheet/bott
 import { ModalBottomSheet } from '../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import { CustomAppBar } from '../../shared/widgets/custom_app_bar.widget'
 import { Icon } from '../../shared/widgets/icon.widget'
+import { ShareAction } from '../../shared/widgets/share_action.widget'
 import { Shimmer, ShimmerBlock } from '../../shared/widgets/shimmer.widget'
 import { imageHeaderHeight, recordPagePath } from './meta_information.layout'
 import { userRouteOrTrackProvider } from './meta_information.notifier'
@@ -150,15 +151,7 @@ function Actions({
           <Icon icon="bar_chart" />
         </button>
       ) : null}
-      <button
-        ref={shareKey}
-        type="button"
-        className="vek-custom-app-bar__action"
-        aria-label={t('download.share')}
-        onClick={share}
-      >
-        <Icon icon="share" />
-      </button>
+      <ShareAction shareKey={shareKey} onShare={share} />
     </>
   )
 }

@@ -5,16 +5,14 @@ import { MapSchemeHelpers } from '../../../../core/extensions/here/map_features.
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
 import type { MemoryMapViewBackend } from '../../../../platform/here/map_view'
-import { RouteProgress, SectionProgress } from '../../../../platform/here/navigation'
 import { AsyncValue } from '../../../../platform/provider'
 import { MapScheme, TracklogStatus } from '../../../../utils/enums'
 import { guidanceOnMap, mapGuidanceForEachTest, registerView, showGuidance } from './guidance_map.harness'
-import { ORIGINAL_ROUTE_COLOR, ROUTE_COLOR, routeMapPolylineProvider } from './guidance_polylines.provider'
+import { ORIGINAL_ROUTE_COLOR, ROUTE_COLOR } from './guidance_polylines.provider'
 import { isMovingProvider } from './is_moving.provider'
 import { DEMO, routeThrough } from './rerouting.fixture'
 import { reroutingProvider } from './rerouting.provider'
 import { RouteInfo } from './route_info.model'
-import { routeProgressStateProvider } from './route_progress.provider'
 import { turnByTurnMapUIControllerProvider } from './turn_by_turn_map_ui_controller.provider'
 
 const world = mapGuidanceForEachTest()

@@ -1,0 +1,25 @@
+import type { RefObject } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Icon } from './icon.widget'
+
+/** The app bar's share action; its button is where the share sheet is anchored on large screens. */
+export function ShareAction({
+  shareKey,
+  onShare,
+}: {
+  readonly shareKey: RefObject<HTMLButtonElement | null>
+  readonly onShare: () => void
+}) {
+  const { t } = useTranslation()
+  return (
+    <button
+      ref={shareKey}
+      type="button"
+      className="vek-custom-app-bar__action"
+      aria-label={t('download.share')}
+      onClick={onShare}
+    >
+      <Icon icon="share" />
+    </button>
+  )
+}
