@@ -66,14 +66,35 @@ describe('incoming links and shared files', () => {
     const page = await context.newPage()
     await page.goto(baseUrl())
     await onTheMapSignedIn(page)
-    await page.addInitScript(() => {
+    await page.addInitScript((centre) => {
       const opened: string[] = []
       Object.assign(globalThis, { opened })
       window.open = (address) => {
         opened.push(String(address))
         return null
       }
-    })
+      // The device's fix comes at once: the browser's emulated position can keep a request of a page
+      // that has just started waiting on a busy machine, and the link is what is checked here.
+      const fix = {
+        coords: {
+          ...centre,
+          accuracy: 5,
+          altitude: null,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: null,
+        },
+        timestamp: Date.now(),
+      } as unknown as GeolocationPosition
+      const geolocation = navigator.geolocation
+      geolocation.getCurrentPosition = (success) =>
+        void setTimeout(() => success({ ...fix, timestamp: Date.now() }), 0)
+      geolocation.watchPosition = (success) => {
+        setTimeout(() => success({ ...fix, timestamp: Date.now() }), 0)
+        return 1
+      }
+      geolocation.clearWatch = () => undefined
+    }, demoTownCentre)
     const link = encodeURIComponent(
       'vek-mobile://x-callback-url/view?geo=52.05362,4.47699&x-success=https%3A%2F%2Fcaller.example%2Fback',
     )
