@@ -118,6 +118,8 @@ test.each([
       .poll(
         async () =>
           (await rendered(page, ['route_or_track_inner_layer', 'route_or_track_marker_layer'])).length,
+        // The cleared map is drawn on a later frame, which a busy machine may take seconds to paint.
+        { timeout: 30_000 },
       )
       .toBe(0)
   },
