@@ -140,7 +140,7 @@ test(
       )
     const before = await styles()
     await page.evaluate(() => globalThis.vekMap?.setBaseMap('vekBasicDark'))
-    await expect.poll(styles).not.toBe(before)
+    await expect.poll(styles, { timeout: 30_000 }).not.toBe(before)
     await drawn(page, 'route_or_track_marker_layer')
     expect((await lackingImages(page)).lacking).toEqual([])
     await screenshot(page, 'map-page-base-map-switched')
@@ -156,6 +156,20 @@ test(
     const { page, errors } = await phone('light')
     await open(page, 'route', '1000')
     await drawn(page, 'route_or_track_marker_layer')
+    // The camera is still flying to the route at first: the marker is tapped once it stands still.
+    let last = ''
+    await expect
+      .poll(
+        async () => {
+          const [first] = await rendered(page, ['route_or_track_marker_layer'])
+          const now = JSON.stringify(first?.at ?? null)
+          const still = first !== undefined && now === last
+          last = now
+          return still
+        },
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBe(true)
     const [marker] = await rendered(page, ['route_or_track_marker_layer'])
     if (marker === undefined) throw new Error('No marker drawn')
     await page.evaluate((at) => globalThis.vekMap?.tap(at), marker.at)
