@@ -131,16 +131,10 @@ test(
     await screenshot(page, 'map-page-track')
     await open(page, 'route', '1000')
     await drawn(page, 'route_or_track_marker_layer')
-    const styles = () =>
-      page.evaluate(() =>
-        globalThis.vekMap
-          ?.layers()
-          .filter((id) => !id.startsWith('route'))
-          .join(),
-      )
-    const before = await styles()
+    const styleLoads = () => page.evaluate(() => globalThis.vekMap?.styleLoads() ?? 0)
+    const before = await styleLoads()
     await page.evaluate(() => globalThis.vekMap?.setBaseMap('vekBasicDark'))
-    await expect.poll(styles, { timeout: 30_000 }).not.toBe(before)
+    await expect.poll(styleLoads, { timeout: 30_000 }).toBeGreaterThan(before)
     await drawn(page, 'route_or_track_marker_layer')
     expect((await lackingImages(page)).lacking).toEqual([])
     await screenshot(page, 'map-page-base-map-switched')

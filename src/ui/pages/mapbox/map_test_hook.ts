@@ -3,6 +3,8 @@ import type { MapboxMap, ScreenCoordinate } from '../../../platform/mapbox'
 export interface MapTestHook {
   /** The style's layer ids, bottom first. */
   layers(): string[]
+  /** How many base styles the map has loaded; the offline base maps share their layer ids. */
+  styleLoads(): number
   hasSource(id: string): boolean
   hasImage(id: string): boolean
   /** Where a coordinate is on the page's map, in CSS pixels from its top left. */
@@ -35,8 +37,13 @@ declare global {
  */
 export function exposeMapTestHook(map: MapboxMap, actions: MapTestActions): () => void {
   if (globalThis.navigator?.webdriver !== true) return () => undefined
+  let styleLoads = 0
+  const stopCounting = map.on('style.load', () => {
+    styleLoads += 1
+  })
   const hook: MapTestHook = {
     layers: () => map.style.getStyleLayers().map((layer) => layer.id),
+    styleLoads: () => styleLoads,
     hasSource: (id) => map.style.styleSourceExists(id),
     hasImage: (id) => map.style.hasStyleImage(id),
     pixelFor: (longitude, latitude) =>
@@ -74,6 +81,7 @@ export function exposeMapTestHook(map: MapboxMap, actions: MapTestActions): () =
   }
   globalThis.vekMap = hook
   return () => {
+    stopCounting()
     if (globalThis.vekMap === hook) globalThis.vekMap = undefined
   }
 }
