@@ -4,6 +4,7 @@ import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
 import { routerAction } from './support/router_action'
+import { recordSpeechAndWakeLock, recordedSpeechAndWakeLock } from './support/speech_and_wake_lock'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -15,56 +16,7 @@ const act = routerAction
 
 const routePoints = async (page: Page) => (await act(page, 'guidedRoutePoints')) as [number, number][]
 
-// What the page says and asks of the device: spoken texts, and the screen lock's requests and releases.
-const recordSpeechAndWakeLock = () => {
-  const record = window as unknown as { spoken: string[]; wakeLock: string[] }
-  record.spoken = []
-  record.wakeLock = []
-  const listeners = new Set<() => void>()
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => [],
-      speak: (utterance: SpeechSynthesisUtterance) => {
-        record.spoken.push(utterance.text)
-        setTimeout(() => {
-          utterance.onstart?.(new Event('start') as SpeechSynthesisEvent)
-          utterance.onend?.(new Event('end') as SpeechSynthesisEvent)
-        }, 20)
-      },
-      cancel: () => {},
-      pause: () => {},
-      resume: () => {},
-      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-    },
-  })
-  Object.defineProperty(navigator, 'wakeLock', {
-    configurable: true,
-    value: {
-      request: async () => {
-        record.wakeLock.push('request')
-        const sentinel = new EventTarget() as EventTarget & { released: boolean; release(): Promise<void> }
-        sentinel.released = false
-        sentinel.release = async () => {
-          sentinel.released = true
-          record.wakeLock.push('release')
-        }
-        return sentinel
-      },
-    },
-  })
-}
-
-const recorded = (page: Page) =>
-  page.evaluate(() => {
-    const record = window as unknown as { spoken: string[]; wakeLock: string[] }
-    return { spoken: [...record.spoken], wakeLock: [...record.wakeLock] }
-  })
+const recorded = recordedSpeechAndWakeLock
 
 async function phone(size: { width: number; height: number }): Promise<{
   page: Page
