@@ -202,6 +202,7 @@ async function previewTheRoute(page: Page): Promise<void> {
   await previewSheet(page).waitFor({ timeout: 60_000 })
   await idle(page)
   await previewSheet(page).getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 })
+  await page.evaluate(() => globalThis.vekRoutePreview?.drawn())
   await screenshot(page, 'ride-06-preview')
   const motorways = previewSheet(page).getByRole('switch', { name: 'Motorways' })
   await page.evaluate(() => {
@@ -221,6 +222,7 @@ async function previewTheRoute(page: Page): Promise<void> {
     .toBe(true)
   await idle(page)
   expect(await motorways.isChecked()).toBe(false)
+  await page.evaluate(() => globalThis.vekRoutePreview?.drawn())
   await screenshot(page, 'ride-07-preview-avoid')
 }
 

@@ -13,6 +13,8 @@ export interface ExpandableFabProps {
   readonly fan?: boolean
   /** What the closed button shows. */
   readonly closedIcon: ReactNode
+  /** The closed button's name; "More actions" unless its actions are of one kind. */
+  readonly label?: string
   readonly children: readonly ReactNode[]
   /** Holding the closed button does this instead of opening it. */
   readonly onLongPress?: () => void
@@ -27,6 +29,7 @@ export function ExpandableFab({
   direction,
   fan = false,
   closedIcon,
+  label,
   children,
   onLongPress,
 }: ExpandableFabProps) {
@@ -89,7 +92,7 @@ export function ExpandableFab({
         <button
           type="button"
           className="vek-fab vek-expandable-fab__open"
-          aria-label={t('common.more_actions')}
+          aria-label={label ?? t('common.more_actions')}
           aria-expanded={open}
           inert={open}
           {...(onLongPress === undefined ? {} : gestures)}
