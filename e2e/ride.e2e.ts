@@ -12,8 +12,8 @@ import { browserForFile } from './support/browser'
 import { carLog, connectCar } from './support/car_page'
 import { pickMomentPhotos } from './support/moment_photos'
 import { endMapTour, screenshot } from './support/page'
-import { routerAction } from './support/router_action'
 import { startWithLeftRide } from './support/recording_restore'
+import { routerAction } from './support/router_action'
 import { recordedSpeechAndWakeLock, recordSpeechAndWakeLock } from './support/speech_and_wake_lock'
 import { demoAccount, standInForFile } from './support/standin'
 
@@ -30,7 +30,6 @@ const town = { latitude: 52.05362, longitude: 4.47699 }
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' })
-const stack = (page: Page) => page.evaluate(() => globalThis.vekRouter?.names() ?? [])
 const waitForStack = (page: Page, expected: string[]) =>
   page.waitForFunction(
     (wanted) => JSON.stringify(globalThis.vekRouter?.names()) === JSON.stringify(wanted),
@@ -238,7 +237,8 @@ async function startGuidance(page: Page): Promise<void> {
 
 const menu = (page: Page) => page.getByRole('list', { name: 'Navigation menu' })
 const recalculating = (page: Page) => page.getByRole('img', { name: 'Recalculating route' })
-const sameEnd = (a: readonly Point[], b: readonly Point[]) => JSON.stringify(a.at(-1)) === JSON.stringify(b.at(-1))
+const sameEnd = (a: readonly Point[], b: readonly Point[]) =>
+  JSON.stringify(a.at(-1)) === JSON.stringify(b.at(-1))
 
 /**
  * Off the route for longer than guidance lets pass: a new line that leads back onto the planned
@@ -252,7 +252,11 @@ async function detour(page: Page, drive: ReturnType<typeof driver>): Promise<voi
   }
   await driveUntil(drive.leave, rerouted, (done) => done)
   await screenshot(page, 'ride-11-rerouted')
-  await driveUntil(drive.follow, () => recalculating(page).count(), (shown) => shown === 0)
+  await driveUntil(
+    drive.follow,
+    () => recalculating(page).count(),
+    (shown) => shown === 0,
+  )
 }
 
 /** The next stop skipped from the in-navigation menu, after the question. */

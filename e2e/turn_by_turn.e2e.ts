@@ -4,7 +4,7 @@ import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
 import { routerAction } from './support/router_action'
-import { recordSpeechAndWakeLock, recordedSpeechAndWakeLock } from './support/speech_and_wake_lock'
+import { recordedSpeechAndWakeLock, recordSpeechAndWakeLock } from './support/speech_and_wake_lock'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
