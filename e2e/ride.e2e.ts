@@ -279,6 +279,9 @@ async function skipWaypoint(page: Page): Promise<void> {
 async function resumeNavigation(page: Page): Promise<void> {
   const card = page.getByRole('region', { name: 'Resume your navigation?' })
   await card.waitFor({ timeout: 60_000 })
+  // The card keeps clear of the floating buttons on the right, however long the route's name.
+  const right = await card.evaluate((element) => element.getBoundingClientRect().right)
+  expect(right).toBeLessThanOrEqual(390 - 75)
   await screenshot(page, 'ride-14-resume-navigation')
   await card.getByRole('button', { name: 'Navigate' }).click()
   await page.getByRole('application', { name: 'Navigation map' }).waitFor({ timeout: 60_000 })
