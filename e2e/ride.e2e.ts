@@ -396,10 +396,16 @@ test('the ride: first start, a route from the account previewed and guided with 
   const guidance = car.getByRole('region', { name: 'Guidance' })
   await guidance.waitFor({ timeout: 60_000 })
   await expect.poll(() => carLog(car)).toContain('onUpdateManeuvers')
+  const carManeuver = guidance.getByRole('img').first()
+  await expect
+    .poll(() => carManeuver.evaluate((picture) => (picture as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0)
+  expect(await car.locator('[data-map-view="1"]').getAttribute('data-map-drawn')).toBe('true')
   await screenshot(car, 'ride-17-car-screen')
 
-  // Stopped on the phone: the home map, and the car's guidance ends too.
-  await page.goBack()
+  // Stopped from the phone's in-navigation menu: the home map, and the car's guidance ends too.
+  await page.getByRole('button', { name: 'Navigation menu' }).click()
+  await menu(page).getByRole('button', { name: 'Stop navigation' }).click()
   const stop = page.getByRole('alertdialog')
   await stop.getByText('Stop navigation').waitFor()
   await stop.getByRole('button', { name: 'Confirm' }).click()
