@@ -29,7 +29,11 @@ const picture = (imagePath: string) => {
 // The build gives each picture of the app an address of its own (inlined when small).
 describe("the car's maneuver picture", () => {
   it.each([
-    ['one of the app’s own maneuver pictures', 'assets/icons/maneuvers/leftTurn.svg', /^(data:image\/svg\+xml,|\/assets\/)/],
+    [
+      'one of the app’s own maneuver pictures',
+      'assets/icons/maneuvers/leftTurn.svg',
+      /^(data:image\/svg\+xml,|\/assets\/)/,
+    ],
     // A path the app has no picture for would only be a broken image.
     ['a path the app has no picture for', 'assets/maneuvers/left.svg', null],
     ['an address of another site', '//example.org/left.svg', null],
