@@ -184,16 +184,48 @@ async function routeOnTheMap(page: Page): Promise<void> {
   await button(page, RIDE_FOLDER).click()
   await button(page, RIDE_ROUTE).click()
   await page.getByRole('heading', { name: RIDE_ROUTE }).waitFor()
-  await screenshot(page, 'ride-04-route-detail')
+  await screenshot(page, 'ride-05-route-detail')
   await button(page, 'Open route').click()
   await waitForStack(page, ['MapRoute'])
   await drawnOn(page, 'route_or_track_marker_layer')
-  await screenshot(page, 'ride-05-route-on-map')
+  await screenshot(page, 'ride-06-route-on-map')
 }
 
 const previewSheet = (page: Page) => page.getByRole('region', { name: 'Route preview' })
 const idle = (page: Page) =>
   expect.poll(() => page.getByRole('progressbar').count(), { timeout: 120_000 }).toBe(0)
+
+/**
+ * A trip to a place first, from the search through the route generator's Start: its preview offers
+ * alternatives, and the second one is picked. Cancelled, the home map comes back.
+ */
+async function tripToAPlace(page: Page): Promise<void> {
+  await button(page, 'Menu').click()
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'New destination' }).click()
+  const search = page.getByRole('region', { name: 'Search', exact: true })
+  await search.getByRole('searchbox', { name: 'Search for a place' }).fill('Vliegveld')
+  await search
+    .getByRole('list', { name: 'Search results' })
+    .getByRole('button', { name: /^Vliegveld Demopolder/ })
+    .click({ timeout: 60_000 })
+  const generator = page.getByRole('region', { name: 'Route generator' })
+  await generator.getByRole('heading', { name: 'Vliegveld Demopolder' }).waitFor({ timeout: 60_000 })
+  await idle(page)
+  await generator.getByRole('button', { name: 'Start', exact: true }).click()
+  await previewSheet(page).waitFor({ timeout: 60_000 })
+  await idle(page)
+  const alternatives = previewSheet(page)
+    .getByRole('group', { name: 'Alternative routes' })
+    .getByRole('button')
+  await expect.poll(() => alternatives.count(), { timeout: 60_000 }).toBeGreaterThanOrEqual(2)
+  await alternatives.nth(1).click()
+  await expect.poll(() => alternatives.nth(1).getAttribute('aria-pressed')).toBe('true')
+  expect(await alternatives.nth(0).getAttribute('aria-pressed')).toBe('false')
+  await page.evaluate(() => globalThis.vekRoutePreview?.drawn())
+  await screenshot(page, 'ride-04-trip-alternatives')
+  await previewSheet(page).getByRole('button', { name: 'Cancel' }).click()
+  await waitForStack(page, ['MapRoute'])
+}
 
 /** The shown route handed to the route preview; an avoid option switched off calculates it again. */
 async function previewTheRoute(page: Page): Promise<void> {
@@ -202,7 +234,7 @@ async function previewTheRoute(page: Page): Promise<void> {
   await idle(page)
   await previewSheet(page).getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 60_000 })
   await page.evaluate(() => globalThis.vekRoutePreview?.drawn())
-  await screenshot(page, 'ride-06-preview')
+  await screenshot(page, 'ride-07-preview')
   const motorways = previewSheet(page).getByRole('switch', { name: 'Motorways' })
   await page.evaluate(() => {
     const seen = window as unknown as { busySeen: boolean }
@@ -222,7 +254,7 @@ async function previewTheRoute(page: Page): Promise<void> {
   await idle(page)
   expect(await motorways.isChecked()).toBe(false)
   await page.evaluate(() => globalThis.vekRoutePreview?.drawn())
-  await screenshot(page, 'ride-07-preview-avoid')
+  await screenshot(page, 'ride-08-preview-avoid')
 }
 
 /** Start: the turn-by-turn screen, its first tour ended. */
@@ -251,7 +283,7 @@ async function detour(page: Page, drive: ReturnType<typeof driver>): Promise<voi
     return JSON.stringify(now) !== JSON.stringify(planned) && sameEnd(now, planned)
   }
   await driveUntil(drive.leave, rerouted, (done) => done)
-  await screenshot(page, 'ride-11-rerouted')
+  await screenshot(page, 'ride-12-rerouted')
   await driveUntil(
     drive.follow,
     () => recalculating(page).count(),
@@ -259,14 +291,29 @@ async function detour(page: Page, drive: ReturnType<typeof driver>): Promise<voi
   )
 }
 
+/**
+ * Opens the in-navigation menu. The guidance screen's buttons fade out after a while, and a tap
+ * on the map brings them back.
+ */
+async function openMenu(page: Page): Promise<void> {
+  const menuButton = page.getByRole('button', { name: 'Navigation menu' })
+  const gone = () => menuButton.evaluate((element) => element.closest('[inert]') !== null)
+  if (await gone()) {
+    await page.getByRole('application', { name: 'Navigation map' }).tap({ position: { x: 80, y: 420 } })
+    await expect.poll(gone, { timeout: 30_000 }).toBe(false)
+  }
+  await menuButton.click()
+  await menu(page).waitFor()
+}
+
 /** The next stop skipped from the in-navigation menu, after the question. */
 async function skipWaypoint(page: Page): Promise<void> {
   const before = await guidedLine(page)
-  await page.getByRole('button', { name: 'Navigation menu' }).click()
+  await openMenu(page)
   await menu(page).getByRole('button', { name: 'Skip waypoint' }).click({ timeout: 30_000 })
   const question = page.getByRole('alertdialog')
   await question.getByText('Skip waypoint?').waitFor()
-  await screenshot(page, 'ride-12-skip-waypoint')
+  await screenshot(page, 'ride-13-skip-waypoint')
   await question.getByRole('button', { name: 'Yes' }).click()
   await expect
     .poll(async () => JSON.stringify(await guidedLine(page)), { timeout: 60_000 })
@@ -282,7 +329,7 @@ async function resumeNavigation(page: Page): Promise<void> {
   // The card keeps clear of the floating buttons on the right, however long the route's name.
   const right = await card.evaluate((element) => element.getBoundingClientRect().right)
   expect(right).toBeLessThanOrEqual(390 - 75)
-  await screenshot(page, 'ride-14-resume-navigation')
+  await screenshot(page, 'ride-15-resume-navigation')
   await card.getByRole('button', { name: 'Navigate' }).click()
   await page.getByRole('application', { name: 'Navigation map' }).waitFor({ timeout: 60_000 })
 }
@@ -292,7 +339,7 @@ async function momentFromFile(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog')
   await dialog.getByText('Save moment').waitFor()
   await dialog.getByLabel('Title').fill('Windmill')
-  await screenshot(page, 'ride-10-moment')
+  await screenshot(page, 'ride-11-moment')
   await dialog.getByRole('button', { name: 'Save' }).click()
   await expect
     .poll(() => page.evaluate(() => globalThis.vekRecording?.moments().map((m) => m[0])))
@@ -302,7 +349,7 @@ async function momentFromFile(page: Page): Promise<void> {
 /** The tab discarded and opened again, as a phone's browser does: the left-over ride is offered. */
 async function discardAndRestore(page: Page): Promise<void> {
   await startWithLeftRide(page, standIn(), () => page.reload())
-  await screenshot(page, 'ride-13-restore-offer')
+  await screenshot(page, 'ride-14-restore-offer')
   await button(page, 'Resume').click()
 }
 
@@ -313,10 +360,10 @@ async function saveRide(page: Page, name: string): Promise<void> {
   const save = page.getByRole('dialog')
   await save.getByText('Save tracklog').waitFor()
   await save.getByLabel('Name').fill(name)
-  await screenshot(page, 'ride-15-save')
+  await screenshot(page, 'ride-16-save')
   await save.getByRole('button', { name: 'Save' }).click()
   await page.getByText('Your tracklog has been saved').waitFor()
-  await screenshot(page, 'ride-16-saved')
+  await screenshot(page, 'ride-17-saved')
 }
 
 test('the ride: first start, a route from the account previewed and guided with a voice, a recorded ride with a moment, a detour and a skipped stop, a discarded tab, the upload, the car screen', async () => {
@@ -335,6 +382,7 @@ test('the ride: first start, a route from the account previewed and guided with 
 
   await firstStart(page, context)
   await signIn(page)
+  await tripToAPlace(page)
   await routeOnTheMap(page)
   await previewTheRoute(page)
   await startGuidance(page)
@@ -351,14 +399,14 @@ test('the ride: first start, a route from the account previewed and guided with 
   expect(first).toMatch(/^In [\d.,]+ (metres|kilometres), /)
   const street = /onto (.+)\.$/.exec(first)?.[1] ?? ''
   expect(await page.getByText(street, { exact: true }).first().isVisible()).toBe(true)
-  await screenshot(page, 'ride-08-guidance')
+  await screenshot(page, 'ride-09-guidance')
 
   // Recording from the guidance screen's controls, and a moment from a photo file.
   await button(page, 'Start recording').click()
   await page.getByRole('img', { name: 'Recording the trip' }).waitFor()
   const recorded = async () => (await points(page)).length
   await driveUntil(drive.follow, recorded, (count) => count >= 3)
-  await screenshot(page, 'ride-09-recording')
+  await screenshot(page, 'ride-10-recording')
   await momentFromFile(page)
 
   await detour(page, drive)
@@ -401,10 +449,10 @@ test('the ride: first start, a route from the account previewed and guided with 
     .poll(() => carManeuver.evaluate((picture) => (picture as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0)
   expect(await car.locator('[data-map-view="1"]').getAttribute('data-map-drawn')).toBe('true')
-  await screenshot(car, 'ride-17-car-screen')
+  await screenshot(car, 'ride-18-car-screen')
 
   // Stopped from the phone's in-navigation menu: the home map, and the car's guidance ends too.
-  await page.getByRole('button', { name: 'Navigation menu' }).click()
+  await openMenu(page)
   await menu(page).getByRole('button', { name: 'Stop navigation' }).click()
   const stop = page.getByRole('alertdialog')
   await stop.getByText('Stop navigation').waitFor()
