@@ -362,8 +362,13 @@ async function saveRide(page: Page, name: string): Promise<void> {
   await save.getByLabel('Name').fill(name)
   await screenshot(page, 'ride-16-save')
   await save.getByRole('button', { name: 'Save' }).click()
-  await page.getByText('Your tracklog has been saved').waitFor()
+  const saved = page.getByRole('alertdialog').filter({ hasText: 'Your tracklog has been saved' })
+  await saved.waitFor()
+  // Once it has slid in; it stays until a tap beside it.
+  await expect.poll(async () => (await saved.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0)
   await screenshot(page, 'ride-17-saved')
+  await page.touchscreen.tap(195, 600)
+  await saved.waitFor({ state: 'detached' })
 }
 
 test('the ride: first start, a route from the account previewed and guided with a voice, a recorded ride with a moment, a detour and a skipped stop, a discarded tab, the upload, the car screen', async () => {
