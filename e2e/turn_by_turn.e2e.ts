@@ -6,11 +6,11 @@ import {
   drive,
   GUIDANCE_START,
   guidancePhone,
-  recorded,
   routePoints,
   startGuidance,
 } from './support/guidance'
 import { screenshot } from './support/page'
+import { recordedSpeechAndWakeLock as recorded } from './support/speech_and_wake_lock'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()

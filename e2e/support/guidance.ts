@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { onTheMapSignedIn } from './map_start'
 import { routerAction } from './router_action'
+import { recordSpeechAndWakeLock } from './speech_and_wake_lock'
 
 /** Where the guided trips across the demo town start. */
 export const GUIDANCE_START = { latitude: 52.05362, longitude: 4.47699 }
@@ -9,58 +10,6 @@ export const GUIDANCE_START = { latitude: 52.05362, longitude: 4.47699 }
 /** The points of the route guidance follows now, as [latitude, longitude]. */
 export const routePoints = async (page: Page) =>
   (await routerAction(page, 'guidedRoutePoints')) as [number, number][]
-
-// What the page says and asks of the device: spoken texts, and the screen lock's requests and releases.
-const recordSpeechAndWakeLock = () => {
-  const record = window as unknown as { spoken: string[]; wakeLock: string[] }
-  record.spoken = []
-  record.wakeLock = []
-  const listeners = new Set<() => void>()
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => [],
-      speak: (utterance: SpeechSynthesisUtterance) => {
-        record.spoken.push(utterance.text)
-        setTimeout(() => {
-          utterance.onstart?.(new Event('start') as SpeechSynthesisEvent)
-          utterance.onend?.(new Event('end') as SpeechSynthesisEvent)
-        }, 20)
-      },
-      cancel: () => {},
-      pause: () => {},
-      resume: () => {},
-      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-    },
-  })
-  Object.defineProperty(navigator, 'wakeLock', {
-    configurable: true,
-    value: {
-      request: async () => {
-        record.wakeLock.push('request')
-        const sentinel = new EventTarget() as EventTarget & { released: boolean; release(): Promise<void> }
-        sentinel.released = false
-        sentinel.release = async () => {
-          sentinel.released = true
-          record.wakeLock.push('release')
-        }
-        return sentinel
-      },
-    },
-  })
-}
-
-/** What the page has spoken and asked of the screen lock so far. */
-export const recorded = (page: Page) =>
-  page.evaluate(() => {
-    const record = window as unknown as { spoken: string[]; wakeLock: string[] }
-    return { spoken: [...record.spoken], wakeLock: [...record.wakeLock] }
-  })
 
 export interface GuidancePhone {
   readonly page: Page
