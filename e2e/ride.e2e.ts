@@ -10,10 +10,10 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { carLog, connectCar } from './support/car_page'
+import { routePoints } from './support/guidance'
 import { pickMomentPhotos } from './support/moment_photos'
 import { endMapTour, screenshot } from './support/page'
 import { startWithLeftRide } from './support/recording_restore'
-import { routerAction } from './support/router_action'
 import { recordedSpeechAndWakeLock, recordSpeechAndWakeLock } from './support/speech_and_wake_lock'
 import { demoAccount, standInForFile } from './support/standin'
 
@@ -51,7 +51,7 @@ const moveTo = (context: BrowserContext, [latitude, longitude]: Point) =>
   context.setGeolocation({ latitude, longitude, accuracy: 5 })
 
 /** The line guidance follows now, the device's input for the drive. */
-const guidedLine = async (page: Page) => (await routerAction(page, 'guidedRoutePoints')) as Point[]
+const guidedLine: (page: Page) => Promise<Point[]> = routePoints
 const spoken = async (page: Page) => (await recordedSpeechAndWakeLock(page)).spoken
 
 /** Metres between two fixes of the drive: about 50 km/h at the pace the polls below take. */
