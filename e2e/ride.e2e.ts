@@ -456,12 +456,8 @@ test('the ride: first start, a route from the account previewed and guided with 
   expect(await car.locator('[data-map-view="1"]').getAttribute('data-map-drawn')).toBe('true')
   await screenshot(car, 'ride-18-car-screen')
 
-  // Stopped from the phone's in-navigation menu: the home map, and the car's guidance ends too.
-  await openMenu(page)
-  await menu(page).getByRole('button', { name: 'Stop navigation' }).click()
-  const stop = page.getByRole('alertdialog')
-  await stop.getByText('Stop navigation').waitFor()
-  await stop.getByRole('button', { name: 'Confirm' }).click()
+  // Stopped from the car: the phone's guidance ends too, back on the home map.
+  await guidance.getByRole('button', { name: 'Stop' }).click()
   await waitForStack(page, ['MapRoute'])
   await expect.poll(() => guidance.count()).toBe(0)
   expect(errors).toEqual([])
