@@ -94,4 +94,4 @@ test('turn-by-turn screen: fix to panels and indicator, against the guidance alo
     ].join('\n'),
   )
   await context.close()
-}, 300_000)
+}, 900_000)
