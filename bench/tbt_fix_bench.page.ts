@@ -5,15 +5,15 @@
 import { activityModeTestActions } from '../src/app_root/activity_mode_test.actions'
 import { ActivityModeNavigating } from '../src/core/models/activity_mode.model'
 import { RoutingSettings } from '../src/core/models/routing_settings.model'
-import type { UserState } from '../src/core/models/user.model'
 import { activityModeStateProvider } from '../src/core/providers/activity_mode.provider'
 import { boxStoreProvider } from '../src/core/providers/box_store.provider'
 import { deviceFactOverrides, readDeviceFacts } from '../src/core/providers/device_info.provider'
 import { adoptRememberedLocationPermission } from '../src/core/providers/has_location_permissions.provider'
 import { navigatorTextsProvider } from '../src/core/providers/navigator_texts.provider'
 import { ShowcasePreferences } from '../src/core/providers/showcase_preferences.provider'
+import { SignedOut } from '../src/core/providers/signed_out_user.fixture'
 import { translateProvider } from '../src/core/providers/translate.provider'
-import { User, userProvider } from '../src/core/providers/user.provider'
+import { userProvider } from '../src/core/providers/user.provider'
 import type { GeoCoordinates } from '../src/platform/here'
 import { HereMapController } from '../src/platform/here/map_view/here_map_controller'
 import { PositionFix, type ScriptedLocationService, scriptedLocationService } from '../src/platform/location'
@@ -42,13 +42,6 @@ import { displayedUpcomingMarkerInformationProvider } from '../src/ui/pages/turn
 import { showVisualWarningProvider } from '../src/ui/pages/turn_by_turn/providers/warnings.provider'
 import { _remainingEtaTotalProvider } from '../src/ui/pages/turn_by_turn/widgets/tbt_eta.provider'
 import { DateTime } from '../src/utils/records'
-
-/** Nobody is signed in: no account is asked for, and routes go without a vehicle profile. */
-class SignedOut extends User {
-  override build(): Promise<UserState | null> {
-    return Promise.resolve(null)
-  }
-}
 
 export interface FixTimes {
   /** Milliseconds from the fix entering the location service until the panels and the indicator showed it; null where one of them did not change. */
