@@ -22,6 +22,7 @@ import { CustomAppBar } from '../custom_app_bar.widget'
 import { Icon } from '../icon.widget'
 import { type BridgeMessage, pageDownloadOf, readBridgeMessage, withoutToken } from './browser_bridge.helper'
 import '../busy/busy.css'
+import '../screen_frame.css'
 import './browser.css'
 
 const log = Logger.named('BrowserScreen')
@@ -167,7 +168,7 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
 
   return (
     <ActionsLayer actions={{ DismissIntent: () => close() }}>
-      <div className="vek-browser">
+      <div className="vek-screen-frame">
         <CustomAppBar
           title={t('app.title')}
           elevation={0}
