@@ -20,6 +20,7 @@ import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.
 import { ActionsLayer } from '../../intents/actions.layer'
 import { CustomAppBar } from '../custom_app_bar.widget'
 import { Icon } from '../icon.widget'
+import { ShareAction } from '../share_action.widget'
 import { type BridgeMessage, pageDownloadOf, readBridgeMessage, withoutToken } from './browser_bridge.helper'
 import '../busy/busy.css'
 import '../screen_frame.css'
@@ -174,16 +175,7 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
           elevation={0}
           onBack={navigateBack}
           actions={[
-            <button
-              key="share"
-              ref={shareButton}
-              type="button"
-              className="vek-custom-app-bar__action"
-              aria-label={t('browser.share')}
-              onClick={share}
-            >
-              <Icon icon="share" />
-            </button>,
+            <ShareAction key="share" shareKey={shareButton} onShare={share} label={t('browser.share')} />,
             <button
               key="close"
               type="button"
