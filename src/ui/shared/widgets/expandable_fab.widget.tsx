@@ -4,6 +4,7 @@ import { usePointerGestures } from '../../../platform/gestures'
 import { ActionsLayer } from '../intents/actions.layer'
 import { expandingButtonOffset, expandingButtonPlaces } from './expandable_fab_geometry.helper'
 import { Icon } from './icon.widget'
+import './round_fab.css'
 import './expandable_fab.css'
 
 export interface ExpandableFabProps {
@@ -65,7 +66,7 @@ export function ExpandableFab({
       <div ref={root} className="vek-expandable-fab" data-open={open}>
         <button
           type="button"
-          className="vek-expandable-fab__close"
+          className="vek-round-fab vek-expandable-fab__close"
           aria-label={t('common.close')}
           tabIndex={open ? 0 : -1}
           onClick={() => toggle(false)}
@@ -117,7 +118,7 @@ export interface ActionButtonProps {
 /** A round button on the floating button's colour, for the actions of an `ExpandableFab`. */
 export function ActionButton({ icon, label, onPressed }: ActionButtonProps) {
   return (
-    <button type="button" className="vek-action-button" aria-label={label} onClick={onPressed}>
+    <button type="button" className="vek-round-fab vek-action-button" aria-label={label} onClick={onPressed}>
       {icon}
     </button>
   )
