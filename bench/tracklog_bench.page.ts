@@ -17,6 +17,8 @@ export interface TracklogBenchTimes {
   /** Milliseconds per append, the median of the appends. */
   readonly appendAt30000: number
   readonly appendAt30001: number
+  /** On a short ride: a point's write does not grow with the ride. */
+  readonly appendAt1000: number
   /** A bare put of the entry one append writes. */
   readonly rawPutOfAppend: number
   /** The whole tracklog through the cache, as at a rename, a moment, or every few hundred points. */
@@ -52,20 +54,29 @@ export async function runTracklogBench(appends: number): Promise<TracklogBenchTi
   const tracklog = container.read(tracklogStateProvider.notifier)
   const fix = new PositionFix({ latitude: 46, longitude: 7, timestamp: DateTime.now(), speed: 10 })
 
-  // Each append starts from the ride as the cache holds it after a whole write, which is timed too.
-  const wholeSamples: number[] = []
-  const appendsFrom = async (start: Tracklog): Promise<number> => {
-    const samples: number[] = []
-    for (let i = 0; i < appends; i++) {
-      tracklog.state = start
-      wholeSamples.push(await timed(() => tracklog.saveToStorage()))
-      samples.push(await timed(() => tracklog._addPoint(fix)))
-    }
-    return median(samples)
+  // Each append starts from the ride as the cache holds it after a whole write, which is timed too;
+  // the lengths take turns, so a change of the machine's load meets them alike.
+  const appendFrom = async (start: Tracklog): Promise<{ whole: number; append: number }> => {
+    tracklog.state = start
+    const whole = await timed(() => tracklog.saveToStorage())
+    return { whole, append: await timed(() => tracklog._addPoint(fix)) }
   }
   const full = ride(30000)
-  const appendAt30000 = await appendsFrom(full)
-  const appendAt30001 = await appendsFrom(full.copyWith({ points: [...full.points, firstPoint] }))
+  const thinning = full.copyWith({ points: [...full.points, firstPoint] })
+  const short = ride(1000)
+  const wholeSamples: number[] = []
+  const at30000: number[] = []
+  const at30001: number[] = []
+  const at1000: number[] = []
+  for (let i = 0; i < appends; i++) {
+    const { whole, append } = await appendFrom(full)
+    wholeSamples.push(whole)
+    at30000.push(append)
+    at30001.push((await appendFrom(thinning)).append)
+    at1000.push((await appendFrom(short)).append)
+  }
+  const appendAt30000 = median(at30000)
+  const appendAt30001 = median(at30001)
 
   // The same bytes the store writes, put with a bare transaction of the same layout.
   const raw = await openDB('bench-tracklog-raw', 1, {
@@ -85,5 +96,12 @@ export async function runTracklogBench(appends: number): Promise<TracklogBenchTi
   const rawPutOfWhole = await rawPut(tracklogCacheKey, full)
   raw.close()
   container.dispose()
-  return { appendAt30000, appendAt30001, rawPutOfAppend, wholeWrite: median(wholeSamples), rawPutOfWhole }
+  return {
+    appendAt30000,
+    appendAt30001,
+    appendAt1000: median(at1000),
+    rawPutOfAppend,
+    wholeWrite: median(wholeSamples),
+    rawPutOfWhole,
+  }
 }

@@ -12,7 +12,8 @@ export interface TracklogAppend {
 
 /** The list with the append applied; the list given is left as it is. */
 export function appendedPoints(points: readonly TracklogPoint[], append: TracklogAppend): TracklogPoint[] {
-  const next = points.slice()
+  // Spread, not slice: a record's lists are frozen, and V8 slices a frozen array many times slower.
+  const next = [...points]
   appendInPlace(next, append)
   return next
 }

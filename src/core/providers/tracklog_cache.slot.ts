@@ -123,7 +123,7 @@ export class TracklogCache implements StorageSlot<Tracklog, Tracklog | null> {
 /** The whole tracklog with the appends applied; a drop that does not fit the list is skipped, the point kept. */
 function replayed(whole: Tracklog, appends: readonly TracklogAppend[]): Tracklog {
   if (appends.length === 0) return whole
-  const points = whole.points.slice()
+  const points = [...whole.points]
   for (const append of appends) {
     const fits = append.drop === null || (append.drop >= 1 && append.drop <= points.length - 3)
     if (!fits) log.warning(`A logged point dropped index ${append.drop} of ${points.length}; kept all`)
