@@ -132,11 +132,13 @@ export function defineRecord<const F extends FieldTable>(
       if (other === this) return true
       if (typeof other !== 'object' || other === null) return false
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false
-      return compared.every(({ name: n, field }) =>
-        field.equality === 'identity'
-          ? valueAt(this, n) === valueAt(other, n)
-          : valueEquals(valueAt(this, n), valueAt(other, n)),
-      )
+      // A plain loop: guidance compares records on every fix.
+      for (const { name: n, field } of compared) {
+        const mine = valueAt(this, n)
+        const theirs = valueAt(other, n)
+        if (field.equality === 'identity' ? mine !== theirs : !valueEquals(mine, theirs)) return false
+      }
+      return true
     }
 
     get hashCode(): number {
