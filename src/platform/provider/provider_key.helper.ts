@@ -1,8 +1,6 @@
 import { valueEquals, valueHash } from '../../utils/records/value_equality.helper'
 import type { AnyFamily, AnyProvider } from './provider.types'
 
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null
-
 /** Two provider objects stand for the same provider: the same declaration, or equal family arguments. */
 export const isSameProvider = (a: AnyProvider, b: AnyProvider): boolean =>
   a === b || (a.family !== undefined && a.family === b.family && valueEquals(a.argument, b.argument))
@@ -15,21 +13,18 @@ export class ProviderKeyMap<V> {
   private readonly single = new Map<AnyProvider, V>()
   private readonly members = new Map<AnyFamily, Map<number, [AnyProvider, V][]>>()
   /**
-   * Each member also under the argument object it was stored with: a build that watches a member
-   * with that very object (often its own provider's argument) finds it without hashing it again.
-   * Arguments are values that never change, as their hash in `members` already takes.
+   * Each member also under the provider object it was stored with. A family hands out the same
+   * object again for the same argument, so a build that watches a member on every change finds it
+   * without hashing the argument.
    */
-  private readonly byArgument = new Map<AnyFamily, WeakMap<object, V>>()
+  private readonly stored = new WeakMap<AnyProvider, V>()
 
   get(provider: AnyProvider): V | undefined {
     if (provider.family === undefined) return this.single.get(provider)
-    const argument = provider.argument
-    if (isObject(argument)) {
-      const found = this.byArgument.get(provider.family)?.get(argument)
-      if (found !== undefined) return found
-    }
-    const bucket = this.members.get(provider.family)?.get(valueHash(argument))
-    return bucket?.find(([key]) => valueEquals(key.argument, argument))?.[1]
+    const found = this.stored.get(provider)
+    if (found !== undefined) return found
+    const bucket = this.members.get(provider.family)?.get(valueHash(provider.argument))
+    return bucket?.find(([key]) => valueEquals(key.argument, provider.argument))?.[1]
   }
 
   set(provider: AnyProvider, value: V): void {
@@ -45,19 +40,13 @@ export class ProviderKeyMap<V> {
     const hash = valueHash(provider.argument)
     const bucket = byHash.get(hash) ?? []
     const index = bucket.findIndex(([key]) => valueEquals(key.argument, provider.argument))
-    if (index >= 0) {
-      this.forgetArgument(provider.family, bucket[index]?.[0].argument)
+    const replaced = index >= 0 ? bucket[index] : undefined
+    if (replaced !== undefined) {
+      this.stored.delete(replaced[0])
       bucket[index] = [provider, value]
     } else bucket.push([provider, value])
     byHash.set(hash, bucket)
-    if (isObject(provider.argument)) {
-      let byArgument = this.byArgument.get(provider.family)
-      if (byArgument === undefined) {
-        byArgument = new WeakMap()
-        this.byArgument.set(provider.family, byArgument)
-      }
-      byArgument.set(provider.argument, value)
-    }
+    this.stored.set(provider, value)
   }
 
   delete(provider: AnyProvider): void {
@@ -69,19 +58,11 @@ export class ProviderKeyMap<V> {
     const hash = valueHash(provider.argument)
     const bucket = byHash?.get(hash)
     if (byHash === undefined || bucket === undefined) return
-    for (const [key] of bucket)
-      if (valueEquals(key.argument, provider.argument)) this.forgetArgument(provider.family, key.argument)
+    for (const [key] of bucket) if (valueEquals(key.argument, provider.argument)) this.stored.delete(key)
     const rest = bucket.filter(([key]) => !valueEquals(key.argument, provider.argument))
     if (rest.length > 0) byHash.set(hash, rest)
     else byHash.delete(hash)
-    if (byHash.size === 0) {
-      this.members.delete(provider.family)
-      this.byArgument.delete(provider.family)
-    }
-  }
-
-  private forgetArgument(family: AnyFamily, argument: unknown): void {
-    if (isObject(argument)) this.byArgument.get(family)?.delete(argument)
+    if (byHash.size === 0) this.members.delete(provider.family)
   }
 
   /** Whether any member of the family is in the map. */
