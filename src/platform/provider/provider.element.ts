@@ -254,9 +254,12 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
   /** Own listeners first, then other listeners in registration order, then dependants. */
   private notify(previous: T | undefined, cause: ChangeCause = 'write'): void {
     const failure = this.failure
-    for (const { listener, onError } of this.currentRef?.selfListeners ?? []) {
-      if (failure === undefined) runGuarded(() => listener(previous, this.current as T))
-      else if (onError !== undefined) runGuarded(() => onError(failure.error, failure.stackTrace))
+    const selfListeners = this.currentRef?.selfListeners
+    if (selfListeners !== undefined) {
+      for (const { listener, onError } of selfListeners) {
+        if (failure === undefined) runGuarded(() => listener(previous, this.current as T))
+        else if (onError !== undefined) runGuarded(() => onError(failure.error, failure.stackTrace))
+      }
     }
     const subscriptions = this.subscriptionList()
     if (cause === 'read') this.container.queue.scheduleNotification(this)

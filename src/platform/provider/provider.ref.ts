@@ -167,9 +167,12 @@ export class ProviderRef<T> implements Ref {
     listenable: InternalListenable<R>,
     position: number,
   ): ElementSubscription<R> | undefined {
-    const matches = (subscription: ElementSubscription<unknown> | undefined): boolean =>
-      subscription !== undefined && subscription.source === source && subscription.canTake(listenable)
-    const index = matches(this.watches[position]) ? position : this.watches.findIndex(matches)
+    const atPosition = this.watches[position]
+    const samePlace =
+      atPosition !== undefined && atPosition.source === source && atPosition.canTake(listenable)
+    const index = samePlace
+      ? position
+      : this.watches.findIndex((s) => s !== undefined && s.source === source && s.canTake(listenable))
     if (index < 0) return undefined
     const subscription = this.watches[index] as ElementSubscription<R>
     this.watches[index] = undefined

@@ -19,12 +19,12 @@ export const valueEquals = (a: unknown, b: unknown): boolean => {
   // Unequal numbers, texts and the like are the most frequent case.
   if (typeof a !== 'object' || a === null)
     return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b)
-  if (isValueObject(a)) return a.equals(b)
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false
     for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false
     return true
   }
+  if (isValueObject(a)) return a.equals(b)
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a)
     return (
