@@ -140,10 +140,12 @@ describe('identity and select', () => {
     const container = new ProviderContainer()
     const count = stateProvider('countProvider', () => 0)
     const heard: string[] = []
-    let late: { close(): void } | undefined
+    let joined = false
     container.listen(count, (_, next) => {
       heard.push(`first ${next}`)
-      late ??= container.listen(count, (__, value) => heard.push(`late ${value}`))
+      if (joined) return
+      joined = true
+      container.listen(count, (__, value) => heard.push(`late ${value}`))
     })
     container.listen(count, (_, next) => heard.push(`second ${next}`))
     const controller = container.read(count.notifier)
