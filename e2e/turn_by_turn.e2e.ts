@@ -1,118 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { onTheMapSignedIn } from './support/map_start'
+import {
+  awayFrom,
+  drive,
+  GUIDANCE_START,
+  guidancePhone,
+  routePoints,
+  startGuidance,
+} from './support/guidance'
 import { screenshot } from './support/page'
-import { routerAction } from './support/router_action'
+import { recordedSpeechAndWakeLock as recorded } from './support/speech_and_wake_lock'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
 const standIn = standInForFile({ servesApp: true })
 
-const START = { latitude: 52.05362, longitude: 4.47699 }
-
-const act = routerAction
-
-const routePoints = async (page: Page) => (await act(page, 'guidedRoutePoints')) as [number, number][]
-
-// What the page says and asks of the device: spoken texts, and the screen lock's requests and releases.
-const recordSpeechAndWakeLock = () => {
-  const record = window as unknown as { spoken: string[]; wakeLock: string[] }
-  record.spoken = []
-  record.wakeLock = []
-  const listeners = new Set<() => void>()
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => [],
-      speak: (utterance: SpeechSynthesisUtterance) => {
-        record.spoken.push(utterance.text)
-        setTimeout(() => {
-          utterance.onstart?.(new Event('start') as SpeechSynthesisEvent)
-          utterance.onend?.(new Event('end') as SpeechSynthesisEvent)
-        }, 20)
-      },
-      cancel: () => {},
-      pause: () => {},
-      resume: () => {},
-      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-    },
-  })
-  Object.defineProperty(navigator, 'wakeLock', {
-    configurable: true,
-    value: {
-      request: async () => {
-        record.wakeLock.push('request')
-        const sentinel = new EventTarget() as EventTarget & { released: boolean; release(): Promise<void> }
-        sentinel.released = false
-        sentinel.release = async () => {
-          sentinel.released = true
-          record.wakeLock.push('release')
-        }
-        return sentinel
-      },
-    },
-  })
-}
-
-const recorded = (page: Page) =>
-  page.evaluate(() => {
-    const record = window as unknown as { spoken: string[]; wakeLock: string[] }
-    return { spoken: [...record.spoken], wakeLock: [...record.wakeLock] }
-  })
-
-async function phone(size: { width: number; height: number }): Promise<{
-  page: Page
-  context: BrowserContext
-  errors: string[]
-}> {
-  const context = await (browser() as Browser).newContext({
-    viewport: size,
-    deviceScaleFactor: 2,
-    permissions: ['geolocation'],
-    geolocation: { ...START, accuracy: 5 },
-  })
-  await context.addInitScript(recordSpeechAndWakeLock)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(standIn().url)
-  await onTheMapSignedIn(page)
-  return { page, context, errors }
-}
-
-/**
- * Starts guidance across the demo town, through the route preview's Start or at once, and ends the
- * screen's first tour, as a user may.
- */
-async function startGuidance(page: Page, { fromPreview = false, action = 'navigateDemoTrip' } = {}) {
-  if (fromPreview) {
-    expect(await act(page, 'previewDemoTrip')).toBeGreaterThan(0)
-    const start = page
-      .getByRole('region', { name: 'Route preview' })
-      .getByRole('button', { name: 'Start', exact: true })
-    await start.waitFor({ timeout: 60_000 })
-    await start.click()
-  } else expect(await act(page, action)).toBe(true)
-  await page.getByRole('application', { name: 'Navigation map' }).waitFor()
-  const tour = page.getByRole('dialog', { name: 'Tour of the controls' })
-  await tour.waitFor({ timeout: 60_000 })
-  await page.keyboard.press('Escape')
-  await tour.waitFor({ state: 'hidden' })
-}
-
-/** Moves the device along the points, a fix a second as a driving phone gives them. */
-async function drive(context: BrowserContext, page: Page, points: readonly [number, number][]) {
-  for (const [latitude, longitude] of points) {
-    await context.setGeolocation({ latitude, longitude, accuracy: 5 })
-    await page.waitForTimeout(1000)
-  }
-}
+const phone = (size: { width: number; height: number }) =>
+  guidancePhone(browser() as Browser, standIn().url, size)
 
 test("from the preview's Start, guidance along the demo route: spoken instructions, lanes and arrival time, a reroute after leaving the route, and back asks first", async () => {
   const { page, context, errors } = await phone({ width: 390, height: 844 })
@@ -134,12 +39,7 @@ test("from the preview's Start, guidance along the demo route: spoken instructio
   await screenshot(page, 'tbt-portrait-guiding')
 
   // Away from it, 21 m and more for more than 5 s: a new route, which guidance follows.
-  const [lat, lon] = route[driven] ?? [START.latitude, START.longitude]
-  const away: [number, number][] = [1, 2, 3, 4, 5, 6, 7].map((i) => [
-    lat + 0.0006 + i * 0.00005,
-    lon + 0.0006,
-  ])
-  await drive(context, page, away)
+  await drive(context, page, awayFrom(route[driven] ?? [GUIDANCE_START.latitude, GUIDANCE_START.longitude]))
   await page
     .getByRole('img', { name: 'Recalculating route' })
     .or(page.getByText('min').first())
