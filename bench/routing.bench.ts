@@ -10,7 +10,12 @@ import {
 } from '../src/platform/here'
 import { buildRoadGraph } from '../src/platform/here/road_network/road_graph.builder'
 import { RoadNetworkContext } from '../src/platform/here/road_network/road_network.context'
-import { collection, networkOf, pointAt, road } from '../src/platform/here/road_network/road_network.fixture'
+import {
+  collection,
+  mixedGrid,
+  networkOf,
+  pointAt,
+} from '../src/platform/here/road_network/road_network.fixture'
 import { parseRoadNetwork } from '../src/platform/here/road_network/road_network.parser'
 import { requestOf } from '../src/platform/here/routing/options_request.mapping'
 import { RoadRouter, type RoutedPath, type RouterWaypoint } from '../src/platform/here/routing/road_router'
@@ -24,37 +29,7 @@ import type { Optimization, TravelProfile } from '../src/platform/here/routing/t
 
 const SIDE = 224
 const SPACING = 100
-function gridFeatures(): unknown[] {
-  const features: unknown[] = []
-  const end = (SIDE - 1) * SPACING
-  for (let i = 0; i < SIDE; i++) {
-    const cls = i % 16 === 0 ? 'primary' : i % 4 === 0 ? 'secondary' : 'residential'
-    const oneway = cls === 'residential' && i % 2 === 1 ? (i % 4 === 1 ? 'yes' : '-1') : 'no'
-    features.push(
-      road(
-        [
-          [0, i * SPACING],
-          [end, i * SPACING],
-        ],
-        { highway: cls, name: `Straat ${i}`, oneway },
-        SPACING,
-      ),
-    )
-    features.push(
-      road(
-        [
-          [i * SPACING, 0],
-          [i * SPACING, end],
-        ],
-        { highway: cls, name: `Laan ${i}` },
-        SPACING,
-      ),
-    )
-  }
-  return features
-}
-
-const grid = gridFeatures()
+const grid = mixedGrid(SIDE, SPACING)
 const gridNetwork = networkOf(...grid)
 const demoJson = JSON.parse(readFileSync('assets/road-network/demo_town.geojson', 'utf8'))
 const demoNetwork = new RoadNetworkContext(buildRoadGraph([parseRoadNetwork('demo', demoJson)]))

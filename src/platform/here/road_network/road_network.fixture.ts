@@ -42,6 +42,39 @@ export const pointFeature = (x: number, y: number, props: Props) => ({
   geometry: { type: 'Point', coordinates: lonLatAt(x, y) },
 })
 
+/**
+ * A square grid of `side` x `side` nodes `spacing` metres apart, of mixed classes: a primary road
+ * every 16th line, a secondary every 4th, residential between; every other residential street
+ * east-west is one-way, alternately east and west. At the default size about 100k segments.
+ */
+export function mixedGrid(side = 224, spacing = 100): unknown[] {
+  const features: unknown[] = []
+  const end = (side - 1) * spacing
+  for (let i = 0; i < side; i++) {
+    const highway = i % 16 === 0 ? 'primary' : i % 4 === 0 ? 'secondary' : 'residential'
+    const oneway = highway === 'residential' && i % 2 === 1 ? (i % 4 === 1 ? 'yes' : '-1') : 'no'
+    features.push(
+      road(
+        [
+          [0, i * spacing],
+          [end, i * spacing],
+        ],
+        { highway, name: `Straat ${i}`, oneway },
+        spacing,
+      ),
+      road(
+        [
+          [i * spacing, 0],
+          [i * spacing, end],
+        ],
+        { highway, name: `Laan ${i}` },
+        spacing,
+      ),
+    )
+  }
+  return features
+}
+
 export const collection = (...features: readonly unknown[]) => ({ type: 'FeatureCollection', features })
 
 export const networkOf = (...features: readonly unknown[]): RoadNetworkContext =>

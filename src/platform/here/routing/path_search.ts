@@ -88,6 +88,14 @@ export class SearchWorkspace {
       })
     })
     const targetCount = targetNodes.length
+    // Past its target node a route still drives at least the cheapest piece of a target arc
+    // leaving that node: the destination usually lies mid-segment, and leaving that piece out of
+    // the bound puts every state within it of the best route on the search's path.
+    const remaining = new Float64Array(targetCount).fill(Number.POSITIVE_INFINITY)
+    for (const t of targets) {
+      const n = targetNodes.indexOf(g.arcFrom[t.arc] as number)
+      remaining[n] = Math.min(remaining[n] as number, t.cost)
+    }
     const { heuristic, heuristicStamp } = this
     const h = (v: number): number => {
       if (k === 0) return 0
@@ -105,6 +113,7 @@ export class SearchWorkspace {
           if (a > bound) bound = a
           if (b > bound) bound = b
         }
+        bound += remaining[t] as number
         if (bound < best) best = bound
       }
       // A hair over the bound breaks the ties of equally cheap paths (a grid has a great many)

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { RoadNetworkContext } from '../road_network/road_network.context'
-import { networkOf, type Props, pointAt, road, twoWays } from '../road_network/road_network.fixture'
+import {
+  mixedGrid,
+  networkOf,
+  type Props,
+  pointAt,
+  road,
+  twoWays,
+} from '../road_network/road_network.fixture'
 import { CONNECTOR_SPACING_METRES, RoadRouter, type RoutedPath } from './road_router'
 import type { AvoidFlags, TravelProfile, VehicleDimensions } from './travel_profile.model'
 
@@ -298,6 +305,32 @@ describe('RoadRouter', () => {
         const a = alt.route(trip, profile({ optimization })) as RoutedPath
         const b = dijkstra.route(trip, profile({ optimization })) as RoutedPath
         expect(a.cost).toBeCloseTo(b.cost, 6)
+      }
+    }
+  })
+
+  it('finds routes as cheap as Dijkstra does between random points of a large grid, settling far fewer states', () => {
+    const network = networkOf(...mixedGrid())
+    const alt = routerOf(network)
+    const dijkstra = new RoadRouter(network, (p, r) => network.costs(p, r), false)
+    const extent = 223 * 100
+    // A fixed pseudo-random sequence, so that a failure can be run again.
+    let seed = 20_261_227
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648
+      return (seed / 2_147_483_648) * extent
+    }
+    const trips = [
+      [pointAt(50, 50), pointAt(extent - 50, extent - 50)],
+      ...Array.from({ length: 5 }, () => [pointAt(random(), random()), pointAt(random(), random())]),
+    ]
+    for (const optimization of ['fastest', 'shortest'] as const) {
+      for (const trip of trips) {
+        const a = alt.route(trip, profile({ optimization })) as RoutedPath
+        const b = dijkstra.route(trip, profile({ optimization })) as RoutedPath
+        expect(a.cost).toBeCloseTo(b.cost, 6)
+        // Work, not time: the bound keeps the search to a small share of what Dijkstra settles.
+        expect(a.settled).toBeLessThan(b.settled / 10)
       }
     }
   })

@@ -192,21 +192,26 @@ function buildSpans(
   input: RouteContentInput,
   plan: SectionPlan,
   track: SectionTrack,
+  vertices: readonly GeoCoordinates[],
   notices: readonly NoticeDraft[],
 ): Span[] {
   const g = input.graph
   const jams = input.profile.jamFactors
   const spans: Span[] = []
-  const keyAt = (k: number) => {
-    const step = plan.steps[track.stepAt[k] as number] as PathStep
-    const way = step.arc >= 0 ? (g.arcWay[step.arc] as number) : -1
-    const jam = step.arc >= 0 ? (jams?.get(step.arc >> 1) ?? -1) : -1
-    return `${way}/${jam}`
+  // A span runs on while the way and the jam factor stay the same.
+  const stepOf = (k: number) => plan.steps[track.stepAt[k] as number] as PathStep
+  const wayAt = (k: number) => {
+    const arc = stepOf(k).arc
+    return arc >= 0 ? (g.arcWay[arc] as number) : -1
+  }
+  const jamAt = (k: number) => {
+    const arc = stepOf(k).arc
+    return arc >= 0 ? (jams?.get(arc >> 1) ?? -1) : -1
   }
   let start = 0
   for (let k = 1; k < track.vertices.length; k++) {
     const last = k === track.vertices.length - 1
-    if (!last && keyAt(k + 1) === keyAt(k)) continue
+    if (!last && wayAt(k + 1) === wayAt(k) && (!jams || jamAt(k + 1) === jamAt(k))) continue
     const stepIndexes = new Set<number>()
     for (let v = start + 1; v <= k; v++) stepIndexes.add(track.stepAt[v] as number)
     const first = plan.steps[track.stepAt[start + 1] as number] as PathStep
@@ -226,7 +231,7 @@ function buildSpans(
     })
     spans.push(
       new Span({
-        geometry: new GeoPolyline({ vertices: track.vertices.slice(start, k + 1).map(coordinates) }),
+        geometry: new GeoPolyline({ vertices: vertices.slice(start, k + 1) }),
         lengthInMeters: length,
         duration,
         names: way?.name ? LocalizedTexts.of(way.name) : new LocalizedTexts(),
@@ -313,9 +318,9 @@ export function buildRouteContent(input: RouteContentInput): Route {
     const track = buildTrack(plan.steps, plan.departure.mapMatched)
     const planned = planManeuvers(g, plan.steps, track, modeBit(input.profile.mode))
     const notices = sectionNotices(input, plan)
-    const spans = buildSpans(input, plan, track, notices)
-    const maneuvers = buildManeuvers(input, track, planned, sectionIndex, vertexOffset)
     const vertices = track.vertices.map(coordinates)
+    const spans = buildSpans(input, plan, track, vertices, notices)
+    const maneuvers = buildManeuvers(input, track, planned, sectionIndex, vertexOffset)
     // Consecutive sections share their meeting point; the route's line has it once.
     allVertices.push(...(sectionIndex === 0 ? vertices : vertices.slice(1)))
     vertexOffset += vertices.length - 1
