@@ -60,8 +60,11 @@ export interface MainOptions {
   readonly overrides?: readonly Override[]
 }
 
-/** The platform's layers and the box store start-up opened, for the providers through which the app reaches them. */
-const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override[] => [
+/**
+ * The platform's layers and the box store start-up opened, for the providers through which the app
+ * reaches them; a container beside the app's (a benchmark's baseline) takes the same.
+ */
+export const platformOverrides = (platform: StartupPlatform, boxes: BoxStore): Override[] => [
   boxStoreProvider.overrideWithValue(boxes),
   deviceProvider.overrideWithValue(platform.device),
   fileSystemProvider.overrideWithValue(platform.fs),

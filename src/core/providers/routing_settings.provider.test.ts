@@ -6,25 +6,19 @@ import { ActivityModeMap, ActivityModeNavigating, ActivityModeRouting } from '..
 import { alongRoute, alongTrack, aToB, throughMarkers } from '../models/route_initializer.fixture'
 import type { RouteInitializer } from '../models/route_initializer.model'
 import { RoutingSettings } from '../models/routing_settings.model'
-import type { UserState } from '../models/user.model'
 import { activityModeStateProvider } from './activity_mode.provider'
 import {
   avoidanceOptionsProvider,
   type RoutingSettingsState,
   routingSettingsStateProvider,
 } from './routing_settings.provider'
-import { User, userProvider } from './user.provider'
+import { SignedOut } from './signed_out_user.fixture'
+import { userProvider } from './user.provider'
 import {
   camperDimensionsProvider,
   evSpecificationsProvider,
   truckDimensionsProvider,
 } from './vehicle_profiles.provider'
-
-class SignedOut extends User {
-  override build(): Promise<UserState | null> {
-    return Promise.resolve(null)
-  }
-}
 
 const route = new Route({
   sections: [],

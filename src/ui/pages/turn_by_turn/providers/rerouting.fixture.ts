@@ -9,7 +9,6 @@ import { RouteOrTrack } from '../../../../core/models/route_or_track.model'
 import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
 import { RouteOrTrackObject } from '../../../../core/models/route_or_track_object.model'
 import { RoutingSettings } from '../../../../core/models/routing_settings.model'
-import type { UserState } from '../../../../core/models/user.model'
 import { openGuidanceBoxes } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { audioPlatformProvider } from '../../../../core/providers/audio_platform.provider'
@@ -18,7 +17,8 @@ import { guaranteedPositionProvider } from '../../../../core/providers/guarantee
 import { hereLibraryProvider } from '../../../../core/providers/here_library.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { networkProvider, reachabilityProbesProvider } from '../../../../core/providers/network.provider'
-import { User, userProvider } from '../../../../core/providers/user.provider'
+import { SignedOut } from '../../../../core/providers/signed_out_user.fixture'
+import { userProvider } from '../../../../core/providers/user.provider'
 import { getRoutes } from '../../../../core/services/here_route_calculation'
 import { memoryAudioPlatform } from '../../../../platform/audio'
 import type { BoxStore } from '../../../../platform/box'
@@ -53,12 +53,7 @@ import { UpcomingMarkerInformation } from './upcoming_marker_information.model'
 
 // Guidance on the demo town with the real routing stand-in and headless navigator, on fake timers.
 
-/** Nobody is signed in: routes are calculated without a vehicle profile. */
-export class SignedOut extends User {
-  override build(): Promise<UserState | null> {
-    return Promise.resolve(null)
-  }
-}
+export { SignedOut }
 
 const demoNetwork = () =>
   JSON.parse(readFileSync(join(process.cwd(), 'assets', 'road-network', 'demo_town.geojson'), 'utf8'))
