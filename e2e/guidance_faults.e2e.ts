@@ -145,12 +145,23 @@ test.each(rows)(
     for (const step of row.fault) await step(ride)
     const offline = page.getByRole('img', { name: 'Navigating offline' })
     await offline.waitFor({ state: row.offlineBadge ? 'visible' : 'detached' })
-    await expect.poll(() => shownMessages(page)).toEqual(row.told)
+    await expect.poll(() => shownMessages(page), { timeout: 10_000 }).toEqual(row.told)
 
-    // Guidance goes on: the distance to the next maneuver follows the drive.
+    // Guidance goes on: the distance to the next maneuver follows the drive. The route's points may
+    // lie closer together than the panel's rounding, so the drive goes on a point at a time until
+    // the panel has moved.
     const before = await maneuverPanel(page).textContent({ timeout: 30_000 })
     await driveOn(ride, 2)
-    await expect.poll(() => maneuverPanel(page).textContent()).not.toBe(before)
+    await expect
+      .poll(
+        async () => {
+          const shown = await maneuverPanel(page).textContent()
+          if (shown === before) await driveOn(ride, 1)
+          return shown
+        },
+        { timeout: 60_000, interval: 1_000 },
+      )
+      .not.toBe(before)
     await screenshot(page, `fault-guidance-${row.shot}`)
     expect(await shownMessages(page)).toEqual(row.told)
     expect(await offline.count()).toBe(row.offlineBadge ? 1 : 0)

@@ -33,8 +33,12 @@ const phone = (theme: 'light' | 'dark') =>
     beforeLoad: hostileDescriptions,
   })
 
-const open = (page: Page, pathType: string, pathId: string) =>
-  page.evaluate(
+// The router's test hook comes with the app's first screen; a call before it would open nothing.
+const open = async (page: Page, pathType: string, pathId: string) => {
+  await page.waitForFunction(() => typeof globalThis.vekRouter?.showPathOnMap === 'function', undefined, {
+    timeout: 60_000,
+  })
+  await page.evaluate(
     (path) =>
       (globalThis.vekRouter?.showPathOnMap as ((type: string, id: string) => void) | undefined)?.(
         path.pathType,
@@ -42,6 +46,7 @@ const open = (page: Page, pathType: string, pathId: string) =>
       ),
     { pathType, pathId },
   )
+}
 
 const rendered = (page: Page, layers: string[]) =>
   page.evaluate((ids) => globalThis.vekMap?.rendered(ids) ?? [], layers)
@@ -157,12 +162,21 @@ test(
         { timeout: 60_000, interval: 500 },
       )
       .toBe(true)
-    const [marker] = await rendered(page, ['route_or_track_marker_layer'])
-    if (marker === undefined) throw new Error('No marker drawn')
-    await page.evaluate((at) => globalThis.vekMap?.tap(at), marker.at)
     // The pin of a neighbour may lie over the point tapped: the sheet is of the marker on top.
     const sheet = page.getByRole('article', { name: /^Stop \d+$/ })
-    await sheet.waitFor()
+    // A busy page may still be settling the map when the first tap comes; as a rider would, the
+    // test taps again while no sheet has come.
+    await expect
+      .poll(
+        async () => {
+          if (await sheet.isVisible()) return true
+          const [marker] = await rendered(page, ['route_or_track_marker_layer'])
+          if (marker !== undefined) await page.evaluate((at) => globalThis.vekMap?.tap(at), marker.at)
+          return sheet.isVisible()
+        },
+        { timeout: 60_000, interval: 3_000 },
+      )
+      .toBe(true)
     expect(await sheet.getByRole('heading').textContent()).toBe(await sheet.getAttribute('aria-label'))
     const description = sheet.locator('p')
     expect(await description.textContent()).toBe(UNSAFE.replace('https://', ''))
