@@ -14,7 +14,7 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.
 const locations = (page: Page): Promise<string[]> =>
   page.evaluate(() => globalThis.vekRouter?.locations() ?? [])
 
-// The home map, the route preview and guidance are their maps; the screens not built yet name their route in a heading.
+// The home map, the route preview and guidance are their maps; the other screens are known by their heading.
 const maps: Readonly<Record<string, string>> = {
   MapRoute: 'Map',
   RoutingRoute: 'Route preview',

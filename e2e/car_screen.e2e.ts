@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { carCall as call, carLog, connectCar } from './support/car_page'
 import { onTheMapSignedIn } from './support/map_start'
 import { baseUrl, screenshot } from './support/page'
 
@@ -26,13 +27,6 @@ async function openBoth() {
   return { context, app, car, errors }
 }
 
-type HostCall = Parameters<NonNullable<Window['carHost']>['call']>
-const call = (car: Page, method: HostCall[0], params: Record<string, unknown> = {}) =>
-  car.evaluate(([name, given]) => window.carHost?.call(name as HostCall[0], given as HostCall[1]), [
-    method,
-    params,
-  ] as const)
-const carLog = (car: Page) => car.evaluate(() => window.carHost?.log().map((entry) => entry.method) ?? [])
 const appScreen = (app: Page) => app.evaluate(() => globalThis.vekRouter?.names().at(-1) ?? null)
 const act = (app: Page, action: string) =>
   app.evaluate((name) => {
@@ -40,19 +34,6 @@ const act = (app: Page, action: string) =>
     if (hook === undefined) throw new Error('The app exposes no router')
     return (hook[name] as () => unknown)()
   }, action)
-
-async function connectCar(car: Page) {
-  await expect.poll(() => car.evaluate(() => window.carHost?.presence().appPresent)).toBe(true)
-  await call(car, 'onViewConnected')
-  await expect.poll(() => carLog(car)).toContain('onPrepareViews')
-  await call(car, 'onMapViewCreated', { view: 'main' })
-  await call(car, 'onMapWillEnterForeground', { view: 'main' })
-  await call(car, 'onSafeAreaInsetsChanged', {
-    view: 'main',
-    safeArea: { top: 48, right: 88, bottom: 0, left: 272 },
-  })
-  await car.locator('[data-map-view="1"] canvas').waitFor()
-}
 
 test('the car draws its map, mirrors a preview, starts guidance on the phone, and stops from either side', async () => {
   const { context, app, car, errors } = await openBoth()

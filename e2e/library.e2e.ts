@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { endMapTour, screenshot } from './support/page'
+import { phoneOnTheMap } from './support/map_start'
+import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
 const browser = browserForFile()
@@ -15,27 +16,8 @@ const poll = { timeout: 90_000, interval: 250 }
 const run = (page: Page, action: string) =>
   page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
 
-async function phone(theme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
-  const context = await (browser() as Browser).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: theme,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.0116, longitude: 4.3571 },
-  })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (process.env.DEBUG_E2E) console.log('PAGE', message.type(), message.text())
-  })
-  await page.goto(standIn().url)
-  await page.waitForFunction(() => globalThis.vekRouter !== undefined)
-  await run(page, 'completeOnboarding')
-  await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
-  await endMapTour(page)
-  return { page, errors }
-}
+const phone = (theme: 'light' | 'dark' = 'light') =>
+  phoneOnTheMap(browser() as Browser, standIn().url, { theme, at: { latitude: 52.0116, longitude: 4.3571 } })
 
 async function openLibrary(page: Page): Promise<void> {
   await run(page, 'openLibrary')

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { onTheMapSignedIn } from './support/map_start'
+import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
@@ -11,26 +11,13 @@ const standIn = standInForFile({ servesApp: true })
 // The first start runs the map tour before the map draws, and the machine may be busy.
 const SLOW = 180_000
 
-async function phone(
-  theme: 'light' | 'dark',
-  viewport = { width: 390, height: 844 },
-): Promise<{ page: Page; errors: string[] }> {
-  const context = await (browser() as Browser).newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    colorScheme: theme,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.0116, longitude: 4.3571 },
+const phone = (theme: 'light' | 'dark', viewport = { width: 390, height: 844 }) =>
+  phoneOnTheMap(browser() as Browser, standIn().url, {
+    theme,
+    ...viewport,
+    at: { latitude: 52.0116, longitude: 4.3571 },
+    touch: true,
   })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(standIn().url)
-  await onTheMapSignedIn(page)
-  return { page, errors }
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const centreButton = (page: Page) => page.locator('[data-tag="center"]')

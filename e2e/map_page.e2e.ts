@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { onTheMapSignedIn } from './support/map_start'
+import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
 
@@ -14,19 +14,9 @@ const UNSAFE =
 // The seed gives some markers a colour no marker has ("purple"): they are drawn without an image.
 const UNKNOWN_COLOUR = /_purple_/
 
-async function phone(theme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  const context = await (browser() as Browser).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: theme,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 52.0116, longitude: 4.3571 },
-  })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  // The route as the web account sends it, with a description from another user on every marker.
-  await page.route(/\/route\?objectID=/, async (route) => {
+// The route as the web account sends it, with a description from another user on every marker.
+const hostileDescriptions = (page: Page) =>
+  page.route(/\/route\?objectID=/, async (route) => {
     const response = await route.fetch()
     const body = await response.json()
     for (const marker of body.object.Markers) {
@@ -35,10 +25,13 @@ async function phone(theme: 'light' | 'dark'): Promise<{ page: Page; errors: str
     }
     await route.fulfill({ response, json: body })
   })
-  await page.goto(standIn().url)
-  await onTheMapSignedIn(page)
-  return { page, errors }
-}
+
+const phone = (theme: 'light' | 'dark') =>
+  phoneOnTheMap(browser() as Browser, standIn().url, {
+    theme,
+    at: { latitude: 52.0116, longitude: 4.3571 },
+    beforeLoad: hostileDescriptions,
+  })
 
 const open = (page: Page, pathType: string, pathId: string) =>
   page.evaluate(

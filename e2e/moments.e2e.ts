@@ -4,8 +4,9 @@ import piexif from 'piexifjs'
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { endMapTour, screenshot } from './support/page'
-import { demoAccount, standInForFile } from './support/standin'
+import { onTheMapSignedIn } from './support/map_start'
+import { screenshot } from './support/page'
+import { standInForFile } from './support/standin'
 
 // The fake camera shows a moving test picture and is allowed without asking.
 const browser = browserForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
@@ -27,15 +28,7 @@ async function phone(
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto(standIn().url)
-  await page.waitForFunction(
-    () => globalThis.vekRouter !== undefined && globalThis.vekRecording !== undefined,
-  )
-  await page.evaluate(() => (globalThis.vekRouter?.completeOnboarding as (() => void) | undefined)?.())
-  await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
-  await endMapTour(page)
-  expect(await page.evaluate((a) => globalThis.vekRecording?.signIn(a.email, a.password), demoAccount)).toBe(
-    'success',
-  )
+  await onTheMapSignedIn(page)
   let step = 0
   // The browser tells a position only when it changes.
   const move = async () => {

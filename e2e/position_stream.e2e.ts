@@ -10,14 +10,17 @@ const browser = browserForFile()
 
 const fixes = (page: Page) => page.evaluate(() => globalThis.positionHarness?.fixes ?? [])
 
-/** Moves the emulated device north until the stream has delivered `count` fixes. */
+/**
+ * Moves the emulated device north of `from` until the stream has delivered `count` fixes there. A
+ * source that has just started may first give the place the device stood at, which is not counted.
+ */
 async function moveUntil(context: BrowserContext, page: Page, count: number, from: number): Promise<void> {
   let step = 0
   await expect
     .poll(async () => {
       step++
       await context.setGeolocation({ latitude: from + step * 1e-4, longitude: 4.3571 })
-      return (await fixes(page)).length
+      return (await fixes(page)).filter(([latitude]) => latitude > from).length
     })
     .toBeGreaterThanOrEqual(count)
 }
@@ -32,12 +35,10 @@ test('fixes reach the position stream in order through the watch, and through th
 
   await page.evaluate(() => globalThis.positionHarness?.setRecording(true))
   await expect.poll(() => page.evaluate(() => globalThis.positionHarness?.source())).toBe('background')
-  const before = (await fixes(page)).length
-  await moveUntil(context, page, before + 3, 52.1)
+  await moveUntil(context, page, 3, 52.1)
 
   const latitudes = (await fixes(page)).map(([latitude]) => latitude)
   expect(latitudes).toEqual([...latitudes].sort((a, b) => a - b))
-  expect(latitudes.filter((latitude) => latitude > 52.1).length).toBeGreaterThanOrEqual(3)
   expect(errors).toEqual([])
   await context.close()
 })

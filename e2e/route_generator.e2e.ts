@@ -38,7 +38,7 @@ test.each(['light', 'dark'] as const)(
     page.on('request', (request) => {
       if (request.url().includes('/roundtour?')) roundtours.push(new URL(request.url()).search)
     })
-    await page.evaluate(() => (globalThis.vekRouter!.openRoundTrip as () => Promise<void>)())
+    await page.evaluate(() => (globalThis.vekRouter?.openRoundTrip as (() => Promise<void>) | undefined)?.())
     await sheet(page).waitFor()
     // A round trip offers three presets, no fastest, and no favourite button.
     const presets = sheet(page).getByRole('group', { name: 'Route style' }).getByRole('button')
@@ -76,7 +76,7 @@ test.each(['light', 'dark'] as const)(
     await sheet(page).getByRole('button', { name: 'Start', exact: true }).click()
     await page.getByRole('application', { name: 'Map' }).waitFor({ state: 'detached', timeout: 60_000 })
     await expect
-      .poll(() => page.evaluate(() => (globalThis.vekRouter!.names as () => string[])()))
+      .poll(() => page.evaluate(() => globalThis.vekRouter?.names() ?? []))
       .toEqual(['RoutingRoute'])
     expect(errors).toEqual([])
   },
@@ -91,11 +91,9 @@ test.each([
   async (width, compact) => {
     const { page } = await phone('light', width)
     await page.evaluate(() =>
-      (globalThis.vekRouter!.openRouteGeneratorFor as (t: string, a: string, b: string) => void)(
-        'Molenhuis',
-        '52.062',
-        '4.49',
-      ),
+      (
+        globalThis.vekRouter?.openRouteGeneratorFor as ((t: string, a: string, b: string) => void) | undefined
+      )?.('Molenhuis', '52.062', '4.49'),
     )
     await sheet(page).waitFor()
     const presets = sheet(page).getByRole('group', { name: 'Route style' })

@@ -21,7 +21,7 @@ const drive = (page: Page, action: Action, location = ''): Promise<void> =>
 
 const stack = (page: Page): Promise<string[]> => page.evaluate(() => globalThis.vekRouter?.names() ?? [])
 
-// The map page is the map itself; the screens not built yet name their route in a heading.
+// The map page is the map itself; the other screens are known by their heading.
 const showsScreen = async (page: Page, name: string): Promise<void> => {
   const screen =
     name === 'MapRoute'

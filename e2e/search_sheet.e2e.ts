@@ -114,9 +114,7 @@ test.each(['light', 'dark'] as const)(
     await screenshot(page, `favorites-screen-${theme}`)
     await page.keyboard.press('Escape')
     await list.waitFor({ state: 'detached' })
-    await expect
-      .poll(() => page.evaluate(() => (globalThis.vekRouter!.names as () => string[])()))
-      .toEqual(['MapRoute'])
+    await expect.poll(() => page.evaluate(() => globalThis.vekRouter?.names() ?? [])).toEqual(['MapRoute'])
 
     await fromDrawer(page, 'Favourites')
     await list.waitFor()

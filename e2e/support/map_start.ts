@@ -27,9 +27,21 @@ export interface PhoneOnTheMap {
   readonly errors: string[]
 }
 
+/** How `phoneOnTheMap` sets the phone up; each left out as the demo town's light phone has it. */
+export interface PhoneOptions {
+  readonly theme?: 'light' | 'dark'
+  readonly width?: number
+  readonly height?: number
+  /** Where the phone is; the demo town (where the stand-in knows the places and has roads) unless given. */
+  readonly at?: { readonly latitude: number; readonly longitude: number }
+  /** A touch screen, as a phone's browser reports it. */
+  readonly touch?: boolean
+  /** Runs before the app loads, for routes that must answer its first requests. */
+  readonly beforeLoad?: (page: Page) => Promise<unknown>
+}
+
 /**
- * A phone-sized page of the app at `url` in the demo town (where the stand-in knows the places and
- * has roads), location allowed, signed in and on the home map.
+ * A phone-sized page of the app at `url`, location allowed, signed in and on the home map.
  */
 export async function phoneOnTheMap(
   browser: Browser,
@@ -38,14 +50,19 @@ export async function phoneOnTheMap(
     theme = 'light',
     width = 390,
     height = 844,
-  }: { readonly theme?: 'light' | 'dark'; readonly width?: number; readonly height?: number } = {},
+    at = { latitude: 52.05362, longitude: 4.47699 },
+    touch = false,
+    beforeLoad,
+  }: PhoneOptions = {},
 ): Promise<PhoneOnTheMap> {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 2,
+    hasTouch: touch,
+    isMobile: touch,
     colorScheme: theme,
     permissions: ['geolocation'],
-    geolocation: { latitude: 52.05362, longitude: 4.47699 },
+    geolocation: at,
   })
   const page = await context.newPage()
   const errors: string[] = []
@@ -53,6 +70,7 @@ export async function phoneOnTheMap(
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text())
   })
+  await beforeLoad?.(page)
   await page.goto(url)
   await onTheMapSignedIn(page)
   return { context, page, errors }

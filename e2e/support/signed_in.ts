@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { onTheMapSignedIn } from './map_start'
 import { type OpenedPage, openPage } from './page'
 
-/** Runs one of the app's test actions (`vekRouter`), in place of the screens not built yet. */
+/** Runs one of the app's test actions (`vekRouter`), a shortcut past the screens' own taps. */
 export const runAppAction = (page: Page, action: string) =>
   page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
 

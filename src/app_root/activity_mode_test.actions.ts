@@ -51,7 +51,7 @@ const demoRoute = new RouteBasedInitializer({
 })
 
 /**
- * What an end-to-end test does in place of the screens not built yet: the modes of the route
+ * What an end-to-end test does as a shortcut past the screens' own taps: the modes of the route
  * preview and of guidance over a trip across the demo town, the start of guidance along it, and
  * the preview's answer to a failed calculation (the routing error toast).
  */

@@ -3,8 +3,8 @@ import { appLinksProvider } from '../core/providers/app_links.provider'
 import { useContainer } from '../platform/provider'
 import { appLinkActions } from '../ui/shared/helpers/app_links/app_link_actions.helper'
 import { dispatchLink } from '../ui/shared/helpers/app_links/link_dispatch.helper'
+import { delay } from '../utils/helpers/promise.helper'
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
 /**

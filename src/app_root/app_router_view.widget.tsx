@@ -44,7 +44,7 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
           container.read(onboardingProvider.notifier).complete()
           void router.replaceAll([new MapRoute()])
         },
-        // What the drawer's library entry does; the home map's app bar that holds it is not built yet.
+        // What the drawer's library entry does, without opening the drawer.
         openLibrary: () => void router.push(new LibraryRoute()),
         // What opening a route or track of the web account on the map does.
         showPathOnMap: (pathType: string, pathId: string) => {

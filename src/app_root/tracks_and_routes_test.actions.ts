@@ -8,8 +8,8 @@ import { webAccountRedirectProvider } from '../ui/shared/helpers/web_account_red
 import { PathType } from '../utils/enums'
 
 /**
- * What an end-to-end test does in place of the drawer, which hangs on the home map page that is
- * not built yet: its "routes" and web route planner entries; and the storage list's file names.
+ * What an end-to-end test does as a shortcut past the drawer: its "routes" and web route planner
+ * entries; and the storage list's file names.
  */
 export function tracksAndRoutesTestActions(container: ProviderContainer): Record<string, () => unknown> {
   const redirect = () => container.read(webAccountRedirectProvider)

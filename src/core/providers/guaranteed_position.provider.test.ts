@@ -51,6 +51,19 @@ describe('getGuaranteedPosition', () => {
     ])
   })
 
+  it('still gives the fresh fix to a caller whose provider was disposed while it waited', async () => {
+    // Callers read the provider once and await it; nothing holds it meanwhile.
+    const service = use(scriptedLocationService())
+    const first = container.read(guaranteedPositionProvider)
+    const position = first()
+    await expect
+      .poll(() => [service.calls.length, container.read(guaranteedPositionProvider) !== first])
+      .toEqual([2, true])
+    const fresh = fix(52.4, DateTime.now())
+    service.emit(fresh)
+    expect(await position).toBe(fresh)
+  })
+
   it.each([true, false])(
     'asks the plain location manager for both fixes when the preference says %s',
     async (off) => {

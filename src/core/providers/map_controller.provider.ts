@@ -15,6 +15,7 @@ import {
 } from '../../platform/provider'
 import { CameraTracking } from '../../utils/enums'
 import { UnimplementedError } from '../../utils/exceptions'
+import { messageOf } from '../../utils/helpers/error_stack.helper'
 import { Logger } from '../../utils/logging'
 import { MapboxController } from '../models/mapbox_controller.model'
 import { cameraPaddingControllerProvider } from './camera_padding.controller'
@@ -37,11 +38,7 @@ export async function loadPreferredStyle(reader: ProviderReader): Promise<StyleD
   try {
     return await reader.read(mapStyleLoaderProvider).load(source)
   } catch (error) {
-    logger.warning(
-      withoutStyleKey(
-        `Style "${style}" not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      ),
-    )
+    logger.warning(withoutStyleKey(`Style "${style}" not loaded: ${messageOf(error)}`))
     return null
   }
 }
@@ -90,9 +87,7 @@ export class MapboxControllerNotifier extends Notifier<MapboxController> {
       if (this.state.cameraTracking !== mode || this.map !== map) return
       await map.updateLocationSettings({ locationPuck: puck })
     } catch (error) {
-      logger.warning(
-        `The location puck could not be made: ${error instanceof Error ? error.message : String(error)}`,
-      )
+      logger.warning(`The location puck could not be made: ${messageOf(error)}`)
     }
   }
 

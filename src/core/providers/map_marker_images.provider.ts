@@ -1,5 +1,6 @@
 import { ImageFormat, MapImage } from '../../platform/here'
 import { provider } from '../../platform/provider'
+import { messageOf } from '../../utils/helpers/error_stack.helper'
 import { Logger } from '../../utils/logging'
 import type { MarkerMapImages, PoiMapImages } from '../models/marker_map_images.model'
 import { markerMapImageProvider } from './marker_image.provider'
@@ -14,7 +15,7 @@ function orBlank<T>(make: () => T, blank: T): T {
   try {
     return make()
   } catch (error) {
-    logger.warning(`A marker picture failed: ${error instanceof Error ? error.message : String(error)}`)
+    logger.warning(`A marker picture failed: ${messageOf(error)}`)
     return blank
   }
 }

@@ -38,7 +38,10 @@ const recording = recordingStandIn(() => {
 const { standIn } = recording
 const tracklog = () => standIn.read(tracklogStateProvider.notifier)
 const status = () => standIn.read(tracklogStatusStateProvider)
-const cache = () => recording.boxes.box<Tracklog>('tracklog').get('cache')
+const cache = () => tracklog().fromStorage()
+/** The tracklog the next run of the app finds in the cache. */
+const nextRunCache = async () =>
+  (await recording.restart()).read(tracklogStateProvider.notifier).fromStorage()
 
 const fix = (
   latitude: number,
@@ -67,7 +70,7 @@ describe('TracklogState.addPoint', () => {
     expect(standIn.read(tracklogStateProvider).points).toHaveLength(4)
   })
 
-  it('fills a point from the fix and the clock, and writes the whole tracklog to the cache', async () => {
+  it('fills a point from the fix and the clock, and the cache has it', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 14, 10, 5, 3) })
     await tracklog().addPoint(fix(45.064, 6.408, { altitude: 2642, speed: 10 }))
     const [point] = standIn.read(tracklogStateProvider).points
@@ -79,7 +82,7 @@ describe('TracklogState.addPoint', () => {
       distance: 0,
       speedKmph: 36,
     })
-    expect(cache()).toEqual(standIn.read(tracklogStateProvider))
+    expect(await nextRunCache()).toEqual(standIn.read(tracklogStateProvider))
   })
 
   it.each([
@@ -87,7 +90,7 @@ describe('TracklogState.addPoint', () => {
     ['an infinite longitude', fix(45, Number.POSITIVE_INFINITY)],
   ])('adds no point for %s', async (_case, position) => {
     await tracklog().addPoint(position)
-    expect([standIn.read(tracklogStateProvider).points, cache()]).toEqual([[], undefined])
+    expect([standIn.read(tracklogStateProvider).points, cache()]).toEqual([[], null])
   })
 
   it('counts an unknown altitude and speed as 0', async () => {
@@ -128,17 +131,22 @@ describe('TracklogState thinning', () => {
   it.each([
     [0, 1],
     [0.999999999, 29998],
-  ])('with the random source at %d drops the point at index %i of 30001', async (value, dropped) => {
-    random = value
-    const points = full(30001)
-    tracklog().state = new Tracklog({ points })
-    await tracklog()._addPoint(fix(1, 1))
-    const kept = standIn.read(tracklogStateProvider).points
-    expect(kept).toHaveLength(30001)
-    expect(kept.includes(points[dropped] as TracklogPoint)).toBe(false)
-    expect([kept[0], kept[29998], kept[29999]]).toEqual([points[0], points[29999], points[30000]])
-    expect(kept[30000]?.latitude).toBe(1)
-  })
+  ])(
+    'with the random source at %d drops the point at index %i of 30001, in the cache too',
+    async (value, dropped) => {
+      random = value
+      const points = full(30001)
+      tracklog().state = new Tracklog({ points })
+      await tracklog().saveToStorage()
+      await tracklog()._addPoint(fix(1, 1))
+      const kept = standIn.read(tracklogStateProvider).points
+      expect(await nextRunCache()).toEqual(standIn.read(tracklogStateProvider))
+      expect(kept).toHaveLength(30001)
+      expect(kept.includes(points[dropped] as TracklogPoint)).toBe(false)
+      expect([kept[0], kept[29998], kept[29999]]).toEqual([points[0], points[29999], points[30000]])
+      expect(kept[30000]?.latitude).toBe(1)
+    },
+  )
 
   it('drops nothing at 30000 points', async () => {
     tracklog().state = new Tracklog({ points: full(30000) })
@@ -187,7 +195,7 @@ describe('TracklogState changes', () => {
     expect([standIn.read(tracklogStateProvider), status(), events]).toEqual([
       new Tracklog(),
       TracklogStatus.empty,
-      [['emptied', undefined]],
+      [['emptied', null]],
     ])
   })
 
@@ -249,7 +257,7 @@ describe('TracklogState.save', () => {
       ['saved', 'emptied'],
       ['saved 77'],
       TracklogStatus.empty,
-      undefined,
+      null,
     ])
     expect(standIn.read(tracklogStateProvider)).toEqual(new Tracklog())
   })

@@ -3,22 +3,19 @@ import { BroadcastStream, Notifier, notifierProvider, streamProvider } from '../
 import { TracklogEvent, TracklogStatus, UploadStatus } from '../../utils/enums'
 import { vincentyDistance } from '../../utils/helpers/vincenty.helper'
 import { Logger } from '../../utils/logging'
-import { boxSlot } from '../../utils/mixins/box.slot'
 import type { PersistState } from '../../utils/mixins/persist_state.mixin'
-import type { StorageSlot } from '../../utils/mixins/storage_slot.model'
 import { DateTime } from '../../utils/records'
 import type { Moment } from '../models/moment.model'
 import { Tracklog } from '../models/tracklog.model'
+import { appendedPoints } from '../models/tracklog_append.model'
 import { TracklogPoint } from '../models/tracklog_point.model'
 import type { UploadItem } from '../models/upload_item.model'
 import { boxStoreProvider } from './box_store.provider'
 import { Preferences } from './preferences.provider'
 import { randomSourceProvider } from './random_source.provider'
 import { recordingEffectsProvider } from './recording_effects.provider'
+import { TracklogCache } from './tracklog_cache.slot'
 import { uploaderStateProvider } from './uploader.provider'
-
-export const tracklogBoxName = 'tracklog'
-export const tracklogCacheKey = 'cache'
 
 /** At most one point per this many milliseconds. */
 export const pointIntervalMs = 3000
@@ -35,13 +32,11 @@ const metresBetween = (from: TracklogPoint, to: PositionFix): number =>
   finiteOrZero(Math.round(vincentyDistance(from.latitude, from.longitude, to.latitude, to.longitude)))
 
 /**
- * Keeps a long recording at its size by dropping a point at a uniformly random index, never the
+ * Keeps a long recording at its size: the index of the point to drop, uniformly random, never the
  * first nor the last two, so the whole ride is thinned evenly and its ends stay exact.
  */
-function thinned(points: readonly TracklogPoint[], random: () => number): readonly TracklogPoint[] {
-  if (points.length <= maxTracklogPoints) return points
-  const index = 1 + Math.floor(random() * (points.length - 3))
-  return points.toSpliced(index, 1)
+function dropIndex(length: number, random: () => number): number | null {
+  return length <= maxTracklogPoints ? null : 1 + Math.floor(random() * (length - 3))
 }
 
 /** What is left of the recording once the copy that was sent is cleared: what came in meanwhile. */
@@ -54,15 +49,15 @@ function remainderAfter(current: Tracklog, sent: Tracklog): Tracklog | null {
 }
 
 /**
- * The one tracklog being recorded. Every change is written whole to a crash-safe cache (box
- * "tracklog", key "cache") before the operation completes, so a killed page loses at most the
- * point being written; bringing the cache back after a crash is `restoreFromStorage`, never the
- * first build.
+ * The one tracklog being recorded. Every change reaches a crash-safe cache (box "tracklog", see
+ * `TracklogCache`) before the operation completes, so a killed page loses at most the point being
+ * written; bringing the cache back after a crash is `restoreFromStorage`, never the first build.
  */
 export class TracklogState extends Notifier<Tracklog> implements PersistState<Tracklog | null> {
   /** `saved` when a save has an outcome, `emptied` when the recording is cleared. */
   readonly events = new BroadcastStream<TracklogEvent>()
   private lastPointAt: number | null = null
+  private cacheSlot: TracklogCache | null = null
 
   build(): Tracklog {
     this.ref.onDispose(() => this.events.close())
@@ -95,9 +90,10 @@ export class TracklogState extends Notifier<Tracklog> implements PersistState<Tr
       distance: last === undefined ? 0 : metresBetween(last, position),
       speedKmph: finiteOrZero(position.speed) * 3.6,
     })
-    const points = thinned(tracklog.points, this.ref.read(randomSourceProvider))
-    this.state = tracklog.copyWith({ points: [...points, point] })
-    await this.saveToStorage()
+    const append = { point, drop: dropIndex(tracklog.points.length, this.ref.read(randomSourceProvider)) }
+    const next = tracklog.copyWith({ points: appendedPoints(tracklog.points, append) })
+    this.state = next
+    await this.cache.append(tracklog, append, next)
   }
 
   async addMoment(moment: Moment): Promise<void> {
@@ -174,11 +170,9 @@ export class TracklogState extends Notifier<Tracklog> implements PersistState<Tr
     this.ref.read(tracklogStatusStateProvider.notifier).state = TracklogStatus.tracking
   }
 
-  private get cache(): StorageSlot<Tracklog, Tracklog | null> {
-    return boxSlot<Tracklog>(this.ref.read(boxStoreProvider), tracklogBoxName, tracklogCacheKey, {
-      encode: (tracklog) => tracklog,
-      decode: (stored) => stored as Tracklog,
-    })
+  private get cache(): TracklogCache {
+    this.cacheSlot ??= new TracklogCache(this.ref.read(boxStoreProvider))
+    return this.cacheSlot
   }
 
   /** The first final state of the upload, or null when there is none (signed out, a failing queue). */

@@ -1,6 +1,6 @@
 import { changed, type ElementView, type InternalListenable } from './listenable.model'
 import type { ErrorListener, ProviderListener, ProviderSubscription } from './provider.types'
-import { runGuarded } from './report_uncaught.helper'
+import { reportUncaught, runGuarded } from './report_uncaught.helper'
 
 /** Who is told: a listener, or a provider that watches (it only needs to know it is stale). */
 export type SubscriptionTarget<R> =
@@ -73,8 +73,16 @@ export class ElementSubscription<R> implements ProviderSubscription<R> {
     this.last = next
     this.hasLast = true
     const target = this.target
-    if (target.kind === 'watch') target.dependant.markDirty()
-    else runGuarded(() => target.onChange(previous, next))
+    if (target.kind === 'watch') {
+      target.dependant.markDirty()
+      return
+    }
+    // Guarded in place, not through a callback made per change: listeners hear every fix.
+    try {
+      target.onChange(previous, next)
+    } catch (error) {
+      reportUncaught(error)
+    }
   }
 
   close(): void {

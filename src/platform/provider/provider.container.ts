@@ -15,7 +15,7 @@ import type {
 import { ProviderKeyMap } from './provider_key.helper'
 import type { ProviderObserver } from './provider_observer.model'
 import { RebuildQueue, taskScheduler } from './rebuild.queue'
-import { runGuarded } from './report_uncaught.helper'
+import { reportUncaught, runGuarded } from './report_uncaught.helper'
 
 export interface ProviderContainerOptions {
   /** Providers replaced in this container (and, for a scope, in the subtree below it). */
@@ -150,6 +150,18 @@ export class ProviderContainer {
     if ((this.elements.get(element.provider) as object | undefined) === element)
       this.elements.delete(element.provider)
     element.dispose()
+  }
+
+  /** @internal the most frequent notice, told without a callback made per change. */
+  notifyUpdate(provider: AnyProvider, previous: unknown, next: unknown): void {
+    for (const observer of this.observers) {
+      if (observer.didUpdateProvider === undefined) continue
+      try {
+        observer.didUpdateProvider(provider, previous, next, this)
+      } catch (error) {
+        reportUncaught(error)
+      }
+    }
   }
 
   /** @internal */

@@ -34,6 +34,12 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
   private cancelled = false
   // A set keeps registration order and lets a listener leave without a scan of the others.
   private readonly subscriptions = new Set<ElementSubscription<unknown>>()
+  /**
+   * The subscriptions as they stood at the last change of the set: who is told of a new value. A
+   * listener added or removed while others are told neither joins nor shifts that round; the list is
+   * kept between rounds, since guidance tells the same listeners several times a second.
+   */
+  private told: readonly ElementSubscription<unknown>[] | undefined
   private readonly behaviour: Behaviour<T>
   private currentRef: ProviderRef<T> | undefined
 
@@ -88,6 +94,7 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
     this.ensureBuilt()
     const subscription = new ElementSubscription(this, listenable, target)
     this.subscriptions.add(subscription as ElementSubscription<unknown>)
+    this.told = undefined
     if (this.cancelled) {
       this.cancelled = false
       this.currentRef?.runResume()
@@ -97,6 +104,7 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
 
   removeSubscription(subscription: object): void {
     if (!this.subscriptions.delete(subscription as ElementSubscription<unknown>)) return
+    this.told = undefined
     if (this.subscriptions.size > 0 || this.disposed) return
     this.cancelled = true
     this.currentRef?.runCancel()
@@ -163,6 +171,7 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
     this.currentRef?.closeWatches()
     for (const subscription of this.subscriptions) subscription.closed = true
     this.subscriptions.clear()
+    this.told = undefined
     this.container.notifyObservers((observer, container) =>
       observer.didDisposeProvider?.(this.provider, container),
     )
@@ -185,7 +194,12 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
   }
 
   flushNotification(): void {
-    if (!this.disposed) tellListeners([...this.subscriptions])
+    if (!this.disposed) tellListeners(this.subscriptionList())
+  }
+
+  private subscriptionList(): readonly ElementSubscription<unknown>[] {
+    this.told ??= [...this.subscriptions]
+    return this.told
   }
 
   /**
@@ -231,9 +245,7 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
         observer.didAddProvider?.(this.provider, this.current, container),
       )
     } else if (failure === undefined) {
-      this.container.notifyObservers((observer, container) =>
-        observer.didUpdateProvider?.(this.provider, previous, this.current, container),
-      )
+      this.container.notifyUpdate(this.provider, previous, this.current)
     }
     if (failure !== undefined) this.reportFailure(failure.error)
     if (!first) this.notify(previous, cause)
@@ -242,11 +254,14 @@ export class ProviderElement<T> implements ElementHandle<T>, ElementView, Queued
   /** Own listeners first, then other listeners in registration order, then dependants. */
   private notify(previous: T | undefined, cause: ChangeCause = 'write'): void {
     const failure = this.failure
-    for (const { listener, onError } of this.currentRef?.selfListeners ?? []) {
-      if (failure === undefined) runGuarded(() => listener(previous, this.current as T))
-      else if (onError !== undefined) runGuarded(() => onError(failure.error, failure.stackTrace))
+    const selfListeners = this.currentRef?.selfListeners
+    if (selfListeners !== undefined) {
+      for (const { listener, onError } of selfListeners) {
+        if (failure === undefined) runGuarded(() => listener(previous, this.current as T))
+        else if (onError !== undefined) runGuarded(() => onError(failure.error, failure.stackTrace))
+      }
     }
-    const subscriptions = [...this.subscriptions]
+    const subscriptions = this.subscriptionList()
     if (cause === 'read') this.container.queue.scheduleNotification(this)
     else tellListeners(subscriptions)
     for (const subscription of subscriptions)

@@ -91,6 +91,22 @@ describe('auto-dispose', () => {
     expect(container.exists(member(1))).toBe(false)
     expect(container.exists(member(2))).toBe(true)
   })
+
+  it.each([
+    ['a number', 7, 7],
+    ['the same object', { id: 7 }, undefined],
+    ['an equal object', { id: 7 }, { id: 7 }],
+  ])('builds a disposed member afresh when asked again with %s', async (_, first, again) => {
+    const container = new ProviderContainer()
+    let builds = 0
+    const member = providerFamily('memberProvider', (_ref, _argument: unknown) => ++builds)
+    container.listen(member(first), () => undefined).close()
+    await tick()
+    expect(container.exists(member(first))).toBe(false)
+    const second = container.listen(member(again ?? first), () => undefined)
+    expect(second.read()).toBe(2)
+    expect(container.read(member(first))).toBe(2)
+  })
 })
 
 describe('keep-alive links', () => {

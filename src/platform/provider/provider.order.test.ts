@@ -136,6 +136,36 @@ describe('identity and select', () => {
     ])
   })
 
+  it('tells a listener that joins while others are told from the next change on', () => {
+    const container = new ProviderContainer()
+    const count = stateProvider('countProvider', () => 0)
+    const heard: string[] = []
+    let joined = false
+    container.listen(count, (_, next) => {
+      heard.push(`first ${next}`)
+      if (joined) return
+      joined = true
+      container.listen(count, (__, value) => heard.push(`late ${value}`))
+    })
+    container.listen(count, (_, next) => heard.push(`second ${next}`))
+    const controller = container.read(count.notifier)
+    controller.state = 1
+    controller.state = 2
+    expect(heard).toEqual(['first 1', 'second 1', 'first 2', 'second 2', 'late 2'])
+  })
+
+  it('tells no listener that left while others are told', () => {
+    const container = new ProviderContainer()
+    const count = stateProvider('countProvider', () => 0)
+    const heard: string[] = []
+    container.listen(count, () => leaving.close())
+    const leaving = container.listen(count, (_, next) => heard.push(`leaving ${next}`))
+    container.listen(count, (_, next) => heard.push(`staying ${next}`))
+    container.read(count.notifier).state = 1
+    container.read(count.notifier).state = 2
+    expect(heard).toEqual(['staying 1', 'staying 2'])
+  })
+
   it('tells listeners again without a change when asked to', () => {
     class Navigator extends Notifier<{ route: string }> {
       build() {

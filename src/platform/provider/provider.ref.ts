@@ -28,12 +28,13 @@ export interface SelfListener<T> {
 export class ProviderRef<T> implements Ref {
   mounted = true
   links = 0
-  selfListeners: SelfListener<T>[] = []
+  // Most builds only watch: the other lists are made on first use, as a build runs on every change.
+  selfListeners: SelfListener<T>[] | undefined
   private watches: (ElementSubscription<unknown> | undefined)[] = []
-  private listens: ProviderSubscription<unknown>[] = []
-  private disposers: (() => void)[] = []
-  private cancelListeners: (() => void)[] = []
-  private resumeListeners: (() => void)[] = []
+  private listens: ProviderSubscription<unknown>[] | undefined
+  private disposers: (() => void)[] | undefined
+  private cancelListeners: (() => void)[] | undefined
+  private resumeListeners: (() => void)[] | undefined
 
   constructor(
     private readonly element: ProviderElement<T>,
@@ -73,12 +74,14 @@ export class ProviderRef<T> implements Ref {
   ): ProviderSubscription<R> {
     this.assertMounted()
     const subscription = this.container.listen(listenable, listener, options)
+    this.listens ??= []
     this.listens.push(subscription as ProviderSubscription<unknown>)
     return subscription
   }
 
   listenSelf(listener: ProviderListener<T>, options?: { readonly onError?: ErrorListener }): void {
     this.assertMounted()
+    this.selfListeners ??= []
     this.selfListeners.push({ listener, onError: options?.onError })
   }
 
@@ -110,16 +113,19 @@ export class ProviderRef<T> implements Ref {
 
   onDispose(callback: () => void): void {
     this.assertMounted()
+    this.disposers ??= []
     this.disposers.push(callback)
   }
 
   onCancel(callback: () => void): void {
     this.assertMounted()
+    this.cancelListeners ??= []
     this.cancelListeners.push(callback)
   }
 
   onResume(callback: () => void): void {
     this.assertMounted()
+    this.resumeListeners ??= []
     this.resumeListeners.push(callback)
   }
 
@@ -128,11 +134,11 @@ export class ProviderRef<T> implements Ref {
   }
 
   runCancel(): void {
-    for (const callback of [...this.cancelListeners]) runGuarded(callback)
+    for (const callback of [...(this.cancelListeners ?? [])]) runGuarded(callback)
   }
 
   runResume(): void {
-    for (const callback of [...this.resumeListeners]) runGuarded(callback)
+    for (const callback of [...(this.resumeListeners ?? [])]) runGuarded(callback)
   }
 
   /** Ends the build's registrations; the watched dependencies stay until `closeWatches`. */
@@ -140,15 +146,15 @@ export class ProviderRef<T> implements Ref {
     if (!this.mounted) return
     this.mounted = false
     this.links = 0
-    this.selfListeners = []
+    this.selfListeners = undefined
     const listens = this.listens
-    this.listens = []
-    for (const subscription of listens) subscription.close()
+    this.listens = undefined
+    for (const subscription of listens ?? []) subscription.close()
     const disposers = this.disposers
-    this.disposers = []
-    this.cancelListeners = []
-    this.resumeListeners = []
-    for (const callback of disposers) runGuarded(callback)
+    this.disposers = undefined
+    this.cancelListeners = undefined
+    this.resumeListeners = undefined
+    for (const callback of disposers ?? []) runGuarded(callback)
   }
 
   /**
@@ -161,10 +167,12 @@ export class ProviderRef<T> implements Ref {
     listenable: InternalListenable<R>,
     position: number,
   ): ElementSubscription<R> | undefined {
-    const matches = (subscription: ElementSubscription<unknown> | undefined): boolean =>
-      subscription !== undefined && subscription.source === source && subscription.canTake(listenable)
-    let index = matches(this.watches[position]) ? position : -1
-    if (index < 0) index = this.watches.findIndex(matches)
+    const atPosition = this.watches[position]
+    const samePlace =
+      atPosition !== undefined && atPosition.source === source && atPosition.canTake(listenable)
+    const index = samePlace
+      ? position
+      : this.watches.findIndex((s) => s !== undefined && s.source === source && s.canTake(listenable))
     if (index < 0) return undefined
     const subscription = this.watches[index] as ElementSubscription<R>
     this.watches[index] = undefined
@@ -175,6 +183,7 @@ export class ProviderRef<T> implements Ref {
   /** Drops the dependencies of this build that the next build did not take over. */
   closeWatches(): void {
     this.previous = undefined
+    if (this.watches.length === 0) return
     for (const subscription of this.watches) subscription?.close()
     this.watches = []
   }

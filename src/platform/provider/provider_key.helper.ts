@@ -12,9 +12,17 @@ export const isSameProvider = (a: AnyProvider, b: AnyProvider): boolean =>
 export class ProviderKeyMap<V> {
   private readonly single = new Map<AnyProvider, V>()
   private readonly members = new Map<AnyFamily, Map<number, [AnyProvider, V][]>>()
+  /**
+   * Each member also under the provider object it was stored with. A family hands out the same
+   * object again for the same argument, so a build that watches a member on every change finds it
+   * without hashing the argument.
+   */
+  private readonly stored = new WeakMap<AnyProvider, V>()
 
   get(provider: AnyProvider): V | undefined {
     if (provider.family === undefined) return this.single.get(provider)
+    const found = this.stored.get(provider)
+    if (found !== undefined) return found
     const bucket = this.members.get(provider.family)?.get(valueHash(provider.argument))
     return bucket?.find(([key]) => valueEquals(key.argument, provider.argument))?.[1]
   }
@@ -32,9 +40,13 @@ export class ProviderKeyMap<V> {
     const hash = valueHash(provider.argument)
     const bucket = byHash.get(hash) ?? []
     const index = bucket.findIndex(([key]) => valueEquals(key.argument, provider.argument))
-    if (index >= 0) bucket[index] = [provider, value]
-    else bucket.push([provider, value])
+    const replaced = index >= 0 ? bucket[index] : undefined
+    if (replaced !== undefined) {
+      this.stored.delete(replaced[0])
+      bucket[index] = [provider, value]
+    } else bucket.push([provider, value])
     byHash.set(hash, bucket)
+    this.stored.set(provider, value)
   }
 
   delete(provider: AnyProvider): void {
@@ -46,6 +58,7 @@ export class ProviderKeyMap<V> {
     const hash = valueHash(provider.argument)
     const bucket = byHash?.get(hash)
     if (byHash === undefined || bucket === undefined) return
+    for (const [key] of bucket) if (valueEquals(key.argument, provider.argument)) this.stored.delete(key)
     const rest = bucket.filter(([key]) => !valueEquals(key.argument, provider.argument))
     if (rest.length > 0) byHash.set(hash, rest)
     else byHash.delete(hash)

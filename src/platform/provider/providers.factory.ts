@@ -26,21 +26,38 @@ import { streamKind } from './stream.kind'
 const single = <P, C, T>(name: string, kind: ProviderKind<C, T>, create: C, options?: ProviderOptions): P =>
   new ProviderDefinition(name, kind, create, options) as P
 
+/** Members kept per family for arguments that are not objects; past it the cache starts afresh. */
+const KEPT_VALUE_MEMBERS = 64
+
 const family = <A, P, C, T>(
   name: string,
   kind: ProviderKind<C, T>,
   createFor: (argument: A) => C,
   options?: ProviderOptions,
 ): ProviderFamily<A, P & ProviderDefinition<C, T>> => {
-  const members = ((argument: A) =>
-    new ProviderDefinition(
+  // A build that asks for a member on every change gets the one it had: members are plain values,
+  // and one per argument spares making a provider object per call.
+  const byObject = new WeakMap<object, ProviderDefinition<C, T>>()
+  const byValue = new Map<unknown, ProviderDefinition<C, T>>()
+  const members = ((argument: A) => {
+    const isObject = typeof argument === 'object' && argument !== null
+    const known = isObject ? byObject.get(argument) : byValue.get(argument)
+    if (known !== undefined) return known
+    const member = new ProviderDefinition(
       name,
       kind,
       createFor(argument),
       options,
       members as AnyFamily,
       argument,
-    )) as ProviderFamily<A, P & ProviderDefinition<C, T>>
+    )
+    if (isObject) byObject.set(argument, member)
+    else {
+      if (byValue.size >= KEPT_VALUE_MEMBERS) byValue.clear()
+      byValue.set(argument, member)
+    }
+    return member
+  }) as ProviderFamily<A, P & ProviderDefinition<C, T>>
   Object.defineProperty(members, 'name', { value: name })
   members.toString = () => name
   return members

@@ -78,13 +78,18 @@ export class RebuildQueue {
       while (this.rebuilds.length > 0 || this.notifications.size > 0 || this.disposals.size > 0) {
         // Elements queued while this loop runs are appended and reached in the same pass.
         for (let i = 0; i < this.rebuilds.length; i++) this.rebuilds[i]?.flushRebuild()
-        this.rebuilds = []
-        const notifications = this.notifications
-        this.notifications = new Set()
-        for (const element of notifications) element.flushNotification()
-        const disposals = this.disposals
-        this.disposals = new Set()
-        for (const element of disposals) element.flushDisposal()
+        if (this.rebuilds.length > 0) this.rebuilds = []
+        // Most rounds only rebuild: the sets are swapped only when they hold something.
+        if (this.notifications.size > 0) {
+          const notifications = this.notifications
+          this.notifications = new Set()
+          for (const element of notifications) element.flushNotification()
+        }
+        if (this.disposals.size > 0) {
+          const disposals = this.disposals
+          this.disposals = new Set()
+          for (const element of disposals) element.flushDisposal()
+        }
       }
     } finally {
       const waiters = this.waiters

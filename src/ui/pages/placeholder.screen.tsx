@@ -9,7 +9,7 @@ export interface PlaceholderScreenProps {
   readonly scaffoldLabel?: string
 }
 
-/** A plain page that only names itself, for a screen that is not built yet. */
+/** A plain page that only names itself: a route opened without what its screen needs, or one with no screen of its own. */
 export function PlaceholderScreen({ name, scaffoldLabel }: PlaceholderScreenProps) {
   const content = (
     <section className="placeholder-screen" aria-label={name}>

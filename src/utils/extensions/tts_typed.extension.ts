@@ -1,3 +1,5 @@
+import { isJsonObject } from '../records'
+
 /** What a speech engine answers when asked for its engines and voices, before it is checked. */
 export interface UncheckedTtsLists {
   getEngines(): Promise<unknown>
@@ -9,9 +11,6 @@ export interface TypedTtsVoice {
   readonly name: string
   readonly locale: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The engine's lists, checked: any other shape fails the call rather than reaching the screens
@@ -30,7 +29,7 @@ export const TtsTyped = {
     if (!Array.isArray(answer))
       throw new TypeError(`The speech engine listed its voices as ${describe(answer)}`)
     return answer.map((voice) => {
-      if (!isRecord(voice) || typeof voice.name !== 'string' || typeof voice.locale !== 'string')
+      if (!isJsonObject(voice) || typeof voice.name !== 'string' || typeof voice.locale !== 'string')
         throw new TypeError(`A voice of the speech engine has no name or locale: ${describe(voice)}`)
       return { name: voice.name, locale: voice.locale }
     })

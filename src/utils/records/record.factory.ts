@@ -99,6 +99,9 @@ export function defineRecord<const F extends FieldTable>(
     if (RESERVED.has(fieldName)) throw new TypeError(`${name}: a field cannot be named ${fieldName}`)
   }
   const compared = columns.filter((c) => c.field.equality !== 'ignore')
+  // Flat lists for `equals`, which guidance runs on every fix.
+  const comparedNames = compared.map((c) => c.name)
+  const comparedByIdentity = compared.map((c) => c.field.equality === 'identity')
   const nameHash = stringHash(name)
 
   class RecordImpl {
@@ -132,11 +135,13 @@ export function defineRecord<const F extends FieldTable>(
       if (other === this) return true
       if (typeof other !== 'object' || other === null) return false
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false
-      return compared.every(({ name: n, field }) =>
-        field.equality === 'identity'
-          ? valueAt(this, n) === valueAt(other, n)
-          : valueEquals(valueAt(this, n), valueAt(other, n)),
-      )
+      for (let i = 0; i < comparedNames.length; i++) {
+        const n = comparedNames[i] as string
+        const mine = valueAt(this, n)
+        const theirs = valueAt(other, n)
+        if (mine !== theirs && (comparedByIdentity[i] === true || !valueEquals(mine, theirs))) return false
+      }
+      return true
     }
 
     get hashCode(): number {

@@ -16,9 +16,15 @@ const isValueObject = (value: unknown): value is ValueObject =>
  */
 export const valueEquals = (a: unknown, b: unknown): boolean => {
   if (a === b) return true
+  // Unequal numbers, texts and the like are the most frequent case.
+  if (typeof a !== 'object' || a === null)
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b)
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false
+    return true
+  }
   if (isValueObject(a)) return a.equals(b)
-  if (Array.isArray(a))
-    return Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]))
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a)
     return (

@@ -63,3 +63,24 @@ describe('the page switch of the activity mode', () => {
     expect(stackNames(router)).toEqual(['MapRoute'])
   })
 })
+
+describe('the turn-by-turn screen by its address', () => {
+  it.each<[string, ActivityMode | null, string[]]>([
+    // A reload in the middle of a ride reopens the address, but nothing is guided any more.
+    ['with nothing guided, as after a reload', null, ['MapRoute']],
+    ['in the route preview', routing, ['MapRoute']],
+    ['while navigating', navigating, ['TurnByTurnRoute']],
+  ])('%s ends with the stack %j', async (_case, mode, stack) => {
+    const { router, setMode } = started()
+    if (mode !== null) setMode(mode)
+    await router.replaceAll([router.match('/turn-by-turn-route')])
+    await expect.poll(() => stackNames(router)).toEqual(stack)
+  })
+
+  it('opens when the mode turns to navigating', async () => {
+    const { router, replaceAll, setMode } = started()
+    setMode(navigating)
+    await Promise.all(replaceAll.mock.results.map((result) => result.value))
+    expect(stackNames(router)).toEqual(['TurnByTurnRoute'])
+  })
+})

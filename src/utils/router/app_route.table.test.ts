@@ -5,6 +5,7 @@ import { appRouterIn } from './app_router.fixture'
 import { appPages } from './app_router.pages'
 import { AuthGuard } from './guards/auth.guard'
 import { LoginRegisterGuard } from './guards/login_register.guard'
+import { NavigatingGuard } from './guards/navigating.guard'
 import { OnboardingGuard } from './guards/onboarding.guard'
 import { SsoGuard } from './guards/sso.guard'
 
@@ -58,6 +59,7 @@ describe('appRouteTable', () => {
       .map((definition) => [definition.name, definition.guards.map((guard) => guard.constructor)])
     expect(guarded).toEqual([
       ['MapRoute', [OnboardingGuard]],
+      ['TurnByTurnRoute', [NavigatingGuard]],
       ['LoginRoute', [LoginRegisterGuard]],
       ['RegisterRoute', [LoginRegisterGuard]],
       ['SsoRoute', [SsoGuard]],

@@ -36,6 +36,7 @@ import {
 } from './app_routes.model'
 import { AuthGuard } from './guards/auth.guard'
 import { LoginRegisterGuard } from './guards/login_register.guard'
+import { NavigatingGuard } from './guards/navigating.guard'
 import { OnboardingGuard } from './guards/onboarding.guard'
 import { SsoGuard } from './guards/sso.guard'
 import { kebabRoutePath } from './route_path.helper'
@@ -60,7 +61,7 @@ const entry = (route: AppRouteClass, options: EntryOptions = {}): RouteDefinitio
 export function appRouteTable(ref: ProviderReader): readonly RouteDefinition[] {
   return [
     entry(MapRoute, { initial: true, guards: [new OnboardingGuard(ref)] }),
-    entry(TurnByTurnRoute),
+    entry(TurnByTurnRoute, { guards: [new NavigatingGuard(ref)] }),
     entry(RoutingRoute),
     entry(CaptureMomentRoute),
     entry(OnboardingRoute),

@@ -1,5 +1,5 @@
+import type { CreateMomentResult } from '../../core/models/create_moment_result.model'
 import { argsRoute, plainRoute } from './app_route.factory'
-import type { CreateMomentResult } from './route_arg_types.seam'
 import {
   BrowserRouteArgs,
   FavoriteRouteArgs,

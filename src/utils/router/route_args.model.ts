@@ -6,9 +6,9 @@ import { RouteOrTrack } from '../../core/models/route_or_track.model'
 import { SearchResult } from '../../core/models/search_result.model'
 import { TtsVoice } from '../../core/models/tts_voice.model'
 import type { RouteGeneratorEventNotifier } from '../../core/providers/route_generator.provider'
+import type { Region } from '../../platform/here/offline_maps'
 import { redactSecrets } from '../logging/secret_redaction.helper'
 import { bool, list, opaque, record, string, uri } from '../records'
-import type { Region } from './route_arg_types.seam'
 import { defineRouteArgs } from './route_args.factory'
 
 export class MapRouteArgs extends defineRouteArgs('MapRouteArgs', {

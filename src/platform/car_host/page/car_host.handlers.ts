@@ -13,6 +13,7 @@ import {
   wireText,
   wrapResponse,
 } from '../../../car_messages'
+import { delay } from '../../../utils/helpers/promise.helper'
 import type { CarHostMessenger } from '../car_host.platform'
 import { type CarHostStore, type CarScreenState, initialCarScreenState } from './car_host.store'
 
@@ -57,8 +58,6 @@ export const carScreenChannels: Readonly<Record<string, Apply>> = {
   onHasSkippableWaypoint: (flag) => ({ hasSkippableWaypoint: flag === true }),
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 /**
  * Answers the app's channels as a car-screen host would: decodes each message, logs it, shows it,
  * and replies as set for that channel (normally an empty list, or its own pixel ratio).
@@ -82,7 +81,7 @@ export function installCarScreenHandlers(messenger: CarHostMessenger, store: Car
         return carMapApiCodec.encodeMessage(
           wrapResponse({ error: new CarChannelError('stand-in-error', `${method} set to fail`) }),
         )
-      if (reply.mode === 'late') await wait(reply.delayMs)
+      if (reply.mode === 'late') await delay(reply.delayMs)
       return carMapApiCodec.encodeMessage(
         method === 'onGetDevicePixelRatio' ? wrapResponse({ result: window.devicePixelRatio }) : [],
       )

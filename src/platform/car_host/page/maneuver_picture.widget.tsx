@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react'
 import type { PgManeuver } from '../../../car_messages'
+import { guidanceAssetUrl } from '../../pictures/guidance_assets.helper'
 
 /**
  * The maneuver's picture. An SVG from the app is shown only as an image of a blob address, never
- * put into the page, so it cannot run anything; a picture path is used only when it is relative.
+ * put into the page, so it cannot run anything; a picture path names one of the app's own guidance
+ * pictures, shown at the address the build gave it (none for any other path).
  */
 export function ManeuverPicture({ maneuver }: { readonly maneuver: PgManeuver }) {
   const [svgUrl, setSvgUrl] = useState<string | null>(null)
@@ -16,8 +18,7 @@ export function ManeuverPicture({ maneuver }: { readonly maneuver: PgManeuver })
     setSvgUrl(url)
     return () => URL.revokeObjectURL(url)
   }, [maneuver.imageSvg])
-  const relative = /^[\w./-]+$/.test(maneuver.imagePath) && !maneuver.imagePath.startsWith('//')
-  const src = svgUrl ?? (relative ? `/${maneuver.imagePath.replace(/^\/+/, '')}` : null)
+  const src = svgUrl ?? guidanceAssetUrl(maneuver.imagePath)
   if (src === null) return null
   return <img className="car-maneuver-picture" src={src} alt={maneuver.action.name} width={72} height={72} />
 }

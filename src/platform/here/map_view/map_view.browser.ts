@@ -1,6 +1,7 @@
 import type { Feature } from 'geojson'
 import type { GeoJSONSource, MapLibreEvent, Map as MaplibreMap } from 'maplibre-gl'
 import type { MapScheme } from '../../../utils/enums'
+import { messageOf } from '../../../utils/helpers/error_stack.helper'
 import { Logger } from '../../../utils/logging'
 import { DOUBLE_TAP_MS, PointerGestureRecognizer, TOUCH_SLOP_PX } from '../../gestures'
 import { browserMapStyleLoader } from '../../mapbox/map_style.loader.browser'
@@ -224,9 +225,7 @@ export function browserMapViewBackend(
       picture = {
         id,
         pixels: decode(image).catch((error: unknown) => {
-          log.warning(
-            `A marker picture was left undrawn: ${error instanceof Error ? error.message : String(error)}`,
-          )
+          log.warning(`A marker picture was left undrawn: ${messageOf(error)}`)
           return null
         }),
       }

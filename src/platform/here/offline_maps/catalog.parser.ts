@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../utils/records'
 import type { LanguageCode } from '../language_code.model'
 import { Region, RegionId } from './region.model'
 
@@ -24,9 +25,6 @@ export class CatalogFormatError extends Error {
   override readonly name = 'CatalogFormatError'
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 const wholeNumber = (value: unknown, what: string): number => {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0)
     throw new CatalogFormatError(`${what} is not a whole number`)
@@ -34,10 +32,10 @@ const wholeNumber = (value: unknown, what: string): number => {
 }
 
 function readRegion(json: unknown, parentId: number | null): CatalogRegion {
-  if (!isObject(json)) throw new CatalogFormatError('a region is not an object')
+  if (!isJsonObject(json)) throw new CatalogFormatError('a region is not an object')
   const id = wholeNumber(json.id, 'a region id')
   const names = json.names
-  if (!isObject(names) || !Object.values(names).every((n) => typeof n === 'string'))
+  if (!isJsonObject(names) || !Object.values(names).every((n) => typeof n === 'string'))
     throw new CatalogFormatError(`region ${id} has no names`)
   const sha256 = json.sha256
   if (typeof sha256 !== 'string' || !/^[0-9a-f]{64}$/.test(sha256))
@@ -58,7 +56,7 @@ function readRegion(json: unknown, parentId: number | null): CatalogRegion {
 
 /** Reads a catalog from untrusted JSON; anything of another shape throws `CatalogFormatError`. */
 export function parseCatalog(json: unknown): Catalog {
-  if (!isObject(json) || !Array.isArray(json.regions)) throw new CatalogFormatError('no region list')
+  if (!isJsonObject(json) || !Array.isArray(json.regions)) throw new CatalogFormatError('no region list')
   return {
     version: wholeNumber(json.version, 'the version'),
     regions: json.regions.map((r) => readRegion(r, null)),

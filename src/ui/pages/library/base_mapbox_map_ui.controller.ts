@@ -2,6 +2,7 @@ import type { GeoJSON } from 'geojson'
 import { devicePixelRatioProvider } from '../../../core/providers/app_context.provider'
 import { GetUpMostLayerPosition } from '../../../platform/mapbox'
 import { notifierProviderFamily } from '../../../platform/provider'
+import { messageOf } from '../../../utils/helpers/error_stack.helper'
 import { LayerEncode } from '../../../utils/helpers/mb_expression'
 import { SerialJobQueue } from '../../../utils/helpers/serial_job.queue'
 import { Logger } from '../../../utils/logging'
@@ -15,8 +16,6 @@ import {
 
 const logger = Logger.named('LibraryScreen')
 const EMPTY: GeoJSON = { type: 'FeatureCollection', features: [] }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /**
  * The lower controller of a library map: applies feature collections to sources and their layers,
@@ -55,7 +54,7 @@ export class BaseMapboxMapUIController extends MapboxUIControllerInterface {
     void this.queue
       .submit(async () => job())
       .catch((error: unknown) => {
-        logger.error(`A library map job failed: ${errorText(error)}`)
+        logger.error(`A library map job failed: ${messageOf(error)}`)
       })
   }
 
@@ -87,7 +86,7 @@ export class BaseMapboxMapUIController extends MapboxUIControllerInterface {
     const build = this.addStyleImage(id)
     this.requestedImages.set(id, build)
     return build.catch((error: unknown) => {
-      logger.error(`The style image "${id}" could not be made: ${errorText(error)}`)
+      logger.error(`The style image "${id}" could not be made: ${messageOf(error)}`)
       if (rethrow) throw error
     })
   }

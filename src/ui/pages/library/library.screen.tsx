@@ -8,6 +8,7 @@ import { currentMessageOverlayProvider } from '../../../core/providers/screen_ef
 import { usePointerGestures } from '../../../platform/gestures'
 import { loadBrowserMap, type MapboxMap, type ScreenCoordinate } from '../../../platform/mapbox'
 import { useContainer, useListen, useWatch } from '../../../platform/provider'
+import { messageOf } from '../../../utils/helpers/error_stack.helper'
 import { Logger } from '../../../utils/logging'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { LocationPermissionError } from '../../shared/helpers/location_permissions/location_permission.error'
@@ -46,8 +47,6 @@ import './library.screen.css'
 const logger = Logger.named('LibraryScreen')
 const FIRST_ZOOM = 7
 const ERROR_SNACKBAR_MS = 2500
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The curated route library on a map of its own. */
 export function LibraryScreen() {
@@ -171,7 +170,7 @@ function LibraryScreenBody() {
   const tap = (on: MapboxMap, at: ScreenCoordinate) => {
     const controller = reader.read(libraryMapUIControllerProvider(new MapIdentity(on)).notifier)
     void onLibraryMapTap(on, controller, at).catch((error: unknown) =>
-      logger.warning(`A library map tap failed: ${errorText(error)}`),
+      logger.warning(`A library map tap failed: ${messageOf(error)}`),
     )
   }
 

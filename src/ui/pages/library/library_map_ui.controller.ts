@@ -2,6 +2,7 @@ import type { Point } from 'geojson'
 import type { LibraryRouteDetails } from '../../../core/models/library_route_details.model'
 import type { CameraState } from '../../../platform/mapbox'
 import { type AsyncValue, notifierProviderFamily, readFuture } from '../../../platform/provider'
+import { messageOf } from '../../../utils/helpers/error_stack.helper'
 import { Logger } from '../../../utils/logging'
 import { persistentBottomSheetStateProvider } from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { boundsCorners, MapIdentity } from '../mapbox/providers/mapbox_ui.controller'
@@ -23,8 +24,6 @@ import { MapboxUIControllerInterface } from './mapbox_ui_controller.interface'
 const logger = Logger.named('LibraryScreen')
 const MAX_ZOOM = 17.9
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
-
 /**
  * The library map's controller: the library's markers and clusters, the selected route with the
  * camera flying to it and back, and the library markers hidden while a sheet is open.
@@ -45,7 +44,7 @@ export class LibraryMapUIController extends MapboxUIControllerInterface {
     )
     this.mapController.setBounds({ maxZoom: MAX_ZOOM, maxPitch: 0 })
     void this.addAllStyleImages().catch((error: unknown) => {
-      logger.warning(`Not every style image was made up front: ${errorText(error)}`)
+      logger.warning(`Not every style image was made up front: ${messageOf(error)}`)
     })
     this.listenToFeatureCollection(libraryRouteLocationsFeatureCollectionProvider, librarySource, {
       fireImmediately: true,

@@ -24,6 +24,7 @@ import { ShareAction } from '../../shared/widgets/share_action.widget'
 import { reviewImageLayout, routePageUrl } from './route_review.layout'
 import { RouteAuthorWidget } from './widgets/route_author.widget'
 import { RouteRatingWidget } from './widgets/route_rating.widget'
+import '../../shared/widgets/screen_frame.css'
 import './route_review.css'
 
 const routeOf = (details: LibraryRouteDetails) =>
@@ -101,13 +102,13 @@ export function RouteReviewScreen({ details }: { readonly details: LibraryRouteD
     })
   return (
     <ActionsLayer actions={{ DismissIntent: () => void reader.read(pageStackProvider).pop() }}>
-      <div className="vek-review-screen">
+      <div className="vek-screen-frame">
         <CustomAppBar
           title={name}
           elevation={0}
           actions={[<ShareAction key="share" shareKey={shareKey} onShare={share} />]}
         />
-        <div className="vek-review-screen__scroll">
+        <div className="vek-screen-frame__scroll">
           {header === null ? null : (
             <CaptionedPicture image={header} height={Math.max(height / 4, 150)} captionSize={22} />
           )}

@@ -23,6 +23,7 @@ import { loadBrowserMap, type MapboxMap, type ScreenCoordinate } from '../../../
 import { type ProviderReader, useContainer, useListen, useWatch } from '../../../platform/provider'
 import { RouteValue } from '../../../platform/router'
 import { MapType } from '../../../utils/enums'
+import { messageOf } from '../../../utils/helpers/error_stack.helper'
 import { Logger } from '../../../utils/logging'
 import { CustomSnackbar } from '../../shared/helpers/custom_snackbar/custom_snackbar'
 import { globalKeysProvider } from '../../shared/helpers/global_keys'
@@ -59,8 +60,6 @@ const IMAGE_BARRIER_OPACITY = 0.6
 const POI_SNACKBAR_MS = 1500
 // A fresh map page: the route table's name, without a path or a route.
 const MAP_ROUTE = 'MapRoute'
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /**
  * The browsing map of the home page, on the whole page: made at the last known position, it gets
@@ -155,7 +154,7 @@ export function MapViewWidget() {
           alive: () => alive,
         })
       } catch (error) {
-        logger.error(`The map's start-up failed: ${errorText(error)}`)
+        logger.error(`The map's start-up failed: ${messageOf(error)}`)
       }
       if (!alive) return
       // Keeps this map's drawing controller for the page's life.
@@ -249,7 +248,7 @@ export function MapViewWidget() {
         },
         // A page replaced during its tour takes the tour's scope with it.
       }).catch((error: unknown) => {
-        if (mounted.current) logger.error(`The map tour failed: ${errorText(error)}`)
+        if (mounted.current) logger.error(`The map tour failed: ${messageOf(error)}`)
       })
     }
     // A page opened over the map before the tour's time would be covered by a tour of hidden
@@ -334,7 +333,7 @@ async function showPicture(reader: ProviderReader, filePath?: string, address?: 
     const bytes = await reader.read(fileSystemProvider).readBytes(filePath)
     url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
   } catch (error) {
-    logger.warning(`The photo could not be read: ${errorText(error)}`)
+    logger.warning(`The photo could not be read: ${messageOf(error)}`)
     return
   }
   try {

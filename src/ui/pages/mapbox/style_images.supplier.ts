@@ -14,6 +14,7 @@ import { metaMarkerPngProvider } from '../../../core/providers/meta_marker_image
 import { poiPngProvider } from '../../../core/providers/poi_image.provider'
 import type { MapboxMap, MbxImage } from '../../../platform/mapbox'
 import { type ProviderReader, readFuture } from '../../../platform/provider'
+import { messageOf } from '../../../utils/helpers/error_stack.helper'
 import { Logger } from '../../../utils/logging'
 
 const logger = Logger.named('MapboxScreen')
@@ -122,8 +123,6 @@ export class StyleImageSupplier {
 }
 
 function failed(id: string, error: unknown): null {
-  logger.error(
-    `The style image ${id} could not be made: ${error instanceof Error ? error.message : String(error)}`,
-  )
+  logger.error(`The style image ${id} could not be made: ${messageOf(error)}`)
   return null
 }

@@ -18,6 +18,7 @@ import { RouteAuthorWidget } from '../library/widgets/route_author.widget'
 import { RouteRatingWidget } from '../library/widgets/route_rating.widget'
 import { fetchNearbyRoutesPage, radiusText } from './nearby_routes.fetch'
 import { PagingController } from './paging.controller'
+import '../../shared/widgets/screen_frame.css'
 import './nearby_routes.css'
 
 const { getDisplayDistance, getDisplayDuration } = UnitConversionsLibraryRouteDetails
@@ -29,7 +30,7 @@ export function NearbyRoutesScreen() {
   const [controller] = useState(() => new PagingController<LibraryRouteDetails>())
   return (
     <ActionsLayer actions={{ DismissIntent: () => void reader.read(pageStackProvider).pop() }}>
-      <div className="vek-nearby-screen">
+      <div className="vek-screen-frame">
         <CustomAppBar title={t('nearby_routes.title')} elevation={0} />
         <RouteListWidget controller={controller} />
         <NearbyRoutesFilterWidget controller={controller} />
@@ -68,7 +69,7 @@ function RouteListWidget({ controller }: { readonly controller: PagingController
         ? 'nearby_routes.empty_body'
         : null
   return (
-    <div className="vek-nearby-list">
+    <div className="vek-screen-frame__scroll vek-nearby-list">
       {items.map((details) => (
         <RouteCardWidget key={details.route.id ?? details.route.name} details={details} />
       ))}

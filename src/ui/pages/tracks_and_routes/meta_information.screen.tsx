@@ -27,6 +27,7 @@ import {
   StatsOverview,
   useIsLandscape,
 } from './meta_information_parts.widget'
+import '../../shared/widgets/screen_frame.css'
 import './meta_information.css'
 
 /** The status texts of a failed fetch; every other failure reads as no connection. */
@@ -185,7 +186,7 @@ export function MetaInformationScreen({ path }: { readonly path: Path }) {
 
   const record = state.kind === 'data' ? state.value : undefined
   return (
-    <div className="vek-meta-screen">
+    <div className="vek-screen-frame">
       <CustomAppBar
         title={record?.object.name ?? t(`meta.open_${path.pathType.name}`)}
         elevation={0}
@@ -195,7 +196,7 @@ export function MetaInformationScreen({ path }: { readonly path: Path }) {
             : [<Actions key="actions" path={path} record={record} shareKey={shareKey} />]
         }
       />
-      <div className="vek-meta-screen__scroll">
+      <div className="vek-screen-frame__scroll">
         <Content path={path} shareKey={shareKey} />
       </div>
       {landscape ? null : (

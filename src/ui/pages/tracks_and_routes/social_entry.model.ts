@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../../utils/records'
+
 /** A friend, group or event as the browser reads it from the web account's list. */
 export interface SocialEntry {
   readonly id: number
@@ -5,14 +7,11 @@ export interface SocialEntry {
   readonly image: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The entries of the list, or null when one of them cannot be read (the listing then fails). */
 export function readSocialEntries(items: readonly unknown[]): readonly SocialEntry[] | null {
   const entries: SocialEntry[] = []
   for (const item of items) {
-    if (!isRecord(item) || typeof item.ID !== 'number' || typeof item.Name !== 'string') return null
+    if (!isJsonObject(item) || typeof item.ID !== 'number' || typeof item.Name !== 'string') return null
     entries.push({ id: item.ID, name: item.Name, image: typeof item.Image === 'string' ? item.Image : '' })
   }
   return entries

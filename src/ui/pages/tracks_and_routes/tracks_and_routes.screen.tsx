@@ -20,6 +20,7 @@ import { Icon } from '../../shared/widgets/icon.widget'
 import { FolderListing } from './folder_listing.widget'
 import { pathTypeTitle, showsFolderListing, viewChoices } from './path_listing.helper'
 import { SocialList } from './social_list.widget'
+import '../../shared/widgets/screen_frame.css'
 import './tracks_and_routes.css'
 
 const VIEW_ICONS: { readonly [filter in PathParameterFilterOptions['name']]: MaterialIconName } = {
@@ -97,7 +98,7 @@ export function TracksAndRoutesScreen({ pathParameter }: { readonly pathParamete
   )
   useEffect(() => () => controller.dispose(), [controller])
   return (
-    <div className="vek-tracks-and-routes">
+    <div className="vek-screen-frame">
       <CustomAppBar
         title={t(pathTypeTitle(pathParameter.pathType))}
         elevation={0}

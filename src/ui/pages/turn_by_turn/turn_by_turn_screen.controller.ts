@@ -44,6 +44,7 @@ import {
   type ProviderSubscription,
   readFuture,
 } from '../../../platform/provider'
+import { delay } from '../../../utils/helpers/promise.helper'
 import { Logger } from '../../../utils/logging'
 import { DateTime, identityHash } from '../../../utils/records'
 import type { ScaffoldKey } from '../../shared/helpers/global_keys'
@@ -281,7 +282,7 @@ export class TurnByTurnScreenController {
 
   private async placeIndicator(indicator: LocationIndicator, map: HereMapController): Promise<void> {
     this.indicator = indicator
-    await new Promise((resolve) => setTimeout(resolve, INDICATOR_DELAY_MS))
+    await delay(INDICATOR_DELAY_MS)
     if (this.disposed || this.indicator !== indicator) return
     let position: PositionFix
     try {

@@ -4,6 +4,7 @@ import { usePointerGestures } from '../../../platform/gestures'
 import { ActionsLayer } from '../intents/actions.layer'
 import { expandingButtonOffset, expandingButtonPlaces } from './expandable_fab_geometry.helper'
 import { Icon } from './icon.widget'
+import './round_fab.css'
 import './expandable_fab.css'
 
 export interface ExpandableFabProps {
@@ -13,6 +14,8 @@ export interface ExpandableFabProps {
   readonly fan?: boolean
   /** What the closed button shows. */
   readonly closedIcon: ReactNode
+  /** The closed button's name; "More actions" unless its actions are of one kind. */
+  readonly label?: string
   readonly children: readonly ReactNode[]
   /** Holding the closed button does this instead of opening it. */
   readonly onLongPress?: () => void
@@ -27,6 +30,7 @@ export function ExpandableFab({
   direction,
   fan = false,
   closedIcon,
+  label,
   children,
   onLongPress,
 }: ExpandableFabProps) {
@@ -62,7 +66,7 @@ export function ExpandableFab({
       <div ref={root} className="vek-expandable-fab" data-open={open}>
         <button
           type="button"
-          className="vek-expandable-fab__close"
+          className="vek-round-fab vek-expandable-fab__close"
           aria-label={t('common.close')}
           tabIndex={open ? 0 : -1}
           onClick={() => toggle(false)}
@@ -89,7 +93,7 @@ export function ExpandableFab({
         <button
           type="button"
           className="vek-fab vek-expandable-fab__open"
-          aria-label={t('common.more_actions')}
+          aria-label={label ?? t('common.more_actions')}
           aria-expanded={open}
           inert={open}
           {...(onLongPress === undefined ? {} : gestures)}
@@ -114,7 +118,7 @@ export interface ActionButtonProps {
 /** A round button on the floating button's colour, for the actions of an `ExpandableFab`. */
 export function ActionButton({ icon, label, onPressed }: ActionButtonProps) {
   return (
-    <button type="button" className="vek-action-button" aria-label={label} onClick={onPressed}>
+    <button type="button" className="vek-round-fab vek-action-button" aria-label={label} onClick={onPressed}>
       {icon}
     </button>
   )

@@ -6,9 +6,12 @@ import { Icon } from './icon.widget'
 export function ShareAction({
   shareKey,
   onShare,
+  label,
 }: {
   readonly shareKey: RefObject<HTMLButtonElement | null>
   readonly onShare: () => void
+  /** The button's name, when the screen has its own word for what is shared. */
+  readonly label?: string
 }) {
   const { t } = useTranslation()
   return (
@@ -16,7 +19,7 @@ export function ShareAction({
       ref={shareKey}
       type="button"
       className="vek-custom-app-bar__action"
-      aria-label={t('download.share')}
+      aria-label={label ?? t('download.share')}
       onClick={onShare}
     >
       <Icon icon="share" />

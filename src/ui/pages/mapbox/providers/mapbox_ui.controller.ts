@@ -6,6 +6,7 @@ import { mapboxControllerProvider } from '../../../../core/providers/map_control
 import type { MapboxMap } from '../../../../platform/mapbox'
 import { Notifier, notifierProviderFamily, type ProviderListenable } from '../../../../platform/provider'
 import { CameraTracking } from '../../../../utils/enums'
+import { messageOf } from '../../../../utils/helpers/error_stack.helper'
 import { SerialJobQueue } from '../../../../utils/helpers/serial_job.queue'
 import { Logger } from '../../../../utils/logging'
 import { identityHash } from '../../../../utils/records/value_equality.helper'
@@ -95,9 +96,7 @@ export class MapboxUIController extends Notifier<void> {
   private enqueue(job: () => void): void {
     void this.queue
       .submit(async () => job())
-      .catch((error: unknown) =>
-        logger.error(`A drawing job failed: ${error instanceof Error ? error.message : String(error)}`),
-      )
+      .catch((error: unknown) => logger.error(`A drawing job failed: ${messageOf(error)}`))
   }
 
   private update(sourceId: string, value: GeoJSON | null): void {

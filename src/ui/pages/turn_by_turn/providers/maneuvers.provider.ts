@@ -42,12 +42,19 @@ export function maneuverProgressList(
       maneuver = navigator.getManeuver(index)
     }
     if (maneuver === null) continue
+    // Where the running sums give the way as reported (always the first entry), the entry is kept.
+    const same =
+      entry.maneuverIndex === index &&
+      entry.remainingDistanceInMeters === distance &&
+      entry.remainingDuration === duration
     result.push(
-      new ManeuverProgress({
-        maneuverIndex: index,
-        remainingDistanceInMeters: distance,
-        remainingDuration: duration,
-      }),
+      same
+        ? entry
+        : new ManeuverProgress({
+            maneuverIndex: index,
+            remainingDistanceInMeters: distance,
+            remainingDuration: duration,
+          }),
     )
     distance += maneuver.lengthInMeters
     duration += maneuver.duration
@@ -55,13 +62,14 @@ export function maneuverProgressList(
   return result
 }
 
+// The reads below are made once: these providers rebuild on every fix.
+const reportedManeuvers = routeProgressStateProvider.select((progress) => progress?.maneuverProgress ?? [])
+
 export const maneuverProgressListProvider = provider<readonly ManeuverProgress[]>(
   'maneuverProgressListProvider',
   (ref) => {
     const navigator = ref.watch(navigatorStateProvider)
-    const reported = ref.watch(
-      routeProgressStateProvider.select((progress) => progress?.maneuverProgress ?? []),
-    )
+    const reported = ref.watch(reportedManeuvers)
     return Object.freeze(maneuverProgressList(reported, navigator))
   },
   byValue,
@@ -81,18 +89,28 @@ export const maneuversWithProgressProvider = provider<readonly (ManeuverWithProg
   byValue,
 )
 
+const maneuverAt = (position: number) =>
+  maneuversWithProgressProvider.select((list) => list[position]?.maneuver ?? null)
+const currentManeuver = maneuverAt(0)
+const nextManeuver = maneuverAt(1)
+
 export const currentManeuverProvider = provider<Maneuver | null>('currentManeuverProvider', (ref) =>
-  ref.watch(maneuversWithProgressProvider.select((list) => list[0]?.maneuver ?? null)),
+  ref.watch(currentManeuver),
 )
 
 export const nextManeuverProvider = provider<Maneuver | null>('nextManeuverProvider', (ref) =>
-  ref.watch(maneuversWithProgressProvider.select((list) => list[1]?.maneuver ?? null)),
+  ref.watch(nextManeuver),
 )
 
+const distanceAt = (position: number) =>
+  maneuverProgressListProvider.select((list) => list[position]?.remainingDistanceInMeters ?? 0)
+const currentManeuverDistance = distanceAt(0)
+const nextManeuverDistance = distanceAt(1)
+
 export const currentManeuverDistanceProvider = provider<number>('currentManeuverDistanceProvider', (ref) =>
-  ref.watch(maneuverProgressListProvider.select((list) => list[0]?.remainingDistanceInMeters ?? 0)),
+  ref.watch(currentManeuverDistance),
 )
 
 export const nextManeuverDistanceProvider = provider<number>('nextManeuverDistanceProvider', (ref) =>
-  ref.watch(maneuverProgressListProvider.select((list) => list[1]?.remainingDistanceInMeters ?? 0)),
+  ref.watch(nextManeuverDistance),
 )

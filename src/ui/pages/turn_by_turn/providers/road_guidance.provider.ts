@@ -19,19 +19,22 @@ import { reroutingProvider } from './rerouting.provider'
 import { routeProgressStateProvider } from './route_progress.provider'
 import { displayedUpcomingMarkerInformationProvider } from './upcoming_marker_trigger.provider'
 
-/** The driver's own speed (not the matched one), null without a location or a speed. */
-export const speedProvider = provider<number | null>('speedProvider', (ref) =>
-  ref.watch(
-    navigableLocationStateProvider.select(
-      (location) => location?.originalLocation.speedInMetersPerSecond ?? null,
-    ),
-  ),
+// The reads of the navigator's events are made once: these providers rebuild on every fix.
+const ownSpeed = navigableLocationStateProvider.select(
+  (location) => location?.originalLocation.speedInMetersPerSecond ?? null,
 )
+const mapMatchedLocation = navigableLocationStateProvider.select(
+  (location) => location?.mapMatchedLocation ?? null,
+)
+const sectionIndex = routeProgressStateProvider.select((progress) => progress?.sectionIndex ?? null)
+const spanIndex = routeProgressStateProvider.select((progress) => progress?.spanIndex ?? null)
+
+/** The driver's own speed (not the matched one), null without a location or a speed. */
+export const speedProvider = provider<number | null>('speedProvider', (ref) => ref.watch(ownSpeed))
 
 export const mapMatchedLocationProvider = provider<MapMatchedLocation | null>(
   'mapMatchedLocationProvider',
-  (ref) =>
-    ref.watch(navigableLocationStateProvider.select((location) => location?.mapMatchedLocation ?? null)),
+  (ref) => ref.watch(mapMatchedLocation),
 )
 
 export const effectiveSpeedLimitProvider = provider<number | null>('effectiveSpeedLimitProvider', (ref) =>
@@ -77,13 +80,11 @@ export const isOnStreetAttributeProvider = providerFamily<boolean, StreetAttribu
   'isOnStreetAttributeProvider',
   (ref, attribute) => {
     const route = ref.watch(reroutingProvider.select((state) => state.value?.route ?? null))
-    const at = ref.watch(
-      routeProgressStateProvider.select((progress) =>
-        progress === null ? null : { section: progress.sectionIndex, span: progress.spanIndex },
-      ),
-    )
-    if (route === null || at === null) return false
-    return route.sections[at.section]?.spans[at.span]?.streetAttributes.includes(attribute) ?? false
+    // Two numbers, not a pair: every fix brings a new progress, and numbers compare at once.
+    const section = ref.watch(sectionIndex)
+    const span = ref.watch(spanIndex)
+    if (route === null || section === null || span === null) return false
+    return route.sections[section]?.spans[span]?.streetAttributes.includes(attribute) ?? false
   },
 )
 

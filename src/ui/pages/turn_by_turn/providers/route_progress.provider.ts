@@ -70,8 +70,12 @@ export const routeProgressStateProvider = notifierProvider(
   () => new RouteProgressState(),
 )
 
+// The reads of the progress are made once: the providers below rebuild on every fix.
+const sectionIndex = routeProgressStateProvider.select((progress) => progress?.sectionIndex ?? null)
+const sectionProgress = routeProgressStateProvider.select((progress) => progress?.sectionProgress ?? null)
+
 export const routeSectionIndexProvider = provider<number | null>('routeSectionIndexProvider', (ref) =>
-  ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionIndex ?? null)),
+  ref.watch(sectionIndex),
 )
 
 /**
@@ -80,9 +84,7 @@ export const routeSectionIndexProvider = provider<number | null>('routeSectionIn
  */
 export const _sectionRouteProgressProvider = providerFamily<SectionProgress | null, number>(
   '_sectionRouteProgressProvider',
-  (ref, index) =>
-    ref.watch(routeProgressStateProvider.select((progress) => progress?.sectionProgress ?? null))?.[index] ??
-    null,
+  (ref, index) => ref.watch(sectionProgress)?.[index] ?? null,
   { equals: valueEquals },
 )
 

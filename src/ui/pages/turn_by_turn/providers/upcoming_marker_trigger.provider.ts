@@ -91,11 +91,17 @@ export const notificationUpcomingMarkerInformationProvider = provider<RouteOrTra
   },
 )
 
-/** Whether the next waypoint may be skipped now: not while recalculating; a search result always. */
+/**
+ * Whether the next waypoint may be skipped now: not while recalculating; a search result always.
+ * Only which markers lie ahead counts, not the way to them, which changes with every fix.
+ */
 export const canSkipWaypointProvider = provider<boolean>('canSkipWaypointProvider', (ref) => {
   if (ref.watch(routeIsRecalculatingProvider)) return false
-  const upcoming = ref.watch(upcomingMarkerInformationProvider(null, 0))
-  if (upcoming === null) return false
-  if (ref.watch(upcomingMarkerInformationProvider(null, 1)) !== null) return true
-  return upcoming.marker.addedBySearch
+  const marker = ref.watch(upcomingMarkerInformationProvider(null, 0).select(markerAhead))
+  if (marker === null) return false
+  if (ref.watch(upcomingMarkerInformationProvider(null, 1).select(markerAhead)) !== null) return true
+  return marker.addedBySearch
 })
+
+const markerAhead = (upcoming: UpcomingMarkerInformation | null): RouteOrTrackMarker | null =>
+  upcoming?.marker ?? null

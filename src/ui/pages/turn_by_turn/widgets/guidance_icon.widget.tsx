@@ -1,5 +1,5 @@
+import { guidanceAssetUrl } from '../../../../platform/pictures/guidance_assets.helper'
 import { Icon } from '../../../shared/widgets/icon.widget'
-import { guidanceAssetUrl } from './guidance_assets.helper'
 import './guidance_icon.css'
 
 export interface GuidanceIconProps {

@@ -1,3 +1,4 @@
+import type { UserAvoidPreferences } from '../../../../core/models/route_or_track_avoid_options.model'
 import type { RoutingSettings } from '../../../../core/models/routing_settings.model'
 import type { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import type { RoutingSettingsState } from '../../../../core/providers/routing_settings.provider'
@@ -13,7 +14,7 @@ type AvoidField =
   | 'avoidCarShuttleTrain'
 
 /** The avoid preferences that become the defaults of later A-to-B routes. */
-type StoredAvoid = 'avoidHighway' | 'avoidFerry' | 'avoidToll' | 'avoidDirtRoad' | 'avoidEnvironmental'
+type StoredAvoid = keyof UserAvoidPreferences
 
 export interface RoutingAvoidRow {
   readonly key: string

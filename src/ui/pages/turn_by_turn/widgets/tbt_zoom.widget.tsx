@@ -35,7 +35,12 @@ export function TbtZoom() {
   const container = useContainer()
   const landscape = getOrientationWithoutContext(container) === 'landscape'
   return (
-    <ExpandableFab direction={landscape ? 0 : 90} closedIcon={<span className="tbt-zoom__label">+/-</span>}>
+    // Named for what it holds: the recording's actions beside it are the screen's "More actions".
+    <ExpandableFab
+      direction={landscape ? 0 : 90}
+      closedIcon={<span className="tbt-zoom__label">+/-</span>}
+      label={t('navigation.zoom')}
+    >
       {[
         <ActionButton
           key="out"

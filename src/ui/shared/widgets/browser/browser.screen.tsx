@@ -20,8 +20,10 @@ import { useVisibleViewport } from '../../helpers/viewport/use_visible_viewport.
 import { ActionsLayer } from '../../intents/actions.layer'
 import { CustomAppBar } from '../custom_app_bar.widget'
 import { Icon } from '../icon.widget'
+import { ShareAction } from '../share_action.widget'
 import { type BridgeMessage, pageDownloadOf, readBridgeMessage, withoutToken } from './browser_bridge.helper'
 import '../busy/busy.css'
+import '../screen_frame.css'
 import './browser.css'
 
 const log = Logger.named('BrowserScreen')
@@ -167,22 +169,13 @@ export function BrowserScreen({ uri }: { readonly uri: URL }) {
 
   return (
     <ActionsLayer actions={{ DismissIntent: () => close() }}>
-      <div className="vek-browser">
+      <div className="vek-screen-frame">
         <CustomAppBar
           title={t('app.title')}
           elevation={0}
           onBack={navigateBack}
           actions={[
-            <button
-              key="share"
-              ref={shareButton}
-              type="button"
-              className="vek-custom-app-bar__action"
-              aria-label={t('browser.share')}
-              onClick={share}
-            >
-              <Icon icon="share" />
-            </button>,
+            <ShareAction key="share" shareKey={shareButton} onShare={share} label={t('browser.share')} />,
             <button
               key="close"
               type="button"

@@ -1,4 +1,5 @@
 import { safeFileName } from '../../../../core/models/safe_file_name.helper'
+import { isJsonObject } from '../../../../utils/records'
 
 /**
  * What a page of the web account tells the in-app browser over `postMessage`: each message is an
@@ -14,9 +15,6 @@ export type BridgeMessage =
       readonly suggestedName: string | null
     }
   | { readonly kind: 'key'; readonly key: 'Escape' | 'GoBack' }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
 
@@ -36,7 +34,7 @@ export function readBridgeMessage(
   origin: string,
   webAccountOrigin: string,
 ): BridgeMessage | null {
-  if (origin !== webAccountOrigin || !isRecord(data) || !Array.isArray(data.args)) return null
+  if (origin !== webAccountOrigin || !isJsonObject(data) || !Array.isArray(data.args)) return null
   const [first, second, third] = data.args as unknown[]
   switch (data.type) {
     case 'redirect': {

@@ -1,3 +1,4 @@
+import { delay } from '../../../../utils/helpers/promise.helper'
 import type { OverlayState } from '../../helpers/overlay/overlay.state'
 import { OverlayEntry } from '../../helpers/overlay/overlay_entry.model'
 import { ExpandedCircularProgressIndicator } from './expanded_circular_progress_indicator.widget'
@@ -17,7 +18,7 @@ export async function isAuthenticatedWithLoaderOverlay<T>(
   let shownLongEnough: Promise<void> = Promise.resolve()
   const timer = setTimeout(() => {
     overlay.insert(entry)
-    shownLongEnough = new Promise((resolve) => setTimeout(resolve, LOADER_DELAY_MS))
+    shownLongEnough = delay(LOADER_DELAY_MS)
   }, LOADER_DELAY_MS)
   try {
     return await check

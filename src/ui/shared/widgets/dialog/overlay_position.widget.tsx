@@ -56,6 +56,9 @@ export function OverlayPosition({
       <div
         data-interactive={interactive}
         style={{
+          // A control wider than its place (a long route name) shrinks into it, never past the
+          // screen's edge or under its neighbours.
+          minWidth: 0,
           pointerEvents: interactive ? 'auto' : 'none',
           opacity,
           transform: `translate(${direction.dx * slide * 100}%, ${direction.dy * slide * 100}%)`,

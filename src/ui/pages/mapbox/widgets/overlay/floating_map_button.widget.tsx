@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { ShowcaseKey } from '../../../../shared/helpers/showcast_keys'
 import { ShowcaseSizedBox } from '../../../../shared/widgets/showcase/sized_box.widget'
+import '../../../../shared/widgets/round_fab.css'
 import './map_overlay.css'
 
 /** The height of every round button over the home map. */
@@ -30,7 +31,7 @@ export function FloatingMapButton({
   const button = (
     <button
       type="button"
-      className="vek-map-fab"
+      className="vek-round-fab vek-map-fab"
       data-tag={tag}
       data-state={state}
       aria-label={label}

@@ -1,3 +1,4 @@
+import type { UserAvoidPreferences } from '../../../../../core/models/route_or_track_avoid_options.model'
 import type { RoutingAvoid } from '../../../../../core/models/routing_avoid.model'
 import { RoutingPreset } from '../../../../../core/models/routing_preset.model'
 import type { NavigationPreferences } from '../../../../../core/providers/navigation_preferences.provider'
@@ -12,10 +13,7 @@ export interface AvoidRowsInput {
   readonly avoidEnvironmentalPreference: boolean
 }
 
-type Preferences = Pick<
-  typeof NavigationPreferences,
-  'avoidHighway' | 'avoidFerry' | 'avoidToll' | 'avoidDirtRoad' | 'avoidEnvironmental'
->
+type Preferences = Pick<typeof NavigationPreferences, keyof UserAvoidPreferences>
 
 /** One switch: on while that kind of road is allowed; switching writes the avoid flag (and maybe the preference). */
 export interface AvoidRow {
