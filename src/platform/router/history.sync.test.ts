@@ -208,4 +208,44 @@ describe('HistorySync', () => {
     expect(history.index()).toBe(0)
     expect(entries(history).slice(0, 1)).toEqual(['/list@1'])
   })
+
+  it('after a reload, a bottom page a guard turned away and that opens later still catches back', async () => {
+    // As the guided screen: a reload opens the home page instead, and the screen comes back later.
+    let allowed = true
+    const onlyWhenAllowed: RouteGuard = {
+      onNavigation: (resolver, router) => {
+        if (allowed) resolver.next()
+        else void router.replaceAll([new RouteValue('Home')])
+      },
+    }
+    const first = memoryRouterHistory()
+    const before = testRouter([onlyWhenAllowed])
+    const firstDispatcher = new BackPressDispatcher()
+    const stopBefore = new HistorySync(before, first, vi.fn(), firstDispatcher).connect()
+    await vi.runAllTimersAsync()
+    await before.replaceAll([before.match('/guarded')])
+    firstDispatcher.register(() => true, { atRoot: true })
+    await vi.runAllTimersAsync()
+    expect(entries(first)).toEqual(['/guarded@1', '/guarded@2'])
+    stopBefore()
+
+    allowed = false
+    const history = first.reloaded()
+    const router = testRouter([onlyWhenAllowed])
+    const dispatcher = new BackPressDispatcher()
+    new HistorySync(router, history, vi.fn(), dispatcher).connect()
+    await vi.runAllTimersAsync()
+    expect(names(router)).toEqual(['Home'])
+    allowed = true
+    await router.replaceAll([router.match('/guarded')])
+    const heard: string[] = []
+    dispatcher.register(() => heard.push('root') > 0, { atRoot: true })
+    await vi.runAllTimersAsync()
+    expect(entries(history)).toEqual(['/guarded@1', '/guarded@2', '/guarded@3'])
+    history.back()
+    await vi.runAllTimersAsync()
+    expect(heard).toEqual(['root'])
+    expect(names(router)).toEqual(['Guarded'])
+    expect(history.index()).toBe(2)
+  })
 })

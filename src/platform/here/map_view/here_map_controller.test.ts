@@ -62,16 +62,26 @@ describe('scene', () => {
     expect(map.mapScene.markers).toHaveLength(1)
   })
 
-  it('changes a drawn line in place: geometry, paint and progress reach the drawing as updates', () => {
+  it('changes a drawn line in place: geometry at once, paint and progress once a frame in their last state', () => {
     const map = view()
     const polyline = MapPolyline.withWidthAndColor(line([52, 4.5], [52.01, 4.5]), 10, 0xff000000)
-    map.mapScene.addMapPolyline(polyline)
+    const other = MapPolyline.withWidthAndColor(line([52, 4.5], [52.01, 4.51]), 10, 0xff000000)
+    map.mapScene.addMapPolylines([polyline, other])
     polyline.geometry = line([52, 4.5], [52.02, 4.5])
     polyline.color = 0xffff0000
-    polyline.progress = 0.5
-    expect(map.backend.drawn.updates.map((u) => u.change)).toEqual(['geometry', 'paint', 'paint'])
+    for (const progress of [0.1, 0.3, 0.5]) polyline.progress = progress
+    other.progress = 0.2
+    const updates = () => map.backend.drawn.updates.map((u) => [u.polyline, u.change, u.polyline.progress])
+    expect(updates()).toEqual([[polyline, 'geometry', 0.5]])
+    vi.advanceTimersByTime(16)
+    expect(updates().slice(1)).toEqual([
+      [polyline, 'paint', 0.5],
+      [other, 'paint', 0.2],
+    ])
+    polyline.progress = 0.6
     map.mapScene.removeMapPolyline(polyline)
     polyline.color = 0xff00ff00
+    vi.advanceTimersByTime(100)
     expect(map.backend.drawn.updates).toHaveLength(3)
   })
 

@@ -1,5 +1,6 @@
 import type { MapScheme } from '../../../utils/enums'
 import type { MapMarker } from '../map_marker.model'
+import { frameRequest } from './frame_loop.helper'
 import type { MapPolyline } from './map_polyline'
 import type { MapSceneFeatures } from './map_scene.platform'
 import type { MapViewBackend } from './map_view.backend'
@@ -22,6 +23,9 @@ interface SceneHost {
 export class MapScene implements MapSceneFeatures {
   private lines: MapPolyline[] = []
   private readonly lineWatches = new Map<MapPolyline, () => void>()
+  /** Lines whose paint changed since the last frame; the travelled part moves on every fix. */
+  private readonly paintDue = new Set<MapPolyline>()
+  private paintFrameRequested = false
   private pins: MapMarker[] = []
   private _scheme: MapScheme | null = null
   private readonly _features = new Map<string, string>()
@@ -56,6 +60,7 @@ export class MapScene implements MapSceneFeatures {
         polyline,
         polyline.watch((line, change) => {
           if (change === 'order') this.sortLines()
+          else if (change === 'paint') this.paintNextFrame(line)
           else this.host.backend.updatePolyline(line, change)
         }),
       )
@@ -73,6 +78,7 @@ export class MapScene implements MapSceneFeatures {
     for (const polyline of gone) {
       this.lineWatches.get(polyline)?.()
       this.lineWatches.delete(polyline)
+      this.paintDue.delete(polyline)
     }
     this.lines = this.lines.filter((p) => !removed.has(p))
     this.host.backend.drawPolylines(this.lines)
@@ -138,6 +144,21 @@ export class MapScene implements MapSceneFeatures {
   dispose(): void {
     for (const stop of this.lineWatches.values()) stop()
     this.lineWatches.clear()
+    this.paintDue.clear()
+  }
+
+  /** Paints a line at most once a frame, as it stands by then: only its last state is seen. */
+  private paintNextFrame(polyline: MapPolyline): void {
+    this.paintDue.add(polyline)
+    if (this.paintFrameRequested) return
+    this.paintFrameRequested = true
+    frameRequest(this.host.backend.requestFrame)(() => {
+      this.paintFrameRequested = false
+      const due = [...this.paintDue]
+      this.paintDue.clear()
+      if (this.host.isDisposed) return
+      for (const line of due) this.host.backend.updatePolyline(line, 'paint')
+    })
   }
 
   private sortLines(): void {

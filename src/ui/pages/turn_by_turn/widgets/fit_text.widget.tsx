@@ -13,7 +13,7 @@ export const MARQUEE_PAUSE_S = 8
 
 export interface FitTextProps {
   readonly text: string
-  /** Font sizes in px: tried from `max` down to `min` in steps of 1. */
+  /** Font sizes in px: the largest of `max` down to `min` in steps of 1 that fits. */
   readonly max: number
   readonly min?: number
   /** Scrolls a text that does not fit at `min`; without it, the text ends with an ellipsis. */
@@ -28,15 +28,52 @@ interface Fit {
   readonly overflowWidth: number | null
 }
 
-const fits = (line: HTMLElement, box: HTMLElement): boolean => line.scrollWidth <= box.clientWidth
-
-/** The largest size at which the line fits its box, and its width when even the smallest does not. */
-function measure(line: HTMLElement, box: HTMLElement, max: number, min: number): Fit {
-  for (let size = max; size >= min; size--) {
-    line.style.fontSize = `${size}px`
-    if (fits(line, box)) return { size, overflowWidth: null }
+/**
+ * The largest of `max`, `max - 1` … down to `min` at which `fitsAt` holds, or null when none does.
+ * A text only grows with its size, so a binary search finds what stepping down would, in a few
+ * tries instead of one per size (each try is a layout); a text that fits at `max` takes one.
+ */
+export function largestFittingSize(
+  max: number,
+  min: number,
+  fitsAt: (size: number) => boolean,
+): number | null {
+  const sizes = Math.floor(max - min) + 1
+  if (sizes <= 0) return null
+  if (fitsAt(max)) return max
+  // `fitting` is the index of the largest size known to fit (sizes counts as none), `tooWide` of one that does not.
+  let tooWide = 0
+  let fitting = sizes
+  while (fitting - tooWide > 1) {
+    const middle = Math.floor((tooWide + fitting) / 2)
+    if (fitsAt(max - middle)) fitting = middle
+    else tooWide = middle
   }
-  return { size: min, overflowWidth: line.scrollWidth }
+  return fitting < sizes ? max - fitting : null
+}
+
+/**
+ * The largest size at which the line fits its box, and its width when even the smallest does not;
+ * with the box width it was fitted to, read with the sizes tried so no layout is added for it.
+ */
+function measure(
+  line: HTMLElement,
+  box: HTMLElement,
+  max: number,
+  min: number,
+): { fit: Fit; boxWidth: number } {
+  let boxWidth: number | null = null
+  const fits = (size: number) => {
+    line.style.fontSize = `${size}px`
+    const width = line.scrollWidth
+    boxWidth = box.clientWidth
+    return width <= boxWidth
+  }
+  const size = largestFittingSize(max, min, fits)
+  if (size !== null) return { fit: { size, overflowWidth: null }, boxWidth: boxWidth ?? box.clientWidth }
+  const smallest = max - Math.floor(max - min)
+  if (smallest >= min) line.style.fontSize = `${smallest}px`
+  return { fit: { size: min, overflowWidth: line.scrollWidth }, boxWidth: boxWidth ?? box.clientWidth }
 }
 
 /**
@@ -63,23 +100,37 @@ export function FitText({ text, max, min = max, marquee, bold = false, className
   const [fit, setFit] = useState<Fit>({ size: max, overflowWidth: null })
   const name = `tbt-marquee-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
 
+  /** Fits the current text; the box width it was fitted to, so only a new width fits again. */
+  const fitted = useRef<{ readonly width: number; readonly refit: () => void } | null>(null)
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
   useLayoutEffect(() => {
-    const outer = box.current
-    const inner = line.current
-    if (outer === null || inner === null) return
-    const update = () => {
-      const next = measure(inner, outer, max, min)
+    const refit = () => {
+      const outer = box.current
+      const inner = line.current
+      if (outer === null || inner === null) return
+      const { fit: next, boxWidth } = measure(inner, outer, max, min)
       inner.style.fontSize = `${next.size}px`
+      fitted.current = { width: boxWidth, refit }
       setFit((previous) =>
         previous.size === next.size && previous.overflowWidth === next.overflowWidth ? previous : next,
       )
     }
-    update()
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update)
-    observer?.observe(outer)
-    return () => observer?.disconnect()
+    refit()
   }, [text, max, min])
+
+  // One observer for the component's life: the box's height follows the font size, and a text
+  // is fitted when it changes, so only a box that became wider or narrower is fitted again.
+  useLayoutEffect(() => {
+    const outer = box.current
+    if (outer === null || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      const last = fitted.current
+      if (last !== null && last.width !== outer.clientWidth) last.refit()
+    })
+    observer.observe(outer)
+    return () => observer.disconnect()
+  }, [])
 
   const scrolls = marquee !== undefined && fit.overflowWidth !== null
   const frames = scrolls ? marqueeKeyframes(name, fit.overflowWidth ?? 0) : null
