@@ -30,5 +30,10 @@ const baseline = () => {
 
 describe(`reading a GPX file of ${POINTS} track points (${(gpx.length / 1e6).toFixed(1)} MB)`, () => {
   bench('GpxReader.parse', ours, { iterations: 3, time: 0, warmupIterations: 1, warmupTime: 0 })
-  bench('@tmcw/togeojson gpx (baseline)', baseline, { iterations: 3, time: 0, warmupIterations: 1, warmupTime: 0 })
+  bench('@tmcw/togeojson gpx (baseline)', baseline, {
+    iterations: 3,
+    time: 0,
+    warmupIterations: 1,
+    warmupTime: 0,
+  })
 })
