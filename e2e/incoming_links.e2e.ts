@@ -38,8 +38,28 @@ describe('incoming links and shared files', () => {
     }, gpx)
     await page.getByText('Keep the file?').waitFor()
     await waitForStack(page, ['MapRoute'])
+    await page.getByRole('heading', { name: 'Dropped ride' }).waitFor()
     await screenshot(page, 'dropped-gpx')
-    await page.getByRole('button', { name: 'Save' }).click()
+    await context.close()
+  })
+
+  test('a GPX file picked with the import action of the storage screen shows on the map and is kept there', async () => {
+    const { page, context } = await signedIn()
+    await page.evaluate(() => globalThis.vekRouter?.pushPath('/storage-route'))
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Import a GPX file' }).click()
+    await (await chooser).setFiles({
+      name: 'picked ride.gpx',
+      mimeType: 'application/gpx+xml',
+      buffer: Buffer.from(gpx),
+    })
+    await saveTheFile(page)
+    await waitForStack(page, ['MapRoute'])
+    await page.evaluate(() => globalThis.vekRouter?.pushPath('/storage-route'))
+    // The track, and the file itself that "Save" kept.
+    for (const name of ['Dropped ride', 'picked ride.gpx'])
+      await page.getByRole('button', { name, exact: true }).waitFor()
+    await screenshot(page, 'storage-picked-gpx')
     await context.close()
   })
 
@@ -155,6 +175,7 @@ describe('incoming links and shared files', () => {
   test('a file shared to the installed app in a second tab is opened by the tab already running', async () => {
     const { page, context } = await signedIn()
     const second = await context.newPage()
+    await second.emulateMedia({ colorScheme: 'dark' })
     await second.goto(page.url())
     await second.getByText('Vek is already open in another tab.', { exact: false }).waitFor()
     await shareToInstalledApp(second)
@@ -206,4 +227,23 @@ async function shareToInstalledApp(page: Page): Promise<void> {
     document.body.append(form)
     form.submit()
   }, gpx)
+}
+
+/**
+ * Presses "Save" on the offer to keep the file the moment it shows: the offer goes by itself after
+ * a few seconds, which a busy machine can spend before an ordinary click is ready.
+ */
+async function saveTheFile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (;;) {
+      const offer = [...document.querySelectorAll('[role="alertdialog"]')].find((toast) =>
+        toast.textContent?.includes('Keep the file?'),
+      )
+      const save = [...(offer?.querySelectorAll('button') ?? [])].find(
+        (button) => button.textContent === 'Save',
+      )
+      if (save !== undefined) return save.click()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
+  })
 }
