@@ -103,12 +103,14 @@ test('by touch and keys during guidance: the menu keeps the focus; a double tap 
   await context.close()
 })
 
-test('the waypoint list in landscape, light: at most 400 px wide, the next stop on top', async () => {
+test('in landscape, light: the camera follows; the waypoint list at most 400 px wide, the next stop on top; Enter shows it on the map, Escape closes the list', async () => {
   const { page, context, errors } = await guidingPhone(
     'light',
     { width: 844, height: 390 },
     { action: 'navigateDemoRoute' },
   )
+  // Held wider and tilted further than upright, the camera still follows the vehicle.
+  await expect.poll(() => camera(page)).toMatchObject({ tracking: 'dynamic', tilt: 50 })
   await page.getByRole('button', { name: 'Navigation menu' }).click()
   await page.getByRole('list', { name: 'Navigation menu' }).getByRole('button', { name: 'Waypoints' }).click()
   const list = page.getByRole('list', { name: 'Waypoints' })
@@ -118,6 +120,14 @@ test('the waypoint list in landscape, light: at most 400 px wide, the next stop 
     .toBe('upcoming')
   expect((await list.boundingBox())?.width).toBeLessThanOrEqual(400)
   await screenshot(page, 'tbt-waypoints-landscape')
+  // The focused stop on the map, beside the list: from above, north up, the camera no longer following.
+  await page.keyboard.press('Enter')
+  await expect
+    .poll(() => camera(page))
+    .toMatchObject({ tracking: 'none', zoom: expect.closeTo(15, 1), bearing: 0, tilt: 0 })
+  await screenshot(page, 'tbt-waypoint-shown-landscape')
+  await page.keyboard.press('Escape')
+  await list.waitFor({ state: 'detached' })
   expect(errors).toEqual([])
   await context.close()
 })
