@@ -36,6 +36,7 @@ import { ActionToast } from '../../../shared/helpers/action_toast/action_toast'
 import { CustomSnackbar } from '../../../shared/helpers/custom_snackbar/custom_snackbar'
 import { AppOverlay } from '../../../shared/helpers/overlay/app_overlay.widget'
 import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
+import { ModalBottomSheet } from '../../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { routeInitializerProvider } from '../providers/here_shared.provider'
 import { DEMO, routeThrough } from '../providers/rerouting.fixture'
@@ -223,7 +224,12 @@ describe('tiles that leave the menu', () => {
     ['Stop navigation', 'map mode'],
     ['Show the route', 'route shown'],
     ['Navigation settings', 'NavigationSettingsRoute'],
+    ['Ride statistics', 'a modal sheet'],
   ])('%s closes the menu, then %s', async (tile, then) => {
+    vi.spyOn(ModalBottomSheet, 'show').mockImplementation((_reader, _builder, options) => {
+      events.push(options?.allowUserInteraction === true ? 'a sheet' : 'a modal sheet')
+      return null
+    })
     const phone = new CarMapController({
       hereMapController: memoryHereMapController({ width: 390, height: 844, pixelRatio: 1 }),
       id: 1,
