@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { guidancePhone, routePoints, startGuidance } from './support/guidance'
 import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
@@ -127,6 +128,52 @@ test.each(['light', 'dark'] as const)(
       .poll(() => generator(page).getByRole('heading', { name: 'Café de Molen ☕' }).count())
       .toBe(1)
     expect(errors).toEqual([])
+  },
+  SLOW,
+)
+
+test(
+  'during guidance a place picked in the search becomes a stop of the route being driven',
+  async () => {
+    const { page, context, errors } = await guidancePhone(browser() as Browser, standIn().url, {
+      width: 390,
+      height: 844,
+    })
+    await startGuidance(page)
+    const before = await routePoints(page)
+    await page.getByRole('button', { name: 'Navigation menu' }).click()
+    await page.getByRole('button', { name: 'Add a stop' }).click()
+    const field = sheet(page).getByRole('searchbox', { name: 'Search for a place' })
+    await field.fill('mol')
+    await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Café de Molen')
+    // During guidance the favourites are searched too: the place, not the favourite of the same spot.
+    await results(page)
+      .getByRole('button', { name: /^Café de Molen \d/ })
+      .click()
+
+    // The driver is asked first; the sheet stays until the stop is in.
+    const question = page.getByRole('alertdialog')
+    await question.getByText('Add to the route?').waitFor()
+    expect(await question.getByText('Café de Molen - Molenstraat 4, Demostad').count()).toBe(1)
+    expect(await sheet(page).count()).toBe(1)
+    await screenshot(page, 'search-sheet-add-stop-question')
+    await question.getByRole('button', { name: 'Yes' }).click()
+    await page.getByText('Added to the route').waitFor({ timeout: 60_000 })
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect
+      .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
+      .not.toBe(JSON.stringify(before))
+    await screenshot(page, 'search-sheet-add-stop-added')
+    // The trip has stops now, the place the next one.
+    await page.getByRole('button', { name: 'Navigation menu' }).click()
+    await page.getByRole('button', { name: 'Waypoints' }).click({ timeout: 30_000 })
+    const stops = page.getByRole('list', { name: 'Waypoints' })
+    await stops.waitFor()
+    const upcoming = stops.locator('[data-state="upcoming"]').first()
+    await expect.poll(() => upcoming.innerText()).toContain('Café de Molen')
+    await screenshot(page, 'search-sheet-add-stop-waypoints')
+    expect(errors).toEqual([])
+    await context.close()
   },
   SLOW,
 )
