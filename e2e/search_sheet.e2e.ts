@@ -177,3 +177,35 @@ test(
   },
   SLOW,
 )
+
+test(
+  'the favourites screen adds the current location under the name of the place there, renamed and deleted again',
+  async () => {
+    // At the restaurant, so the new favourite is none of the ones the account has.
+    const { page, errors } = await phoneOnTheMap(browser() as Browser, standIn().url, {
+      at: { latitude: 52.05298, longitude: 4.47811 },
+    })
+    await fromDrawer(page, 'Favourites')
+    const list = page.getByRole('list', { name: 'Favourites' })
+    await list.waitFor({ timeout: 30_000 })
+    await page.getByRole('button', { name: 'Add current location' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Edit favourite' })
+    const name = dialog.getByRole('textbox', { name: 'Name' })
+    await expect.poll(() => name.inputValue(), { timeout: 30_000 }).toBe('Restaurant ’t Hoekje')
+    await expect.poll(() => list.getByText('Restaurant ’t Hoekje', { exact: true }).count()).toBe(1)
+    await screenshot(page, 'favorites-screen-added')
+
+    await name.fill('Eten <b>bij</b> Hoekje')
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await list.getByText('Eten <b>bij</b> Hoekje', { exact: true }).waitFor()
+
+    await list.getByRole('button', { name: 'Edit: Eten <b>bij</b> Hoekje' }).click()
+    await dialog.getByRole('button', { name: 'Delete favourite?' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await list.getByText('Eten <b>bij</b> Hoekje', { exact: true }).waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+  },
+  SLOW,
+)
