@@ -20,7 +20,8 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 /** The app bar's search button. */
-const openSearch = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click()
+const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true })
+const openSearch = (page: Page) => searchButton(page).click()
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Search', exact: true })
 const generator = (page: Page) => page.getByRole('region', { name: 'Route generator' })
@@ -66,6 +67,12 @@ test.each(['light', 'dark'] as const)(
     await page.keyboard.press('Escape')
     await generator(page).waitFor({ state: 'detached', timeout: 30_000 })
     await openSearch(page)
+    // The app bar slides away while the sheet is open and comes back once it has closed.
+    const barBottom = async () => {
+      const box = await searchButton(page).boundingBox()
+      return box === null ? 0 : box.y + box.height
+    }
+    await expect.poll(barBottom, { timeout: 30_000 }).toBeLessThanOrEqual(0)
     const today = sheet(page).getByRole('region', { name: 'Today' })
     await today.waitFor()
     await settled(page)
@@ -76,6 +83,7 @@ test.each(['light', 'dark'] as const)(
     // The back arrow closes it.
     await sheet(page).getByRole('button', { name: 'Back' }).click()
     await sheet(page).waitFor({ state: 'detached' })
+    await expect.poll(barBottom, { timeout: 30_000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])
   },
   SLOW,
