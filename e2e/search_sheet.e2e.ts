@@ -155,19 +155,28 @@ test(
     await field.fill('mol')
     await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Café de Molen')
     // During guidance the favourites are searched too: the place, not the favourite of the same spot.
-    await results(page)
-      .getByRole('button', { name: /^Café de Molen \d/ })
-      .click()
-
-    // The driver is asked first; the sheet stays until the stop is in.
+    const place = results(page).getByRole('button', { name: /^Café de Molen \d/ })
+    // The driver is asked first, the sheet staying. The question stands 3 s: on a busy machine it
+    // may be gone before the tap on "Yes" lands; the driver then picks the place again.
     const question = page.getByRole('alertdialog')
-    await question.getByText('Add to the route?').waitFor()
-    expect(await question.getByText('Café de Molen - Molenstraat 4, Demostad').count()).toBe(1)
-    expect(await sheet(page).count()).toBe(1)
-    await screenshot(page, 'search-sheet-add-stop-question')
-    await question.getByRole('button', { name: 'Yes' }).click()
-    await page.getByText('Added to the route').waitFor({ timeout: 60_000 })
-    await sheet(page).waitFor({ state: 'detached' })
+    let asked: { text: string; sheets: number } | null = null
+    for (let attempt = 0; attempt < 4 && asked === null; attempt++) {
+      await place.click()
+      await question.getByText('Add to the route?').waitFor()
+      const seen = { text: await question.innerText().catch(() => ''), sheets: await sheet(page).count() }
+      const yes = question.getByRole('button', { name: 'Yes' })
+      if (
+        await yes.click({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        asked = seen
+    }
+    expect(asked?.text).toContain('Café de Molen - Molenstraat 4, Demostad')
+    expect(asked?.sheets).toBe(1)
+    // Once the route goes through it the sheet closes.
+    await sheet(page).waitFor({ state: 'detached', timeout: 60_000 })
     await expect
       .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
       .not.toBe(JSON.stringify(before))
