@@ -156,23 +156,34 @@ test(
     await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Café de Molen')
     // During guidance the favourites are searched too: the place, not the favourite of the same spot.
     const place = results(page).getByRole('button', { name: /^Café de Molen \d/ })
-    // The driver is asked first, the sheet staying. The question stands 3 s: on a busy machine it
-    // may be gone before the tap on "Yes" lands; the driver then picks the place again.
-    const question = page.getByRole('alertdialog')
-    let asked: { text: string; sheets: number } | null = null
-    for (let attempt = 0; attempt < 4 && asked === null; attempt++) {
-      await place.click()
-      await question.getByText('Add to the route?').waitFor()
-      const seen = { text: await question.innerText().catch(() => ''), sheets: await sheet(page).count() }
-      const yes = question.getByRole('button', { name: 'Yes' })
-      if (
-        await yes.click({ timeout: 2000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        asked = seen
-    }
+    // The driver is asked first, the sheet staying, and answers at once: the question goes by
+    // itself after 3 s, which a busy machine can spend between two steps of the test.
+    type Asked = { text: string; sheets: number }
+    await page.evaluate(() => {
+      const hook = globalThis as unknown as { askedToAdd?: Promise<Asked> }
+      hook.askedToAdd = new Promise<Asked>((resolve) => {
+        const answer = () => {
+          const question = document.querySelector('[role="alertdialog"]')
+          const yes = [...(question?.querySelectorAll('button') ?? [])].find(
+            (button) => button.textContent?.trim() === 'Yes',
+          )
+          if (question === null || yes === undefined) return
+          observer.disconnect()
+          resolve({
+            text: question.textContent ?? '',
+            sheets: document.querySelectorAll('section.vek-search-sheet').length,
+          })
+          yes.click()
+        }
+        const observer = new MutationObserver(answer)
+        observer.observe(document.body, { childList: true, subtree: true })
+      })
+    })
+    await place.click()
+    const asked = await page.evaluate(
+      () => (globalThis as unknown as { askedToAdd?: Promise<Asked> }).askedToAdd,
+    )
+    expect(asked?.text).toContain('Add to the route?')
     expect(asked?.text).toContain('Café de Molen - Molenstraat 4, Demostad')
     expect(asked?.sheets).toBe(1)
     // Once the route goes through it the sheet closes.
