@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { guidancePhone, routePoints, startGuidance } from './support/guidance'
 import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
@@ -19,7 +20,8 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 /** The app bar's search button. */
-const openSearch = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click()
+const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true })
+const openSearch = (page: Page) => searchButton(page).click()
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Search', exact: true })
 const generator = (page: Page) => page.getByRole('region', { name: 'Route generator' })
@@ -65,6 +67,12 @@ test.each(['light', 'dark'] as const)(
     await page.keyboard.press('Escape')
     await generator(page).waitFor({ state: 'detached', timeout: 30_000 })
     await openSearch(page)
+    // The app bar slides away while the sheet is open and comes back once it has closed.
+    const barBottom = async () => {
+      const box = await searchButton(page).boundingBox()
+      return box === null ? 0 : box.y + box.height
+    }
+    await expect.poll(barBottom, { timeout: 30_000 }).toBeLessThanOrEqual(0)
     const today = sheet(page).getByRole('region', { name: 'Today' })
     await today.waitFor()
     await settled(page)
@@ -75,6 +83,7 @@ test.each(['light', 'dark'] as const)(
     // The back arrow closes it.
     await sheet(page).getByRole('button', { name: 'Back' }).click()
     await sheet(page).waitFor({ state: 'detached' })
+    await expect.poll(barBottom, { timeout: 30_000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])
   },
   SLOW,
@@ -126,6 +135,104 @@ test.each(['light', 'dark'] as const)(
     await expect
       .poll(() => generator(page).getByRole('heading', { name: 'Café de Molen ☕' }).count())
       .toBe(1)
+    expect(errors).toEqual([])
+  },
+  SLOW,
+)
+
+test(
+  'during guidance a place picked in the search becomes a stop of the route being driven',
+  async () => {
+    const { page, context, errors } = await guidancePhone(browser() as Browser, standIn().url, {
+      width: 390,
+      height: 844,
+    })
+    await startGuidance(page)
+    const before = await routePoints(page)
+    await page.getByRole('button', { name: 'Navigation menu' }).click()
+    await page.getByRole('button', { name: 'Add a stop' }).click()
+    const field = sheet(page).getByRole('searchbox', { name: 'Search for a place' })
+    await field.fill('mol')
+    await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Café de Molen')
+    // During guidance the favourites are searched too: the place, not the favourite of the same spot.
+    const place = results(page).getByRole('button', { name: /^Café de Molen \d/ })
+    // The driver is asked first, the sheet staying, and answers at once: the question goes by
+    // itself after 3 s, which a busy machine can spend between two steps of the test.
+    type Asked = { text: string; sheets: number }
+    await page.evaluate(() => {
+      const hook = globalThis as unknown as { askedToAdd?: Promise<Asked> }
+      hook.askedToAdd = new Promise<Asked>((resolve) => {
+        const answer = () => {
+          const question = document.querySelector('[role="alertdialog"]')
+          const yes = [...(question?.querySelectorAll('button') ?? [])].find(
+            (button) => button.textContent?.trim() === 'Yes',
+          )
+          if (question === null || yes === undefined) return
+          observer.disconnect()
+          resolve({
+            text: question.textContent ?? '',
+            sheets: document.querySelectorAll('section.vek-search-sheet').length,
+          })
+          yes.click()
+        }
+        const observer = new MutationObserver(answer)
+        observer.observe(document.body, { childList: true, subtree: true })
+      })
+    })
+    await place.click()
+    const asked = await page.evaluate(
+      () => (globalThis as unknown as { askedToAdd?: Promise<Asked> }).askedToAdd,
+    )
+    expect(asked?.text).toContain('Add to the route?')
+    expect(asked?.text).toContain('Café de Molen - Molenstraat 4, Demostad')
+    expect(asked?.sheets).toBe(1)
+    // Once the route goes through it the sheet closes.
+    await sheet(page).waitFor({ state: 'detached', timeout: 60_000 })
+    await expect
+      .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
+      .not.toBe(JSON.stringify(before))
+    await screenshot(page, 'search-sheet-add-stop-added')
+    // The trip has stops now, the place the next one.
+    await page.getByRole('button', { name: 'Navigation menu' }).click()
+    await page.getByRole('button', { name: 'Waypoints' }).click({ timeout: 30_000 })
+    const stops = page.getByRole('list', { name: 'Waypoints' })
+    await stops.waitFor()
+    const upcoming = stops.locator('[data-state="upcoming"]').first()
+    await expect.poll(() => upcoming.innerText()).toContain('Café de Molen')
+    await screenshot(page, 'search-sheet-add-stop-waypoints')
+    expect(errors).toEqual([])
+    await context.close()
+  },
+  SLOW,
+)
+
+test(
+  'the favourites screen adds the current location under the name of the place there, renamed and deleted again',
+  async () => {
+    // At the restaurant, so the new favourite is none of the ones the account has.
+    const { page, errors } = await phoneOnTheMap(browser() as Browser, standIn().url, {
+      at: { latitude: 52.05298, longitude: 4.47811 },
+    })
+    await fromDrawer(page, 'Favourites')
+    const list = page.getByRole('list', { name: 'Favourites' })
+    await list.waitFor({ timeout: 30_000 })
+    await page.getByRole('button', { name: 'Add current location' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Edit favourite' })
+    const name = dialog.getByRole('textbox', { name: 'Name' })
+    await expect.poll(() => name.inputValue(), { timeout: 30_000 }).toBe('Restaurant ’t Hoekje')
+    await expect.poll(() => list.getByText('Restaurant ’t Hoekje', { exact: true }).count()).toBe(1)
+    await screenshot(page, 'favorites-screen-added')
+
+    await name.fill('Eten <b>bij</b> Hoekje')
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await list.getByText('Eten <b>bij</b> Hoekje', { exact: true }).waitFor()
+
+    await list.getByRole('button', { name: 'Edit: Eten <b>bij</b> Hoekje' }).click()
+    await dialog.getByRole('button', { name: 'Delete favourite?' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await list.getByText('Eten <b>bij</b> Hoekje', { exact: true }).waitFor({ state: 'detached' })
     expect(errors).toEqual([])
   },
   SLOW,

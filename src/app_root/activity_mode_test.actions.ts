@@ -25,8 +25,8 @@ import { PathType } from '../utils/enums'
 
 // Across the demo town, from its centre to its south side.
 const demoTrip = new AToBBasedInitializer({
-  start: RouteOrTrackMarker.createDefaultMarker(52.05362, 4.47699, 0),
-  destination: RouteOrTrackMarker.createDefaultMarker(52.045, 4.4705, 1),
+  start: RouteOrTrackMarker.createDefaultMarker(52.05362, 4.47699, 1),
+  destination: RouteOrTrackMarker.createDefaultMarker(52.045, 4.4705, 2),
   avoidOptions: new RouteOrTrackAvoidOptions(),
 })
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { UserState } from '../../../../../core/models/user.model'
 import { accountStandIn } from '../../../../../core/providers/account.fixture'
 import { Preferences } from '../../../../../core/providers/preferences.provider'
 import { TravelMode } from '../../../../../utils/enums'
@@ -55,15 +56,29 @@ function recordPuts(status = 200) {
   return sent
 }
 
+const GAS = 'Gas'
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) })
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } })
 const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })))
 
-async function open(options: { signedIn?: boolean; mode?: TravelMode; disableTruckMode?: boolean } = {}) {
-  const { signedIn = true, mode = TravelMode.drive, disableTruckMode = false } = options
+interface OpenOptions {
+  readonly signedIn?: boolean
+  readonly mode?: TravelMode
+  readonly disableTruckMode?: boolean
+  /** The web account's profile answer is the test's own. */
+  readonly ownProfileAnswer?: boolean
+}
+
+async function open(options: OpenOptions = {}) {
+  const {
+    signedIn = true,
+    mode = TravelMode.drive,
+    disableTruckMode = false,
+    ownProfileAnswer = false,
+  } = options
   Preferences.travelMode = mode
-  if (signedIn) standIn.answer('get', '/user', 200, profileWith())
+  if (signedIn && !ownProfileAnswer) standIn.answer('get', '/user', 200, profileWith())
   const shown = await showScreen(standIn, <TravelModeSettingsScreen disableTruckMode={disableTruckMode} />, {
     start: { session: signedIn ? 'accepted' : 'none' },
     stack: ['MapRoute', 'AccountRoute', 'TravelModeSettingsRoute'],
@@ -196,6 +211,50 @@ describe('vehicle forms', () => {
     await waitFor(() => expect(screen.queryByLabelText('Length')).toBeNull())
     fireEvent.click(row('Camper'))
     await waitFor(() => expect(field('Length').value).toBe('650'))
+  })
+
+  it('while the account is asked again after a save, the stored copy does not undo the save', async () => {
+    const puts = recordPuts()
+    const { overlay } = await open({ mode: TravelMode.camper })
+    await waitFor(() => expect(field('Length').value).toBe('600'))
+    type('Length', '640')
+    // The profile cannot be fetched again: the copy on the device, from before the save, stays.
+    standIn.answer('get', '/user', 500, {})
+    await save()
+    await waitFor(() => expect(overlay.snackbar?.content).toMatchObject({ title: 'Vehicle saved' }))
+    await waitFor(() => expect(standIn.requested.filter((r) => r === 'GET /user')).toHaveLength(2))
+    type('Width', '240')
+    await save()
+    await waitFor(() => expect(puts).toHaveLength(2))
+    expect(puts[1]?.body).toMatchObject({ lengthInCentimeters: 640, widthInCentimeters: 240 })
+    expect(field('Length').value).toBe('640')
+  })
+
+  it('a newer profile fetched while the stored one is shown: the form shows it, what was typed stays and is sent', async () => {
+    const puts = recordPuts()
+    // As after a save and a restart at once: the device's copy is older than the account's.
+    await standIn.boxes.box('generic').put('user', UserState.fromJson(profileWith()).toJson())
+    let answer: () => void = () => undefined
+    const asked = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    const newer = { ...truck, lengthInCentimeters: 1250, gas: true }
+    standIn.use(
+      http.get(`${standIn.api}/user`, async () => {
+        await asked
+        return HttpResponse.json(profileWith({ truckDimensions: newer }))
+      }),
+    )
+    await open({ mode: TravelMode.truck, ownProfileAnswer: true })
+    await waitFor(() => expect(field('Length').value).toBe('1200'))
+    type('Height', '410')
+    await act(async () => answer())
+    await waitFor(() => expect(field('Length').value).toBe('1250'))
+    expect(field('Height').value).toBe('410')
+    expect((screen.getByLabelText(GAS) as HTMLInputElement).checked).toBe(true)
+    await save()
+    await waitFor(() => expect(puts).toHaveLength(1))
+    expect(puts[0]?.body).toMatchObject({ lengthInCentimeters: 1250, heightInCentimeters: 410, gas: true })
   })
 
   it('a refused save says so and keeps the edits', async () => {

@@ -12,7 +12,7 @@ import {
   type VehicleField,
   validateField,
 } from './vehicle_field.model'
-import type { WorkingCopy } from './working_copy.model'
+import type { Profile, WorkingCopy } from './working_copy.model'
 
 interface DimensionFieldProps {
   readonly label: string
@@ -49,7 +49,7 @@ function VehicleDimensionField({ label, rule, text, error, onChanged }: Dimensio
   )
 }
 
-export interface VehicleFormProps<R> {
+export interface VehicleFormProps<R extends Profile<R>> {
   readonly copy: WorkingCopy<R>
   readonly rows: readonly (readonly VehicleField<R>[])[]
   /** Whether an optional field is required after all (the initial charge with reachability on). */
@@ -65,28 +65,38 @@ export interface VehicleFormProps<R> {
  * A vehicle profile form: the save button, the number fields, then the form's own controls. It
  * validates only when saved; each text typed goes into its field of the working copy at once.
  */
-export function VehicleForm<R>({ copy, rows, requiredNow, onSave, onSaved, children }: VehicleFormProps<R>) {
+export function VehicleForm<R extends Profile<R>>({
+  copy,
+  rows,
+  requiredNow,
+  onSave,
+  onSaved,
+  children,
+}: VehicleFormProps<R>) {
   const { t } = useTranslation()
   const overlay = useOverlay()
   const fields = rows.flat()
-  // A field's text comes from the working copy only when the form is shown.
-  const [texts, setTexts] = useState<Readonly<Record<string, string>>>(() =>
-    Object.fromEntries(fields.map((rule) => [rule.field, initialText(rule.kind, copy.value(rule.field))])),
-  )
+  // What the user typed stays as typed until saved; every other field shows the working copy, so
+  // a profile loaded while the form is open shows at once.
+  const [typed, setTyped] = useState<Readonly<Record<string, string>>>({})
   const [errors, setErrors] = useState<Readonly<Record<string, FieldError | null>>>({})
+  const textOf = (rule: VehicleField<R>): string =>
+    typed[rule.field] ?? initialText(rule.kind, copy.value(rule.field))
 
   const save = async () => {
     ;(document.activeElement as HTMLElement | null)?.blur()
     const found = Object.fromEntries(
       fields.map((rule) => [
         rule.field,
-        validateField(rule, texts[rule.field] ?? '', rule.optional && requiredNow?.(rule) !== true),
+        validateField(rule, textOf(rule), rule.optional && requiredNow?.(rule) !== true),
       ]),
     )
     setErrors(found)
     if (Object.values(found).some((error) => error !== null)) return
     const saved = await whileBusy(overlay, () => onSave(copy.working))
     if (saved) {
+      copy.saved()
+      setTyped({})
       onSaved()
       CustomSnackbar.success(t('vehicle.saved_success'), { durationMs: 1500 }).show(overlay)
     } else CustomSnackbar.error(t('error.internet_connection'), { durationMs: 2500 }).show(overlay)
@@ -109,10 +119,10 @@ export function VehicleForm<R>({ copy, rows, requiredNow, onSave, onSaved, child
               key={rule.field}
               label={t(rule.labelKey)}
               rule={rule}
-              text={texts[rule.field] ?? ''}
+              text={textOf(rule)}
               error={errors[rule.field] ?? null}
               onChanged={(text) => {
-                setTexts((previous) => ({ ...previous, [rule.field]: text }))
+                setTyped((previous) => ({ ...previous, [rule.field]: text }))
                 copy.set(rule.field, parsedValue(rule, text))
               }}
             />
@@ -134,7 +144,9 @@ export function CheckboxSetting({
   readonly value: boolean
   readonly onChanged: (value: boolean) => void
 }) {
-  const [active, setActive] = useState(value)
+  // Until the user ticks it, the box shows the working copy, which a newer profile may change.
+  const [ticked, setTicked] = useState<boolean | null>(null)
+  const active = ticked ?? value
   const id = useId()
   return (
     <span className="vek-checkbox-setting">
@@ -145,7 +157,7 @@ export function CheckboxSetting({
         onChange={(event) => {
           const next = event.currentTarget.checked
           onChanged(next)
-          setActive(next)
+          setTicked(next)
         }}
       />
       <label htmlFor={id}>{label}</label>
