@@ -110,6 +110,18 @@ async function tapUntil(page: Page, target: () => Promise<Drawn | undefined>, do
     .toBe(true)
 }
 
+/** Blocks or allows the location for the app's site, as the browser's site settings do. */
+async function locationFor(page: Page, setting: 'denied' | 'granted'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { targetInfo } = await cdp.send('Target.getTargetInfo')
+  await cdp.send('Browser.setPermission', {
+    origin: new URL(standIn().url).origin,
+    permission: { name: 'geolocation' },
+    setting,
+    browserContextId: targetInfo.browserContextId,
+  })
+}
+
 describe('the route library', () => {
   test(
     'draws clusters; a cluster zooms in, a dense one lists, a route opens its details and the camera goes there and back',
@@ -278,7 +290,16 @@ describe('the route library', () => {
         if (request.url().includes('/nearbyRoutes')) asked.push(new URL(request.url()))
       })
       await openLibrary(page)
-      await page.getByRole('button', { name: 'Routes nearby' }).click()
+      // With the location blocked for the site, the button leaves the user on the library, told why.
+      await locationFor(page, 'denied')
+      const nearby = page.getByRole('button', { name: 'Routes nearby' })
+      await nearby.click()
+      const toast = page.getByRole('alertdialog', { name: 'Location' })
+      await toast.waitFor()
+      await page.getByRole('application', { name: 'Route library' }).waitFor()
+      await toast.waitFor({ state: 'hidden' })
+      await locationFor(page, 'granted')
+      await nearby.click()
       await page.getByRole('heading', { name: 'Routes nearby' }).waitFor()
       await page.getByRole('article').first().waitFor()
       await screenshot(page, 'nearby-routes-dark')
@@ -308,6 +329,12 @@ describe('the route library', () => {
       expect([last?.searchParams.get('page'), `${last?.searchParams.get('radius')} km`]).toEqual(['1', shown])
       await page.getByRole('checkbox', { name: 'Round trips' }).check()
       await expect.poll(() => asked.at(-1)?.searchParams.get('type'), poll).toBe('roundtour')
+      // By keys: a step of the focused slider is a release too, and fetches page 1 once more.
+      const before = asked.length
+      await slider.focus()
+      await page.keyboard.press('ArrowRight')
+      await expect.poll(() => asked.length, poll).toBe(before + 1)
+      expect(asked.at(-1)?.searchParams.get('radius')).toBe(String(Number.parseInt(shown, 10) + 1))
       expect(errors).toEqual([])
     },
     SLOW,
