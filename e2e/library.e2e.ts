@@ -110,6 +110,19 @@ async function tapUntil(page: Page, target: () => Promise<Drawn | undefined>, do
     .toBe(true)
 }
 
+/** The library with only the seeded route `id`, its marker tapped until its details sheet shows `name`. */
+async function detailsOfTheOnlyRoute(page: Page, id: number, name: string): Promise<void> {
+  await onlyRoutes(page, [id])
+  await openLibrary(page)
+  await firstOf(page, 'library_unclustered_layer')
+  const heading = page.getByRole('heading', { name, level: 2 })
+  await tapUntil(
+    page,
+    () => drawnNow(page, 'library_unclustered_layer'),
+    () => heading.isVisible(),
+  )
+}
+
 /** Blocks or allows the location for the app's site, as the browser's site settings do. */
 async function locationFor(page: Page, setting: 'denied' | 'granted'): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -207,15 +220,7 @@ describe('the route library', () => {
     async () => {
       const { page, errors } = await phone('dark')
       // Only the first seeded library route, whose review carries a script and whose picture name markup.
-      await onlyRoutes(page, [4000])
-      await openLibrary(page)
-      await firstOf(page, 'library_unclustered_layer')
-      const sheet = page.getByRole('heading', { name: 'Bibliotheekroute 1', level: 2 })
-      await tapUntil(
-        page,
-        () => drawnNow(page, 'library_unclustered_layer'),
-        () => sheet.isVisible(),
-      )
+      await detailsOfTheOnlyRoute(page, 4000, 'Bibliotheekroute 1')
       await page.getByRole('button', { name: 'Review' }).click()
       await page.getByText('Nice', { exact: true }).waitFor()
       await page.getByText('<img src=x onerror=alert(1)>').waitFor()
@@ -235,15 +240,7 @@ describe('the route library', () => {
       const width = 844
       const height = 390
       const { page, errors } = await phone('light', { width, height })
-      await onlyRoutes(page, [4001])
-      await openLibrary(page)
-      await firstOf(page, 'library_unclustered_layer')
-      const name = page.getByRole('heading', { name: 'Bibliotheekroute 2', level: 2 })
-      await tapUntil(
-        page,
-        () => drawnNow(page, 'library_unclustered_layer'),
-        () => name.isVisible(),
-      )
+      await detailsOfTheOnlyRoute(page, 4001, 'Bibliotheekroute 2')
       await page.getByRole('button', { name: 'Review' }).waitFor()
       const markers = () => rendered(page, ['route_or_track_marker_layer'])
       await expect.poll(async () => (await markers()).length, poll).toBeGreaterThan(1)
