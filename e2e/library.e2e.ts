@@ -242,25 +242,26 @@ describe('the route library', () => {
       const { page, errors } = await phone('light', { width, height })
       await detailsOfTheOnlyRoute(page, 4001, 'Bibliotheekroute 2')
       await page.getByRole('button', { name: 'Review' }).waitFor()
-      const markers = () => rendered(page, ['route_or_track_marker_layer'])
-      await expect.poll(async () => (await markers()).length, poll).toBeGreaterThan(1)
+      // The sheet: at the start, at most 450 wide, as high as the landscape sheet's share of the screen.
+      const sheet = page.locator('.vek-bottom-sheet')
+      await expect
+        .poll(async () => (await sheet.boundingBox())?.height ?? 0, poll)
+        .toBeCloseTo(0.85 * height, -1)
+      const box = await sheet.boundingBox()
+      if (box === null) throw new Error('no sheet')
+      expect(box.x).toBe(0)
+      expect(box.width).toBeLessThanOrEqual(450)
+      expect(box.width).toBeGreaterThan(400)
+      // Once the camera is there, the route's markers lie on the map beside the sheet, below the app bar.
+      const beside = ({ at }: Drawn) => at.x > box.x + box.width && at.x < width && at.y > 60 && at.y < height
+      await expect
+        .poll(async () => {
+          const markers = await rendered(page, ['route_or_track_marker_layer'])
+          return markers.length > 1 && markers.every(beside)
+        }, poll)
+        .toBe(true)
       await settled(page)
       await screenshot(page, 'library-details-landscape')
-
-      // The sheet: at the start, at most 450 wide, as high as the landscape sheet's share of the screen.
-      const sheet = await page.locator('.vek-bottom-sheet').boundingBox()
-      if (sheet === null) throw new Error('no sheet')
-      expect(sheet.x).toBe(0)
-      expect(sheet.width).toBeLessThanOrEqual(450)
-      expect(sheet.width).toBeGreaterThan(400)
-      expect(sheet.height).toBeCloseTo(0.85 * height, -1)
-      // The route's markers lie on the map beside the sheet, below the app bar.
-      for (const { at } of await markers()) {
-        expect(at.x).toBeGreaterThan(sheet.x + sheet.width)
-        expect(at.x).toBeLessThan(width)
-        expect(at.y).toBeGreaterThan(60)
-        expect(at.y).toBeLessThan(height)
-      }
 
       await page.getByRole('button', { name: 'Close' }).click()
       await page.getByRole('button', { name: 'Routes nearby' }).click()
