@@ -85,6 +85,38 @@ async function firstOf(page: Page, layer: string, wanted?: (count: number) => bo
   return found as Drawn
 }
 
+// A route pin: its picture stands above its point, half its width to each side (CSS pixels).
+const PIN = { halfWidth: 16, height: 39 }
+// How far from the tapped point the map looks for what was tapped.
+const TAP_REACH = 5
+
+/**
+ * The cluster drawn now, at a point of its circle that no route pin covers, as a user would tap it: a pin
+ * drawn over the circle would be what the tap hits.
+ */
+async function clusterNow(page: Page, wanted?: (count: number) => boolean): Promise<Drawn | undefined> {
+  const cluster = await drawnNow(page, 'library_cluster_layer', wanted)
+  if (cluster === undefined) return undefined
+  const pins = await rendered(page, ['library_unclustered_layer'])
+  const covered = (point: { x: number; y: number }) =>
+    pins.some(
+      ({ at }) =>
+        Math.abs(point.x - at.x) <= PIN.halfWidth + TAP_REACH &&
+        point.y >= at.y - PIN.height - TAP_REACH &&
+        point.y <= at.y + TAP_REACH,
+    )
+  const spot = [
+    [0, 0],
+    [0, 12],
+    [12, 0],
+    [-12, 0],
+    [0, -12],
+  ]
+    .map(([dx = 0, dy = 0]) => ({ x: cluster.at.x + dx, y: cluster.at.y + dy }))
+    .find((point) => !covered(point))
+  return spot === undefined ? undefined : { ...cluster, at: spot }
+}
+
 /**
  * Taps the feature `target` finds drawn now, and again while `done` stays false: on a busy machine
  * a tap may land while the map is still placing what it drew, and then does nothing.
@@ -165,7 +197,7 @@ describe('the route library', () => {
       const before = await zoom(page)
       await tapUntil(
         page,
-        () => drawnNow(page, 'library_cluster_layer'),
+        () => clusterNow(page),
         async () => (await zoom(page)) > before,
       )
       await settled(page)
@@ -175,7 +207,7 @@ describe('the route library', () => {
         ([longitude, latitude]) => globalThis.vekMap?.jumpTo(longitude, latitude, 14),
         carPark,
       )
-      const dense = () => drawnNow(page, 'library_cluster_layer', (count) => count === 4)
+      const dense = () => clusterNow(page, (count) => count === 4)
       const { properties } = await firstOf(page, 'library_cluster_layer', (count) => count === 4)
       const listedAt = await zoom(page)
       await tapUntil(page, dense, () => list.isVisible())
