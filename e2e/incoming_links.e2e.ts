@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { demoTownCentre } from '../src/core/models/demo_places.data'
 import { browserForFile } from './support/browser'
@@ -37,8 +38,28 @@ describe('incoming links and shared files', () => {
     }, gpx)
     await page.getByText('Keep the file?').waitFor()
     await waitForStack(page, ['MapRoute'])
+    await page.getByRole('heading', { name: 'Dropped ride' }).waitFor()
     await screenshot(page, 'dropped-gpx')
-    await page.getByRole('button', { name: 'Save' }).click()
+    await context.close()
+  })
+
+  test('a GPX file picked with the import action of the storage screen shows on the map and is kept there', async () => {
+    const { page, context } = await signedIn()
+    await page.evaluate(() => globalThis.vekRouter?.pushPath('/storage-route'))
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Import a GPX file' }).click()
+    await (await chooser).setFiles({
+      name: 'picked ride.gpx',
+      mimeType: 'application/gpx+xml',
+      buffer: Buffer.from(gpx),
+    })
+    await saveTheFile(page)
+    await waitForStack(page, ['MapRoute'])
+    await page.evaluate(() => globalThis.vekRouter?.pushPath('/storage-route'))
+    // The track, and the file itself that "Save" kept.
+    for (const name of ['Dropped ride', 'picked ride.gpx'])
+      await page.getByRole('button', { name, exact: true }).waitFor()
+    await screenshot(page, 'storage-picked-gpx')
     await context.close()
   })
 
@@ -54,7 +75,7 @@ describe('incoming links and shared files', () => {
     await context.close()
   })
 
-  test('an x-callback link with coordinates opens the route generator on the place there, opening no page', async () => {
+  test('an x-callback link with coordinates opens the route generator on the place there, and the callback key returns once', async () => {
     // Reverse geocoding sends the device's position along; a position set only after the start
     // may never reach a request already waiting for one.
     const context = await browser().newContext({
@@ -105,7 +126,28 @@ describe('incoming links and shared files', () => {
     await sheet.getByText('Demostad').first().waitFor({ timeout: 60_000 })
     await screenshot(page, 'x-callback-generator')
     // The return address waits for the callback key; the link itself opens nothing.
-    expect(await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)).toEqual([])
+    const opened = () => page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)
+    expect(await opened()).toEqual([])
+    // The web account's welcome comes again with the new document.
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Vek' })
+    await welcome.waitFor({ timeout: 60_000 })
+    await page.keyboard.press('Escape')
+    await welcome.waitFor({ state: 'hidden' })
+    // The WunderLINQ's back key is the callback key on the map.
+    await page.evaluate(() => globalThis.vekRouter?.pushPath('/input-settings-route'))
+    const wunderlinq = page.getByRole('button', { name: 'WunderLINQ' })
+    await wunderlinq.click()
+    await expect.poll(() => wunderlinq.getAttribute('aria-pressed')).toBe('true')
+    await page.evaluate(() => globalThis.vekRouter?.pop())
+    await waitForStack(page, ['MapRoute'])
+    const map = page.getByRole('application', { name: 'Map', exact: true })
+    await map.focus()
+    await page.keyboard.press('Escape')
+    await expect.poll(opened).toEqual(['https://caller.example/back'])
+    // Launched, the address is forgotten: the key again opens nothing more.
+    await map.focus()
+    await page.keyboard.press('Escape')
+    expect(await opened()).toEqual(['https://caller.example/back'])
     await context.close()
   }, 120_000)
 
@@ -122,30 +164,86 @@ describe('incoming links and shared files', () => {
 
   test('a file shared to the installed app goes through its service worker onto the map', async () => {
     const { page, context } = await signedIn()
-    // The worker registers itself at start-up; the share sheet posts only once it is there.
-    await page.evaluate(async () => {
-      while ((await navigator.serviceWorker.getRegistration('/share-target'))?.active == null)
-        await new Promise((resolve) => setTimeout(resolve, 50))
-    })
-    await page.evaluate((text) => {
-      const form = document.createElement('form')
-      form.method = 'post'
-      form.action = '/share-target'
-      form.enctype = 'multipart/form-data'
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.name = 'gpx'
-      const transfer = new DataTransfer()
-      transfer.items.add(new File([text], 'shared ride.gpx', { type: 'application/gpx+xml' }))
-      input.files = transfer.files
-      form.append(input)
-      document.body.append(form)
-      form.submit()
-    }, gpx)
+    await shareToInstalledApp(page)
     await page.getByText('Keep the file?').waitFor()
     await waitForStack(page, ['MapRoute'])
     expect(new URL(page.url()).search).toBe('')
     await screenshot(page, 'share-target-gpx')
     await context.close()
   })
+
+  test('a file shared to the installed app in a second tab is opened by the tab already running', async () => {
+    const { page, context } = await signedIn()
+    const second = await context.newPage()
+    await second.emulateMedia({ colorScheme: 'dark' })
+    await second.goto(page.url())
+    await second.getByText('Vek is already open in another tab.', { exact: false }).waitFor()
+    await shareToInstalledApp(second)
+    await second.getByText('The file was opened in the Vek tab that is already open.').waitFor()
+    await page.getByText('Keep the file?').waitFor()
+    await waitForStack(page, ['MapRoute'])
+    await screenshot(second, 'share-second-tab')
+    await context.close()
+  })
+
+  test('a file opened with the installed app while it starts shows on the map', async () => {
+    const { page, context } = await signedIn()
+    // The browser hands the file to the launch queue before the app has started.
+    await page.addInitScript((text) => {
+      const file = new File([text], 'opened ride.gpx', { type: 'application/gpx+xml' })
+      Object.defineProperty(window, 'launchQueue', {
+        configurable: true,
+        value: {
+          setConsumer: (consumer: (params: { files: { getFile(): Promise<File> }[] }) => void) =>
+            consumer({ files: [{ getFile: async () => file }] }),
+        },
+      })
+    }, gpx)
+    await page.reload()
+    await page.getByText('Keep the file?').waitFor({ timeout: 60_000 })
+    await waitForStack(page, ['MapRoute'])
+    await context.close()
+  })
 })
+
+/** Posts a GPX file to the share target as the share sheet does, once the app's worker is there. */
+async function shareToInstalledApp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    while ((await navigator.serviceWorker.getRegistration('/share-target'))?.active == null)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+  })
+  await page.evaluate((text) => {
+    const form = document.createElement('form')
+    form.method = 'post'
+    form.action = '/share-target'
+    form.enctype = 'multipart/form-data'
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.name = 'gpx'
+    const transfer = new DataTransfer()
+    transfer.items.add(new File([text], 'shared ride.gpx', { type: 'application/gpx+xml' }))
+    input.files = transfer.files
+    form.append(input)
+    document.body.append(form)
+    form.submit()
+  }, gpx)
+}
+
+/**
+ * Presses "Save" on the offer to keep the file the moment it shows: the offer goes by itself after
+ * a few seconds, which a busy machine can spend before an ordinary click is ready.
+ */
+async function saveTheFile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (;;) {
+      const offer = [...document.querySelectorAll('[role="alertdialog"]')].find((toast) =>
+        toast.textContent?.includes('Keep the file?'),
+      )
+      const save = [...(offer?.querySelectorAll('button') ?? [])].find(
+        (button) => button.textContent === 'Save',
+      )
+      if (save !== undefined) return save.click()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
+  })
+}

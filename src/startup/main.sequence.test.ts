@@ -16,6 +16,7 @@ import {
 } from '../core/providers/navigation_statistics.provider'
 import { BoxStore, memoryBoxLocks, TypeRegistry } from '../platform/box'
 import { EnvFileError } from '../platform/env'
+import { memorySharedFile, type SharedFile } from '../platform/share_intent'
 import { currentLogPrinter, installLogPrinter, MultiPrinter, SizeRollingFilePrinter } from '../utils/logging'
 import { main } from './main.sequence'
 import {
@@ -202,6 +203,23 @@ describe('main', () => {
     await started
     expect(recording.host.view).not.toBeNull()
     expect(recording.calls).toContain('crashReporter.initialize')
+  })
+
+  it.each<[string, { startLink?: string; startShare?: SharedFile[] }, string]>([
+    ['a link', { startLink: 'https://web.example/track/open/2' }, 'The link was opened'],
+    ['a file', { startShare: [memorySharedFile('ride.gpx', '<gpx/>')] }, 'The file was opened'],
+  ])('hands %s it was started with to the tab holding the boxes, and says so', async (_, start, notice) => {
+    const tabs = memoryBoxLocks()
+    await tabs.lock().tryAcquire()
+    const recording = recordingStartupPlatform({ boxLock: tabs.lock(), ...start })
+    void main(recording.platform)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(recording.host.notices).toEqual([`${notice} in the Vek tab that is already open.`])
+    const { appLinks, shareIntent } = recording
+    expect([appLinks.handedOver, shareIntent.handedOver.flat().map((file) => file.name)]).toEqual([
+      start.startLink === undefined ? [] : [start.startLink],
+      start.startShare === undefined ? [] : ['ride.gpx'],
+    ])
   })
 
   it.each([

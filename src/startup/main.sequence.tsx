@@ -113,15 +113,18 @@ async function startServices(
   // One tab at a time writes the app's files: a second tab waits here, before the crash reporter
   // and the log file are touched, logging to the console only; else its writes would overwrite the
   // first tab's log and reports as they would its boxes.
-  // A link that opened this tab is the running tab's to open: it is handed over, and this tab says so.
-  await acquireBoxLock(platform.boxLock, () =>
+  // A link or a file that opened this tab is the running tab's to open: it is handed over, and this
+  // tab says so.
+  await acquireBoxLock(platform.boxLock, () => {
+    const link = platform.appLinks.handOverStartLink()
+    const file = platform.shareIntent.handOverStartShare()
     host.showNotice(
       localization.t(
-        platform.appLinks.handOverStartLink() ? 'app.link_opened_other_tab' : 'app.other_tab_open',
+        link ? 'app.link_opened_other_tab' : file ? 'app.file_opened_other_tab' : 'app.other_tab_open',
       ),
       themedNotice(platform.appearance.platformBrightness()),
-    ),
-  )
+    )
+  })
 
   await crashReporter.initialize()
   await crashReporter.setCollectionEnabled(true)

@@ -19,7 +19,7 @@ import { scriptedNetwork } from '../platform/network'
 import { type MemoryLocalNotifications, memoryLocalNotifications } from '../platform/notifications'
 import { memorySecureStorage, type SecureStorage } from '../platform/secure_storage'
 import { type MemoryFileSharing, memoryFileSharing } from '../platform/share'
-import { type MemoryShareIntent, memoryShareIntent } from '../platform/share_intent'
+import { type MemoryShareIntent, memoryShareIntent, type SharedFile } from '../platform/share_intent'
 import type { StartupPlatform } from './startup.platform'
 
 /** The disk of one installation, shared by its starts. */
@@ -79,6 +79,8 @@ export interface RecordingPlatformOptions {
   readonly boxLock?: BoxLock
   /** The link the app is started with. */
   readonly startLink?: string
+  /** The files the app is started with. */
+  readonly startShare?: readonly SharedFile[]
 }
 
 /** A platform of memory layers that records the calls made on it. */
@@ -94,7 +96,7 @@ export function recordingStartupPlatform(options: RecordingPlatformOptions = {})
   const location = scriptedLocationService()
   const fileSharing = memoryFileSharing()
   const appLinks = memoryAppLinks(options.startLink ?? null)
-  const shareIntent = memoryShareIntent()
+  const shareIntent = memoryShareIntent(options.startShare)
   const appearance = memoryAppearance('light')
   const audio = memoryAudioPlatform()
   const record = <T extends object>(layer: keyof StartupPlatform, target: T) => recorded(layer, target, calls)

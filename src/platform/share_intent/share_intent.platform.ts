@@ -11,10 +11,18 @@ export interface SharedFile {
 export interface ShareIntentSource {
   /** The files the app was started with (once: later calls give none). */
   takeInitialMedia(): Promise<readonly SharedFile[]>
-  /** Hears every later share; `onError` hears a share that could not be read. */
+  /**
+   * Hears every later share, and those that arrived before anyone listened; `onError` hears a share
+   * that could not be read.
+   */
   onMedia(listener: (files: readonly SharedFile[]) => void, onError: (error: unknown) => void): () => void
   /** Lets the user pick GPX files; they arrive on the stream like any other share. */
   pickFiles(): void
+  /**
+   * Gives the start share and any share that arrived before anyone listened to the copy of the app
+   * already running (another tab), which receives them on its stream; false when there was none.
+   */
+  handOverStartShare(): boolean
 }
 
 /** The identity a file is recognised by when it arrives twice. */
