@@ -9,15 +9,33 @@ const browser = browserForFile()
 const standIn = standInForFile({ servesApp: true })
 
 // The map may take long to draw on a busy machine (SwiftShader).
-const SLOW = 180_000
+const SLOW = 300_000
 const poll = { timeout: 90_000, interval: 250 }
+/** How long one tap is given to show its effect before the test taps again. */
+const TAP_EFFECT_MS = 15_000
 
 /** Runs one of the app's test actions (`vekRouter`). */
 const run = (page: Page, action: string) =>
   page.evaluate((name) => (globalThis.vekRouter?.[name] as (() => unknown) | undefined)?.(), action)
 
-const phone = (theme: 'light' | 'dark' = 'light') =>
-  phoneOnTheMap(browser() as Browser, standIn().url, { theme, at: { latitude: 52.0116, longitude: 4.3571 } })
+const phone = async (theme: 'light' | 'dark' = 'light', size = { width: 390, height: 844 }) => {
+  const opened = await phoneOnTheMap(browser() as Browser, standIn().url, {
+    theme,
+    ...size,
+    at: { latitude: 52.0116, longitude: 4.3571 },
+  })
+  // Every wait of this file is on a condition; on a busy machine a screen may take long to come.
+  opened.page.setDefaultTimeout(poll.timeout)
+  return opened
+}
+
+/** Only the seeded library routes the test names; the server's list otherwise. */
+const onlyRoutes = (page: Page, ids: readonly number[]) =>
+  page.route(/\/library(\?|$)/, async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { id: number }[]
+    await route.fulfill({ response, json: body.filter((each) => ids.includes(each.id)) })
+  })
 
 async function openLibrary(page: Page): Promise<void> {
   await run(page, 'openLibrary')
@@ -47,18 +65,106 @@ async function settled(page: Page): Promise<void> {
     .toBe(true)
 }
 
+type Drawn = Awaited<ReturnType<typeof rendered>>[number]
+
+/** The first feature of the layer drawn now on the free part of the map, if any. */
+const drawnNow = async (page: Page, layer: string, wanted: (count: number) => boolean = () => true) =>
+  (await rendered(page, [layer])).find(
+    (each) => wanted(Number(each.properties.point_count ?? 1)) && each.at.y > 140 && each.at.y < 800,
+  )
+
 /** The first drawn feature of the layer, once there is one. */
-async function firstOf(page: Page, layer: string, wanted: (count: number) => boolean = () => true) {
-  let found: Awaited<ReturnType<typeof rendered>>[number] | undefined
+async function firstOf(page: Page, layer: string, wanted?: (count: number) => boolean): Promise<Drawn> {
+  let found: Drawn | undefined
   await expect
     .poll(async () => {
-      found = (await rendered(page, [layer])).find(
-        (each) => wanted(Number(each.properties.point_count ?? 1)) && each.at.y > 140 && each.at.y < 800,
-      )
+      found = await drawnNow(page, layer, wanted)
       return found !== undefined
     }, poll)
     .toBe(true)
-  return found as NonNullable<typeof found>
+  return found as Drawn
+}
+
+// A route pin: its picture stands above its point, half its width to each side (CSS pixels).
+const PIN = { halfWidth: 16, height: 39 }
+// How far from the tapped point the map looks for what was tapped.
+const TAP_REACH = 5
+
+/**
+ * The cluster drawn now, at a point of its circle that no route pin covers, as a user would tap it: a pin
+ * drawn over the circle would be what the tap hits.
+ */
+async function clusterNow(page: Page, wanted?: (count: number) => boolean): Promise<Drawn | undefined> {
+  const cluster = await drawnNow(page, 'library_cluster_layer', wanted)
+  if (cluster === undefined) return undefined
+  const pins = await rendered(page, ['library_unclustered_layer'])
+  const covered = (point: { x: number; y: number }) =>
+    pins.some(
+      ({ at }) =>
+        Math.abs(point.x - at.x) <= PIN.halfWidth + TAP_REACH &&
+        point.y >= at.y - PIN.height - TAP_REACH &&
+        point.y <= at.y + TAP_REACH,
+    )
+  const spot = [
+    [0, 0],
+    [0, 12],
+    [12, 0],
+    [-12, 0],
+    [0, -12],
+  ]
+    .map(([dx = 0, dy = 0]) => ({ x: cluster.at.x + dx, y: cluster.at.y + dy }))
+    .find((point) => !covered(point))
+  return spot === undefined ? undefined : { ...cluster, at: spot }
+}
+
+/**
+ * Taps the feature `target` finds drawn now, and again while `done` stays false: on a busy machine
+ * a tap may land while the map is still placing what it drew, and then does nothing.
+ */
+async function tapUntil(page: Page, target: () => Promise<Drawn | undefined>, done: () => Promise<boolean>) {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true
+        const found = await target()
+        if (found === undefined) return false
+        await tap(page, found.at)
+        return expect
+          .poll(done, { timeout: TAP_EFFECT_MS, interval: 250 })
+          .toBe(true)
+          .then(
+            () => true,
+            () => false,
+          )
+      },
+      { timeout: 3 * poll.timeout, interval: 250 },
+    )
+    .toBe(true)
+}
+
+/** The library with only the seeded route `id`, its marker tapped until its details sheet shows `name`. */
+async function detailsOfTheOnlyRoute(page: Page, id: number, name: string): Promise<void> {
+  await onlyRoutes(page, [id])
+  await openLibrary(page)
+  await firstOf(page, 'library_unclustered_layer')
+  const heading = page.getByRole('heading', { name, level: 2 })
+  await tapUntil(
+    page,
+    () => drawnNow(page, 'library_unclustered_layer'),
+    () => heading.isVisible(),
+  )
+}
+
+/** Blocks or allows the location for the app's site, as the browser's site settings do. */
+async function locationFor(page: Page, setting: 'denied' | 'granted'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { targetInfo } = await cdp.send('Target.getTargetInfo')
+  await cdp.send('Browser.setPermission', {
+    origin: new URL(standIn().url).origin,
+    permission: { name: 'geolocation' },
+    setting,
+    browserContextId: targetInfo.browserContextId,
+  })
 }
 
 describe('the route library', () => {
@@ -83,14 +189,17 @@ describe('the route library', () => {
         })
       })
       await openLibrary(page)
-      const cluster = await firstOf(page, 'library_cluster_layer')
+      await firstOf(page, 'library_cluster_layer')
       await screenshot(page, 'library-clusters')
       const list = page
         .getByRole('list')
         .filter({ has: page.getByRole('button', { name: /Bibliotheekroute/ }) })
       const before = await zoom(page)
-      await tap(page, cluster.at)
-      await expect.poll(() => zoom(page), poll).toBeGreaterThan(before)
+      await tapUntil(
+        page,
+        () => clusterNow(page),
+        async () => (await zoom(page)) > before,
+      )
       await settled(page)
 
       // At the car park, at the last zoom that clusters: the cluster falls apart only from 15, so it lists.
@@ -98,14 +207,13 @@ describe('the route library', () => {
         ([longitude, latitude]) => globalThis.vekMap?.jumpTo(longitude, latitude, 14),
         carPark,
       )
-      const target = await firstOf(page, 'library_cluster_layer', (count) => count === 4)
-      await tap(page, target.at)
-      const dense = target
+      const dense = () => clusterNow(page, (count) => count === 4)
+      const { properties } = await firstOf(page, 'library_cluster_layer', (count) => count === 4)
       const listedAt = await zoom(page)
-      await list.waitFor()
+      await tapUntil(page, dense, () => list.isVisible())
       await screenshot(page, 'library-list-sheet')
       const rows = list.getByRole('button')
-      expect(await rows.count()).toBe(Math.min(10, Number(dense.properties.point_count)))
+      expect(await rows.count()).toBe(Math.min(10, Number(properties.point_count)))
       const [name] = (await rows.first().innerText()).split('\n')
       // The first row has the focus, for keys and remotes: Enter opens it.
       await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toContain(name)
@@ -144,14 +252,7 @@ describe('the route library', () => {
     async () => {
       const { page, errors } = await phone('dark')
       // Only the first seeded library route, whose review carries a script and whose picture name markup.
-      await page.route(/\/library(\?|$)/, async (route) => {
-        const response = await route.fetch()
-        const body = (await response.json()) as { id: number }[]
-        await route.fulfill({ response, json: body.filter((each) => each.id === 4000) })
-      })
-      await openLibrary(page)
-      const marker = await firstOf(page, 'library_unclustered_layer')
-      await tap(page, marker.at)
+      await detailsOfTheOnlyRoute(page, 4000, 'Bibliotheekroute 1')
       await page.getByRole('button', { name: 'Review' }).click()
       await page.getByText('Nice', { exact: true }).waitFor()
       await page.getByText('<img src=x onerror=alert(1)>').waitFor()
@@ -166,6 +267,52 @@ describe('the route library', () => {
   )
 
   test(
+    'in landscape the sheet stands at the start, the camera fits the route beside it, and a nearby card has its parts side by side',
+    async () => {
+      const width = 844
+      const height = 390
+      const { page, errors } = await phone('light', { width, height })
+      await detailsOfTheOnlyRoute(page, 4001, 'Bibliotheekroute 2')
+      await page.getByRole('button', { name: 'Review' }).waitFor()
+      // The sheet: at the start, at most 450 wide, as high as the landscape sheet's share of the screen.
+      const sheet = page.locator('.vek-bottom-sheet')
+      await expect
+        .poll(async () => (await sheet.boundingBox())?.height ?? 0, poll)
+        .toBeCloseTo(0.85 * height, -1)
+      const box = await sheet.boundingBox()
+      if (box === null) throw new Error('no sheet')
+      expect(box.x).toBe(0)
+      expect(box.width).toBeLessThanOrEqual(450)
+      expect(box.width).toBeGreaterThan(400)
+      // Once the camera is there, the route's markers lie on the map beside the sheet, below the app bar
+      // (a seeded marker may lie off the route's line, so below the screen's edge).
+      const beside = ({ at }: Drawn) => at.x > box.x + box.width && at.x < width && at.y > 60
+      await expect
+        .poll(async () => {
+          const markers = await rendered(page, ['route_or_track_marker_layer'])
+          return markers.length > 1 && markers.every(beside)
+        }, poll)
+        .toBe(true)
+      await settled(page)
+      await screenshot(page, 'library-details-landscape')
+
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByRole('button', { name: 'Routes nearby' }).click()
+      const card = page.getByRole('article').first()
+      await card.waitFor()
+      await screenshot(page, 'nearby-routes-landscape')
+      // Header and body side by side, both from the card's top: the statistics beside the name, above it.
+      const title = await card.getByRole('heading', { level: 2 }).boundingBox()
+      const distance = await card.getByText('Distance', { exact: true }).boundingBox()
+      if (title === null || distance === null) throw new Error('no card parts')
+      expect(title.x + title.width).toBeLessThanOrEqual(distance.x)
+      expect(distance.y).toBeLessThan(title.y)
+      expect(errors).toEqual([])
+    },
+    SLOW,
+  )
+
+  test(
     'the nearby routes list pages on scroll and reloads once after a radius drag (dark)',
     async () => {
       const { page, errors } = await phone('dark')
@@ -174,7 +321,16 @@ describe('the route library', () => {
         if (request.url().includes('/nearbyRoutes')) asked.push(new URL(request.url()))
       })
       await openLibrary(page)
-      await page.getByRole('button', { name: 'Routes nearby' }).click()
+      // With the location blocked for the site, the button leaves the user on the library, told why.
+      await locationFor(page, 'denied')
+      const nearby = page.getByRole('button', { name: 'Routes nearby' })
+      await nearby.click()
+      const toast = page.getByRole('alertdialog', { name: 'Location' })
+      await toast.waitFor()
+      await page.getByRole('application', { name: 'Route library' }).waitFor()
+      await toast.waitFor({ state: 'hidden' })
+      await locationFor(page, 'granted')
+      await nearby.click()
       await page.getByRole('heading', { name: 'Routes nearby' }).waitFor()
       await page.getByRole('article').first().waitFor()
       await screenshot(page, 'nearby-routes-dark')
@@ -204,6 +360,12 @@ describe('the route library', () => {
       expect([last?.searchParams.get('page'), `${last?.searchParams.get('radius')} km`]).toEqual(['1', shown])
       await page.getByRole('checkbox', { name: 'Round trips' }).check()
       await expect.poll(() => asked.at(-1)?.searchParams.get('type'), poll).toBe('roundtour')
+      // By keys: a step of the focused slider is a release too, and fetches page 1 once more.
+      const before = asked.length
+      await slider.focus()
+      await page.keyboard.press('ArrowRight')
+      await expect.poll(() => asked.length, poll).toBe(before + 1)
+      expect(asked.at(-1)?.searchParams.get('radius')).toBe(String(Number.parseInt(shown, 10) + 1))
       expect(errors).toEqual([])
     },
     SLOW,

@@ -13,6 +13,7 @@ import { Logger } from '../../../utils/logging'
 import { appRoutesProvider } from '../../shared/helpers/app_routes.provider'
 import { LocationPermissionError } from '../../shared/helpers/location_permissions/location_permission.error'
 import { LocationPermissions } from '../../shared/helpers/location_permissions/location_permissions.helper'
+import { followMapSize, useCameraPaddingOrientation } from '../../shared/helpers/map_layout.helper'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../shared/helpers/overlay/overlay_entry.model'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
@@ -87,6 +88,7 @@ function LibraryScreenBody() {
   const element = useRef<HTMLDivElement>(null)
   const focusNode = useRef<HTMLDivElement>(null)
   const [map, setMap] = useState<MapboxMap | null>(null)
+  useCameraPaddingOrientation()
 
   // The map's life: made once, with the library controller kept for as long as the screen is open.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the map is made once, at the first centre
@@ -102,17 +104,8 @@ function LibraryScreenBody() {
       const created = browserMapboxMap({ container: host, center: [longitude, latitude], zoom: FIRST_ZOOM })
       logger.debug('Map created')
       mapRemoval = () => created.remove()
-      // The sheets size themselves by the map behind them.
-      const padding = reader.read(cameraPaddingControllerProvider)
-      const measure = () => {
-        const size = created.getMapOptions().size
-        if (size !== undefined) padding.mapSize = size
-      }
-      measure()
-      const resize = new ResizeObserver(measure)
-      resize.observe(host)
-      cleanups.push(() => resize.disconnect())
       cleanups.push(
+        followMapSize(created, host, reader.read(cameraPaddingControllerProvider)),
         created.on('mapLoadError', (error) =>
           logger.error(`Map load error: [${error.type}] ${error.message}`),
         ),

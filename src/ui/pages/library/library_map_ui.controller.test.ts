@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { FeatureCollection } from 'geojson'
 import { afterEach, describe, expect, it } from 'vitest'
 import { LibraryRouteDetails } from '../../../core/models/library_route_details.model'
@@ -19,7 +20,7 @@ import {
 } from './library.providers'
 import { LIBRARY_LAYERS } from './library_layers'
 import { libraryMapUIControllerProvider } from './library_map_ui.controller'
-import { allLibraryStyleImageIds, styleImageKind } from './library_style_images'
+import { allLibraryStyleImageIds, buildStyleImage, styleImageKind } from './library_style_images'
 import { cameraPaddingFor, type SourceWithLayers } from './mapbox_ui_controller.interface'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -125,6 +126,26 @@ describe('the base controller', () => {
     expect(map.style.styleLayerExists('library_cluster_layer')).toBe(true)
   })
 
+  it('goes on after a failed job, and drops the jobs that come after its map is gone', async () => {
+    const map = setUp()
+    const kept = container.listen(baseMapboxMapUIControllerProvider(new MapIdentity(map)), () => undefined)
+    const base = container.read(baseMapboxMapUIControllerProvider(new MapIdentity(map)).notifier)
+    const unknown: SourceWithLayers = {
+      sourceId: 'other_source',
+      layers: [{ layer: new CircleLayer('no_such_layer', 'other_source', 0, 1), properties: {} }],
+    }
+    base.onFeatureCollectionListener(unknown)(null, collection([9]))
+    const listener = base.onFeatureCollectionListener(source)
+    listener(null, collection([1]))
+    await settle()
+    expect(points(map)).toEqual([1])
+    kept.close()
+    await settle()
+    listener(collection([1]), collection([1, 2]))
+    await settle()
+    expect(points(map)).toEqual([1])
+  })
+
   it('builds each image once, also after a failed build', async () => {
     const map = setUp()
     container.listen(baseMapboxMapUIControllerProvider(new MapIdentity(map)), () => undefined)
@@ -149,6 +170,12 @@ describe('style images', () => {
     ['poi_thing', null],
   ])('%s is built by the %s builder', (id, kind) => {
     expect(styleImageKind(id)).toBe(kind)
+  })
+
+  it('declares a marker as its size times the pixel ratio, cut to whole numbers', async () => {
+    setUp()
+    const { image, scale } = await buildStyleImage(container, 'marker_via_green_icon', 2.625)
+    expect([image.width, image.height, scale]).toEqual([89, 131, 2.625])
   })
 
   it('registers 119 ids up front, the photo and the library marker first', () => {

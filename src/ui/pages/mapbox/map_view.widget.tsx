@@ -28,6 +28,7 @@ import { Logger } from '../../../utils/logging'
 import { CustomSnackbar } from '../../shared/helpers/custom_snackbar/custom_snackbar'
 import { globalKeysProvider } from '../../shared/helpers/global_keys'
 import { LocationPermissions } from '../../shared/helpers/location_permissions/location_permissions.helper'
+import { followMapSize, useCameraPaddingOrientation } from '../../shared/helpers/map_layout.helper'
 import { useOverlay } from '../../shared/helpers/overlay/overlay.context'
 import { OverlayEntry } from '../../shared/helpers/overlay/overlay_entry.model'
 import { pageStackProvider } from '../../shared/helpers/page_stack.provider'
@@ -83,6 +84,8 @@ export function MapViewWidget() {
     [],
   )
 
+  useCameraPaddingOrientation()
+
   const requestFocus = () => focusNode.current?.focus({ preventScroll: true })
   const longPressed = useRef(false)
   const [scrollWindow] = useState(() => new MapScrollWindow(container))
@@ -111,22 +114,11 @@ export function MapViewWidget() {
       mapRef.current = map
       logger.debug('Map created')
       map.setBounds({ maxZoom: 18, minZoom: 2, maxPitch: 70 })
-      const padding = container.read(cameraPaddingControllerProvider)
-      const measure = () => {
-        const size = map.getMapOptions().size
-        if (size !== undefined) padding.mapSize = size
-      }
-      measure()
-      const resize = new ResizeObserver(measure)
-      resize.observe(host)
       const images = new StyleImageSupplier(map, container)
       map.setStyleImageResolver((id) => images.supply(id))
       cleanups.push(
-        () => resize.disconnect(),
-        map.on('style.load', () => {
-          logger.debug('Map loaded')
-          measure()
-        }),
+        followMapSize(map, host, container.read(cameraPaddingControllerProvider)),
+        map.on('style.load', () => logger.debug('Map loaded')),
         map.on('mapLoadError', (error) => logger.error(`Map load error: [${error.type}] ${error.message}`)),
         map.on('cameraChanged', () => {
           if (!alive) return

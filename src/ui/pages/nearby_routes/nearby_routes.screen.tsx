@@ -48,13 +48,16 @@ function RouteListWidget({ controller }: { readonly controller: PagingController
     controller.addListener(redraw)
     return () => controller.dispose()
   }, [controller, reader])
-  // The next page is asked for when the end of the list comes near the screen.
+  // The next page is asked for when the end of the list comes near the screen. An observation made
+  // before the last page came in is stale: that page has moved the end away since.
   useEffect(() => {
     const end = sentinel.current
     if (end === null) return
+    const shown = controller.value.items.length
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) controller.requestNextPage()
+        if (controller.value.items.length === shown && entries.some((entry) => entry.isIntersecting))
+          controller.requestNextPage()
       },
       { rootMargin: '0px 0px 300px 0px' },
     )

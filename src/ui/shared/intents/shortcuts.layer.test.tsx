@@ -97,6 +97,21 @@ describe('key layers', () => {
     expect(focus.pressed).toEqual(['right'])
   })
 
+  it('leaves the side arrows to a slider; up and down still move the focus', () => {
+    const { press, focus } = app(
+      InputConfig.standard,
+      InputArea.routing,
+      {},
+      <input type="range" aria-label="Radius" />,
+    )
+    const slider = screen.getByRole('slider')
+    expect(press({ key: 'ArrowRight', code: 'ArrowRight' }, slider)).toBe(true)
+    expect(press({ key: 'ArrowLeft', code: 'ArrowLeft' }, slider)).toBe(true)
+    expect(focus.focusedId()).toBe('middle')
+    expect(press({ key: 'ArrowDown', code: 'ArrowDown' }, slider)).toBe(false)
+    expect(focus.focusedId()).toBe('field')
+  })
+
   it('passes a key the screen turns down on to the app-wide bindings', () => {
     const screenSide = recorder('LaunchXCallbackUrlIntent')
     const closed: string[] = []

@@ -14,6 +14,12 @@ export interface ShortcutsLayerProps {
 // A text field keeps what it types and edits with; only leaving it stays with the bindings.
 const leavesEditing = (key: string): boolean => key === 'Escape' || key === 'Tab'
 
+// A slider moves along its track with the side arrows; up and down still move on, as a remote needs.
+const slidesAlong = (event: KeyboardEvent<HTMLDivElement>): boolean =>
+  (event.key === 'ArrowLeft' || event.key === 'ArrowRight') &&
+  event.target instanceof HTMLInputElement &&
+  event.target.type === 'range'
+
 /**
  * Turns key presses made inside it into intents. A press that its bindings do not match, or whose
  * intent no enclosing actions layer carries out, goes on to the layers around it and finally to the page.
@@ -22,6 +28,7 @@ export function ShortcutsLayer({ bindings, children, onUnhandled }: ShortcutsLay
   const focus = useContext(FocusTraversalContext)
   const handled = (event: KeyboardEvent<HTMLDivElement>): boolean => {
     if (focus.isEditingFocused() && !leavesEditing(event.key)) return false
+    if (slidesAlong(event)) return false
     const intent = matchKeyPress(bindings, event.nativeEvent)
     if (intent === undefined) return false
     const action = findAction(event.nativeEvent, intent)

@@ -39,7 +39,7 @@ export interface DraggableSheetProps {
   readonly onClosed: () => void
   /** The sheet's own listener, after every listener inside it that let the notification on. */
   readonly onExtent: (extent: number, viewportHeight: number) => void
-  /** Once, after the first frame: the drawn size. */
+  /** Once, when first laid out: the drawn size. */
   readonly onFirstLayout?: (size: { width: number; height: number }) => void
   readonly className?: string
 }
@@ -94,10 +94,10 @@ export function DraggableSheet(props: DraggableSheetProps) {
   useLayoutEffect(() => {
     const element = sheetRef.current
     if (element === null) return
-    const frame = requestAnimationFrame(() => {
-      setShown(true)
-      latest.current.onFirstLayout?.({ width: element.offsetWidth, height: element.offsetHeight })
-    })
+    // The size is known once laid out, before the first frame: a map that fits its camera to what the
+    // sheet shows may ask for it before a busy machine draws that frame.
+    latest.current.onFirstLayout?.({ width: element.offsetWidth, height: element.offsetHeight })
+    const frame = requestAnimationFrame(() => setShown(true))
     return () => cancelAnimationFrame(frame)
   }, [])
 
