@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ActiveNavigationSession } from '../../../../../core/models/active_navigation_session.model'
 import { alpsRoute, aToB } from '../../../../../core/models/route_initializer.fixture'
 import type { RouteOrTrack } from '../../../../../core/models/route_or_track.model'
+import { RoutingSettings } from '../../../../../core/models/routing_settings.model'
 import { cameraPaddingControllerProvider } from '../../../../../core/providers/camera_padding.controller'
 import {
   cameraStateProvider,
@@ -220,7 +221,10 @@ describe('the resume card', () => {
     cleanup()
 
     const boxes = await openPreferenceBoxes()
-    NavigationPreferences.activeNavigationSession = new ActiveNavigationSession({ routeInitializer: aToB })
+    NavigationPreferences.activeNavigationSession = new ActiveNavigationSession({
+      routeInitializer: aToB,
+      routingSettings: new RoutingSettings(),
+    })
     await overlay({ boxes })
     expect(card()).not.toBeNull()
   })
