@@ -85,6 +85,13 @@ test.each([
     expect(Math.round(nearby.y - styles.y)).toBe(140)
     // Clear of the attribution line at the bottom.
     expect(centre.y + centre.height).toBeGreaterThan(viewport.height - 50)
+    // The recording button 70 above the centre button, or in landscape 70 to its left.
+    // (Each button keeps its own few pixels of inner margin.)
+    const record = await box('Start recording')
+    const [along, across] = viewport.width > viewport.height ? (['x', 'y'] as const) : (['y', 'x'] as const)
+    const end = (b: typeof record, axis: 'x' | 'y') => b[axis] + (axis === 'x' ? b.width : b.height)
+    expect(Math.abs(end(centre, along) - end(record, along) - 70)).toBeLessThanOrEqual(4)
+    expect(Math.abs(end(centre, across) - end(record, across))).toBeLessThanOrEqual(4)
     await screenshot(page, `map-controls-${theme}-${viewport.width}`)
     await page.touchscreen.tap(viewport.width / 2, viewport.height / 2)
     await expect.poll(() => faded(page, 'Map styles')).toBe('false')
