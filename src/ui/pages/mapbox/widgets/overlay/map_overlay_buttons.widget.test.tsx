@@ -68,12 +68,16 @@ async function overlay({
   bearing = 0,
   withMap = true,
   boxes = undefined as BoxStore | undefined,
+  screen = { width: 390, height: 844 },
 } = {}) {
-  const map = memoryMapboxMap({ size: { width: 390, height: 844 } })
+  const map = memoryMapboxMap({ size: screen })
   const page = await renderMapWidget(<MapOverlayButtonsWidget controller={new ShowHideController()} />, {
     shown,
     boxes,
-    overrides: [cameraStateProvider.overrideWith(() => camera(bearing))],
+    overrides: [
+      cameraStateProvider.overrideWith(() => camera(bearing)),
+      visibleViewportProvider.overrideWithValue(memoryVisibleViewport(screen)),
+    ],
   })
   const controller = page.container.read(mapboxControllerProvider.notifier)
   await act(async () => {
@@ -111,6 +115,15 @@ describe('the compass', () => {
     cleanup()
     await overlay({ bearing: 30, withMap: false })
     expect(compass()).toBeNull()
+  })
+
+  it.each([
+    [{ width: 390, height: 844 }, ''],
+    [{ width: 844, height: 390 }, '0px 0px 0px 60px'],
+  ])('on a %o screen sits top left, moved by "%s"', async (size, padding) => {
+    await overlay({ bearing: 30, screen: size })
+    const place = compass()?.closest('[data-interactive]')?.parentElement
+    expect(place?.style.padding).toBe(padding)
   })
 
   it('alone renders again on a camera frame, and turns the map to the north and flat', async () => {
