@@ -131,9 +131,20 @@ test(
     await page.evaluate(() => globalThis.vekRouter?.navigatePath('/'))
     await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
 
-    await focusMap(page)
-    await page.keyboard.press('c')
-    await expect.poll(() => centreButton(page).getAttribute('data-state')).toBe('position')
+    // The new page's start-up may put the camera on the user itself, at a moment of its own: C is
+    // pressed until the camera follows the position, whichever came first.
+    await expect
+      .poll(
+        async () => {
+          const state = await centreButton(page).getAttribute('data-state')
+          if (state === 'position') return state
+          await focusMap(page)
+          await page.keyboard.press('c')
+          return centreButton(page).getAttribute('data-state')
+        },
+        { interval: 1000 },
+      )
+      .toBe('position')
     await dragMap(page)
 
     await focusMap(page)
