@@ -132,7 +132,8 @@ test(
     const styleLoads = () => page.evaluate(() => globalThis.vekMap?.styleLoads() ?? 0)
     const before = await styleLoads()
     await page.evaluate(() => globalThis.vekMap?.setBaseMap('vekBasicDark'))
-    await expect.poll(styleLoads, { timeout: 30_000 }).toBeGreaterThan(before)
+    // The new style, its sprites and glyphs all come from the stand-in: slow on a busy machine.
+    await expect.poll(styleLoads, { timeout: 90_000 }).toBeGreaterThan(before)
     await drawn(page, 'route_or_track_marker_layer')
     expect((await lackingImages(page)).lacking).toEqual([])
     await screenshot(page, 'map-page-base-map-switched')

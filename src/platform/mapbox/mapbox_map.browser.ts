@@ -56,6 +56,16 @@ const cameraChange = (options: CameraOptions) => ({
 const decode = (image: MbxImage): Promise<ImageBitmap> =>
   createImageBitmap(new Blob([image.data as Uint8Array<ArrayBuffer>], { type: 'image/png' }))
 
+/** Puts a layer of the app into a new style's list at the place it was asked for, else on top. */
+function insertAt(layers: LayerSpecification[], layer: LayerSpec | undefined, position?: LayerPosition) {
+  if (layer === undefined) return
+  const target = position === undefined ? undefined : 'below' in position ? position.below : position.above
+  const at = layers.findIndex((each) => each.id === target)
+  const spec = layer as LayerSpecification
+  if (at === -1 || position === undefined) layers.push(spec)
+  else layers.splice('below' in position ? at : at + 1, 0, spec)
+}
+
 /** The browsing map over the renderer, in the element given. */
 export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
   const renderer: MaplibreMap = createMaplibreMap(options)
@@ -63,6 +73,11 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
   const appSources = new Map<string, GeoJSON>()
   const sourceOptions = new Map<string, GeoJsonSourceOptions>()
   const persistentLayers = new Map<string, LayerSpec>()
+  // From a new base style's request until it has loaded the renderer refuses sources and layers
+  // ("Style is not done loading"); what the app adds meanwhile is kept, with the place asked for,
+  // and comes with the new style.
+  let styleLoading = false
+  const waitingPositions = new Map<string, LayerPosition | undefined>()
   const puck = { images: new Map<string, { bitmap: ImageBitmap; pixelRatio: number }>(), generation: 0 }
   let indicator: LocationIndicatorState = initialLocationIndicator
   let easeCount = 0
@@ -89,6 +104,10 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
     if (source !== undefined) source.setData(data)
   }
 
+  renderer.on('style.load', () => {
+    styleLoading = false
+    waitingPositions.clear()
+  })
   // The puck's images belong to each style: given back to every new one, and whenever one asks.
   renderer.on('style.load', putPuckImages)
   let appImages: StyleImageResolver | null = null
@@ -105,13 +124,17 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
   }
 
   const style: MapboxMap['style'] = {
-    styleSourceExists: (id) => renderer.getSource(id) !== undefined,
+    styleSourceExists: (id) => (styleLoading ? appSources.has(id) : renderer.getSource(id) !== undefined),
     addGeoJsonSource(id, data, options = {}) {
-      renderer.addSource(id, { type: 'geojson', data, ...options })
+      if (!styleLoading) renderer.addSource(id, { type: 'geojson', data, ...options })
       appSources.set(id, data)
       sourceOptions.set(id, options)
     },
     setGeoJsonSourceData(id, data) {
+      if (styleLoading && appSources.has(id)) {
+        appSources.set(id, data)
+        return
+      }
       const source = renderer.getSource<GeoJSONSource>(id)
       if (source === undefined) throw new Error(`No GeoJSON source "${id}"`)
       source.setData(data)
@@ -124,12 +147,18 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
     },
     addPersistentStyleLayer(layer, position) {
       const spec = parseLayerSpec(layer)
-      renderer.addLayer(spec as LayerSpecification, beforeId(position))
+      if (styleLoading) waitingPositions.set(spec.id, position)
+      else renderer.addLayer(spec as LayerSpecification, beforeId(position))
       persistentLayers.set(spec.id, spec)
     },
     styleLayerExists: (id) => renderer.getLayer(id) !== undefined,
     getStyleLayers: () => layerOrder().map((id) => ({ id, type: renderer.getLayer(id)?.type ?? 'unknown' })),
     setStyleLayerProperty(layerId, property, value) {
+      const waiting = styleLoading ? persistentLayers.get(layerId) : undefined
+      if (waiting !== undefined) {
+        persistentLayers.set(layerId, withProperty(waiting, property, value))
+        return
+      }
       const layer = renderer.getLayer(layerId)
       if (layer === undefined) throw new Error(`No layer "${layerId}"`)
       const kind = propertyKind(layer.type, property)
@@ -154,6 +183,7 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
       // The app's layers go on top of the new base style, in the order they are drawn in now (the
       // renderer may have dropped the old style by the time it asks for the new one).
       const drawn = layerOrder().filter((id) => persistentLayers.has(id))
+      styleLoading = true
       renderer.setStyle(base, {
         diff: false,
         transformStyle: (_previous, next) => {
@@ -164,14 +194,12 @@ export function browserMapboxMap(options: MaplibreMapOptions): MapboxMap {
               { type: 'geojson' as const, data, ...sourceOptions.get(id) },
             ]),
           )
-          return {
-            ...next,
-            sources: { ...next.sources, ...sources },
-            layers: [
-              ...next.layers.filter((layer) => !persistentLayers.has(layer.id)),
-              ...[...drawn, ...waiting].map((id) => persistentLayers.get(id) as LayerSpecification),
-            ],
-          }
+          const layers = [
+            ...next.layers.filter((layer) => !persistentLayers.has(layer.id)),
+            ...drawn.map((id) => persistentLayers.get(id) as LayerSpecification),
+          ]
+          for (const id of waiting) insertAt(layers, persistentLayers.get(id), waitingPositions.get(id))
+          return { ...next, sources: { ...next.sources, ...sources }, layers }
         },
       })
     },

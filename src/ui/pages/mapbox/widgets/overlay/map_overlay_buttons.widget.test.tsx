@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { alpsRoute } from '../../../../../core/models/route_initializer.fixture'
+import { ActiveNavigationSession } from '../../../../../core/models/active_navigation_session.model'
+import { alpsRoute, aToB } from '../../../../../core/models/route_initializer.fixture'
 import type { RouteOrTrack } from '../../../../../core/models/route_or_track.model'
+import { RoutingSettings } from '../../../../../core/models/routing_settings.model'
 import { cameraPaddingControllerProvider } from '../../../../../core/providers/camera_padding.controller'
 import {
   cameraStateProvider,
   mapboxControllerProvider,
 } from '../../../../../core/providers/map_controller.provider'
+import { NavigationPreferences } from '../../../../../core/providers/navigation_preferences.provider'
+import { openPreferenceBoxes } from '../../../../../core/providers/preference_boxes.fixture'
+import { type BoxBackend, type BoxStore, memoryBoxBackend } from '../../../../../platform/box'
 import { memoryMapboxMap } from '../../../../../platform/mapbox'
 import { ProviderContainer } from '../../../../../platform/provider'
 import type { StackRouter } from '../../../../../platform/router'
@@ -58,11 +63,21 @@ const camera = (bearing: number) => ({
   padding: { top: 0, left: 0, bottom: 0, right: 0 },
 })
 
-async function overlay({ shown = null as RouteOrTrack | null, bearing = 0, withMap = true } = {}) {
-  const map = memoryMapboxMap({ size: { width: 390, height: 844 } })
+async function overlay({
+  shown = null as RouteOrTrack | null,
+  bearing = 0,
+  withMap = true,
+  boxes = undefined as BoxStore | undefined,
+  screen = { width: 390, height: 844 },
+} = {}) {
+  const map = memoryMapboxMap({ size: screen })
   const page = await renderMapWidget(<MapOverlayButtonsWidget controller={new ShowHideController()} />, {
     shown,
-    overrides: [cameraStateProvider.overrideWith(() => camera(bearing))],
+    boxes,
+    overrides: [
+      cameraStateProvider.overrideWith(() => camera(bearing)),
+      visibleViewportProvider.overrideWithValue(memoryVisibleViewport(screen)),
+    ],
   })
   const controller = page.container.read(mapboxControllerProvider.notifier)
   await act(async () => {
@@ -100,6 +115,15 @@ describe('the compass', () => {
     cleanup()
     await overlay({ bearing: 30, withMap: false })
     expect(compass()).toBeNull()
+  })
+
+  it.each([
+    [{ width: 390, height: 844 }, ''],
+    [{ width: 844, height: 390 }, '0px 0px 0px 60px'],
+  ])('on a %o screen sits top left, moved by "%s"', async (size, padding) => {
+    await overlay({ bearing: 30, screen: size })
+    const place = compass()?.closest('[data-interactive]')?.parentElement
+    expect(place?.style.padding).toBe(padding)
   })
 
   it('alone renders again on a camera frame, and turns the map to the north and flat', async () => {
@@ -189,5 +213,32 @@ describe('the styles button', () => {
     await press()
     expect(sheets()).toHaveLength(1)
     expect(held.current).not.toBeNull()
+  })
+})
+
+describe('the resume card', () => {
+  const card = () => screen.queryByRole('region', { name: 'Resume your navigation?' })
+
+  it('shows no card for a stored session that no longer reads, and one while a session is stored', async () => {
+    // What an older or damaged copy of the app left under the key.
+    const disk = memoryBoxBackend()
+    const damaged: BoxBackend = {
+      ...disk,
+      load: async (box) =>
+        box === 'navigation_preferences'
+          ? ([{ key: 'activeNavigationSession', frame: 'not bytes' }] as never)
+          : disk.load(box),
+    }
+    await overlay({ boxes: await openPreferenceBoxes(damaged) })
+    expect(card()).toBeNull()
+    cleanup()
+
+    const boxes = await openPreferenceBoxes()
+    NavigationPreferences.activeNavigationSession = new ActiveNavigationSession({
+      routeInitializer: aToB,
+      routingSettings: new RoutingSettings(),
+    })
+    await overlay({ boxes })
+    expect(card()).not.toBeNull()
   })
 })
