@@ -98,17 +98,45 @@ describe('the recording controls', () => {
     await vi.waitFor(() => expect(status()).toBe(TracklogStatus.tracking))
   })
 
-  test('a long press on the closed controls toggles without opening them', async () => {
-    vi.useFakeTimers()
+  const holds: [string, (button: HTMLElement) => Promise<void>][] = [
+    [
+      'the pointer',
+      async (button) => {
+        fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 5, clientY: 5 })
+        await act(() => vi.advanceTimersByTimeAsync(600))
+        fireEvent.pointerUp(button, { pointerId: 1, clientX: 5, clientY: 5 })
+        fireEvent.click(button)
+      },
+    ],
+    ...['Enter', ' '].map((key): [string, (button: HTMLElement) => Promise<void>] => [
+      `the key "${key}"`,
+      async (button) => {
+        fireEvent.keyDown(button, { key })
+        fireEvent.keyDown(button, { key, repeat: true })
+        await act(() => vi.advanceTimersByTimeAsync(600))
+        fireEvent.keyUp(button, { key })
+      },
+    ]),
+  ]
+  test.each(holds)(
+    'a long press on the closed controls by %s toggles without opening them',
+    async (_, hold) => {
+      vi.useFakeTimers()
+      const { status } = await open(TracklogStatus.tracking)
+      const button = screen.getByRole('button', { name: 'More actions' })
+      await hold(button)
+      vi.useRealTimers()
+      await vi.waitFor(() => expect(status()).toBe(TracklogStatus.paused))
+      expect(button.getAttribute('aria-expanded')).toBe('false')
+    },
+  )
+
+  test('Enter let go before the long press opens the controls and leaves the status', async () => {
     const { status } = await open(TracklogStatus.tracking)
     const button = screen.getByRole('button', { name: 'More actions' })
-    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 5, clientY: 5 })
-    await act(() => vi.advanceTimersByTimeAsync(600))
-    fireEvent.pointerUp(button, { pointerId: 1, clientX: 5, clientY: 5 })
-    fireEvent.click(button)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(status()).toBe(TracklogStatus.paused))
-    expect(button.getAttribute('aria-expanded')).toBe('false')
+    fireEvent.keyDown(button, { key: 'Enter' })
+    fireEvent.keyUp(button, { key: 'Enter' })
+    expect([button.getAttribute('aria-expanded'), status()]).toEqual(['true', TracklogStatus.tracking])
   })
 
   test('saving while signed out opens the sign-in screen and saves nothing', async () => {
