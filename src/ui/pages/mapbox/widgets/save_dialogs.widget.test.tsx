@@ -18,10 +18,15 @@ import {
 import { memoryBoxBackend } from '../../../../platform/box'
 import { memoryFileSystem } from '../../../../platform/fs'
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
+import { RouteValue, type StackRouter } from '../../../../platform/router'
 import { TracklogStatus, TravelMode } from '../../../../utils/enums'
 import { initLocalization } from '../../../../utils/localization'
+import { appRoutesProvider } from '../../../shared/helpers/app_routes.provider'
 import { messagesOnProvider } from '../../../shared/helpers/message_overlay.adapter'
 import { AppOverlay } from '../../../shared/helpers/overlay/app_overlay.widget'
+import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
+import { plainRoutes } from '../../auth/auth_screens.fixture'
+import { CreateMoment } from '../../moments/create_moment.helper'
 import { SaveMomentDialog } from './save_moment_dialog.widget'
 import { SaveTracklogDialog } from './save_tracklog_dialog.widget'
 
@@ -34,11 +39,18 @@ beforeAll(() => initLocalization(['en']))
 // biome-ignore lint/suspicious/noExplicitAny: each dialog closes with its own result
 async function open(dialog: (close: (result?: any) => void) => ReactNode, tracklog = new Tracklog()) {
   const messages = recordingOverlay()
+  const push = vi.fn(async (_route: RouteValue) => undefined)
   const container = new ProviderContainer({
     overrides: [
       boxStoreProvider.overrideWithValue(await openRecordingBoxes(memoryBoxBackend())),
       fileSystemProvider.overrideWithValue(memoryFileSystem()),
       messagesOnProvider.overrideWithValue(() => messages),
+      pageStackProvider.overrideWithValue({ push } as unknown as StackRouter),
+      appRoutesProvider.overrideWithValue({
+        ...plainRoutes,
+        travelModeSettings: (disableTruckMode) =>
+          new RouteValue('TravelModeSettingsRoute', { args: { disableTruckMode } }),
+      }),
     ],
   })
   container.read(tracklogStateProvider.notifier).state = tracklog
@@ -49,7 +61,7 @@ async function open(dialog: (close: (result?: any) => void) => ReactNode, trackl
       <AppOverlay pageStack={new ChangeNotifier()}>{dialog(closed)}</AppOverlay>
     </ProviderScope>,
   )
-  return { container, messages, closed }
+  return { container, messages, closed, push }
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
@@ -124,6 +136,19 @@ describe('the tracklog save dialog', () => {
     await waitFor(() => expect(icon()).not.toBe(drive))
     press('Cancel')
     expect(closed).toHaveBeenCalledWith(false)
+  })
+
+  test('travel mode opens its settings above the dialog; the camera adds photos without asking titles', async () => {
+    const add = vi.spyOn(CreateMoment, 'add').mockResolvedValue(undefined)
+    const { push, closed } = await open(dialog(null))
+    press('Travel mode')
+    expect(push.mock.calls.map(([route]) => [route.name, route.args])).toEqual([
+      ['TravelModeSettingsRoute', { disableTruckMode: false }],
+    ])
+    press('Add a photo')
+    expect(add.mock.calls.map((call) => call[2])).toEqual([{ disablePrompt: true }])
+    expect(closed).not.toHaveBeenCalled()
+    add.mockRestore()
   })
 })
 
