@@ -4,12 +4,15 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { asyncIsAuthenticatedProvider } from '../../../../core/providers/auth.provider'
 import { boxStoreProvider } from '../../../../core/providers/box_store.provider'
 import { systemVersionNumberProvider } from '../../../../core/providers/device_info.provider'
+import { localNotificationsProvider } from '../../../../core/providers/local_notifications.provider'
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
 import { openRecordingBoxes } from '../../../../core/providers/recording.fixture'
 import { recordingOverlay } from '../../../../core/providers/screen_effects.fixture'
+import { currentMessageOverlayProvider } from '../../../../core/providers/screen_effects.provider'
 import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
 import { memoryBoxBackend } from '../../../../platform/box'
 import { type LocationPermission, scriptedLocationService } from '../../../../platform/location'
+import { memoryLocalNotifications } from '../../../../platform/notifications'
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
 import type { StackRouter } from '../../../../platform/router'
 import { memoryVisibleViewport } from '../../../../platform/viewport'
@@ -31,16 +34,19 @@ beforeAll(() => initLocalization(['en']))
 
 async function open(
   status: TracklogStatus,
-  { permission = 'whileInUse' as LocationPermission, signedIn = true } = {},
+  { permission = 'whileInUse' as LocationPermission, signedIn = true, notificationsBlocked = false } = {},
 ) {
+  const messages = recordingOverlay()
   const push = vi.fn(async (_route: unknown) => undefined)
   const container = new ProviderContainer({
     overrides: [
       boxStoreProvider.overrideWithValue(await openRecordingBoxes(memoryBoxBackend())),
       locationServiceProvider.overrideWithValue(scriptedLocationService({ permission })),
-      // A system that needs no notification permission for the recording.
-      systemVersionNumberProvider.overrideWithValue(0),
-      messagesOnProvider.overrideWithValue(() => recordingOverlay()),
+      // A system that needs no notification permission for the recording, unless they are blocked.
+      systemVersionNumberProvider.overrideWithValue(notificationsBlocked ? 13 : 0),
+      localNotificationsProvider.overrideWithValue(memoryLocalNotifications({ permission: 'denied' })),
+      currentMessageOverlayProvider.overrideWithValue(messages),
+      messagesOnProvider.overrideWithValue(() => messages),
       visibleViewportProvider.overrideWithValue(memoryVisibleViewport()),
       asyncIsAuthenticatedProvider.overrideWith(async () => signedIn),
       pageStackProvider.overrideWithValue({ push } as unknown as StackRouter),
@@ -57,7 +63,7 @@ async function open(
     </ProviderScope>,
   )
   const status$ = () => container.read(tracklogStatusStateProvider)
-  return { container, status: status$, interrupt, push }
+  return { container, status: status$, interrupt, push, messages }
 }
 
 const shown = () => ({
@@ -87,6 +93,13 @@ describe('the recording controls', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start recording' }))
     await settle()
     expect(refused.status()).toBe(TracklogStatus.empty)
+  })
+
+  test('blocked notifications are told of, and the recording starts all the same', async () => {
+    const { status, messages } = await open(TracklogStatus.empty, { notificationsBlocked: true })
+    fireEvent.click(screen.getByRole('button', { name: 'Start recording' }))
+    await vi.waitFor(() => expect(status()).toBe(TracklogStatus.tracking))
+    expect(messages.toasts.map((toast) => toast.title)).toEqual(['error.notifications_denied_forever'])
   })
 
   test('pause marks the interruption of movement, resume records again', async () => {
