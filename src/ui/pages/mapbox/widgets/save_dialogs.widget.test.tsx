@@ -18,6 +18,7 @@ import {
 import { memoryBoxBackend } from '../../../../platform/box'
 import { memoryFileSystem } from '../../../../platform/fs'
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
+import { taskScheduler } from '../../../../platform/provider/rebuild.queue'
 import { RouteValue, type StackRouter } from '../../../../platform/router'
 import { TracklogStatus, TravelMode } from '../../../../utils/enums'
 import { initLocalization } from '../../../../utils/localization'
@@ -166,6 +167,21 @@ describe('the moment save dialog', () => {
     type('Description', description)
     press('Save')
     expect(closedWith(closed)).toEqual(moment.copyWith({ title, description: kept }))
+  })
+
+  test('a dialog opened after another starts with empty fields', async () => {
+    const { container } = await open(dialog, withTwoMoments)
+    type('Title', 'Summit')
+    type('Description', 'Windy')
+    cleanup()
+    // The fields go once no dialog shows them, on the next round of the event loop.
+    await act(() => new Promise<void>((ran) => taskScheduler(ran)))
+    render(
+      <ProviderScope container={container}>
+        <AppOverlay pageStack={new ChangeNotifier()}>{dialog(vi.fn())}</AppOverlay>
+      </ProviderScope>,
+    )
+    expect([field('Title').value, field('Description').value]).toEqual(['', ''])
   })
 
   test('cancel closes with nothing', async () => {
