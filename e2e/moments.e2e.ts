@@ -271,6 +271,15 @@ test.each(['light', 'dark'] as const)(
       .toBe('1')
     await screenshot(page, `tbt-recording-controls-open-${theme}`)
     expect(await coveredActions(page)).toEqual([])
+    // Cancelled, the recording goes on.
+    await save.click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('Save tracklog').waitFor()
+    expect(await dialog.getByLabel('Name').inputValue()).not.toBe('')
+    await screenshot(page, `tbt-save-tracklog-dialog-${theme}`)
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    expect(await page.getByRole('img', { name: 'Recording the trip' }).count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   },
