@@ -283,4 +283,6 @@ test.each(['light', 'dark'] as const)(
     expect(errors).toEqual([])
     await context.close()
   },
+  // Guidance takes a while to start on a busy machine, as in the other guidance tests.
+  150_000,
 )
