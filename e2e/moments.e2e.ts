@@ -4,6 +4,7 @@ import piexif from 'piexifjs'
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
+import { guidancePhone, startGuidance } from './support/guidance'
 import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
 import { standInForFile } from './support/standin'
@@ -65,6 +66,20 @@ const inAppFiles = (page: Page, path: string) =>
       return 0
     }
   }, path.split('/').filter(Boolean))
+
+/** The open recording actions that something else covers, where a tap at their centre would land. */
+const coveredActions = (page: Page) =>
+  page.evaluate(() =>
+    ['Pause recording', 'Resume recording', 'Take a moment', 'Statistics', 'Save recording'].filter(
+      (name) => {
+        const action = document.querySelector(`.vek-action-button[aria-label="${name}"]`)
+        if (action === null) return false
+        const box = action.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return hit?.closest('button') !== action
+      },
+    ),
+  )
 
 const controls = (page: Page) => page.getByRole('button', { name: 'More actions' })
 
@@ -213,6 +228,7 @@ test.each([
         .evaluate((button) => getComputedStyle(button.parentElement as Element).opacity),
     )
     .toBe('1')
+  expect(await coveredActions(page)).toEqual([])
   await screenshot(page, `recording-controls-${name}`)
   await page.keyboard.press('Enter')
   await page.getByRole('region', { name: 'Take a moment' }).waitFor()
@@ -222,3 +238,51 @@ test.each([
   await screenshot(page, `capture-moment-${name}`)
   expect(errors).toEqual([])
 })
+
+test.each(['light', 'dark'] as const)(
+  'the guidance screen’s recording controls in the %s theme: Enter held pauses, Space held resumes, Enter pressed opens',
+  async (theme) => {
+    const { page, errors, context } = await guidancePhone(browser() as Browser, standIn().url, {
+      width: 390,
+      height: 844,
+    })
+    await page.emulateMedia({ colorScheme: theme })
+    await startGuidance(page)
+    await page.getByRole('button', { name: 'Start recording' }).click()
+    await page.getByRole('img', { name: 'Recording the trip' }).waitFor()
+    const more = page.getByRole('button', { name: 'More actions' })
+    await more.focus()
+    await page.keyboard.down('Enter')
+    await page.getByRole('img', { name: 'Recording paused' }).waitFor()
+    await page.keyboard.up('Enter')
+    expect(await more.getAttribute('aria-expanded')).toBe('false')
+    await screenshot(page, `tbt-recording-controls-paused-${theme}`)
+    // Space held resumes; the browser's own click on letting it go does not open the controls.
+    await page.keyboard.down('Space')
+    await page.getByRole('img', { name: 'Recording the trip' }).waitFor()
+    await page.keyboard.up('Space')
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    expect(await more.getAttribute('aria-expanded')).toBe('false')
+
+    await page.keyboard.press('Enter')
+    const save = page.getByRole('button', { name: 'Save recording' })
+    await expect
+      .poll(() => save.evaluate((b) => getComputedStyle(b.parentElement as Element).opacity))
+      .toBe('1')
+    await screenshot(page, `tbt-recording-controls-open-${theme}`)
+    expect(await coveredActions(page)).toEqual([])
+    // Cancelled, the recording goes on.
+    await save.click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('Save tracklog').waitFor()
+    expect(await dialog.getByLabel('Name').inputValue()).not.toBe('')
+    await screenshot(page, `tbt-save-tracklog-dialog-${theme}`)
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    expect(await page.getByRole('img', { name: 'Recording the trip' }).count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  },
+  // Guidance takes a while to start on a busy machine, as in the other guidance tests.
+  150_000,
+)

@@ -6,7 +6,7 @@
  */
 
 export { browserCamera } from './camera.browser'
-export { memoryCamera } from './camera.memory'
+export { type MemoryCameraOptions, memoryCamera } from './camera.memory'
 export {
   type Camera,
   CameraError,

@@ -46,6 +46,22 @@ const photoDeps = (reader: ProviderReader): MomentPhotoDeps => ({
   now: () => Date.now(),
 })
 
+/** A press's short bounce: the named button shrinks for 100 ms, and then `then` runs. */
+function useBounce() {
+  const [bouncing, setBouncing] = useState<string | null>(null)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(timer.current), [])
+  const bounce = (name: string, then?: () => void) => {
+    clearTimeout(timer.current)
+    setBouncing(name)
+    timer.current = setTimeout(() => {
+      setBouncing(null)
+      then?.()
+    }, BOUNCE_MS)
+  }
+  return { bouncing, bounce }
+}
+
 /** Keeps the screen upright while shown, where the browser allows it (mostly only in fullscreen). */
 function usePortraitLock(): void {
   useEffect(() => {
@@ -74,7 +90,7 @@ export function CaptureMomentScreen() {
   usePortraitLock()
   const [ratio, setRatio] = useState(0)
   const [torch, setTorch] = useState(false)
-  const [bounce, setBounce] = useState(false)
+  const { bouncing, bounce } = useBounce()
   const camera = useCameraSession(container.read(cameraProvider), ASPECT_RATIOS[ratio]?.value)
   const video = useRef<HTMLVideoElement>(null)
   useEffect(() => {
@@ -110,8 +126,7 @@ export function CaptureMomentScreen() {
   }
 
   const onShutter = () => {
-    setBounce(true)
-    setTimeout(() => setBounce(false), BOUNCE_MS)
+    bounce('shutter')
     const session = camera.session
     if (session !== null) void store(() => session.takePhoto())
     else void store(() => container.read(imagePickerProvider).takePhoto())
@@ -158,10 +173,11 @@ export function CaptureMomentScreen() {
           <button
             type="button"
             className="vek-capture__button"
-            aria-label={t('common.close')}
-            onClick={() => container.read(pageStackProvider).pop()}
+            aria-label={t('common.back')}
+            data-bounce={bouncing === 'back'}
+            onClick={() => bounce('back', () => container.read(pageStackProvider).pop())}
           >
-            <Icon icon="close" color={0xffffffff} />
+            <Icon icon="arrow_back" color={0xffffffff} />
           </button>
           {camera.session?.hasTorch === true && (
             <button
@@ -199,27 +215,32 @@ export function CaptureMomentScreen() {
           <button
             type="button"
             className="vek-capture__button"
-            aria-label={t('moment.gallery')}
-            onClick={() => void onGallery()}
+            aria-label={t('moment.switch_camera')}
+            disabled={camera.lenses.length < 2}
+            onClick={camera.nextLens}
           >
-            <Icon icon="photo_library" color={0xffffffff} />
+            <Icon icon="cameraswitch" color={0xffffffff} />
           </button>
           <button
             type="button"
             className="vek-capture__shutter"
             aria-label={t('moment.take_photo')}
-            data-bounce={bounce}
+            data-bounce={bouncing === 'shutter'}
             disabled={camera.opening}
             onClick={onShutter}
           />
           <button
             type="button"
             className="vek-capture__button"
-            aria-label={t('moment.switch_camera')}
-            disabled={camera.lenses.length < 2}
-            onClick={camera.nextLens}
+            aria-label={t('moment.gallery')}
+            data-bounce={bouncing === 'gallery'}
+            onClick={() => {
+              // The file chooser opens only from the press itself, so it does not wait for the bounce.
+              bounce('gallery')
+              void onGallery()
+            }}
           >
-            <Icon icon="cameraswitch" color={0xffffffff} />
+            <Icon icon="photo_library" color={0xffffffff} />
           </button>
         </div>
       </section>

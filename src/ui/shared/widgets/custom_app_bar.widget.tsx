@@ -1,9 +1,10 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react'
+import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { LONG_PRESS_MS, usePointerGestures } from '../../../platform/gestures'
+import { usePointerGestures } from '../../../platform/gestures'
 import { useContainer } from '../../../platform/provider'
 import { globalKeysProvider } from '../helpers/global_keys'
 import { pageStackProvider } from '../helpers/page_stack.provider'
+import { useActivateKeyHold } from '../intents/activate_key_hold.hook'
 import { Icon } from './icon.widget'
 import './custom_app_bar.css'
 
@@ -16,8 +17,6 @@ export interface CustomAppBarProps {
   readonly onBack?: () => void
 }
 
-const isActivateKey = (key: string): boolean => key === 'Enter' || key === ' '
-
 /**
  * The app bar of the secondary screens. Its back arrow pops the screen (or does the screen's own
  * back); a long press on it (touch,
@@ -26,9 +25,6 @@ const isActivateKey = (key: string): boolean => key === 'Enter' || key === ' '
 export function CustomAppBar({ title, actions, elevation = 4, onBack }: CustomAppBarProps) {
   const { t } = useTranslation()
   const container = useContainer()
-  const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(held.current), [])
-
   const pop = () => {
     if (onBack === undefined) container.read(pageStackProvider).pop()
     else onBack()
@@ -39,24 +35,7 @@ export function CustomAppBar({ title, actions, elevation = 4, onBack }: CustomAp
     while (pages.stack.length > 1) pages.pop()
   }
   const gestures = usePointerGestures({ onTap: pop, onLongPress: toRoot })
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!isActivateKey(event.key)) return
-    event.preventDefault()
-    event.stopPropagation()
-    if (event.repeat || held.current !== undefined) return
-    held.current = setTimeout(() => {
-      held.current = undefined
-      toRoot()
-    }, LONG_PRESS_MS)
-  }
-  const onKeyUp = (event: KeyboardEvent) => {
-    if (!isActivateKey(event.key) || held.current === undefined) return
-    event.preventDefault()
-    clearTimeout(held.current)
-    held.current = undefined
-    pop()
-  }
+  const keys = useActivateKeyHold({ onTap: pop, onLongPress: toRoot })
 
   return (
     <header
@@ -72,8 +51,7 @@ export function CustomAppBar({ title, actions, elevation = 4, onBack }: CustomAp
         onClick={(event) => {
           if (event.detail === 0) pop()
         }}
-        onKeyDown={onKeyDown}
-        onKeyUp={onKeyUp}
+        {...keys}
       >
         <Icon icon="arrow_back" />
       </button>

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useTranslation } from 'react-i18next'
 import { usePointerGestures } from '../../../platform/gestures'
 import { ActionsLayer } from '../intents/actions.layer'
+import { useActivateKeyHold } from '../intents/activate_key_hold.hook'
 import { expandingButtonOffset, expandingButtonPlaces } from './expandable_fab_geometry.helper'
 import { Icon } from './icon.widget'
 import './round_fab.css'
@@ -17,7 +18,7 @@ export interface ExpandableFabProps {
   /** The closed button's name; "More actions" unless its actions are of one kind. */
   readonly label?: string
   readonly children: readonly ReactNode[]
-  /** Holding the closed button does this instead of opening it. */
+  /** Holding the closed button (a pointer, or Enter or Space) does this instead of opening it. */
   readonly onLongPress?: () => void
 }
 
@@ -59,6 +60,8 @@ export function ExpandableFab({
       onLongPress()
     },
   })
+  // Enter or Space held is the keyboard's long press; let go sooner, they open the button.
+  const keys = useActivateKeyHold({ onTap: () => toggle(true), onLongPress: () => onLongPress?.() })
   const places = expandingButtonPlaces(children.length, fan, direction)
   const progress = open ? 1 : 0
   return (
@@ -96,7 +99,7 @@ export function ExpandableFab({
           aria-label={label ?? t('common.more_actions')}
           aria-expanded={open}
           inert={open}
-          {...(onLongPress === undefined ? {} : gestures)}
+          {...(onLongPress === undefined ? {} : { ...gestures, ...keys })}
           onClick={() => {
             if (held.current) held.current = false
             else toggle(true)

@@ -18,10 +18,16 @@ import {
 import { memoryBoxBackend } from '../../../../platform/box'
 import { memoryFileSystem } from '../../../../platform/fs'
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
+import { taskScheduler } from '../../../../platform/provider/rebuild.queue'
+import { RouteValue, type StackRouter } from '../../../../platform/router'
 import { TracklogStatus, TravelMode } from '../../../../utils/enums'
 import { initLocalization } from '../../../../utils/localization'
+import { appRoutesProvider } from '../../../shared/helpers/app_routes.provider'
 import { messagesOnProvider } from '../../../shared/helpers/message_overlay.adapter'
 import { AppOverlay } from '../../../shared/helpers/overlay/app_overlay.widget'
+import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
+import { plainRoutes } from '../../auth/auth_screens.fixture'
+import { CreateMoment } from '../../moments/create_moment.helper'
 import { SaveMomentDialog } from './save_moment_dialog.widget'
 import { SaveTracklogDialog } from './save_tracklog_dialog.widget'
 
@@ -34,11 +40,18 @@ beforeAll(() => initLocalization(['en']))
 // biome-ignore lint/suspicious/noExplicitAny: each dialog closes with its own result
 async function open(dialog: (close: (result?: any) => void) => ReactNode, tracklog = new Tracklog()) {
   const messages = recordingOverlay()
+  const push = vi.fn(async (_route: RouteValue) => undefined)
   const container = new ProviderContainer({
     overrides: [
       boxStoreProvider.overrideWithValue(await openRecordingBoxes(memoryBoxBackend())),
       fileSystemProvider.overrideWithValue(memoryFileSystem()),
       messagesOnProvider.overrideWithValue(() => messages),
+      pageStackProvider.overrideWithValue({ push } as unknown as StackRouter),
+      appRoutesProvider.overrideWithValue({
+        ...plainRoutes,
+        travelModeSettings: (disableTruckMode) =>
+          new RouteValue('TravelModeSettingsRoute', { args: { disableTruckMode } }),
+      }),
     ],
   })
   container.read(tracklogStateProvider.notifier).state = tracklog
@@ -49,7 +62,7 @@ async function open(dialog: (close: (result?: any) => void) => ReactNode, trackl
       <AppOverlay pageStack={new ChangeNotifier()}>{dialog(closed)}</AppOverlay>
     </ProviderScope>,
   )
-  return { container, messages, closed }
+  return { container, messages, closed, push }
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
@@ -125,6 +138,19 @@ describe('the tracklog save dialog', () => {
     press('Cancel')
     expect(closed).toHaveBeenCalledWith(false)
   })
+
+  test('travel mode opens its settings above the dialog; the camera adds photos without asking titles', async () => {
+    const add = vi.spyOn(CreateMoment, 'add').mockResolvedValue(undefined)
+    const { push, closed } = await open(dialog(null))
+    press('Travel mode')
+    expect(push.mock.calls.map(([route]) => [route.name, route.args])).toEqual([
+      ['TravelModeSettingsRoute', { disableTruckMode: false }],
+    ])
+    press('Add a photo')
+    expect(add.mock.calls.map((call) => call[2])).toEqual([{ disablePrompt: true }])
+    expect(closed).not.toHaveBeenCalled()
+    add.mockRestore()
+  })
 })
 
 describe('the moment save dialog', () => {
@@ -141,6 +167,21 @@ describe('the moment save dialog', () => {
     type('Description', description)
     press('Save')
     expect(closedWith(closed)).toEqual(moment.copyWith({ title, description: kept }))
+  })
+
+  test('a dialog opened after another starts with empty fields', async () => {
+    const { container } = await open(dialog, withTwoMoments)
+    type('Title', 'Summit')
+    type('Description', 'Windy')
+    cleanup()
+    // The fields go once no dialog shows them, on the next round of the event loop.
+    await act(() => new Promise<void>((ran) => taskScheduler(ran)))
+    render(
+      <ProviderScope container={container}>
+        <AppOverlay pageStack={new ChangeNotifier()}>{dialog(vi.fn())}</AppOverlay>
+      </ProviderScope>,
+    )
+    expect([field('Title').value, field('Description').value]).toEqual(['', ''])
   })
 
   test('cancel closes with nothing', async () => {

@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next'
 import type { Moment } from '../../../../core/models/moment.model'
 import { fileSystemProvider } from '../../../../core/providers/file_system.provider'
 import { tracklogStateProvider } from '../../../../core/providers/tracklog.provider'
-import { type ProviderReader, useContainer } from '../../../../platform/provider'
+import { type ProviderReader, useContainer, useWatch } from '../../../../platform/provider'
 import { Logger } from '../../../../utils/logging'
 import { useAppTheme } from '../../../shared/theme'
 import { AlertWidget, alertFieldClassName } from '../../../shared/widgets/dialog/alert.widget'
 import { showDialog } from '../../../shared/widgets/dialog/dialog_stack.provider'
 import { SAVE_DIALOG_PADDING } from './save_dialog.constants'
+import { descriptionControllerProvider, nameControllerProvider } from './save_dialog_fields.provider'
 import './save_dialogs.css'
 
 const log = Logger.named('SaveMomentDialog')
@@ -48,8 +49,14 @@ export function SaveMomentDialog({
   const { t } = useTranslation()
   const container = useContainer()
   const dark = useAppTheme().brightness === 'dark'
-  const [name, setName] = useState('')
-  const [description, setDescription] = useState('')
+  const name = useWatch(nameControllerProvider)
+  const description = useWatch(descriptionControllerProvider)
+  const setName = (text: string) => {
+    container.read(nameControllerProvider.notifier).state = text
+  }
+  const setDescription = (text: string) => {
+    container.read(descriptionControllerProvider.notifier).state = text
+  }
   const photo = usePhotoAddress(moment.filePath)
 
   const onConfirm = () => {

@@ -1,5 +1,5 @@
 import i18next from 'i18next'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { travelModeIcon } from '../../../../core/models/travel_mode_icon.model'
 import { PreferencesKey, preferencesStateProvider } from '../../../../core/providers/preferences.provider'
@@ -21,6 +21,7 @@ import { showDialog } from '../../../shared/widgets/dialog/dialog_stack.provider
 import { FlexibleIconButton } from '../../../shared/widgets/flexible_icon_button.widget'
 import { CreateMoment } from '../../moments/create_moment.helper'
 import { SAVE_DIALOG_PADDING } from './save_dialog.constants'
+import { nameControllerProvider } from './save_dialog_fields.provider'
 import './save_dialogs.css'
 
 export const TRACKLOG_EMPTY_SNACKBAR_MS = 2500
@@ -45,7 +46,12 @@ export function SaveTracklogDialog({
   const container = useContainer()
   const overlay = useOverlay()
   const dark = useAppTheme().brightness === 'dark'
-  const [name, setName] = useState(() => initialName(suggestedName))
+  const name = useWatch(nameControllerProvider)
+  const setName = (text: string) => {
+    container.read(nameControllerProvider.notifier).state = text
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the name is offered once, as the dialog opens
+  useEffect(() => setName(initialName(suggestedName)), [])
   const [invalid, setInvalid] = useState(false)
   const travelMode = useWatch(preferencesStateProvider(PreferencesKey.travelMode)) as TravelMode
   const messages = () => container.read(messagesOnProvider)(overlay)

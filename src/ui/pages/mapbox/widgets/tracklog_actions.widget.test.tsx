@@ -4,12 +4,15 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { asyncIsAuthenticatedProvider } from '../../../../core/providers/auth.provider'
 import { boxStoreProvider } from '../../../../core/providers/box_store.provider'
 import { systemVersionNumberProvider } from '../../../../core/providers/device_info.provider'
+import { localNotificationsProvider } from '../../../../core/providers/local_notifications.provider'
 import { locationServiceProvider } from '../../../../core/providers/location_service.provider'
 import { openRecordingBoxes } from '../../../../core/providers/recording.fixture'
 import { recordingOverlay } from '../../../../core/providers/screen_effects.fixture'
+import { currentMessageOverlayProvider } from '../../../../core/providers/screen_effects.provider'
 import { tracklogStatusStateProvider } from '../../../../core/providers/tracklog.provider'
 import { memoryBoxBackend } from '../../../../platform/box'
 import { type LocationPermission, scriptedLocationService } from '../../../../platform/location'
+import { memoryLocalNotifications } from '../../../../platform/notifications'
 import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../../platform/provider'
 import type { StackRouter } from '../../../../platform/router'
 import { memoryVisibleViewport } from '../../../../platform/viewport'
@@ -31,16 +34,19 @@ beforeAll(() => initLocalization(['en']))
 
 async function open(
   status: TracklogStatus,
-  { permission = 'whileInUse' as LocationPermission, signedIn = true } = {},
+  { permission = 'whileInUse' as LocationPermission, signedIn = true, notificationsBlocked = false } = {},
 ) {
+  const messages = recordingOverlay()
   const push = vi.fn(async (_route: unknown) => undefined)
   const container = new ProviderContainer({
     overrides: [
       boxStoreProvider.overrideWithValue(await openRecordingBoxes(memoryBoxBackend())),
       locationServiceProvider.overrideWithValue(scriptedLocationService({ permission })),
-      // A system that needs no notification permission for the recording.
-      systemVersionNumberProvider.overrideWithValue(0),
-      messagesOnProvider.overrideWithValue(() => recordingOverlay()),
+      // A system that needs no notification permission for the recording, unless they are blocked.
+      systemVersionNumberProvider.overrideWithValue(notificationsBlocked ? 13 : 0),
+      localNotificationsProvider.overrideWithValue(memoryLocalNotifications({ permission: 'denied' })),
+      currentMessageOverlayProvider.overrideWithValue(messages),
+      messagesOnProvider.overrideWithValue(() => messages),
       visibleViewportProvider.overrideWithValue(memoryVisibleViewport()),
       asyncIsAuthenticatedProvider.overrideWith(async () => signedIn),
       pageStackProvider.overrideWithValue({ push } as unknown as StackRouter),
@@ -57,7 +63,7 @@ async function open(
     </ProviderScope>,
   )
   const status$ = () => container.read(tracklogStatusStateProvider)
-  return { container, status: status$, interrupt, push }
+  return { container, status: status$, interrupt, push, messages }
 }
 
 const shown = () => ({
@@ -89,6 +95,13 @@ describe('the recording controls', () => {
     expect(refused.status()).toBe(TracklogStatus.empty)
   })
 
+  test('blocked notifications are told of, and the recording starts all the same', async () => {
+    const { status, messages } = await open(TracklogStatus.empty, { notificationsBlocked: true })
+    fireEvent.click(screen.getByRole('button', { name: 'Start recording' }))
+    await vi.waitFor(() => expect(status()).toBe(TracklogStatus.tracking))
+    expect(messages.toasts.map((toast) => toast.title)).toEqual(['error.notifications_denied_forever'])
+  })
+
   test('pause marks the interruption of movement, resume records again', async () => {
     const { status, interrupt } = await open(TracklogStatus.tracking)
     fireEvent.click(screen.getByRole('button', { name: 'Pause recording' }))
@@ -98,17 +111,45 @@ describe('the recording controls', () => {
     await vi.waitFor(() => expect(status()).toBe(TracklogStatus.tracking))
   })
 
-  test('a long press on the closed controls toggles without opening them', async () => {
-    vi.useFakeTimers()
+  const holds: [string, (button: HTMLElement) => Promise<void>][] = [
+    [
+      'the pointer',
+      async (button) => {
+        fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 5, clientY: 5 })
+        await act(() => vi.advanceTimersByTimeAsync(600))
+        fireEvent.pointerUp(button, { pointerId: 1, clientX: 5, clientY: 5 })
+        fireEvent.click(button)
+      },
+    ],
+    ...['Enter', ' '].map((key): [string, (button: HTMLElement) => Promise<void>] => [
+      `the key "${key}"`,
+      async (button) => {
+        fireEvent.keyDown(button, { key })
+        fireEvent.keyDown(button, { key, repeat: true })
+        await act(() => vi.advanceTimersByTimeAsync(600))
+        fireEvent.keyUp(button, { key })
+      },
+    ]),
+  ]
+  test.each(holds)(
+    'a long press on the closed controls by %s toggles without opening them',
+    async (_, hold) => {
+      vi.useFakeTimers()
+      const { status } = await open(TracklogStatus.tracking)
+      const button = screen.getByRole('button', { name: 'More actions' })
+      await hold(button)
+      vi.useRealTimers()
+      await vi.waitFor(() => expect(status()).toBe(TracklogStatus.paused))
+      expect(button.getAttribute('aria-expanded')).toBe('false')
+    },
+  )
+
+  test('Enter let go before the long press opens the controls and leaves the status', async () => {
     const { status } = await open(TracklogStatus.tracking)
     const button = screen.getByRole('button', { name: 'More actions' })
-    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 5, clientY: 5 })
-    await act(() => vi.advanceTimersByTimeAsync(600))
-    fireEvent.pointerUp(button, { pointerId: 1, clientX: 5, clientY: 5 })
-    fireEvent.click(button)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(status()).toBe(TracklogStatus.paused))
-    expect(button.getAttribute('aria-expanded')).toBe('false')
+    fireEvent.keyDown(button, { key: 'Enter' })
+    fireEvent.keyUp(button, { key: 'Enter' })
+    expect([button.getAttribute('aria-expanded'), status()]).toEqual(['true', TracklogStatus.tracking])
   })
 
   test('saving while signed out opens the sign-in screen and saves nothing', async () => {
