@@ -273,6 +273,17 @@ describe('gestures', () => {
     expect(container.read(selectedRouteIndexProvider)).toBe(route)
     expect(startingMarker()).toBe(start)
   })
+
+  it('a tap on a line picks its own candidate when an earlier candidate has no line', async () => {
+    const lineless = new Route({
+      ...routeOf(5000, 600, [sectionOf()]),
+      geometry: new GeoPolyline({ vertices: [point(52.01, 4.49)] }),
+    })
+    FixedRoutes.routes = [lineless, candidate(4.49), candidate(4.51)]
+    const map = await shown()
+    await tapAt(map, point(52.03, 4.51))
+    expect(container.read(selectedRouteIndexProvider)).toBe(2)
+  })
 })
 
 describe('rotation', () => {
