@@ -42,6 +42,17 @@ const drawn = async (page: Page) => {
 const idle = (page: Page) =>
   expect.poll(() => page.getByRole('progressbar').count(), { timeout: 90_000 }).toBe(0)
 const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement)
+/** From now on, whether the busy layer has come up at any moment, however briefly. */
+const watchForBusy = async (page: Page) => {
+  await page.evaluate(() => {
+    const seen = { busy: false }
+    Object.assign(globalThis, { vekSawBusy: seen })
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]') !== null) seen.busy = true
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (globalThis as { vekSawBusy?: { busy: boolean } }).vekSawBusy?.busy)
+}
 const routeNames = (page: Page) =>
   page.evaluate(() => (globalThis.vekRouter?.names as (() => string[]) | undefined)?.() ?? [])
 const selected = (page: Page) =>
@@ -50,7 +61,7 @@ const selected = (page: Page) =>
   )
 
 test.each(['light', 'dark'] as const)(
-  'in the %s theme a trip to a place comes up with both alternatives; a tap on the other line chooses it; an avoid switch recalculates; Start leaves for guidance',
+  'in the %s theme a trip to a place comes up with both alternatives; a tap on the other line chooses it; an avoid switch shows the busy layer and recalculates; Start leaves for guidance',
   async (theme) => {
     const { page, errors } = await phone(theme)
     await preview(page)
@@ -72,7 +83,9 @@ test.each(['light', 'dark'] as const)(
     // Motorways not allowed: the busy layer while the candidates are calculated again, then new stats.
     const stats = () => sheet(page).locator('.vek-routing-settings__stats').innerText()
     const before = await stats()
+    const sawBusy = await watchForBusy(page)
     await sheet(page).getByRole('switch', { name: 'Motorways' }).click()
+    await expect.poll(sawBusy, { timeout: 60_000 }).toBe(true)
     await idle(page)
     await expect.poll(stats, { timeout: 60_000 }).not.toBe(before)
     expect(await sheet(page).getByRole('switch', { name: 'Motorways' }).isChecked()).toBe(false)
