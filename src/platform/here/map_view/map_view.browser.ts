@@ -67,25 +67,6 @@ function lineUnits(lines: readonly MapPolyline[]): LineUnit[] {
   }
   return units
 }
-/**
- * Sets a renderer range's bounds. The renderer refuses a minimum above its present maximum, so a
- * range wholly above the old one (a steeper tilt, a closer zoom) gets its maximum first.
- */
-function inOrder(
-  presentMax: number,
-  [min, max]: readonly [number, number],
-  setMin: (value: number) => unknown,
-  setMax: (value: number) => unknown,
-): void {
-  if (min > presentMax) {
-    setMax(max)
-    setMin(min)
-  } else {
-    setMin(min)
-    setMax(max)
-  }
-}
-
 const feature = (polyline: MapPolyline): Feature => ({
   type: 'Feature',
   properties: {},
@@ -516,19 +497,15 @@ export function browserMapViewBackend(
       })
     },
     applyLimits(limits: RendererLimits) {
-      const minPitch = Math.max(0, limits.minPitch)
-      inOrder(
-        renderer.getMaxZoom(),
-        [limits.minZoom, limits.maxZoom],
-        (zoom) => renderer.setMinZoom(zoom),
-        (zoom) => renderer.setMaxZoom(zoom),
-      )
-      inOrder(
-        renderer.getMaxPitch(),
-        [minPitch, Math.min(85, Math.max(limits.maxPitch, minPitch))],
-        (pitch) => renderer.setMinPitch(pitch),
-        (pitch) => renderer.setMaxPitch(pitch),
-      )
+      // The renderer refuses a minimum above its current maximum (and a maximum below its current
+      // minimum): the minimum drops first, so a range wholly above or below the last one applies too.
+      const minPitch = Math.min(85, Math.max(0, limits.minPitch))
+      renderer.setMinZoom(null)
+      renderer.setMaxZoom(Math.max(limits.maxZoom, limits.minZoom))
+      renderer.setMinZoom(limits.minZoom)
+      renderer.setMinPitch(0)
+      renderer.setMaxPitch(Math.min(85, Math.max(limits.maxPitch, minPitch)))
+      renderer.setMinPitch(minPitch)
     },
     async loadStyle(scheme: MapScheme) {
       const style = await styles.load({ asset: styleAssetForScheme(scheme) })
