@@ -117,4 +117,15 @@ describe('HERE-style map views in Chromium', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('takes camera limits wholly above or below the present ones: guidance tilt in landscape, a close top-down zoom, and back', async () => {
+    const { context, errors, call } = await open()
+    await call('create', 'a', '0px', '844px', 0xff0b4b7d)
+    const free: [number, number, number, number] = [0, 20, 0, 40]
+    const guiding: [number, number, number, number] = [1, 17.5, 50, 50]
+    const topDown: [number, number, number, number] = [19, 19, 0, 0]
+    expect(await call('limits', 'a', [free, guiding, topDown, guiding, free])).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

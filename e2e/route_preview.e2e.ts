@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import { phoneOnTheMap } from './support/map_start'
@@ -41,6 +41,18 @@ const drawn = async (page: Page) => {
 }
 const idle = (page: Page) =>
   expect.poll(() => page.getByRole('progressbar').count(), { timeout: 90_000 }).toBe(0)
+const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement)
+/** From now on, whether the busy layer has come up at any moment, however briefly. */
+const watchForBusy = async (page: Page) => {
+  await page.evaluate(() => {
+    const seen = { busy: false }
+    Object.assign(globalThis, { vekSawBusy: seen })
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]') !== null) seen.busy = true
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (globalThis as { vekSawBusy?: { busy: boolean } }).vekSawBusy?.busy)
+}
 const routeNames = (page: Page) =>
   page.evaluate(() => (globalThis.vekRouter?.names as (() => string[]) | undefined)?.() ?? [])
 const selected = (page: Page) =>
@@ -49,7 +61,7 @@ const selected = (page: Page) =>
   )
 
 test.each(['light', 'dark'] as const)(
-  'in the %s theme a trip to a place comes up with both alternatives; a tap on the other line chooses it; an avoid switch recalculates; Start leaves for guidance',
+  'in the %s theme a trip to a place comes up with both alternatives; a tap on the other line chooses it; an avoid switch shows the busy layer and recalculates; Start leaves for guidance',
   async (theme) => {
     const { page, errors } = await phone(theme)
     await preview(page)
@@ -71,7 +83,9 @@ test.each(['light', 'dark'] as const)(
     // Motorways not allowed: the busy layer while the candidates are calculated again, then new stats.
     const stats = () => sheet(page).locator('.vek-routing-settings__stats').innerText()
     const before = await stats()
+    const sawBusy = await watchForBusy(page)
     await sheet(page).getByRole('switch', { name: 'Motorways' }).click()
+    await expect.poll(sawBusy, { timeout: 60_000 }).toBe(true)
     await idle(page)
     await expect.poll(stats, { timeout: 60_000 }).not.toBe(before)
     expect(await sheet(page).getByRole('switch', { name: 'Motorways' }).isChecked()).toBe(false)
@@ -102,6 +116,45 @@ test(
     await page.goBack()
     await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
     expect(await routeNames(page)).toEqual(['MapRoute'])
+    expect(errors).toEqual([])
+  },
+  SLOW,
+)
+
+test(
+  'in landscape and the dark theme by keyboard alone: Start has the focus, Tab reaches the cancel, an alternative and a switch, Enter on Start leaves for guidance',
+  async () => {
+    const { page, errors } = await phone('dark', { width: 844, height: 390 })
+    await preview(page)
+    await idle(page)
+    await expect.poll(() => alternatives(page).count(), { timeout: 60_000 }).toBe(2)
+    const start = sheet(page).getByRole('button', { name: 'Start', exact: true })
+    expect(await hasFocus(start)).toBe(true)
+    await page.keyboard.press('Tab')
+    expect(await hasFocus(sheet(page).getByRole('button', { name: 'Cancel' }))).toBe(true)
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => selected(page)).toBe(1)
+
+    // Past the route type to the first avoid switch; Space turns it off once.
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    const motorways = sheet(page).getByRole('switch', { name: 'Motorways' })
+    expect(await hasFocus(motorways)).toBe(true)
+    await page.keyboard.press('Space')
+    await expect.poll(() => motorways.isChecked()).toBe(false)
+    await idle(page)
+    await drawn(page)
+    await screenshot(page, 'route-preview-landscape-dark-keys')
+
+    // Back up to Start, however many alternatives the new calculation gave.
+    for (let presses = 0; presses < 8 && !(await hasFocus(start)); presses++)
+      await page.keyboard.press('Shift+Tab')
+    expect(await hasFocus(start)).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => routeNames(page), { timeout: 60_000 }).toEqual(['TurnByTurnRoute'])
+    await page.getByRole('button', { name: 'Navigation menu' }).waitFor()
     expect(errors).toEqual([])
   },
   SLOW,

@@ -14,11 +14,14 @@ import { Location } from '../../src/platform/here/location.model'
 import { MapImage } from '../../src/platform/here/map_image.model'
 import { MapMarker } from '../../src/platform/here/map_marker.model'
 import {
+  AngleRange,
   type HereMapController,
   LocationIndicator,
   LocationIndicatorMarkerType,
   loadBrowserHereMapView,
   MapMarker3DModel,
+  MapMeasureKind,
+  MapMeasureRange,
   MapPolyline,
   Point2D,
 } from '../../src/platform/here/map_view'
@@ -153,6 +156,19 @@ const harness = {
           longitude: back.longitude,
           offView: map.viewToGeoCoordinates(new Point2D({ x: -5, y: 5 })),
         }
+  },
+  /** Gives the camera each range in turn (zoom levels, then tilt degrees); what went wrong, if anything. */
+  limits(name: string, ranges: readonly (readonly [number, number, number, number])[]) {
+    const { map } = view(name)
+    try {
+      for (const [minZoom, maxZoom, minTilt, maxTilt] of ranges) {
+        map.camera.limits.zoomRange = new MapMeasureRange(MapMeasureKind.zoomLevel, minZoom, maxZoom)
+        map.camera.limits.tiltRange = AngleRange.fromDegreesClockwise(minTilt, maxTilt - minTilt)
+      }
+      return null
+    } catch (error) {
+      return String(error)
+    }
   },
   async flyToArea(name: string) {
     const { map } = view(name)

@@ -1,4 +1,4 @@
-import type { HereMapController } from '../../../platform/here/map_view'
+import type { HereMapController, MapPolyline } from '../../../platform/here/map_view'
 import type { ProviderReader } from '../../../platform/provider'
 import { routesMapPolylinesProvider } from './providers/routes_map_polylines.provider'
 import { selectedRouteIndexProvider } from './providers/routing_controller.provider'
@@ -36,19 +36,21 @@ export function exposeRoutePreviewTestHook(
     },
     otherLinePoint: () => {
       const lines = reader.read(routesMapPolylinesProvider(1)) ?? []
+      const drawn = reader.read(routesMapPolylinesProvider(1).notifier)
       const chosen = reader.read(selectedRouteIndexProvider)
       const ratio = map.pixelRatio
-      const onView = (index: number) =>
-        (lines[index]?.geometry.vertices ?? []).flatMap((vertex) => {
+      const onView = (line: MapPolyline | undefined) =>
+        (line?.geometry.vertices ?? []).flatMap((vertex) => {
           const at = map.geoToViewCoordinates(vertex)
           return at === null ? [] : [{ x: at.x / ratio, y: at.y / ratio }]
         })
-      const mine = onView(chosen)
+      const isChosen = (line: MapPolyline) => drawn.routeIndexOf(line) === chosen
+      const mine = onView(lines.find(isChosen))
       const box = element.getBoundingClientRect()
       let best: { x: number; y: number; gap: number } | null = null
-      lines.forEach((_, index) => {
-        if (index === chosen) return
-        for (const point of onView(index)) {
+      lines.forEach((line) => {
+        if (isChosen(line)) return
+        for (const point of onView(line)) {
           if (point.y > box.height * 0.6) continue
           const gap = Math.min(...mine.map((other) => Math.hypot(other.x - point.x, other.y - point.y)))
           if (best === null || gap > best.gap) best = { ...point, gap }

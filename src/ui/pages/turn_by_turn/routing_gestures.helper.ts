@@ -4,18 +4,14 @@ import type { MapPolyline } from '../../../platform/here/map_view'
 /** How far around a touch the preview's map looks for lines and markers (pixels). */
 export const PICK_RADIUS = 30
 
-/**
- * The candidate whose line was tapped: the first picked line that is one of the route lines, as
- * its position among them; none when no route line was hit.
- */
+/** The candidate whose line was tapped: that of the first picked line that is a route line; none without one. */
 export function tappedRouteIndex(
   picked: readonly MapPolyline[],
-  routeLines: readonly MapPolyline[] | null,
+  routeIndexOf: (line: MapPolyline) => number | null,
 ): number | null {
-  if (routeLines === null) return null
   for (const line of picked) {
-    const index = routeLines.indexOf(line)
-    if (index >= 0) return index
+    const index = routeIndexOf(line)
+    if (index !== null) return index
   }
   return null
 }

@@ -4,7 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import en from '../../../../assets/translations/en.json'
 import { carMapProvider } from '../../../car/car_map.registry'
 import { type CarMapApi, PgCarViewType } from '../../../car_messages'
-import { ActivityModeMap, ActivityModeRouting } from '../../../core/models/activity_mode.model'
+import {
+  ActivityModeMap,
+  ActivityModeNavigating,
+  ActivityModeRouting,
+} from '../../../core/models/activity_mode.model'
 import { MarkerType } from '../../../core/models/marker_type.model'
 import { PoiMarker } from '../../../core/models/poi_marker.model'
 import { PoiType } from '../../../core/models/poi_type.model'
@@ -37,7 +41,7 @@ import { PositionFix } from '../../../platform/location'
 import { BroadcastStream, ProviderContainer } from '../../../platform/provider'
 import { PathType } from '../../../utils/enums'
 import { DateTime } from '../../../utils/records'
-import { PanDirection } from '../../shared/intents/map.intents'
+import { PanDirection, ZoomDirection } from '../../shared/intents/map.intents'
 import { GLIDE_MS } from './position_glide.helper'
 import { Routes, routesProvider, selectedRouteIndexProvider } from './providers/routing_controller.provider'
 import { RoutingScreenMap } from './routing_map.controller'
@@ -273,6 +277,17 @@ describe('gestures', () => {
     expect(container.read(selectedRouteIndexProvider)).toBe(route)
     expect(startingMarker()).toBe(start)
   })
+
+  it('a tap on a line picks its own candidate when an earlier candidate has no line', async () => {
+    const lineless = new Route({
+      ...routeOf(5000, 600, [sectionOf()]),
+      geometry: new GeoPolyline({ vertices: [point(52.01, 4.49)] }),
+    })
+    FixedRoutes.routes = [lineless, candidate(4.49), candidate(4.51)]
+    const map = await shown()
+    await tapAt(map, point(52.03, 4.51))
+    expect(container.read(selectedRouteIndexProvider)).toBe(2)
+  })
 })
 
 describe('rotation', () => {
@@ -355,6 +370,17 @@ describe('key actions', () => {
     expect(map.camera.state.targetCoordinates.latitude).toBeGreaterThan(target.latitude)
     screen.toggleFromCurrentLocation()
     expect(container.read(routingSettingsStateProvider).useCurrentLocation).toBe(false)
+  })
+
+  it('zooms half a level in and starts guidance along the chosen route', async () => {
+    const map = await shown()
+    const distance = map.camera.state.distanceToTargetInMeters
+    screen.zoom(ZoomDirection.zoomIn)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(map.camera.state.distanceToTargetInMeters).toBeLessThan(distance)
+    screen.startTurnByTurn()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(container.read(activityModeStateProvider)).toBeInstanceOf(ActivityModeNavigating)
   })
 
   it('leaves for the map', async () => {

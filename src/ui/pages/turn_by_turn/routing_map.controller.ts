@@ -195,7 +195,8 @@ export class RoutingScreenMap {
   private async onTap(map: HereMapController, point: Point2D): Promise<void> {
     const picked = await pick(map, point)
     if (picked === null || picked.polylines.length === 0 || this.disposed) return
-    const index = tappedRouteIndex(picked.polylines, this.reader.read(routesMapPolylinesProvider(1)))
+    const lines = this.reader.read(routesMapPolylinesProvider(1).notifier)
+    const index = tappedRouteIndex(picked.polylines, (line) => lines.routeIndexOf(line))
     if (index !== null) this.reader.read(selectedRouteIndexProvider.notifier).state = index
   }
 

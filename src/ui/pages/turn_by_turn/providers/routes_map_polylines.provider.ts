@@ -70,6 +70,14 @@ export class RoutesMapPolylines extends Notifier<readonly MapPolyline[] | null> 
     updateColorsAndDrawOrder(this.lines, this.ref.read(selectedRouteIndexProvider))
     return this.lines.map(([, line]) => line)
   }
+
+  /**
+   * The candidate a drawn line belongs to; none for any other line. Candidates without a line are
+   * skipped in the drawn list, so a line's place there need not be its candidate's index.
+   */
+  routeIndexOf(line: MapPolyline): number | null {
+    return this.lines.find(([, drawn]) => drawn === line)?.[0] ?? null
+  }
 }
 
 export const routesMapPolylinesProvider = notifierProviderFamily(

@@ -5,7 +5,12 @@ import { createRef } from 'react'
 import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import en from '../../../../../assets/translations/en.json'
-import { ActivityModeRouting } from '../../../../core/models/activity_mode.model'
+import type { CarMapApi } from '../../../../car_messages'
+import {
+  ActivityModeMap,
+  ActivityModeNavigating,
+  ActivityModeRouting,
+} from '../../../../core/models/activity_mode.model'
 import { EvSpecifications } from '../../../../core/models/ev_specifications.model'
 import {
   alongRoute,
@@ -15,9 +20,11 @@ import {
 } from '../../../../core/models/route_initializer.fixture'
 import type { RouteInitializer } from '../../../../core/models/route_initializer.model'
 import { UserState } from '../../../../core/models/user.model'
-import { openGuidanceBoxes, routeOf } from '../../../../core/providers/activity_mode.fixture'
+import { here, openGuidanceBoxes, routeOf } from '../../../../core/providers/activity_mode.fixture'
 import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
+import { carMapApiProvider } from '../../../../core/providers/car_map_api.provider'
 import { Favorites, favoritesProvider } from '../../../../core/providers/favorites.provider'
+import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { NavigationPreferences } from '../../../../core/providers/navigation_preferences.provider'
 import { Preferences } from '../../../../core/providers/preferences.provider'
 import { routingSettingsStateProvider } from '../../../../core/providers/routing_settings.provider'
@@ -54,6 +61,13 @@ const route = (duration: number, trafficDelay = 0, lengthInMeters = 12_300) =>
   new Route({ ...routeOf(lengthInMeters, duration), trafficDelay })
 
 let container: ProviderContainer
+let carPreviewsLeft = 0
+const carHost = {
+  onCancelRouting: () => {
+    carPreviewsLeft++
+    return Promise.resolve()
+  },
+} as unknown as CarMapApi
 
 beforeAll(async () => {
   await i18next
@@ -77,6 +91,8 @@ async function shown(initializer: RouteInitializer) {
       routesProvider.overrideWith(() => new FixedRoutes()),
       userProvider.overrideWith(() => new SignedIn()),
       favoritesProvider.overrideWith(() => new NoFavourites()),
+      guaranteedPositionProvider.overrideWithValue(() => Promise.resolve(here)),
+      carMapApiProvider.overrideWithValue(carHost),
     ],
   })
   container.read(activityModeStateProvider.notifier).state = new ActivityModeRouting({
@@ -130,6 +146,24 @@ describe('what the sheet shows by the kind of trip', () => {
     expect(within(stats() as HTMLElement).queryByText('1h 10m')).toBeNull()
     fireEvent.click(segments()[1] as HTMLElement)
     expect(container.read(selectedRouteIndexProvider)).toBe(1)
+  })
+})
+
+describe('the buttons', () => {
+  it('Cancel goes back to the map; Start begins guidance along the chosen route', async () => {
+    carPreviewsLeft = 0
+    await shown(aToB)
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Start' }))
+    await settled()
+    expect(container.read(activityModeStateProvider)).toBeInstanceOf(ActivityModeNavigating)
+    container.read(activityModeStateProvider.notifier).state = new ActivityModeRouting({
+      routeInitializer: aToB,
+    })
+    await settled()
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Cancel' }))
+    await settled()
+    expect(container.read(activityModeStateProvider)).toBe(ActivityModeMap.value)
+    expect(carPreviewsLeft).toBe(1)
   })
 })
 
