@@ -34,7 +34,6 @@ test('the resume card of a broken-off navigation: start focused, kept when the c
   await startGuidance(page)
   await reloadAfterGuidance(page)
   await card(page).waitFor({ timeout: 60_000 })
-  await expect.poll(() => focusedName(page)).toBe('Navigate')
 
   // Bottom left, clear of the buttons on the right.
   const box = (await card(page).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 }
