@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { carCall as call, carLog, connectCar } from './support/car_page'
+import { carCall as call, carLog, carMapLooks, connectCar, separatorFontLoaded } from './support/car_page'
 import { onTheMapSignedIn } from './support/map_start'
 import { baseUrl, screenshot } from './support/page'
 
@@ -48,6 +48,8 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
   await expect
     .poll(() => car.getByRole('region', { name: 'Route preview' }).getByRole('listitem').count())
     .toBeGreaterThan(0)
+  // The head unit shows its views in their night look: the map under its panels is dark too.
+  await carMapLooks(car, 'night')
   await screenshot(car, 'car-screen-preview')
 
   // The car's start begins guidance on the phone.
@@ -56,8 +58,20 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
   const guidance = car.getByRole('region', { name: 'Guidance' })
   await guidance.waitFor()
   await expect.poll(() => carLog(car)).toContain('onUpdateManeuvers')
+  // The guidance keeps the car's night look, the maneuver text's separator drawn in its own font.
+  await guidance.getByText(/ ⦁ /).waitFor()
+  await expect.poll(() => separatorFontLoaded(car)).toBe(true)
+  await carMapLooks(car, 'night')
   await screenshot(car, 'car-screen-guidance')
   await screenshot(app, 'car-screen-phone-guidance')
+  // The head unit switched to day: the map follows.
+  await car
+    .getByRole('group', { name: 'Views' })
+    .getByRole('button', { name: 'light', exact: true })
+    .first()
+    .click()
+  await carMapLooks(car, 'day')
+  await screenshot(car, 'car-screen-guidance-day')
 
   // Stop from the car stops both.
   await guidance.getByRole('button', { name: 'Stop' }).click()
