@@ -99,7 +99,7 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
   await context.close()
 })
 
-test('during a drive the car shows the lanes and follows the position, and a place chosen on the car becomes a stop', async () => {
+test('during a drive started on the phone the car shows the lanes, the arrival and the speed limit and follows the position; a place chosen on the car becomes a stop', async () => {
   const { context, app, car, errors } = await openBoth()
   await onTheMapSignedIn(app)
   await connectCar(car)
@@ -111,6 +111,8 @@ test('during a drive the car shows the lanes and follows the position, and a pla
 
   // The lanes of the first turn, as the phone shows them; along the route the car's map moves.
   await expect.poll(() => guidance.getByRole('list', { name: 'Lanes' }).locator('li').count()).toBe(3)
+  expect(await guidance.getByText(/^Arrival: /).isVisible()).toBe(true)
+  expect(await car.getByRole('img', { name: /speed limit/i }).textContent()).toBe('50')
   await screenshot(car, 'car-screen-drive-lanes')
   const center = () => carMainMap(car).getAttribute('data-map-center')
   const before = await center()
