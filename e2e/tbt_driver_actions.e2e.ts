@@ -48,10 +48,13 @@ async function guidingPhone(
   return { page, context, errors }
 }
 
+/** The navigation map's camera: zoom, bearing, tilt and how it follows the vehicle. */
+const camera = (page: Page) => page.evaluate(() => globalThis.vekTurnByTurn?.camera() ?? null)
+
 const focusedInMenu = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[aria-label="Navigation menu"]') != null)
 
-test('by touch and keys during guidance: the menu keeps the focus; a touch long press on the map looks the place up, then asks to add it', async () => {
+test('by touch and keys during guidance: the menu keeps the focus; a double tap zooms in from above; a long press on the map looks the place up and shows it north up, and No follows the vehicle again', async () => {
   const { page, context, errors } = await guidingPhone('dark', { width: 390, height: 844 }, { touch: true })
 
   // The keys walk the menu's tiles and never leave it for the map's buttons behind.
@@ -65,31 +68,49 @@ test('by touch and keys during guidance: the menu keeps the focus; a touch long 
   await page.keyboard.press('Escape')
   await page.getByRole('list', { name: 'Navigation menu' }).waitFor({ state: 'detached' })
 
-  // A finger held on empty map.
   const map = await page.getByRole('application', { name: 'Navigation map' }).boundingBox()
   if (map === null) throw new Error('No navigation map')
   const point = { x: map.x + map.width * 0.3, y: map.y + map.height * 0.45 }
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  const finger = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] })
+
+  // Two quick taps: one zoom step in, the map seen from above and still following the vehicle.
+  await expect.poll(async () => (await camera(page))?.tracking).toBe('dynamic')
+  const before = (await camera(page))?.zoom ?? 0
+  for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) await finger(type)
+  await expect.poll(() => camera(page)).toMatchObject({ tracking: 'topdown', tilt: 0 })
+  const zoomed = await page.evaluate(() => globalThis.vekTurnByTurn?.preferredZoom() ?? 0)
+  expect(zoomed).toBeGreaterThan(before + 0.25)
+  await expect.poll(async () => (await camera(page))?.zoom).toBeCloseTo(zoomed, 2)
+  await screenshot(page, 'tbt-double-tap-dark')
+
+  // A finger held on empty map: the place found there in the middle, north up, then the question.
+  await finger('touchStart')
   const question = page.getByRole('alertdialog')
   await question.waitFor({ timeout: 30_000 })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await finger('touchEnd')
+  await expect.poll(() => camera(page)).toMatchObject({ tracking: 'none', bearing: 0, tilt: 0 })
   // The question goes by itself after a while; answered at once, it goes on the answer.
   await question.getByRole('button', { name: 'No' }).tap()
   await question.waitFor({ state: 'detached' })
   expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
   expect(await page.locator('.vek-busy').count()).toBe(0)
+  // "No" goes back to following the vehicle, from above as before the press.
+  await expect.poll(async () => (await camera(page))?.tracking).toBe('topdown')
 
   expect(errors).toEqual([])
   await context.close()
 })
 
-test('the waypoint list in landscape, light: at most 400 px wide, the next stop on top', async () => {
+test('in landscape, light: the camera follows; the waypoint list at most 400 px wide, the next stop on top; Enter shows it on the map, Escape closes the list', async () => {
   const { page, context, errors } = await guidingPhone(
     'light',
     { width: 844, height: 390 },
     { action: 'navigateDemoRoute' },
   )
+  // Held wider and tilted further than upright, the camera still follows the vehicle.
+  await expect.poll(() => camera(page)).toMatchObject({ tracking: 'dynamic', tilt: 50 })
   await page.getByRole('button', { name: 'Navigation menu' }).click()
   await page.getByRole('list', { name: 'Navigation menu' }).getByRole('button', { name: 'Waypoints' }).click()
   const list = page.getByRole('list', { name: 'Waypoints' })
@@ -99,6 +120,14 @@ test('the waypoint list in landscape, light: at most 400 px wide, the next stop 
     .toBe('upcoming')
   expect((await list.boundingBox())?.width).toBeLessThanOrEqual(400)
   await screenshot(page, 'tbt-waypoints-landscape')
+  // The focused stop on the map, beside the list: from above, north up, the camera no longer following.
+  await page.keyboard.press('Enter')
+  await expect
+    .poll(() => camera(page))
+    .toMatchObject({ tracking: 'none', zoom: expect.closeTo(15, 1), bearing: 0, tilt: 0 })
+  await screenshot(page, 'tbt-waypoint-shown-landscape')
+  await page.keyboard.press('Escape')
+  await list.waitFor({ state: 'detached' })
   expect(errors).toEqual([])
   await context.close()
 })

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
 import {
@@ -19,6 +19,22 @@ const standIn = standInForFile({ servesApp: true })
 const phone = (size: { width: number; height: number }) =>
   guidancePhone(browser() as Browser, standIn().url, size)
 
+/** The points along the map's attribution line that a panel or button covers. */
+const coveredAttribution = (page: Page) =>
+  page
+    .getByText(/Natural Earth/)
+    .first()
+    .evaluate((line) => {
+      const box = line.getBoundingClientRect()
+      const y = box.top + box.height / 2
+      return [0.02, 0.25, 0.5, 0.75, 0.98]
+        .map((share) => Math.round(box.left + box.width * share))
+        .filter((x) => {
+          const top = document.elementFromPoint(x, y)
+          return top === null || !line.contains(top)
+        })
+    })
+
 test("from the preview's Start, guidance along the demo route: spoken instructions, lanes and arrival time, a reroute after leaving the route, and back asks first", async () => {
   const { page, context, errors } = await phone({ width: 390, height: 844 })
   await startGuidance(page, { fromPreview: true })
@@ -37,6 +53,7 @@ test("from the preview's Start, guidance along the demo route: spoken instructio
   expect((await recorded(page)).spoken.length).toBeGreaterThan(0)
   await page.getByText(/min/).first().waitFor()
   await screenshot(page, 'tbt-portrait-guiding')
+  expect(await coveredAttribution(page)).toEqual([])
 
   // Away from it, 21 m and more for more than 5 s: a new route, which guidance follows.
   await drive(context, page, awayFrom(route[driven] ?? [GUIDANCE_START.latitude, GUIDANCE_START.longitude]))
@@ -66,6 +83,7 @@ test('the overlay and the menu in landscape', async () => {
   await page.getByRole('button', { name: 'Navigation menu' }).waitFor()
   await page.getByRole('button', { name: 'Compass' }).waitFor()
   await screenshot(page, 'tbt-landscape')
+  expect(await coveredAttribution(page)).toEqual([])
   await page.getByRole('button', { name: 'Navigation menu' }).click()
   await page.getByRole('list', { name: 'Navigation menu' }).waitFor()
   await page.getByRole('button', { name: 'Voice off' }).waitFor()

@@ -497,10 +497,15 @@ export function browserMapViewBackend(
       })
     },
     applyLimits(limits: RendererLimits) {
+      // The renderer refuses a minimum above its current maximum (and a maximum below its current
+      // minimum): the minimum drops first, so a range wholly above or below the last one applies too.
+      const minPitch = Math.min(85, Math.max(0, limits.minPitch))
+      renderer.setMinZoom(null)
+      renderer.setMaxZoom(Math.max(limits.maxZoom, limits.minZoom))
       renderer.setMinZoom(limits.minZoom)
-      renderer.setMaxZoom(limits.maxZoom)
-      renderer.setMinPitch(Math.max(0, limits.minPitch))
-      renderer.setMaxPitch(Math.min(85, Math.max(limits.maxPitch, limits.minPitch)))
+      renderer.setMinPitch(0)
+      renderer.setMaxPitch(Math.min(85, Math.max(limits.maxPitch, minPitch)))
+      renderer.setMinPitch(minPitch)
     },
     async loadStyle(scheme: MapScheme) {
       const style = await styles.load({ asset: styleAssetForScheme(scheme) })

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import i18next from 'i18next'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CameraMethodsCarMapController } from '../../../car/camera_methods.helper'
 import { CarMapController, carMapProvider, HereCameraTracking } from '../../../car/car_map.registry'
 import { PgCarViewType } from '../../../car_messages'
 import { RouteBasedInitializer } from '../../../core/models/route_initializer.model'
@@ -13,6 +14,7 @@ import { ActionToast } from '../../shared/helpers/action_toast/action_toast'
 import { AddToActiveRoute } from '../../shared/helpers/add_to_active_route.helper'
 import { ScaffoldKey } from '../../shared/helpers/global_keys'
 import type { OverlayEntry } from '../../shared/helpers/overlay/overlay_entry.model'
+import { MapPanIntent, PanDirection } from '../../shared/intents/map.intents'
 import { persistentBottomSheetStateProvider } from '../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { ShowHideController } from '../mapbox/show_hide.controller'
 import { isMovingProvider } from './providers/is_moving.provider'
@@ -243,6 +245,20 @@ describe('the keys of the navigation area', () => {
     await flush()
     keys.FitRouteIntent({ kind: 'FitRouteIntent' })
     expect([fit.mock.calls.length, cycle.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('an arrow key takes the map from the driver: that way, seen from above', async () => {
+    const { context, map, view } = installed()
+    void CameraMethodsCarMapController.of(view, world.guidance.container).animateCamera({ tilt: 30 })
+    await flush(500)
+    const from = map.camera.state
+    expect(from.orientationAtTarget.tilt).toBe(30)
+    const interrupt = vi.spyOn(world.guidance.container.read(isMovingProvider.notifier), 'userInterrupt')
+    tbtKeyActions(context).MapPanIntent(MapPanIntent(PanDirection.up))
+    await flush(500)
+    expect(interrupt).toHaveBeenCalledOnce()
+    expect(map.camera.state.orientationAtTarget.tilt).toBe(0)
+    expect(map.camera.state.targetCoordinates.latitude).toBeGreaterThan(from.targetCoordinates.latitude)
   })
 
   it('N opens the menu', () => {

@@ -47,7 +47,8 @@ export function tbtKeyActions(context: TbtInputContext): TbtKeyActions {
       reader.read(isMovingProvider.notifier).userInterrupt()
       const target = panTargetRelativeToScreenSizeInDirection(view.hereMapController, direction.name)
       if (target === null) return
-      // Tracking stays on: the camera follows the vehicle again as soon as it moves.
+      // No tracking switch of its own: the move pauses it, and the interrupt above lets the
+      // camera follow the vehicle again once it is reported moving.
       void CameraMethodsCarMapController.of(view, reader).animateCamera({ target, tilt: 0 })
     },
     MapZoomIntent: ({ direction }) => {

@@ -253,7 +253,7 @@ export class TurnByTurnScreenController {
     })
     this._carMapController = view
     container.read(carMapProvider).addController(view)
-    this.stops.push(exposeTurnByTurnTestHook(map))
+    this.stops.push(exposeTurnByTurnTestHook(view))
     DefaultMapFeatures.enableDefaultFeatures(map.mapScene, container.read(travelModeForRouteProvider))
     const granted = await this.env.verifyLocation()
     if (this.disposed || !granted) return

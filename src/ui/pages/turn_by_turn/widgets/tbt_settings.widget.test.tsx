@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import i18next from 'i18next'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CarMapController, carMapProvider } from '../../../../car/car_map.registry'
+import { PgCarViewType } from '../../../../car_messages'
+import { ActivityModeMap } from '../../../../core/models/activity_mode.model'
 import { Favorite } from '../../../../core/models/favorite.model'
 import {
   AToBBasedInitializer,
@@ -12,6 +15,8 @@ import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marke
 import { SearchResult } from '../../../../core/models/search_result.model'
 import { SearchResultCategory } from '../../../../core/models/search_result_category.model'
 import { SearchResultType } from '../../../../core/models/search_result_type.model'
+import { navigatingMode } from '../../../../core/providers/activity_mode.fixture'
+import { activityModeStateProvider } from '../../../../core/providers/activity_mode.provider'
 import { asyncIsAuthenticatedProvider } from '../../../../core/providers/auth.provider'
 import { Favorites } from '../../../../core/providers/favorites.provider'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
@@ -20,20 +25,26 @@ import {
   type ReverseGeocodeService,
   reverseGeocodeServiceProvider,
 } from '../../../../core/services/reverse_geocode.service'
+import { memoryHereMapController } from '../../../../platform/here/map_view'
 import { PositionFix } from '../../../../platform/location'
-import { ChangeNotifier } from '../../../../platform/provider'
+import { ChangeNotifier, type Override } from '../../../../platform/provider'
 import { tick } from '../../../../platform/provider/fake_timers.fixture'
-import type { StackRouter } from '../../../../platform/router'
+import type { RouteValue, StackRouter } from '../../../../platform/router'
 import { AudioInstructions, AudioWarnings, MapThemeMode } from '../../../../utils/enums'
 import { DateTime } from '../../../../utils/records'
 import { ActionToast } from '../../../shared/helpers/action_toast/action_toast'
 import { CustomSnackbar } from '../../../shared/helpers/custom_snackbar/custom_snackbar'
 import { AppOverlay } from '../../../shared/helpers/overlay/app_overlay.widget'
 import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
+import { ModalBottomSheet } from '../../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import { routeInitializerProvider } from '../providers/here_shared.provider'
 import { DEMO, routeThrough } from '../providers/rerouting.fixture'
 import { forceDarkMapProvider } from '../providers/road_guidance.provider'
+import {
+  TurnByTurnMapUIController,
+  turnByTurnMapUIControllerProvider,
+} from '../providers/turn_by_turn_map_ui_controller.provider'
 import { upcomingAt } from './panels.fixture'
 import { renderPanel, startPanelTests } from './panels.test-support'
 import { TbtSettingsWidget } from './tbt_settings.widget'
@@ -70,6 +81,7 @@ interface MenuOptions {
   readonly position?: () => Promise<PositionFix>
   readonly found?: SearchResult | null
   readonly forceDark?: boolean
+  readonly overrides?: readonly Override[]
 }
 
 async function menu({
@@ -78,12 +90,17 @@ async function menu({
   position = async () => here,
   found = place,
   forceDark = false,
+  overrides = [],
 }: MenuOptions = {}) {
   let gone!: () => void
   const closed = new Promise<void>((resolve) => {
     gone = resolve
   })
   const sheet = { close: vi.fn(() => gone()), closed }
+  const pageStack = Object.assign(new ChangeNotifier(), {
+    stack: ['TurnByTurnRoute'],
+    push: vi.fn(async (_route: RouteValue) => undefined),
+  })
   const shown = await renderPanel(
     <AppOverlay pageStack={new ChangeNotifier()}>
       <TbtSettingsWidget scrollController={{ current: null }} />
@@ -101,15 +118,14 @@ async function menu({
         search: async () => found,
       } as unknown as ReverseGeocodeService),
       forceDarkMapProvider.overrideWith(() => forceDark),
-      pageStackProvider.overrideWithValue(
-        Object.assign(new ChangeNotifier(), { stack: ['TurnByTurnRoute'] }) as unknown as StackRouter,
-      ),
+      pageStackProvider.overrideWithValue(pageStack as unknown as StackRouter),
+      ...overrides,
     ],
   )
   await act(async () => {
     await shown.container.read(persistentBottomSheetStateProvider.notifier).open(() => sheet)
   })
-  return { ...shown, sheet }
+  return { ...shown, sheet, pageStack }
 }
 
 const tiles = () => screen.queryAllByRole('button').map((button) => button.textContent)
@@ -183,6 +199,57 @@ describe('the in-navigation menu', () => {
       await tick()
     })
     expect(sheet.close).toHaveBeenCalled()
+  })
+})
+
+describe('tiles that leave the menu', () => {
+  class RecordedCamera extends TurnByTurnMapUIController {
+    override build(): null {
+      return null
+    }
+    override async animateFitRoute(): Promise<void> {
+      events.push('route shown')
+    }
+  }
+  let events: string[]
+  beforeEach(() => {
+    events = []
+    vi.spyOn(ActionToast.prototype, 'show').mockImplementation(function (this: ActionToast) {
+      this.actionHandler?.()
+      return () => Promise.resolve()
+    })
+  })
+
+  it.each([
+    ['Stop navigation', 'map mode'],
+    ['Show the route', 'route shown'],
+    ['Navigation settings', 'NavigationSettingsRoute'],
+    ['Ride statistics', 'a modal sheet'],
+  ])('%s closes the menu, then %s', async (tile, then) => {
+    vi.spyOn(ModalBottomSheet, 'show').mockImplementation((_reader, _builder, options) => {
+      events.push(options?.allowUserInteraction === true ? 'a sheet' : 'a modal sheet')
+      return null
+    })
+    const phone = new CarMapController({
+      hereMapController: memoryHereMapController({ width: 390, height: 844, pixelRatio: 1 }),
+      id: 1,
+      viewType: PgCarViewType.phone,
+    })
+    const { container, sheet, pageStack } = await menu({
+      overrides: [turnByTurnMapUIControllerProvider(phone).overrideWith(() => new RecordedCamera(phone))],
+    })
+    container.read(carMapProvider).addController(phone)
+    void sheet.closed.then(() => events.push('menu closed'))
+    container.read(activityModeStateProvider.notifier).state = navigatingMode()
+    container.listen(activityModeStateProvider, (_, mode) => {
+      if (mode instanceof ActivityModeMap) events.push('map mode')
+    })
+    pageStack.push.mockImplementation(async (route) => {
+      events.push(route.name)
+    })
+    await press(tile)
+    await act(() => tick())
+    expect(events).toEqual(['menu closed', then])
   })
 })
 
