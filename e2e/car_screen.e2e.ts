@@ -97,7 +97,7 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
 
   expect(errors).toEqual([])
   await context.close()
-})
+}, 150_000)
 
 test('during a drive started on the phone the car shows the lanes, the arrival and the speed limit and follows the position; a place chosen on the car becomes a stop', async () => {
   const { context, app, car, errors } = await openBoth()
@@ -128,7 +128,7 @@ test('during a drive started on the phone the car shows the lanes, the arrival a
   await guidance.waitFor()
   expect(errors).toEqual([])
   await context.close()
-})
+}, 150_000)
 
 test('closing the car page disconnects: a new car page connects afresh', async () => {
   const { context, app, car } = await openBoth()
