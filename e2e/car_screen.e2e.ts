@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core'
 import { expect, test } from 'vitest'
 import { browserForFile } from './support/browser'
-import { carCall as call, carLog, connectCar } from './support/car_page'
+import {
+  carCall as call,
+  carLog,
+  carMainMap,
+  carMapLooks,
+  connectCar,
+  separatorFontLoaded,
+} from './support/car_page'
+import { drive, GUIDANCE_START, routePoints } from './support/guidance'
 import { onTheMapSignedIn } from './support/map_start'
 import { baseUrl, screenshot } from './support/page'
 
@@ -12,7 +20,7 @@ const browser = browserForFile()
 async function openBoth() {
   const context = await browser().newContext({
     permissions: ['geolocation'],
-    geolocation: { latitude: 52.05362, longitude: 4.47699 },
+    geolocation: { ...GUIDANCE_START, accuracy: 5 },
   })
   const errors: string[] = []
   const open = async (path: string, size: { width: number; height: number }) => {
@@ -48,6 +56,8 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
   await expect
     .poll(() => car.getByRole('region', { name: 'Route preview' }).getByRole('listitem').count())
     .toBeGreaterThan(0)
+  // The head unit shows its views in their night look: the map under its panels is dark too.
+  await carMapLooks(car, 'night')
   await screenshot(car, 'car-screen-preview')
 
   // The car's start begins guidance on the phone.
@@ -56,8 +66,20 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
   const guidance = car.getByRole('region', { name: 'Guidance' })
   await guidance.waitFor()
   await expect.poll(() => carLog(car)).toContain('onUpdateManeuvers')
+  // The guidance keeps the car's night look, the maneuver text's separator drawn in its own font.
+  await guidance.getByText(/ ⦁ /).waitFor()
+  await expect.poll(() => separatorFontLoaded(car)).toBe(true)
+  await carMapLooks(car, 'night')
   await screenshot(car, 'car-screen-guidance')
   await screenshot(app, 'car-screen-phone-guidance')
+  // The head unit switched to day: the map follows.
+  await car
+    .getByRole('group', { name: 'Views' })
+    .getByRole('button', { name: 'light', exact: true })
+    .first()
+    .click()
+  await carMapLooks(car, 'day')
+  await screenshot(car, 'car-screen-guidance-day')
 
   // Stop from the car stops both.
   await guidance.getByRole('button', { name: 'Stop' }).click()
@@ -75,7 +97,38 @@ test('the car draws its map, mirrors a preview, starts guidance on the phone, an
 
   expect(errors).toEqual([])
   await context.close()
-})
+}, 150_000)
+
+test('during a drive started on the phone the car shows the lanes, the arrival and the speed limit and follows the position; a place chosen on the car becomes a stop', async () => {
+  const { context, app, car, errors } = await openBoth()
+  await onTheMapSignedIn(app)
+  await connectCar(car)
+  expect(await act(app, 'navigateDemoTrip')).toBe(true)
+  const guidance = car.getByRole('region', { name: 'Guidance' })
+  await guidance.waitFor()
+  const route = await routePoints(app)
+  expect(route.length).toBeGreaterThan(3)
+
+  // The lanes of the first turn, as the phone shows them; along the route the car's map moves.
+  await expect.poll(() => guidance.getByRole('list', { name: 'Lanes' }).locator('li').count()).toBe(3)
+  expect(await guidance.getByText(/^Arrival: /).isVisible()).toBe(true)
+  expect(await car.getByRole('img', { name: /speed limit/i }).textContent()).toBe('50')
+  await screenshot(car, 'car-screen-drive-lanes')
+  const center = () => carMainMap(car).getAttribute('data-map-center')
+  const before = await center()
+  expect(before).not.toBeNull()
+  for (let driven = 1; driven < route.length - 1 && (await center()) === before; driven++)
+    await drive(context, app, route.slice(driven, driven + 1))
+  expect(await center()).not.toBe(before)
+
+  // A place found and chosen on the car while guiding: guidance goes on, by way of it.
+  await car.evaluate(() => window.carHost?.chooseFirstPlace('Molen'))
+  await expect.poll(async () => JSON.stringify(await routePoints(app))).not.toBe(JSON.stringify(route))
+  expect(await appScreen(app)).toBe('TurnByTurnRoute')
+  await guidance.waitFor()
+  expect(errors).toEqual([])
+  await context.close()
+}, 150_000)
 
 test('closing the car page disconnects: a new car page connects afresh', async () => {
   const { context, app, car } = await openBoth()

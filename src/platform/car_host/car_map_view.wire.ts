@@ -1,4 +1,4 @@
-import type { MapScheme } from '../../utils/enums'
+import { MapScheme } from '../../utils/enums'
 import { Anchor2D } from '../here/anchor_2d.model'
 import { GeoCoordinates } from '../here/geo_coordinates.model'
 import { GeoPolyline } from '../here/geo_polyline.model'
@@ -62,7 +62,8 @@ export type CarMapDrawOperation =
   | { readonly op: 'create' }
   | { readonly op: 'camera'; readonly camera: RendererCamera }
   | { readonly op: 'limits'; readonly limits: RendererLimits }
-  | { readonly op: 'style'; readonly scheme: MapScheme }
+  /** The scheme by its name (`wireScheme`). */
+  | { readonly op: 'style'; readonly scheme: string }
   | { readonly op: 'polylines'; readonly polylines: readonly WirePolyline[] }
   /** One of the drawn lines changed. */
   | { readonly op: 'polyline'; readonly polyline: WirePolyline }
@@ -118,6 +119,12 @@ const toBase64 = (bytes: Uint8Array): string => {
 }
 
 const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
+
+/** A scheme travels by its name: JSON would turn the member into a look-alike that matches nothing. */
+export const wireScheme = (scheme: MapScheme): string => scheme.name
+
+export const schemeOfWire = (name: unknown): MapScheme | null =>
+  typeof name === 'string' ? (MapScheme.byName(name) ?? null) : null
 
 export const wirePolyline = (line: MapPolyline): WirePolyline => ({
   id: line.id,

@@ -12,6 +12,7 @@ import {
   wireIndicator,
   wireMarker,
   wirePolyline,
+  wireScheme,
 } from './car_map_view.wire'
 import type { CarMapViews } from './car_map_views.platform'
 
@@ -75,7 +76,7 @@ function remoteBackend(
     },
     applyLimits: (limits) => post({ op: 'limits', limits }),
     async loadStyle(scheme) {
-      const reply = decodeJson(await send({ op: 'style', scheme }))
+      const reply = decodeJson(await send({ op: 'style', scheme: wireScheme(scheme) }))
       if (reply !== true) throw new Error(`The car map area did not load the ${scheme} style`)
     },
     drawPolylines: (polylines) => post({ op: 'polylines', polylines: polylines.map(wirePolyline) }),

@@ -34,10 +34,14 @@ export function carManeuver(entry: ManeuverWithProgress, reader: ProviderReader)
       ),
     )
     const upcoming = reader.read(upcomingMarkerInformationProvider())
+    // An untitled finish (a place picked on the map) reads "Finish", not "Finish ⦁ ".
+    const title = upcoming?.marker.title ?? ''
     text =
       upcoming === null
         ? t('navigation.finish_marker_reached')
-        : `${t('navigation.finish_marker')}${CAR_TEXT_SEPARATOR}${upcoming.marker.title}`
+        : title === ''
+          ? t('navigation.finish_marker')
+          : `${t('navigation.finish_marker')}${CAR_TEXT_SEPARATOR}${title}`
   } else if (ManeuverActionImagePath.isRoundabout(action) && maneuver.roundaboutAngleInDegrees !== null) {
     imageSvg = reader.read(
       roundaboutImageStringProvider({

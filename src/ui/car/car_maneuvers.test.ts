@@ -8,14 +8,25 @@ import {
   type WireValue,
 } from '../../car_messages'
 import { ManeuverWithProgress } from '../../core/models/maneuver_with_progress.model'
+import { MarkerColor } from '../../core/models/marker_color.model'
+import { MarkerImageParameter } from '../../core/models/marker_image_parameter.model'
+import { MarkerType } from '../../core/models/marker_type.model'
+import { RouteOrTrackMarker } from '../../core/models/route_or_track_marker.model'
 import { carMapApiProvider } from '../../core/providers/car_map_api.provider'
+import { markerImageStringProvider } from '../../core/providers/marker_image.provider'
 import { openPreferenceBoxes } from '../../core/providers/preference_boxes.fixture'
+import { translateProvider } from '../../core/providers/translate.provider'
 import { memoryCarHostPair } from '../../platform/car_host'
 import { Maneuver, ManeuverAction } from '../../platform/here'
 import { ManeuverProgress } from '../../platform/here/maneuver_progress.model'
 import { ProviderContainer } from '../../platform/provider'
-import { routeIsRecalculatingProvider } from '../pages/turn_by_turn/providers/rerouting.provider'
+import {
+  routeIsRecalculatingProvider,
+  upcomingMarkerInformationProvider,
+} from '../pages/turn_by_turn/providers/rerouting.provider'
+import { UpcomingMarkerInformation } from '../pages/turn_by_turn/providers/upcoming_marker_information.model'
 import { CAR_MESSAGES } from './car_host.fixture'
+import { carManeuver } from './car_maneuver.builder'
 import { CarMirroring } from './car_mirroring'
 import { carSender } from './car_send.helper'
 
@@ -103,5 +114,30 @@ describe('maneuvers to the car', () => {
     mirroring.navigationManeuverHandler(undefined, [entry(a, 100)])
     await vi.advanceTimersByTimeAsync(100)
     expect(sent()).toEqual([])
+  })
+})
+
+describe('the arrival on the car', () => {
+  const finish = (title: string) =>
+    new UpcomingMarkerInformation({
+      marker: RouteOrTrackMarker.createDefaultMarker(52.045, 4.4705, 1).copyWith({ title }),
+      distanceInMeters: 200,
+      duration: 20,
+    })
+  it.each([
+    ['no marker ahead', null, 'navigation.finish_marker_reached'],
+    ['a titled finish', finish('Molenstraat'), 'navigation.finish_marker ⦁ Molenstraat'],
+    ['an untitled finish', finish(''), 'navigation.finish_marker'],
+  ])('reads %s as the text of its finish', (_, upcoming, text) => {
+    const container = new ProviderContainer({
+      overrides: [
+        upcomingMarkerInformationProvider().overrideWithValue(upcoming),
+        translateProvider.overrideWithValue(((key: string) => key) as never),
+        markerImageStringProvider(
+          new MarkerImageParameter({ markerType: MarkerType.finishFlag, color: MarkerColor.blue }),
+        ).overrideWithValue('<svg/>'),
+      ],
+    })
+    expect(carManeuver(entry(maneuver(ManeuverAction.arrive), 200), container).text).toBe(text)
   })
 })

@@ -41,8 +41,10 @@ const routesLoaded = () => {
   return !routes.isLoading && (routes.value?.length ?? 0) > 0
 }
 
+// The lanes too: the navigator may have found those of the first turn before the mode changed.
 const GUIDANCE_AT_ONCE = [
   'onUpdateRouteEta',
+  'onUpdateLaneAssistance',
   'onUpdateSpeedLimit',
   'onUpdateCurrentSpeed',
   'onHasSkippableWaypoint',

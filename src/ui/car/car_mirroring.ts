@@ -130,7 +130,8 @@ export class CarMirroring {
       c.listen(routeProgressStateProvider, this.navigationRouteProgressHandler, now),
       c.listen(maneuversWithProgressProvider, this.navigationManeuverHandler, now),
       c.listen(routeIsRecalculatingProvider, this.navigationIsRecalculatingHandler),
-      c.listen(laneAssistanceProvider, this.navigationLaneAssistanceHandler),
+      // At once: the navigator may have found the first turn's lanes before the mode changed.
+      c.listen(laneAssistanceProvider, this.navigationLaneAssistanceHandler, now),
       c.listen(effectiveSpeedLimitProvider, this.navigationSpeedLimitHandler, now),
       c.listen(speedProvider, this.navigationSpeedHandler, now),
       c.listen(warningInformationStateProvider, this.navigationWarningInformationHandler),

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CarMap, carMapProvider } from '../../car/car_map.registry'
-import { PgCarViewType, PgFavorite, PgPlace, PgPlaceType } from '../../car_messages'
+import { CarMap, CarMapController, carMapProvider } from '../../car/car_map.registry'
+import {
+  PgCarViewType,
+  PgFavorite,
+  PgPlace,
+  PgPlaceType,
+  PgThemeModeChangedMessage,
+} from '../../car_messages'
 import {
   type ActivityMode,
   ActivityModeMap,
@@ -13,9 +19,11 @@ import { activityModeStateProvider } from '../../core/providers/activity_mode.pr
 import { searchHistoryProvider } from '../../core/providers/search_history.provider'
 import { trackAndRouteServiceProvider } from '../../core/services/track_and_route.service'
 import { GeoCoordinates } from '../../platform/here/geo_coordinates.model'
+import { memoryHereMapController } from '../../platform/here/map_view'
 import { Place } from '../../platform/here/place.model'
 import { PlaceSerialization } from '../../platform/here/place_serialization'
 import { PlaceType } from '../../platform/here/place_type.model'
+import { MapScheme } from '../../utils/enums'
 import { DEMO, routeThrough } from '../pages/turn_by_turn/providers/rerouting.fixture'
 import { reroutingProvider } from '../pages/turn_by_turn/providers/rerouting.provider'
 import {
@@ -94,6 +102,25 @@ describe('car views', () => {
     expect(host.views.openSubscriptions).toBe(0)
     expect(host.views.engineSubscription).toBeNull()
     expect(mode()).toBeInstanceOf(ActivityModeNavigating)
+  })
+
+  it('a theme change loads the other scheme on that car view and gives car views their features again', async () => {
+    await withView(PgCarViewType.main, 1)
+    const car = carMap().getControllerByType(PgCarViewType.main)
+    const phone = new CarMapController({
+      hereMapController: memoryHereMapController(),
+      id: 99,
+      viewType: PgCarViewType.phone,
+    })
+    carMap().addController(phone)
+    if (car === null) throw new Error('no main view')
+    expect(car.mapScheme).toBe(MapScheme.normalDay)
+    for (const view of [car, phone]) view.hereMapController.mapScene.disableFeatures(['traffic flow'])
+    api().onThemeModeChanged(new PgThemeModeChangedMessage({ viewType: PgCarViewType.main, isDark: true }))
+    await until(() => car.mapScheme === MapScheme.normalNight)
+    expect(car.hereMapController.mapScene.scheme).toBe(MapScheme.normalNight)
+    expect(car.hereMapController.mapScene.features.has('traffic flow')).toBe(true)
+    expect(phone.hereMapController.mapScene.features.has('traffic flow')).toBe(false)
   })
 
   it('auto drive links each car view to the simulator, held with the view', async () => {

@@ -12,12 +12,14 @@ import {
   indicatorOfWire,
   markerOfWire,
   polylineOfWire,
+  schemeOfWire,
   type WirePolyline,
 } from '../car_map_view.wire'
 
 const log = Logger.named('CarMapAreas')
 
 interface Area {
+  readonly element: HTMLElement
   readonly backend: MapViewBackend
   lines: WirePolyline[]
   readonly stopWatching: () => void
@@ -51,12 +53,15 @@ export function installCarMapAreas(messenger: CarHostMessenger): void {
     const old = areas.get(viewId)
     old?.stopWatching()
     old?.backend.remove()
+    delete element.dataset.mapCenter
+    delete element.dataset.mapScheme
     const observer = new ResizeObserver(
       () =>
         void messenger.send(carMapSizeChannel, encodeJson(sizeOf(viewId, element))).catch(() => undefined),
     )
     observer.observe(element)
     areas.set(viewId, {
+      element,
       backend: browserMapViewBackend(element, window.devicePixelRatio || 1),
       lines: [],
       stopWatching: () => observer.disconnect(),
@@ -75,16 +80,24 @@ export function installCarMapAreas(messenger: CarHostMessenger): void {
     if (area === undefined) return null
     try {
       switch (operation.op) {
-        case 'camera':
+        case 'camera': {
           area.backend.applyCamera(operation.camera)
+          // Where the area looks and which scheme it shows, for whoever drives the page.
+          const { latitude, longitude } = operation.camera.center
+          area.element.dataset.mapCenter = `${latitude.toFixed(6)},${longitude.toFixed(6)}`
           break
+        }
         case 'limits':
           area.backend.applyLimits(operation.limits)
           break
-        case 'style':
-          await area.backend.loadStyle(operation.scheme)
+        case 'style': {
+          const scheme = schemeOfWire(operation.scheme)
+          if (scheme === null) throw new Error(`no scheme ${String(operation.scheme)}`)
+          await area.backend.loadStyle(scheme)
+          area.element.dataset.mapScheme = scheme.name
           drawLines(area)
           break
+        }
         case 'polylines':
           area.lines = [...operation.polylines]
           drawLines(area)

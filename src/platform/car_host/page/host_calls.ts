@@ -134,7 +134,8 @@ export async function callApp(
 ): Promise<HostCallResult> {
   const build = hostCalls[method]
   if (build === undefined) throw new Error(`No host call ${method}`)
-  const args = build(params)
+  // A view's messages tell the app the look the page shows it in, unless a caller says otherwise.
+  const args = build({ isDark: store.night[params.view ?? 'main'], ...params })
   const bytes = await messenger.send(carChannelName('AppMapApi', method), appMapApiCodec.encodeMessage(args))
   const reply = bytes === null ? null : appMapApiCodec.decodeMessage(bytes)
   const text = bytes === null ? 'no reply' : wireText(reply)

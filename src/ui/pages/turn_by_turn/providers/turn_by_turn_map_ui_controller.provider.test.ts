@@ -183,4 +183,19 @@ describe('the dark guidance map', () => {
     expect(scene.scheme).toBe(MapScheme.liteHybridNight)
     expect(scene.features.has('traffic flow')).toBe(false)
   })
+
+  it.each([
+    ['a car screen in its night look', MapScheme.normalNight, MapScheme.hybridNight],
+    ['a car screen in its day look', MapScheme.normalDay, MapScheme.hybridDay],
+  ])('keeps %s when guidance starts there by day', async (_, carScheme, loaded) => {
+    NavigationPreferences.mapThemeHybrid = true
+    NavigationPreferences.mapThemeLite = false
+    const { container, phone } = await guidanceOnMap(world, trip())
+    const car = registerView(container, PgCarViewType.main)
+    car.mapScheme = carScheme
+    showGuidance(container, car)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(car.hereMapController.mapScene.scheme).toBe(loaded)
+    expect(phone.hereMapController.mapScene.scheme).toBe(MapScheme.hybridDay)
+  })
 })

@@ -136,7 +136,13 @@ export class TurnByTurnMapUIController extends Notifier<null> {
 
   _forceDarkModeHandler(dark: boolean): void {
     const preferred = NavigationPreferences.mapScheme
-    const scheme = dark ? MapSchemeHelpers.nightVariant(preferred) : preferred
+    // A car screen the head unit has put in its night look stays dark: the phone's day scheme
+    // would light up the car at night, and the view's scheme would no longer say what it shows.
+    const carNight =
+      !this.isPhone &&
+      this.carMapController.mapScheme !== null &&
+      MapSchemeHelpers.isNight(this.carMapController.mapScheme)
+    const scheme = dark || carNight ? MapSchemeHelpers.nightVariant(preferred) : preferred
     const scene = this.carMapController.hereMapController.mapScene
     scene.loadSceneForMapScheme(scheme, (error) => {
       if (error !== null || !this.ref.mounted) return
