@@ -129,7 +129,7 @@ test('in landscape, light: the camera follows; the waypoint list at most 400 px 
         if (now?.tracking !== 'none') await page.keyboard.press('Enter')
         return now
       },
-      { timeout: 60_000, intervals: [3000] },
+      { timeout: 60_000, interval: 3000 },
     )
     .toMatchObject({ tracking: 'none', zoom: expect.closeTo(15, 1), bearing: 0, tilt: 0 })
   await screenshot(page, 'tbt-waypoint-shown-landscape')
