@@ -39,8 +39,11 @@ const onlyRoutes = (page: Page, ids: readonly number[]) =>
 
 async function openLibrary(page: Page): Promise<void> {
   await run(page, 'openLibrary')
-  await page.getByRole('application', { name: 'Route library' }).waitFor()
+  const map = page.getByRole('application', { name: 'Route library' })
+  await map.waitFor()
   await page.waitForFunction(() => globalThis.vekMap?.hasSource('library_source') === true)
+  // The map runs on behind the app bar, up to the top of the screen.
+  expect((await map.boundingBox())?.y).toBe(0)
 }
 
 const rendered = (page: Page, layers: string[]) =>
