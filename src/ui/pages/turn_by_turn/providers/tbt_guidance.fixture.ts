@@ -14,13 +14,14 @@ import { TbtNavigator, tbtNavigatorProvider } from './tbt_navigator.provider'
 /**
  * Guidance as the map view controllers run it: the navigating mode along `initializer`, then
  * `tbtNavigatorProvider` watched, with positions from `positions`; `before` sees the navigator
- * before anything is registered on it.
+ * before anything is registered on it, `watching` runs as soon as the watch begins.
  */
 export async function startGuidance(
   guidance: Guidance,
   positions: BroadcastStream<PositionFix>,
   initializer: RouteInitializer,
   before?: (navigator: Navigator) => void,
+  watching?: () => void,
 ) {
   const container = new ProviderContainer({
     parent: guidance.container,
@@ -38,6 +39,7 @@ export async function startGuidance(
   })
   before?.(container.read(navigatorStateProvider))
   const watch = container.listen(tbtNavigatorProvider, () => undefined)
+  watching?.()
   await settle(container.read(reroutingProvider.future))
   return { container, watch, route, navigator: container.read(navigatorStateProvider) }
 }

@@ -16,7 +16,7 @@ import {
 import { DEMO, fixAt, type Guidance, guidanceForEachTest, routeThrough, settle } from './rerouting.fixture'
 import { reroutingProvider } from './rerouting.provider'
 import { routeProgressStateProvider } from './route_progress.provider'
-import { startGuidance } from './tbt_guidance.fixture'
+import { along, startGuidance } from './tbt_guidance.fixture'
 import { LISTENER_PROVIDERS, tbtNavigatorProvider } from './tbt_navigator.provider'
 
 let guidance: Guidance
@@ -118,6 +118,19 @@ describe('TbtNavigator', () => {
     expect(container.read(maneuverNotificationProvider)).toBeNull()
     expect(container.read(routeProgressStateProvider)?.sectionIndex).toBe(0)
     again.close()
+  })
+  it('matches the last position on a route that arrives after it: a phone standing still is guided at once', async () => {
+    const initializer = routeThrough(DEMO.a, DEMO.b)
+    const points = along((await guidance.routeFor(initializer)).geometry.vertices, 5)
+    const [first, end] = [points[1], points.at(-1)]
+    if (first === undefined || end === undefined) throw new Error('The demo route has no length')
+    const positions = new BroadcastStream<PositionFix>()
+    const { watch, navigator } = await startGuidance(guidance, positions, initializer, undefined, () =>
+      positions.add(fixAt(first.at, first.heading)),
+    )
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigator.calculateRemainingDistanceInMeters(end.at)).toBeGreaterThan(1000)
+    watch.close()
   })
 })
 

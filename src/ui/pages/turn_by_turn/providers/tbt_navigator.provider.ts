@@ -71,7 +71,7 @@ export class TbtNavigator extends Notifier<null> {
 
   build(): null {
     this.ref.onDispose(() => this.cleanUp())
-    this.#navigator = this.ref.listen(navigatorStateProvider, () => undefined).read()
+    this.#navigator = this.ref.listen(navigatorStateProvider, () => this._onRouteReplaced()).read()
     this._registerListeners()
     this.ref.listen(positionStreamProvider, (previous, next) => this._onPositionUpdated(previous, next), {
       fireImmediately: true,
@@ -91,6 +91,15 @@ export class TbtNavigator extends Notifier<null> {
   private _onPositionUpdated(_: AsyncValue<PositionFix> | undefined, next: AsyncValue<PositionFix>): void {
     if (next.kind !== 'data' || this.isAutoDriveEnabled) return
     this._navigator.onLocationUpdated(PositionToLocation.toLocation(next.value as PositionFix))
+  }
+
+  /**
+   * A new route restarts the matching, and a phone standing still (or a browser with a fixed
+   * position) may send no fix for a long while: the last one is matched on the new route at once.
+   */
+  private _onRouteReplaced(): void {
+    const last = this.ref.read(positionStreamProvider)
+    if (last.kind === 'data') this._onPositionUpdated(undefined, last)
   }
 
   private _onCarEvent(event: CarEvent): void {
