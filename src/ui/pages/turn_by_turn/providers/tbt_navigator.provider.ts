@@ -61,6 +61,8 @@ export class TbtNavigator extends Notifier<null> {
   readonly reroutingProviders = [reroutingProvider] as const
   listenerLinks: KeepAliveLink[] = []
   #navigator: Navigator | undefined
+  /** A fix the navigator was given before it had a route to match it on. */
+  private fixBeforeRoute: PositionFix | null = null
   private carMap: CarMap | undefined
   private readonly carEventListener = (event: CarEvent) => this._onCarEvent(event)
 
@@ -90,16 +92,21 @@ export class TbtNavigator extends Notifier<null> {
 
   private _onPositionUpdated(_: AsyncValue<PositionFix> | undefined, next: AsyncValue<PositionFix>): void {
     if (next.kind !== 'data' || this.isAutoDriveEnabled) return
-    this._navigator.onLocationUpdated(PositionToLocation.toLocation(next.value as PositionFix))
+    const fix = next.value as PositionFix
+    this.fixBeforeRoute = this._navigator.route === null ? fix : null
+    this._navigator.onLocationUpdated(PositionToLocation.toLocation(fix))
   }
 
   /**
-   * A new route restarts the matching, and a phone standing still (or a browser with a fixed
-   * position) may send no fix for a long while: the last one is matched on the new route at once.
+   * The first route often comes after the phone's position, and a phone standing still (or a
+   * browser with a fixed position) may send no other fix for a long while: that position is
+   * matched on the route at once. Later routes replace one being driven, with fixes coming.
    */
   private _onRouteReplaced(): void {
-    const last = this.ref.read(positionStreamProvider)
-    if (last.kind === 'data') this._onPositionUpdated(undefined, last)
+    const fix = this.fixBeforeRoute
+    this.fixBeforeRoute = null
+    if (fix !== null && !this.isAutoDriveEnabled && this._navigator.route !== null)
+      this._navigator.onLocationUpdated(PositionToLocation.toLocation(fix))
   }
 
   private _onCarEvent(event: CarEvent): void {
