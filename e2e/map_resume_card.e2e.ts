@@ -34,6 +34,8 @@ test('the resume card of a broken-off navigation: start focused, kept when the c
   await startGuidance(page)
   await reloadAfterGuidance(page)
   await card(page).waitFor({ timeout: 60_000 })
+  // Start has the focus, whether the card came before the greeting or under it.
+  await expect.poll(() => focusedName(page)).toBe('Navigate')
 
   // Bottom left, clear of the buttons on the right.
   const box = (await card(page).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 }

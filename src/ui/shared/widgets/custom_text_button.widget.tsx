@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { useAutofocus } from '../mixins/autofocus.hook'
 import { textButtonProperties, textButtonThemeDark, textButtonThemeLight } from '../theme'
 
 export interface CustomTextButtonProps {
@@ -23,8 +24,10 @@ export function CustomTextButton({
   className,
   children,
 }: CustomTextButtonProps) {
+  const ref = useAutofocus<HTMLButtonElement>(autofocus)
   return (
     <button
+      ref={ref}
       type="button"
       className={className === undefined ? 'vek-text-button' : `vek-text-button ${className}`}
       style={{
@@ -32,8 +35,6 @@ export function CustomTextButton({
         ...style,
       }}
       disabled={onPressed === undefined}
-      // biome-ignore lint/a11y/noAutofocus: a toast's primary button takes the focus by design
-      autoFocus={autofocus}
       onClick={onPressed}
       onFocus={onFocusChange && (() => onFocusChange(true))}
       onBlur={onFocusChange && (() => onFocusChange(false))}
