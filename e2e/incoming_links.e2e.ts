@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { demoTownCentre } from '../src/core/models/demo_places.data'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
 import { baseUrl, screenshot } from './support/page'
@@ -30,13 +31,14 @@ describe('incoming links and shared files', () => {
 
   test('a GPX file dropped onto the page shows on the map with the offer to keep it', async () => {
     const { page, context } = await signedIn()
+    const offer = await keepTheFile(page)
     await page.evaluate((text) => {
       const transfer = new DataTransfer()
       transfer.items.add(new File([text], 'dropped ride.gpx', { type: 'application/gpx+xml' }))
       for (const type of ['dragover', 'drop'])
         window.dispatchEvent(new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true }))
     }, gpx)
-    await page.getByText('Keep the file?').waitFor()
+    await offer.answered()
     await waitForStack(page, ['MapRoute'])
     await page.getByRole('heading', { name: 'Dropped ride' }).waitFor()
     await screenshot(page, 'dropped-gpx')
@@ -46,6 +48,7 @@ describe('incoming links and shared files', () => {
   test('a GPX file picked with the import action of the storage screen shows on the map and is kept there', async () => {
     const { page, context } = await signedIn()
     await page.evaluate(() => globalThis.vekRouter?.pushPath('/storage-route'))
+    const offer = await keepTheFile(page)
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: 'Import a GPX file' }).click()
     await (await chooser).setFiles({
@@ -53,7 +56,7 @@ describe('incoming links and shared files', () => {
       mimeType: 'application/gpx+xml',
       buffer: Buffer.from(gpx),
     })
-    await saveTheFile(page)
+    await offer.answered()
     await waitForStack(page, ['MapRoute'])
     await page.evaluate(() => globalThis.vekRouter?.pushPath('/storage-route'))
     // The track, and the file itself that "Save" kept.
@@ -164,8 +167,9 @@ describe('incoming links and shared files', () => {
 
   test('a file shared to the installed app goes through its service worker onto the map', async () => {
     const { page, context } = await signedIn()
+    const offer = await keepTheFile(page)
     await shareToInstalledApp(page)
-    await page.getByText('Keep the file?').waitFor()
+    await offer.answered()
     await waitForStack(page, ['MapRoute'])
     expect(new URL(page.url()).search).toBe('')
     await screenshot(page, 'share-target-gpx')
@@ -178,9 +182,10 @@ describe('incoming links and shared files', () => {
     await second.emulateMedia({ colorScheme: 'dark' })
     await second.goto(page.url())
     await second.getByText('Vek is already open in another tab.', { exact: false }).waitFor()
+    const offer = await keepTheFile(page)
     await shareToInstalledApp(second)
     await second.getByText('The file was opened in the Vek tab that is already open.').waitFor()
-    await page.getByText('Keep the file?').waitFor()
+    await offer.answered()
     await waitForStack(page, ['MapRoute'])
     await screenshot(second, 'share-second-tab')
     await context.close()
@@ -199,8 +204,9 @@ describe('incoming links and shared files', () => {
         },
       })
     }, gpx)
+    const offer = await keepTheFile(page)
     await page.reload()
-    await page.getByText('Keep the file?').waitFor({ timeout: 60_000 })
+    await offer.answered({ timeout: 60_000 })
     await waitForStack(page, ['MapRoute'])
     await context.close()
   })
@@ -229,21 +235,5 @@ async function shareToInstalledApp(page: Page): Promise<void> {
   }, gpx)
 }
 
-/**
- * Presses "Save" on the offer to keep the file the moment it shows: the offer goes by itself after
- * a few seconds, which a busy machine can spend before an ordinary click is ready.
- */
-async function saveTheFile(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (;;) {
-      const offer = [...document.querySelectorAll('[role="alertdialog"]')].find((toast) =>
-        toast.textContent?.includes('Keep the file?'),
-      )
-      const save = [...(offer?.querySelectorAll('button') ?? [])].find(
-        (button) => button.textContent === 'Save',
-      )
-      if (save !== undefined) return save.click()
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    }
-  })
-}
+/** Presses "Save" on the offer to keep the file the moment it shows; arm it before the file comes. */
+const keepTheFile = (page: Page) => answerActionToast(page, { button: 'Save', hasText: 'Keep the file?' })

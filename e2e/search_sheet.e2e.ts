@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { guidancePhone, routePoints, startGuidance } from './support/guidance'
 import { phoneOnTheMap } from './support/map_start'
@@ -156,36 +157,16 @@ test(
     await expect.poll(() => titles(page), { timeout: 30_000 }).toContain('Café de Molen')
     // During guidance the favourites are searched too: the place, not the favourite of the same spot.
     const place = results(page).getByRole('button', { name: /^Café de Molen \d/ })
-    // The driver is asked first, the sheet staying, and answers at once: the question goes by
-    // itself after 3 s, which a busy machine can spend between two steps of the test.
-    type Asked = { text: string; sheets: number }
-    await page.evaluate(() => {
-      const hook = globalThis as unknown as { askedToAdd?: Promise<Asked> }
-      hook.askedToAdd = new Promise<Asked>((resolve) => {
-        const answer = () => {
-          const question = document.querySelector('[role="alertdialog"]')
-          const yes = [...(question?.querySelectorAll('button') ?? [])].find(
-            (button) => button.textContent?.trim() === 'Yes',
-          )
-          if (question === null || yes === undefined) return
-          observer.disconnect()
-          resolve({
-            text: question.textContent ?? '',
-            sheets: document.querySelectorAll('section.vek-search-sheet').length,
-          })
-          yes.click()
-        }
-        const observer = new MutationObserver(answer)
-        observer.observe(document.body, { childList: true, subtree: true })
-      })
+    // The driver is asked first, the sheet staying, and answers at once.
+    const question = await answerActionToast(page, {
+      button: 'Yes',
+      record: () => document.querySelectorAll('section.vek-search-sheet').length,
     })
     await place.click()
-    const asked = await page.evaluate(
-      () => (globalThis as unknown as { askedToAdd?: Promise<Asked> }).askedToAdd,
-    )
-    expect(asked?.text).toContain('Add to the route?')
-    expect(asked?.text).toContain('Café de Molen - Molenstraat 4, Demostad')
-    expect(asked?.sheets).toBe(1)
+    const asked = await question.answered()
+    expect(asked.text).toContain('Add to the route?')
+    expect(asked.text).toContain('Café de Molen - Molenstraat 4, Demostad')
+    expect(asked.recorded).toBe(1)
     // Once the route goes through it the sheet closes.
     await sheet(page).waitFor({ state: 'detached', timeout: 60_000 })
     await expect
@@ -229,8 +210,9 @@ test(
     await list.getByText('Eten <b>bij</b> Hoekje', { exact: true }).waitFor()
 
     await list.getByRole('button', { name: 'Edit: Eten <b>bij</b> Hoekje' }).click()
+    const deleting = await answerActionToast(page, { button: 'Yes' })
     await dialog.getByRole('button', { name: 'Delete favourite?' }).click()
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
+    await deleting.answered()
     await dialog.waitFor({ state: 'detached' })
     await list.getByText('Eten <b>bij</b> Hoekje', { exact: true }).waitFor({ state: 'detached' })
     expect(errors).toEqual([])

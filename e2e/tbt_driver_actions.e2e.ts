@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { onTheMapSignedIn } from './support/map_start'
 import { screenshot } from './support/page'
@@ -85,15 +86,25 @@ test('by touch and keys during guidance: the menu keeps the focus; a double tap 
   await expect.poll(async () => (await camera(page))?.zoom).toBeCloseTo(zoomed, 2)
   await screenshot(page, 'tbt-double-tap-dark')
 
-  // A finger held on empty map: the place found there in the middle, north up, then the question.
+  // A finger held on empty map: the place found there in the middle, north up, then the question,
+  // answered "No" once the camera has come round.
+  const question = await answerActionToast(page, {
+    button: 'No',
+    record: async () => {
+      const northUp = () => {
+        const now = globalThis.vekTurnByTurn?.camera()
+        return now?.tracking === 'none' && now.bearing === 0 && now.tilt === 0 ? now : null
+      }
+      while (northUp() === null) await new Promise(requestAnimationFrame)
+      return northUp()
+    },
+  })
   await finger('touchStart')
-  const question = page.getByRole('alertdialog')
-  await question.waitFor({ timeout: 30_000 })
+  const asked = await question.answered()
   await finger('touchEnd')
-  await expect.poll(() => camera(page)).toMatchObject({ tracking: 'none', bearing: 0, tilt: 0 })
-  // The question goes by itself after a while; answered at once, it goes on the answer.
-  await question.getByRole('button', { name: 'No' }).tap()
-  await question.waitFor({ state: 'detached' })
+  expect(asked.text).toContain('Add to the route?')
+  expect(asked.recorded).toMatchObject({ tracking: 'none', bearing: 0, tilt: 0 })
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' })
   expect(await page.evaluate(() => (window as unknown as { busySeen: boolean }).busySeen)).toBe(true)
   expect(await page.locator('.vek-busy').count()).toBe(0)
   // "No" goes back to following the vehicle, from above as before the press.
