@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { guidancePhone, startGuidance } from './support/guidance'
 import { standInForFile } from './support/standin'
@@ -24,10 +25,10 @@ test('guidance resumed after a reload still asks before back stops it', async ()
   await card.getByRole('button', { name: 'Navigate' }).click()
   await page.getByRole('application', { name: 'Navigation map' }).waitFor({ timeout: 60_000 })
 
+  // The question goes by itself after a few seconds, unanswered here; the page is what counts.
+  const stop = await answerActionToast(page, { hasText: 'Stop navigation' })
   await page.goBack()
-  const toast = page.getByRole('alertdialog')
-  await toast.getByText('Stop navigation').waitFor()
-  // The question goes by itself after a few seconds; the page is what counts here.
+  await stop.answered()
   expect(new URL(page.url()).pathname).toBe('/turn-by-turn-route')
   expect(errors).toEqual([])
   await context.close()

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { phoneOnTheMap } from './support/map_start'
 import { screenshot } from './support/page'
@@ -327,11 +328,11 @@ describe('the route library', () => {
       // With the location blocked for the site, the button leaves the user on the library, told why.
       await locationFor(page, 'denied')
       const nearby = page.getByRole('button', { name: 'Routes nearby' })
+      const told = await answerActionToast(page, { hasText: 'Your location is blocked for this site.' })
       await nearby.click()
-      const toast = page.getByRole('alertdialog', { name: 'Location' })
-      await toast.waitFor()
+      await told.answered()
       await page.getByRole('application', { name: 'Route library' }).waitFor()
-      await toast.waitFor({ state: 'hidden' })
+      await page.getByRole('alertdialog', { name: 'Location' }).waitFor({ state: 'hidden' })
       await locationFor(page, 'granted')
       await nearby.click()
       await page.getByRole('heading', { name: 'Routes nearby' }).waitFor()

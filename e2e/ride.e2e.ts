@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { carLog, connectCar } from './support/car_page'
 import { routePoints } from './support/guidance'
@@ -310,14 +311,13 @@ async function openMenu(page: Page): Promise<void> {
 async function skipWaypoint(page: Page): Promise<void> {
   const before = await guidedLine(page)
   await openMenu(page)
+  const skip = await answerActionToast(page, { button: 'Yes', hasText: 'Skip waypoint?' })
   await menu(page).getByRole('button', { name: 'Skip waypoint' }).click({ timeout: 30_000 })
-  const question = page.getByRole('alertdialog')
-  await question.getByText('Skip waypoint?').waitFor()
-  await screenshot(page, 'ride-13-skip-waypoint')
-  await question.getByRole('button', { name: 'Yes' }).click()
+  await skip.answered()
   await expect
     .poll(async () => JSON.stringify(await guidedLine(page)), { timeout: 60_000 })
     .not.toBe(JSON.stringify(before))
+  await screenshot(page, 'ride-13-skip-waypoint')
   await page.keyboard.press('Escape')
   await menu(page).waitFor({ state: 'detached' })
 }

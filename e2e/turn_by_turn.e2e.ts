@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import {
   awayFrom,
@@ -68,10 +69,9 @@ test("from the preview's Start, guidance along the demo route: spoken instructio
   await page.getByText(/min/).first().waitFor()
 
   // Back asks before stopping; confirmed, the home map comes back.
+  const stop = await answerActionToast(page, { button: 'Confirm', hasText: 'Stop navigation' })
   await page.goBack()
-  const toast = page.getByRole('alertdialog')
-  await toast.getByText('Stop navigation').waitFor()
-  await toast.getByRole('button', { name: 'Confirm' }).click()
+  await stop.answered()
   await page.getByRole('application', { name: 'Map', exact: true }).waitFor()
   expect(errors).toEqual([])
   await context.close()
@@ -126,10 +126,9 @@ test('on a stored route: the waypoint list opens on the next stop, arrows move t
   const menu = page.getByRole('list', { name: 'Navigation menu' })
   await menuButton.click()
   // Skip from the menu: asked first, the menu stays open, the route goes on without the stop.
+  const skip = await answerActionToast(page, { button: 'Yes', hasText: 'Skip waypoint?' })
   await menu.getByRole('button', { name: 'Skip waypoint' }).click({ timeout: 30_000 })
-  const question = page.getByRole('alertdialog')
-  await question.getByText('Skip waypoint?').waitFor()
-  await question.getByRole('button', { name: 'Yes' }).click()
+  await skip.answered()
   await expect
     .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
     .not.toBe(JSON.stringify(route))
@@ -154,11 +153,10 @@ test('on a stored route: the waypoint list opens on the next stop, arrows move t
   const box = await last.boundingBox()
   if (box === null) throw new Error('The last stop is not on the screen')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const continueFrom = await answerActionToast(page, { button: 'Yes', hasText: 'Continue from waypoint 4' })
   await page.mouse.down()
-  const toast = page.getByRole('alertdialog')
-  await toast.getByText('Continue from waypoint 4').waitFor()
+  await continueFrom.answered()
   await page.mouse.up()
-  await toast.getByRole('button', { name: 'Yes' }).click()
   await list.waitFor({ state: 'detached' })
   await expect
     .poll(async () => JSON.stringify(await routePoints(page)), { timeout: 30_000 })
@@ -170,12 +168,12 @@ test('on a stored route: the waypoint list opens on the next stop, arrows move t
   // Right of the new route, which runs from the bottom centre to the top left: a press within 30 px
   // of a line is no press on empty map.
   await page.mouse.move(mapBox.x + mapBox.width * 0.8, mapBox.y + mapBox.height * 0.35)
+  const addPlace = await answerActionToast(page, { button: 'No', hasText: 'Add to the route?' })
   await page.mouse.down()
-  await page.getByRole('alertdialog').waitFor({ timeout: 30_000 })
+  await addPlace.answered()
   await page.mouse.up()
-  await screenshot(page, 'tbt-add-place-question')
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click()
   await page.getByRole('alertdialog').waitFor({ state: 'detached' })
+  await screenshot(page, 'tbt-add-place-answered')
 
   expect(errors).toEqual([])
   await context.close()

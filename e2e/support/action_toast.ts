@@ -7,25 +7,26 @@ export interface AnsweredToast<R> {
 }
 
 export interface ActionToastAnswer<R> {
-  /** Completes once the toast has come and its button was pressed. */
+  /** Completes once the toast has come and its button, if one was named, was pressed. */
   answered(options?: { readonly timeout?: number }): Promise<AnsweredToast<R>>
 }
 
 export interface ActionToastQuestion<R> {
-  /** The label of the button to press. */
-  readonly button: string
+  /** The label of the button to press; without one the toast is only recorded, and goes by itself. */
+  readonly button?: string
   /** Only a toast whose text holds this is answered. */
   readonly hasText?: string
   /**
    * Runs in the page as the toast has come, before the press; it is sent as source, so it must be a
-   * self-contained arrow function and return JSON. It may return a promise, which the press waits for: keep it short.
+   * self-contained arrow function and return JSON. It may return a promise, which the press waits
+   * for: keep it short.
    */
   readonly record?: (toast: Element) => R | Promise<R>
 }
 
 interface Watch {
   readonly key: string
-  readonly button: string
+  readonly button: string | null
   readonly hasText: string | null
 }
 
@@ -41,11 +42,11 @@ export async function answerActionToast<R = null>(
 ): Promise<ActionToastAnswer<R>> {
   const watch: Watch = {
     key: `vek-e2e-toast-${Date.now()}-${Math.random().toString(36).slice(2)}`,
-    button: question.button,
+    button: question.button ?? null,
     hasText: question.hasText ?? null,
   }
   const record = question.record?.toString() ?? '() => null'
-  // Sent as text so the recorder travels along; scripts the browser is handed are not held to the page's rules.
+  // Sent as text so the recorder travels along; the browser runs it outside the page's own rules.
   const script = `(${watchForToast.toString()})(${JSON.stringify(watch)}, ${record})`
   await page.addInitScript(script)
   await page.evaluate(script)
@@ -58,7 +59,7 @@ export async function answerActionToast<R = null>(
         if (seen !== null && seen !== 'armed') return JSON.parse(seen) as AnsweredToast<R>
         if (Date.now() > until)
           throw new Error(
-            `No action toast${watch.hasText === null ? '' : ` "${watch.hasText}"`} came with "${watch.button}"`,
+            `No action toast${watch.hasText === null ? '' : ` "${watch.hasText}"`} came${watch.button === null ? '' : ` with "${watch.button}"`}`,
           )
         await new Promise((resolve) => setTimeout(resolve, 50))
       }
@@ -84,12 +85,12 @@ function watchForToast(watch: Watch, record: (toast: Element) => unknown): void 
       const button = [...toast.querySelectorAll('button')].find(
         (candidate) => candidate.textContent?.trim() === watch.button,
       )
-      if (button === undefined) continue
+      if (watch.button !== null && button === undefined) continue
       answering = true
       observer.disconnect()
       const recorded = await record(toast)
       sessionStorage.setItem(watch.key, JSON.stringify({ text, recorded: recorded ?? null }))
-      button.click()
+      button?.click()
       return
     }
   }
