@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import type { DialogsHarness } from './harness/dialogs.harness'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { devUrl, type OpenedPage, openPage, screenshot } from './support/page'
 
@@ -152,16 +153,17 @@ describe('dialogs', () => {
       await page.evaluate(() => {
         window.dialogsHarness.favoritesAnswer = true
       })
+      // The question goes by itself after 3 s; it is answered in the page the moment it shows.
+      const kept = await answerActionToast(page, { button: 'No', hasText: 'Delete favourite?' })
       await page.getByRole('button', { name: 'Delete favourite?' }).click()
-      const toast = page.getByRole('alertdialog', { name: 'Delete favourite?' })
-      await toast.getByText('Home <b>sweet</b> home').waitFor()
-      await slidInPlace(toast)
-      await screenshot(page, `dialogs-favourite-toast-${theme}`)
-      await toast.getByRole('button', { name: 'No' }).click()
-      await toast.waitFor({ state: 'detached' })
+      // The name as it stands, never as markup.
+      expect((await kept.answered()).text).toContain('Home <b>sweet</b> home')
+      await page.getByRole('alertdialog', { name: 'Delete favourite?' }).waitFor({ state: 'detached' })
       expect(await openDialogs(page)).toBe(1)
+      await screenshot(page, `dialogs-favourite-kept-${theme}`)
+      const deleted = await answerActionToast(page, { button: 'Yes', hasText: 'Delete favourite?' })
       await page.getByRole('button', { name: 'Delete favourite?' }).click()
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
+      await deleted.answered()
       await expect.poll(() => openDialogs(page)).toBe(0)
       expect(await log(page)).toContain('favourite: null')
       await closeHarness(opened)
@@ -319,12 +321,14 @@ describe('permission flows', () => {
     const opened = await openHarness()
     const { page } = opened
     await block(page, 'geolocation')
+    const told = await answerActionToast(page, {
+      hasText: 'Your location is blocked for this site.',
+      record: (toast) => toast.querySelectorAll('button').length,
+    })
     await press(page, 'Location')
-    const toast = page.getByRole('alertdialog', { name: 'Location' })
-    await toast.getByText('Your location is blocked for this site.', { exact: false }).waitFor()
-    await slidInPlace(toast)
-    await screenshot(page, 'permissions-location-blocked')
-    expect(await toast.getByRole('button').count()).toBe(0)
+    const { name, recorded: buttons } = await told.answered()
+    expect(name).toBe('Location')
+    expect(buttons).toBe(0)
     await expect
       .poll(() => log(page))
       .toEqual([
@@ -353,12 +357,14 @@ describe('permission flows', () => {
     const opened = await openHarness()
     const { page } = opened
     await block(page, 'notifications')
+    const told = await answerActionToast(page, {
+      hasText: "Allow notifications for this site in your browser's site settings",
+      record: (toast) => toast.querySelectorAll('button').length,
+    })
     await press(page, 'Notifications')
-    const toast = page.getByRole('alertdialog', { name: 'Notifications blocked' })
-    await toast
-      .getByText("Allow notifications for this site in your browser's site settings", { exact: false })
-      .waitFor()
-    expect(await toast.getByRole('button').count()).toBe(0)
+    const { name, recorded: buttons } = await told.answered()
+    expect(name).toBe('Notifications blocked')
+    expect(buttons).toBe(0)
     await expect
       .poll(() => log(page))
       .toEqual(['error toast: error.notifications_denied_forever (7000 ms)', 'notifications: false'])
@@ -366,19 +372,6 @@ describe('permission flows', () => {
     await closeHarness(opened)
   })
 })
-
-/** Waits until a toast has slid down into view and stopped. */
-async function slidInPlace(toast: Locator) {
-  let last = Number.NaN
-  await expect
-    .poll(async () => {
-      const top = (await toast.boundingBox())?.y ?? Number.NaN
-      const still = top === last && top >= 0
-      last = top
-      return still
-    })
-    .toBe(true)
-}
 
 /**
  * Waits until the sheet stands where its size puts it: slid in, and grown or shrunk to its size, so

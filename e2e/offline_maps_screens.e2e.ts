@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, expect, test } from 'vitest'
+import { answerActionToast } from './support/action_toast'
 import { browserForFile } from './support/browser'
 import { endMapTour, type OpenedPage, openPage, screenshot } from './support/page'
 import { standInForFile } from './support/standin'
@@ -66,6 +67,10 @@ async function startUpdate(page: Page): Promise<void> {
   await button(page, 'Yes').click()
 }
 
+/** Says yes to the removal of a region the moment it is asked: the question goes by itself. */
+const confirmRemoval = (page: Page) =>
+  answerActionToast(page, { button: 'Yes', hasText: 'Remove this region?' })
+
 /** Taps a region to download it and says yes to going on without Wi-Fi. */
 async function download(page: Page, name: string): Promise<void> {
   await regionButton(page, name).click()
@@ -114,11 +119,11 @@ test('continents, a country, and a sub-region downloaded, cancelled, downloaded 
   await installed(page, 'Kust').waitFor()
   await row(page, 'Kust').getByRole('img', { name: 'Remove', exact: true }).waitFor()
 
+  const removal = await confirmRemoval(page)
   await regionButton(page, 'Kust').click()
-  await toast(page, 'Remove this region?').waitFor()
-  await screenshot(page, 'offline-region-remove-confirm')
-  await button(page, 'Yes').click()
+  await removal.answered()
   await row(page, 'Kust').getByRole('img', { name: 'Download', exact: true }).waitFor()
+  await screenshot(page, 'offline-region-removed')
   expect(await installed(page, 'Kust').count()).toBe(0)
   expect(errors).toEqual([])
   await context.close()
@@ -135,9 +140,9 @@ test('inside an installed region only its own row acts; dark and by keys', async
   // The focus is back on the one row that acts, and Enter asks for its removal.
   const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '')
   await expect.poll(focused).toMatch(/Whole region/)
+  const removal = await confirmRemoval(page)
   await page.keyboard.press('Enter')
-  await toast(page, 'Remove this region?').waitFor()
-  await button(page, 'Yes').click()
+  await removal.answered()
   await row(page, 'Whole region').getByRole('img', { name: 'Download', exact: true }).waitFor()
   expect(await regionButton(page, 'Kust').isDisabled()).toBe(false)
   // With the region gone, every row acts again and the keys reach the next one.

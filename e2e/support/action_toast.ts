@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core'
 
-/** What the page saw as it answered: the toast's text and what the caller asked to record then. */
+/** What the page saw as it answered: the toast's name, its text and what the caller asked to record then. */
 export interface AnsweredToast<R> {
+  /** Its title, as a screen reader names it. */
+  readonly name: string
   readonly text: string
   readonly recorded: R
 }
@@ -89,7 +91,9 @@ function watchForToast(watch: Watch, record: (toast: Element) => unknown): void 
       answering = true
       observer.disconnect()
       const recorded = await record(toast)
-      sessionStorage.setItem(watch.key, JSON.stringify({ text, recorded: recorded ?? null }))
+      const title = document.getElementById(toast.getAttribute('aria-labelledby') ?? '')
+      const name = title?.textContent ?? toast.getAttribute('aria-label') ?? ''
+      sessionStorage.setItem(watch.key, JSON.stringify({ name, text, recorded: recorded ?? null }))
       button?.click()
       return
     }
