@@ -86,7 +86,7 @@ export class AnnouncementWidget {
     return showDialog<boolean>(
       reader,
       (close) => <AnnouncementDialog announcement={this.announcement} close={() => close()} />,
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: this.announcement.title },
     ).result
   }
 }
