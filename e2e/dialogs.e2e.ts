@@ -30,21 +30,21 @@ const focusedText = (page: Page) =>
   )
 
 describe('dialogs', () => {
-  const escape = (page: Page) => page.keyboard.press('Escape')
+  const pressEscape = (page: Page) => page.keyboard.press('Escape')
   // What a screen reader announces for each dialog the harness opens, and how the dialog goes again.
   const named: [button: string, name: string, close: (page: Page) => Promise<unknown>][] = [
-    ['Alert', 'Leave the route?', escape],
-    ['Location', 'Using your location', escape],
-    ['Notifications', 'Notifications', escape],
+    ['Alert', 'Leave the route?', pressEscape],
+    ['Location', 'Using your location', pressEscape],
+    ['Notifications', 'Notifications', pressEscape],
     ['Busy', 'Working…', (page) => page.evaluate(() => window.dialogsHarness.answerCheck())],
     [
       'Loading',
       'Downloading the map of Utrecht',
       (page) => page.evaluate(() => window.dialogsHarness.closeLoading()),
     ],
-    ['Image', 'Photo', escape],
+    ['Image', 'Photo', pressEscape],
     ['Favourite', 'Edit favourite', (page) => page.getByRole('button', { name: 'Cancel' }).click()],
-    ['Modal sheet', 'Map styles', escape],
+    ['Modal sheet', 'Map styles', pressEscape],
   ]
 
   test('every dialog is named for a screen reader by its title or what it shows', async () => {
