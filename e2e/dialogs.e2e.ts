@@ -31,14 +31,43 @@ const focusedText = (page: Page) =>
   )
 
 describe('dialogs', () => {
+  const pressEscape = (page: Page) => page.keyboard.press('Escape')
+  // What a screen reader announces for each dialog the harness opens, and how the dialog goes again.
+  const named: [button: string, name: string, close: (page: Page) => Promise<unknown>][] = [
+    ['Alert', 'Leave the route?', pressEscape],
+    ['Location', 'Using your location', pressEscape],
+    ['Notifications', 'Notifications', pressEscape],
+    ['Busy', 'Working…', (page) => page.evaluate(() => window.dialogsHarness.answerCheck())],
+    [
+      'Loading',
+      'Downloading the map of Utrecht',
+      (page) => page.evaluate(() => window.dialogsHarness.closeLoading()),
+    ],
+    ['Image', 'Photo', pressEscape],
+    ['Favourite', 'Edit favourite', (page) => page.getByRole('button', { name: 'Cancel' }).click()],
+    ['Modal sheet', 'Map styles', pressEscape],
+  ]
+
+  test('every dialog is named for a screen reader by its title or what it shows', async () => {
+    const opened = await openHarness()
+    const { page } = opened
+    for (const [button, name, close] of named) {
+      await press(page, button)
+      await page.getByRole('dialog', { name, exact: true }).waitFor()
+      expect(await openDialogs(page), button).toBe(1)
+      await close(page)
+      await expect.poll(() => openDialogs(page)).toBe(0)
+    }
+    await closeHarness(opened)
+  })
+
   test.each(['light', 'dark'] as const)(
     'in the %s theme the alert keeps the focus inside and Escape closes it',
     async (theme) => {
       const opened = await openHarness(theme)
       const { page } = opened
       await press(page, 'Alert')
-      const dialog = page.getByRole('dialog')
-      await dialog.getByText('Leave the route?').waitFor()
+      await page.getByRole('dialog', { name: 'Leave the route?' }).waitFor()
       await screenshot(page, `dialogs-alert-${theme}`)
       // The dialog's first field takes the focus, not its confirm button; Tab stays among its controls.
       const seen = [await focusedText(page)]
@@ -147,7 +176,11 @@ describe('dialogs', () => {
       await name.fill('Work')
       await page.getByRole('button', { name: 'Save' }).click()
       // The snackbar is shown in the dialog's own overlay, over the dialog.
-      await page.getByRole('dialog').getByRole('alert').getByText('No internet connection').waitFor()
+      await page
+        .getByRole('dialog', { name: 'Edit favourite' })
+        .getByRole('alert')
+        .getByText('No internet connection')
+        .waitFor()
       expect(await log(page)).toContain('error snackbar: error.internet_connection (2500 ms)')
       expect(await name.inputValue()).toBe('Work')
       await page.evaluate(() => {

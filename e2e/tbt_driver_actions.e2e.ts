@@ -131,17 +131,11 @@ test('in landscape, light: the camera follows; the waypoint list at most 400 px 
     .toBe('upcoming')
   expect((await list.boundingBox())?.width).toBeLessThanOrEqual(400)
   await screenshot(page, 'tbt-waypoints-landscape')
-  // The focused stop on the map, beside the list: from above, north up, the camera no longer following.
-  // A press while the list still comes in can be lost; the row keeps the focus, so press again.
+  // The focused stop on the map, beside the list: from above, north up, the camera no longer following,
+  // though the vehicle is reported moving only after the press.
+  await page.keyboard.press('Enter')
   await expect
-    .poll(
-      async () => {
-        const now = await camera(page)
-        if (now?.tracking !== 'none') await page.keyboard.press('Enter')
-        return now
-      },
-      { timeout: 60_000, interval: 3000 },
-    )
+    .poll(() => camera(page))
     .toMatchObject({ tracking: 'none', zoom: expect.closeTo(15, 1), bearing: 0, tilt: 0 })
   await screenshot(page, 'tbt-waypoint-shown-landscape')
   await page.keyboard.press('Escape')

@@ -42,6 +42,7 @@ import { AlertWidget } from '../../src/ui/shared/widgets/dialog/alert.widget'
 import { CarouselWidget } from '../../src/ui/shared/widgets/dialog/carousel.widget'
 import { DialogHost } from '../../src/ui/shared/widgets/dialog/dialog_host.widget'
 import { showDialog } from '../../src/ui/shared/widgets/dialog/dialog_stack.provider'
+import { DialogTitle } from '../../src/ui/shared/widgets/dialog/dialog_title.context'
 import { EditFavoriteDialog } from '../../src/ui/shared/widgets/dialog/edit_favorite_dialog.widget'
 import { ImageViewDialog } from '../../src/ui/shared/widgets/dialog/image_view_dialog.widget'
 import { LoadingOverlay } from '../../src/ui/shared/widgets/dialog/loading_overlay.widget'
@@ -235,7 +236,7 @@ function Page() {
   const openModal = () =>
     ModalBottomSheet.show(container, (scroll) => (
       <BottomScrollSheetContent scrollController={scroll} maxWidth={600}>
-        <h2 style={{ margin: '0 16px' }}>Map styles</h2>
+        <DialogTitle className="harness-sheet-title">Map styles</DialogTitle>
         <SheetList count={12} />
       </BottomScrollSheetContent>
     ))

@@ -142,11 +142,15 @@ function Actions({
           className="vek-custom-app-bar__action"
           aria-label={t('meta.statistics')}
           onClick={() =>
-            ModalBottomSheet.show(reader, (scroll) => (
-              <BottomScrollSheetContent scrollController={scroll} maxWidth={600}>
-                <StatsOverview routeOrTrack={record} />
-              </BottomScrollSheetContent>
-            ))
+            ModalBottomSheet.show(
+              reader,
+              (scroll) => (
+                <BottomScrollSheetContent scrollController={scroll} maxWidth={600}>
+                  <StatsOverview routeOrTrack={record} />
+                </BottomScrollSheetContent>
+              ),
+              { label: t('meta.statistics') },
+            )
           }
         >
           <Icon icon="bar_chart" />

@@ -19,6 +19,7 @@ import type { DownloadFormat } from '../../../utils/constants/download_format.mo
 import { buildDownloadFormats, OFFLINE_FORMAT } from '../../../utils/constants/download_formats.constants'
 import type { PathType } from '../../../utils/enums'
 import { showDialog } from '../widgets/dialog/dialog_stack.provider'
+import { DialogTitle } from '../widgets/dialog/dialog_title.context'
 import { downloadAddress, downloadFileName } from './download_file_name.helper'
 import './download_options.css'
 
@@ -46,7 +47,7 @@ function DownloadPicker({
         onSubmit(chosen)
       }}
     >
-      <h2 className="vek-download-picker__title">{t('meta.download_choose')}</h2>
+      <DialogTitle className="vek-download-picker__title">{t('meta.download_choose')}</DialogTitle>
       <div className="vek-download-picker__list" role="radiogroup" aria-label={t('meta.download_choose')}>
         {formats.map((format, index) => (
           <label
@@ -120,7 +121,7 @@ export const DownloadOptions = {
           <DownloadPicker formats={formats} onSubmit={(index) => close(index)} />
         </div>
       ),
-      { kind: 'modalSheet', label: i18next.t('meta.download_choose') },
+      { kind: 'modalSheet' },
     )
     return handle.result.then((index) => {
       const format = index === undefined ? undefined : formats[index]

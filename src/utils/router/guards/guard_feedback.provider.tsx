@@ -42,7 +42,7 @@ async function askLinkSignIn(reader: ProviderReader, replacesSession: boolean): 
         </p>
       </AlertWidget>
     ),
-    { label: t('auth.sso_confirm_title'), role: 'alertdialog' },
+    { role: 'alertdialog' },
   ).result
   return answer === true
 }

@@ -6,6 +6,7 @@ import { ModalBottomSheet } from '../../../shared/widgets/bottom_sheet/modal_bot
 import type { PersistentBottomSheetController } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.controller'
 import type { SheetScrollController } from '../../../shared/widgets/bottom_sheet/sheet_scroll.controller'
 import { CarouselWidget } from '../../../shared/widgets/dialog/carousel.widget'
+import { DialogTitle } from '../../../shared/widgets/dialog/dialog_title.context'
 import { descriptionParts } from './description_links.helper'
 import './marker_info_bottom_sheet.css'
 
@@ -47,7 +48,7 @@ function MarkerInfo({
   return (
     <BottomScrollSheetContent scrollController={scrollController} maxWidth={maxWidth}>
       <article className="vek-marker-info" aria-label={marker.title}>
-        <h2 className="vek-marker-info__title">{marker.title}</h2>
+        <DialogTitle className="vek-marker-info__title">{marker.title}</DialogTitle>
         {marker.description === '' ? null : <Description text={marker.description} />}
         {marker.images.length === 0 ? null : (
           <div className="vek-marker-info__pictures">

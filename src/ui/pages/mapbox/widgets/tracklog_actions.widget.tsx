@@ -105,7 +105,9 @@ function TracklogControlsButton({
             icon={<Icon icon="bar_chart" />}
             label={t('map.tracking_stats')}
             onPressed={() =>
-              ModalBottomSheet.show(container, (scroll) => <TracklogStats scrollController={scroll} />)
+              ModalBottomSheet.show(container, (scroll) => <TracklogStats scrollController={scroll} />, {
+                label: t('map.tracking_stats'),
+              })
             }
           />,
           <ActionButton

@@ -9,7 +9,7 @@ import { AsyncValue } from '../../../../platform/provider'
 import { MapScheme, TracklogStatus } from '../../../../utils/enums'
 import { guidanceOnMap, mapGuidanceForEachTest, registerView, showGuidance } from './guidance_map.harness'
 import { ORIGINAL_ROUTE_COLOR, ROUTE_COLOR } from './guidance_polylines.provider'
-import { isMovingProvider } from './is_moving.provider'
+import { isMovingProvider, START_DELAY_MS } from './is_moving.provider'
 import { DEMO, routeThrough } from './rerouting.fixture'
 import { reroutingProvider } from './rerouting.provider'
 import { RouteInfo } from './route_info.model'
@@ -140,6 +140,19 @@ describe('the guidance camera', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(phone.hereCameraTracking).toBe(HereCameraTracking.topdown)
     expect(container.read(tracklogStatusStateProvider)).toBe(TracklogStatus.tracking)
+  })
+
+  it('keeps the route overview asked for before the first report of moving', async () => {
+    const { container, phone } = await guidanceOnMap(world, trip())
+    // Guidance has just begun: the vehicle is reported moving only seconds later.
+    const moving = container.listen(isMovingProvider, () => undefined)
+    phone.hereCameraTracking = HereCameraTracking.dynamic
+    const fit = container.read(turnByTurnMapUIControllerProvider(phone).notifier).animateFitRoute()
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS + 1000)
+    await fit
+    expect(moving.read()).toBe(false)
+    expect(phone.hereCameraTracking).toBe(HereCameraTracking.none)
+    moving.close()
   })
 
   it('leaves an empty recording empty when moving again', async () => {

@@ -210,6 +210,9 @@ export class TurnByTurnMapUIController extends Notifier<null> {
   async animateFitRoute(): Promise<void> {
     const geometry = this.ref.read(reroutingProvider).value?.route.geometry ?? null
     if (geometry === null) return
+    // On the phone the driver asked for it and so takes the map over, as with a pan: a report of
+    // moving that comes only after the request must not pull the camera back to following.
+    if (this.isPhone) this.ref.read(isMovingProvider.notifier).userInterrupt()
     const position = await this.guaranteedPosition()
     const box = upcomingRouteVerticesGeoBox(geometry, PositionToGeoCoordinates.toGeoCoordinates(position))
     if (box === null || !this.ref.mounted) return

@@ -302,9 +302,13 @@ async function fitRoute(reader: ProviderReader): Promise<void> {
 // In the menu's place as the screen's one sheet: the menu goes first, and it closes as any sheet does.
 function showStats(reader: ProviderReader): Promise<void> {
   return sheets(reader).open(() =>
-    ModalBottomSheet.show(reader, (scrollController) => (
-      <TracklogStats scrollController={scrollController} />
-    )),
+    ModalBottomSheet.show(
+      reader,
+      (scrollController) => <TracklogStats scrollController={scrollController} />,
+      {
+        label: i18next.t('navigation.show_stats'),
+      },
+    ),
   )
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HereCameraTracking } from '../../../../car/car_map.registry'
 import { RouteOrTrackMarker } from '../../../../core/models/route_or_track_marker.model'
 import { guaranteedPositionProvider } from '../../../../core/providers/guaranteed_position.provider'
 import { LONG_PRESS_MS } from '../../../../platform/gestures'
@@ -12,6 +13,8 @@ import { ActionToast } from '../../../shared/helpers/action_toast/action_toast'
 import { AppOverlay } from '../../../shared/helpers/overlay/app_overlay.widget'
 import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
 import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
+import { registerView } from '../providers/guidance_map.harness'
+import { isMovingProvider, START_DELAY_MS } from '../providers/is_moving.provider'
 import { routeMarkersProvider } from '../providers/navigated_markers.provider'
 import { reroutingProvider } from '../providers/rerouting.provider'
 import { UpcomingMarkerInformation } from '../providers/upcoming_marker_information.model'
@@ -90,7 +93,9 @@ describe('the waypoint list', () => {
   it('a marker with a description gets a details button; one with a title only a gap', async () => {
     await list([ahead(3, 1200, 180)])
     const items = [...document.querySelectorAll('.tbt-waypoints__item')]
-    expect(items[3]?.querySelector('.tbt-waypoints__info')).not.toBeNull()
+    expect(items[3]?.querySelector('.tbt-waypoints__info')).toBe(
+      screen.getByRole('button', { name: 'Details of Stop 4' }),
+    )
     expect(items[2]?.querySelector('.tbt-waypoints__info')).toBeNull()
     expect(items[2]?.querySelector('.tbt-waypoints__gap')).not.toBeNull()
   })
@@ -136,5 +141,25 @@ describe('the waypoint list', () => {
     })
     expect(sheet.close).toHaveBeenCalled()
     expect(routeToWaypoint).toHaveBeenCalledWith(markers[0], HERE)
+  })
+
+  it('a tap shows the stop from above, north up, and stays there though the vehicle is reported moving only after it', async () => {
+    const { container } = await list([ahead(3, 1200, 180)])
+    // The guidance has just begun: the first report of moving is still to come.
+    const moving = container.listen(isMovingProvider, () => undefined)
+    const phone = registerView(container)
+    phone.hereCameraTracking = HereCameraTracking.dynamic
+    fireEvent.click(rows()[3] as HTMLElement)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS + 1000)
+    })
+    expect(moving.read()).toBe(false)
+    expect(phone.hereCameraTracking).toBe(HereCameraTracking.none)
+    const camera = phone.hereMapController.camera.state
+    expect(camera.targetCoordinates.latitude).toBeCloseTo(markers[3]?.latitude ?? 0, 5)
+    expect([camera.zoomLevel, camera.orientationAtTarget.bearing, camera.orientationAtTarget.tilt]).toEqual([
+      15, 0, 0,
+    ])
+    moving.close()
   })
 })

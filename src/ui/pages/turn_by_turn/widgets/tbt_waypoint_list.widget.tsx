@@ -27,6 +27,7 @@ import type { SheetScrollController } from '../../../shared/widgets/bottom_sheet
 import { Icon } from '../../../shared/widgets/icon.widget'
 import { MarkerPicture, MetaMarkerPicture } from '../../../shared/widgets/marker_picture.widget'
 import { MarkerInfoBottomSheet } from '../../mapbox/widgets/marker_info_bottom_sheet.widget'
+import { isMovingProvider } from '../providers/is_moving.provider'
 import { routeMarkersProvider } from '../providers/navigated_markers.provider'
 import { reroutingProvider, upcomingMarkerInformationProvider } from '../providers/rerouting.provider'
 import type { UpcomingMarkerInformation } from '../providers/upcoming_marker_information.model'
@@ -142,15 +143,23 @@ function WaypointInfo({
 }
 
 function Trailing({ marker }: { readonly marker: RouteOrTrackMarker }) {
+  const { t } = useTranslation()
   const container = useContainer()
-  const meta = <MetaMarkerPicture parameter={new MetaMarkerSvgRouteOrTrackMarker({ marker, width: 30 })} />
+  const meta = (
+    <MetaMarkerPicture
+      parameter={new MetaMarkerSvgRouteOrTrackMarker({ marker, width: 30 })}
+      className="tbt-waypoints__meta"
+    />
+  )
   const hasMeta = marker.metaMarkerType !== null
   if (marker.images.length > 0 || (marker.description ?? '') !== '')
     return (
       <button
         type="button"
         className="tbt-waypoints__info"
-        aria-label={marker.title}
+        aria-label={t('navigation.waypoint_details', {
+          name: marker.title !== '' ? marker.title : String(marker.order),
+        })}
         onClick={() => new MarkerInfoBottomSheet(marker).show(container)}
       >
         {hasMeta ? meta : <Icon icon="info_outlined" size={30} />}
@@ -162,6 +171,9 @@ function Trailing({ marker }: { readonly marker: RouteOrTrackMarker }) {
 function showOnMap(reader: ProviderReader, marker: RouteOrTrackMarker): void {
   const phone = reader.read(carMapProvider).getControllerByType(PgCarViewType.phone)
   if (phone === null) return
+  // The driver takes the map over, as with a pan: a vehicle reported moving only after this press
+  // (the first report of a drive comes seconds after it starts) must not pull the camera back.
+  reader.read(isMovingProvider.notifier).userInterrupt()
   void CameraMethodsCarMapController.of(phone, reader).animateCamera({
     target: new GeoCoordinates({ latitude: marker.latitude, longitude: marker.longitude }),
     zoom: MARKER_ZOOM,

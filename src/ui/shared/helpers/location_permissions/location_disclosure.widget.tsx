@@ -23,6 +23,4 @@ export function LocationDisclosureWidget({ close }: { readonly close: (accepted:
 
 /** True accepted, false denied, null dismissed by a tap outside. */
 LocationDisclosureWidget.show = async (reader: ProviderReader): Promise<boolean | null> =>
-  (await showDialog<boolean>(reader, (close) => <LocationDisclosureWidget close={close} />, {
-    label: 'location-disclosure',
-  }).result) ?? null
+  (await showDialog<boolean>(reader, (close) => <LocationDisclosureWidget close={close} />).result) ?? null

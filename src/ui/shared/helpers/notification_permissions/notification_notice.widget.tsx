@@ -21,6 +21,4 @@ export function NotificationNotice({ close }: { readonly close: (confirmed: bool
 
 /** True when confirmed, null when dismissed by a tap outside. */
 NotificationNotice.show = async (reader: ProviderReader): Promise<boolean | null> =>
-  (await showDialog<boolean>(reader, (close) => <NotificationNotice close={close} />, {
-    label: 'notification-notice',
-  }).result) ?? null
+  (await showDialog<boolean>(reader, (close) => <NotificationNotice close={close} />).result) ?? null

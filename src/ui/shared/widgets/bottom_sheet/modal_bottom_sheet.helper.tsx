@@ -19,6 +19,8 @@ export interface ModalBottomSheetOptions {
   readonly maxSizePortrait?: number
   /** The scaffold a persistent sheet lies over; the topmost one when not given. */
   readonly scaffold?: ScaffoldKey
+  /** What a modal sheet without a visible title is called for assistive technology. */
+  readonly label?: string
 }
 
 export type SheetContentBuilder = (scrollController: SheetScrollController) => ReactNode
@@ -42,6 +44,7 @@ export const ModalBottomSheet = {
       maxSizeLandscape = 0.85,
       maxSizePortrait = 0.4,
       scaffold,
+      label,
     }: ModalBottomSheetOptions = {},
   ): PersistentBottomSheetController | null {
     const landscape = isLandscape(reader.read(visibleViewportProvider).size())
@@ -77,7 +80,7 @@ export const ModalBottomSheet = {
           />
         </div>
       ),
-      { kind: 'modalSheet', barrierOpacity: MODAL_BARRIER_OPACITY },
+      { kind: 'modalSheet', barrierOpacity: MODAL_BARRIER_OPACITY, label },
     )
     return null
   },

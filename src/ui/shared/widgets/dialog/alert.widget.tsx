@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { CustomTextButton } from '../custom_text_button.widget'
 import { ResponsiveText } from '../responsive_text.widget'
+import { DialogTitle } from './dialog_title.context'
 import './alert.css'
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch'
@@ -41,7 +42,9 @@ export function AlertWidget({
   const hasRow = onConfirm !== undefined || onCancel !== undefined
   return (
     <div className="vek-dialog vek-alert" style={{ background: backgroundColor }}>
-      {title !== undefined && <h2 className="vek-dialog__title vek-alert__title">{title}</h2>}
+      {title !== undefined && (
+        <DialogTitle className="vek-dialog__title vek-alert__title">{title}</DialogTitle>
+      )}
       <div
         className="vek-dialog__content vek-alert__content"
         style={{ alignItems: crossAxisAlignment, padding: contentPadding } as CSSProperties}

@@ -1,3 +1,4 @@
+import i18next from 'i18next'
 import type { ProviderReader } from '../../../../platform/provider'
 import { AlertWidget } from './alert.widget'
 import { showDialog } from './dialog_stack.provider'
@@ -16,7 +17,8 @@ export const ImageViewDialog = {
           <Picture address={image} className="vek-image-view" onClick={() => close()} />
         </AlertWidget>
       ),
-      { barrierOpacity },
+      // No visible title: named for what it shows.
+      { barrierOpacity, label: i18next.t('image_view.label') },
     ).result as Promise<void>
   },
 }

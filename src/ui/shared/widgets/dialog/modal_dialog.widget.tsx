@@ -6,6 +6,7 @@ import { OverlayStore } from '../../helpers/overlay/overlay.store'
 import { pageStackProvider } from '../../helpers/page_stack.provider'
 import { ActionsLayer } from '../../intents/actions.layer'
 import type { DialogEntry } from './dialog_stack.provider'
+import { DialogTitleScope, useDialogTitleSlot } from './dialog_title.context'
 import './dialog.css'
 import { useShownModal } from './use_shown_modal.hook'
 
@@ -22,6 +23,7 @@ export function ModalDialog({
   readonly onClose: (result?: unknown) => void
 }) {
   const ref = useShownModal()
+  const { slot, titleId } = useDialogTitleSlot()
   const pageStack = useRead(pageStackProvider)
   // An overlay of its own, so what the dialog raises shows over it and goes with it.
   const [overlay] = useState(() => new OverlayStore())
@@ -48,13 +50,15 @@ export function ModalDialog({
       className={`vek-modal vek-modal--${entry.kind}`}
       style={{ '--vek-barrier-opacity': entry.barrierOpacity } as CSSProperties}
       aria-label={entry.label}
+      // Named by its visible title unless its caller gave a name of its own.
+      aria-labelledby={entry.label === undefined ? titleId : undefined}
       role={entry.role === 'alertdialog' ? 'alertdialog' : undefined}
       onCancel={onCancel}
       onClick={onBarrier}
     >
       <ActionsLayer actions={{ DismissIntent: dismiss }}>
         <AppOverlay pageStack={pageStack} store={overlay}>
-          {entry.render(onClose)}
+          <DialogTitleScope slot={slot}>{entry.render(onClose)}</DialogTitleScope>
         </AppOverlay>
       </ActionsLayer>
     </dialog>
