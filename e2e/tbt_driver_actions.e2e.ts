@@ -79,7 +79,9 @@ test('by touch and keys during guidance: the menu keeps the focus; a double tap 
   // Two quick taps: one zoom step in, the map seen from above and still following the vehicle.
   await expect.poll(async () => (await camera(page))?.tracking).toBe('dynamic')
   const before = (await camera(page))?.zoom ?? 0
-  for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) await finger(type)
+  // Sent at once, in order: a round trip between them can outlast the 300 ms between the taps of a
+  // double tap on a busy machine, or turn a tap into a long press.
+  await Promise.all((['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const).map(finger))
   await expect.poll(() => camera(page)).toMatchObject({ tracking: 'topdown', tilt: 0 })
   const zoomed = await page.evaluate(() => globalThis.vekTurnByTurn?.preferredZoom() ?? 0)
   expect(zoomed).toBeGreaterThan(before + 0.25)
