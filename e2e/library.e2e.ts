@@ -126,24 +126,32 @@ async function clusterNow(page: Page, wanted?: (count: number) => boolean): Prom
  * a tap may land while the map is still placing what it drew, and then does nothing.
  */
 async function tapUntil(page: Page, target: () => Promise<Drawn | undefined>, done: () => Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true
-        const found = await target()
-        if (found === undefined) return false
-        await tap(page, found.at)
-        return expect
-          .poll(done, { timeout: TAP_EFFECT_MS, interval: 250 })
-          .toBe(true)
-          .then(
-            () => true,
-            () => false,
-          )
-      },
-      { timeout: 3 * poll.timeout, interval: 250 },
-    )
-    .toBe(true)
+  // What the last round saw, for a failure to tell: whether there was something to tap, and where.
+  let seen = 'nothing yet'
+  try {
+    await expect
+      .poll(
+        async () => {
+          if (await done()) return true
+          const found = await target()
+          const headings = await page.getByRole('heading', { level: 2 }).allInnerTexts()
+          seen = `target ${JSON.stringify(found?.at ?? null)}, zoom ${await zoom(page)}, headings ${JSON.stringify(headings)}`
+          if (found === undefined) return false
+          await tap(page, found.at)
+          return expect
+            .poll(done, { timeout: TAP_EFFECT_MS, interval: 250 })
+            .toBe(true)
+            .then(
+              () => true,
+              () => false,
+            )
+        },
+        { timeout: 3 * poll.timeout, interval: 250 },
+      )
+      .toBe(true)
+  } catch (error) {
+    throw new Error(`Tapping never had its effect; last seen: ${seen}`, { cause: error })
+  }
 }
 
 /** The library with only the seeded route `id`, its marker tapped until its details sheet shows `name`. */
