@@ -15,6 +15,7 @@ import { PathType } from '../../../../utils/enums'
 import { appRoutesProvider } from '../../../shared/helpers/app_routes.provider'
 import { pageStackProvider } from '../../../shared/helpers/page_stack.provider'
 import { UnitConversionsLibraryRouteLocation } from '../../../shared/helpers/unit_conversion'
+import { useAutofocus } from '../../../shared/mixins/autofocus.hook'
 import { BottomScrollSheetContent } from '../../../shared/widgets/bottom_sheet/bottom_scroll_sheet_content.widget'
 import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
 import type { SheetScrollController } from '../../../shared/widgets/bottom_sheet/sheet_scroll.controller'
@@ -46,26 +47,41 @@ export function LibraryRouteLocationsBottomSheet({
     <BottomScrollSheetContent scrollController={scrollController} maxWidth={SHEET_MAX_WIDTH}>
       <ul className="vek-library-list">
         {locations.map((location, index) => (
-          <li key={location.id}>
-            <button
-              type="button"
-              className="vek-library-list__row"
-              // biome-ignore lint/a11y/noAutofocus: the first row takes the focus for keys and remotes
-              autoFocus={index === 0}
-              onClick={() => void controller.openRouteDetails(location.id)}
-            >
-              <img src={libraryMarker} alt="" width={25} />
-              <span className="vek-library-list__text">
-                <span className="vek-library-list__title">{location.name}</span>
-                <span className="vek-library-list__subtitle">
-                  {`${getDisplayDistance(location)} - ${getDisplayDuration(location)}`}
-                </span>
-              </span>
-            </button>
-          </li>
+          <LibraryRouteLocationRow
+            key={location.id}
+            location={location}
+            autofocus={index === 0}
+            onPressed={() => void controller.openRouteDetails(location.id)}
+          />
         ))}
       </ul>
     </BottomScrollSheetContent>
+  )
+}
+
+/** A route of the list; the first takes the focus, for keys and remotes. */
+function LibraryRouteLocationRow({
+  location,
+  autofocus,
+  onPressed,
+}: {
+  readonly location: LibraryRouteLocation
+  readonly autofocus: boolean
+  readonly onPressed: () => void
+}) {
+  const row = useAutofocus<HTMLButtonElement>(autofocus)
+  return (
+    <li>
+      <button ref={row} type="button" className="vek-library-list__row" onClick={onPressed}>
+        <img src={libraryMarker} alt="" width={25} />
+        <span className="vek-library-list__text">
+          <span className="vek-library-list__title">{location.name}</span>
+          <span className="vek-library-list__subtitle">
+            {`${getDisplayDistance(location)} - ${getDisplayDuration(location)}`}
+          </span>
+        </span>
+      </button>
+    </li>
   )
 }
 

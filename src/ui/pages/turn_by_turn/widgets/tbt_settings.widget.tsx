@@ -35,6 +35,7 @@ import { ActionsLayer } from '../../../shared/intents/actions.layer'
 import { InputArea } from '../../../shared/intents/input_area.model'
 import { storedInputConfigPreference } from '../../../shared/intents/input_config.preference'
 import { InputConfigShortcuts } from '../../../shared/intents/input_config_shortcuts.layer'
+import { useAutofocus } from '../../../shared/mixins/autofocus.hook'
 import { BottomScrollSheetContent } from '../../../shared/widgets/bottom_sheet/bottom_scroll_sheet_content.widget'
 import { ModalBottomSheet } from '../../../shared/widgets/bottom_sheet/modal_bottom_sheet.helper'
 import { persistentBottomSheetStateProvider } from '../../../shared/widgets/bottom_sheet/persistent_bottom_sheet.state'
@@ -148,14 +149,10 @@ function Tile({
   readonly autoFocus?: boolean
   readonly showcase?: readonly [ShowcaseKey, string]
 }) {
+  // The menu opens on its first switch, for the keys of a remote.
+  const tile = useAutofocus<HTMLButtonElement>(autoFocus)
   const button: ReactNode = (
-    <button
-      type="button"
-      className="tbt-settings__tile"
-      // biome-ignore lint/a11y/noAutofocus: the menu opens on its first switch, for the keys of a remote
-      autoFocus={autoFocus}
-      onClick={onTap}
-    >
+    <button ref={tile} type="button" className="tbt-settings__tile" onClick={onTap}>
       <Icon icon={icon} size={25} color={color} />
       <span
         className="tbt-settings__title"
